@@ -1,0 +1,47 @@
+// Every end-to-end test gets its own shop server in test mode, with a fresh database.
+import { test as base, expect } from '@playwright/test';
+import { startTestServer, type TestServer } from '../server/testing/test-server';
+
+export interface OutboxMail {
+  to_email: string;
+  subject: string;
+  body: string;
+  code: string | null;
+  purpose: string | null;
+}
+
+export interface Shop {
+  server: TestServer;
+  url: string;
+  outbox(to?: string): Promise<OutboxMail[]>;
+  switchRoute(s: { method?: string; path: string; mode: 'off' | 'fail' | 'slow' | 'status'; status?: number; body?: unknown; delayMs?: number }): Promise<void>;
+  clearSwitches(): Promise<void>;
+}
+
+export const test = base.extend<{ shop: Shop }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+  shop: async ({}, use) => {
+    const server = await startTestServer({ appDistDir: process.env.APP_DIST_DIR });
+    const call = async (method: string, path: string, body?: unknown) => {
+      const res = await fetch(server.url + path, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return res.json() as Promise<{ data?: unknown }>;
+    };
+    await use({
+      server,
+      get url() {
+        return server.url;
+      },
+      outbox: async (to) => (await call('GET', '/__test/outbox' + (to ? `?to=${encodeURIComponent(to)}` : ''))).data as OutboxMail[],
+      switchRoute: async (s) => void (await call('POST', '/__test/switches', s)),
+      clearSwitches: async () => void (await call('DELETE', '/__test/switches')),
+    });
+    await server.close();
+  },
+  baseURL: async ({ shop }, use) => use(shop.url),
+});
+
+export { expect };

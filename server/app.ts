@@ -1,0 +1,79 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cookie from '@fastify/cookie';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ServerSettings } from './config';
+import type { Db } from './db/database';
+import { registerRoutes } from './routes/index';
+import { sessionPlugin } from './session';
+import { testModePlugin } from './test-mode';
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export interface BuildOptions {
+  db: Db;
+  settings: ServerSettings;
+  logger?: boolean;
+}
+
+export async function buildServer({ db, settings, logger = false }: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger, bodyLimit: MAX_BODY_BYTES, trustProxy: false });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    const message =
+      status === 413
+        ? 'Data yang dikirim terlalu besar.'
+        : status === 415
+          ? 'Jenis data tidak didukung.'
+          : status === 500
+            ? 'Terjadi kesalahan pada server.'
+            : error.validation
+              ? 'Data yang dikirim tidak valid.'
+              : error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+                ? 'Format JSON tidak valid.'
+                : 'Permintaan tidak valid.';
+    reply.code(status).send({ success: false, message });
+  });
+
+  await app.register(cookie);
+  await app.register(formbody, { bodyLimit: MAX_BODY_BYTES });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40 } });
+  if (settings.testMode) await app.register(testModePlugin, { db });
+  await app.register(sessionPlugin, {
+    db,
+    maxAgeSeconds: settings.sessionMaxAgeSeconds,
+    secure: settings.secureCookies,
+  });
+
+  mkdirSync(settings.storageDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: settings.storageDir,
+    prefix: '/storage/',
+    decorateReply: false,
+    index: false,
+  });
+
+  const hasApp = existsSync(join(settings.appDistDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: settings.appDistDir, prefix: '/app/', index: ['index.html'] });
+  }
+  app.get('/app', async (_request, reply) => reply.redirect('/app/'));
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'GET' && path.startsWith('/app/')) {
+      if (hasApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return reply.code(503).type('text/plain').send('The app is not built yet: run "npm run build".');
+    }
+    return reply.code(404).send({ success: false, message: 'Halaman atau data tidak ditemukan.' });
+  });
+
+  await registerRoutes(app, { db, settings });
+  return app;
+}

@@ -1,0 +1,5 @@
+import { coreMigration } from './001-core';
+import type { Migration } from './types';
+
+// Each area adds its own migration with the next free id.
+export const migrations: Migration[] = [coreMigration];

@@ -1,0 +1,18 @@
+import type { Db } from '../db/database';
+import { shopTimestamp } from './time';
+
+export interface OutgoingMail {
+  to: string;
+  subject: string;
+  body: string;
+  /** The one-time code the mail carries, so the test outbox can hand it over. */
+  code?: string;
+  purpose?: string;
+}
+
+/** The shop sends mail through its outbox; a mailer (outside this server) would drain it. */
+export function sendMail(db: Db, mail: OutgoingMail): void {
+  db.prepare(
+    'INSERT INTO mail_outbox (to_email, subject, body, code, purpose, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(mail.to, mail.subject, mail.body, mail.code ?? null, mail.purpose ?? null, shopTimestamp());
+}

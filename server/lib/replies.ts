@@ -1,0 +1,13 @@
+import type { FastifyReply } from 'fastify';
+
+/** The shop's JSON answer shape: { success, message, data }. */
+export function fail(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}) {
+  return reply.code(status).send({ success: false, message, ...extra });
+}
+
+export function ok(reply: FastifyReply, data: unknown = null, message?: string, status = 200) {
+  const body: Record<string, unknown> = { success: true };
+  if (message !== undefined) body.message = message;
+  body.data = data;
+  return reply.code(status).send(body);
+}

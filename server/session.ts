@@ -1,0 +1,186 @@
+// Visitor sessions: an HttpOnly session cookie plus a script-readable "XSRF-TOKEN" cookie whose value
+// every state-changing request must echo in "X-XSRF-TOKEN" (or the form field "_token").
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Db } from './db/database';
+import { randomToken } from './lib/random';
+
+export const SESSION_COOKIE = 'sorvalo_session';
+export const XSRF_COOKIE = 'XSRF-TOKEN';
+
+export interface SessionUser {
+  id: number;
+  name: string;
+  email: string;
+  role: string;
+}
+
+export interface Session {
+  readonly id: string;
+  readonly userId: number | null;
+  readonly xsrfToken: string;
+  get<T = unknown>(key: string): T | undefined;
+  set(key: string, value: unknown): void;
+  /** Signs a user in on a new session id (the old id stops working). */
+  signIn(userId: number): void;
+  /** Ends the session and starts an empty one. */
+  destroy(): void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session;
+    /** The signed-in user, read from the session only. */
+    user: SessionUser | null;
+  }
+  interface FastifyContextConfig {
+    /** Set false on a route that must accept posts without the XSRF token. */
+    xsrf?: boolean;
+  }
+}
+
+interface SessionRow {
+  id: string;
+  user_id: number | null;
+  xsrf_token: string;
+  data: string;
+  expires_at: number;
+}
+
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** Base64 with padding, so the cookie value carries an encoded "=" as the shop's tokens do. */
+function newXsrfToken(): string {
+  return randomBytes(40).toString('base64');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export interface SessionOptions {
+  db: Db;
+  maxAgeSeconds: number;
+  secure: boolean;
+}
+
+export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOptions) => {
+  const { db, maxAgeSeconds, secure } = opts;
+  const load = db.prepare('SELECT id, user_id, xsrf_token, data, expires_at FROM sessions WHERE id = ?');
+  const insert = db.prepare(
+    'INSERT INTO sessions (id, user_id, xsrf_token, data, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const remove = db.prepare('DELETE FROM sessions WHERE id = ?');
+  const saveData = db.prepare('UPDATE sessions SET data = ? WHERE id = ?');
+  const touch = db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?');
+  const userById = db.prepare('SELECT id, name, email, role FROM users WHERE id = ?');
+
+  function create(userId: number | null, data: Record<string, unknown>): SessionRow {
+    const row: SessionRow = {
+      id: randomToken(32),
+      user_id: userId,
+      xsrf_token: newXsrfToken(),
+      data: JSON.stringify(data),
+      expires_at: Date.now() + maxAgeSeconds * 1000,
+    };
+    insert.run(row.id, row.user_id, row.xsrf_token, row.data, Date.now(), row.expires_at);
+    return row;
+  }
+
+  function setCookies(reply: FastifyReply, row: SessionRow) {
+    const base = { path: '/', maxAge: maxAgeSeconds, sameSite: 'lax' as const, secure };
+    reply.setCookie(SESSION_COOKIE, row.id, { ...base, httpOnly: true });
+    reply.setCookie(XSRF_COOKIE, row.xsrf_token, { ...base, httpOnly: false });
+  }
+
+  function bind(request: FastifyRequest, reply: FastifyReply, initial: SessionRow) {
+    let row = initial;
+    let data = JSON.parse(row.data) as Record<string, unknown>;
+    const refreshUser = () => {
+      request.user = row.user_id == null ? null : ((userById.get(row.user_id) as SessionUser | undefined) ?? null);
+    };
+    const replace = (next: SessionRow) => {
+      row = next;
+      data = JSON.parse(row.data) as Record<string, unknown>;
+      setCookies(reply, row);
+      refreshUser();
+    };
+    request.session = {
+      get id() {
+        return row.id;
+      },
+      get userId() {
+        return row.user_id;
+      },
+      get xsrfToken() {
+        return row.xsrf_token;
+      },
+      get<T>(key: string) {
+        return data[key] as T | undefined;
+      },
+      set(key: string, value: unknown) {
+        if (value === undefined) delete data[key];
+        else data[key] = value;
+        row.data = JSON.stringify(data);
+        saveData.run(row.data, row.id);
+      },
+      signIn(userId: number) {
+        remove.run(row.id);
+        replace(create(userId, {}));
+      },
+      destroy() {
+        remove.run(row.id);
+        replace(create(null, {}));
+      },
+    };
+    refreshUser();
+  }
+
+  app.decorateRequest('session', null as unknown as Session);
+  app.decorateRequest('user', null);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const id = request.cookies[SESSION_COOKIE];
+    let row = id ? (load.get(id) as SessionRow | undefined) : undefined;
+    if (row && row.expires_at < Date.now()) {
+      remove.run(row.id);
+      row = undefined;
+    }
+    if (!row) {
+      row = create(null, {});
+      setCookies(reply, row);
+    } else {
+      // Sliding expiry; the cookies are re-sent when the visitor lacks either of them.
+      row.expires_at = Date.now() + maxAgeSeconds * 1000;
+      touch.run(row.expires_at, row.id);
+      if (request.cookies[XSRF_COOKIE] !== row.xsrf_token) setCookies(reply, row);
+    }
+    bind(request, reply, row);
+  });
+
+  // Runs after the body is parsed, so a form's "_token" field can be read.
+  app.addHook('preHandler', async (request, reply) => {
+    if (!STATE_CHANGING.has(request.method)) return;
+    if (request.routeOptions.config?.xsrf === false) return;
+    const header = request.headers['x-xsrf-token'];
+    const body = request.body as Record<string, unknown> | undefined;
+    const formToken = body && typeof body === 'object' && typeof body._token === 'string' ? body._token : undefined;
+    const given = typeof header === 'string' ? header : formToken;
+    const expected = request.session.xsrfToken;
+    const matches = given !== undefined && (sameText(given, expected) || sameText(safeDecode(given), expected));
+    if (!matches) {
+      return reply.code(419).send({ success: false, message: 'Sesi halaman telah berakhir. Muat ulang dan coba lagi.' });
+    }
+  });
+});
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

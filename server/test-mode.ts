@@ -1,0 +1,66 @@
+// Test mode only: routes under /__test/ let the end-to-end and client tests read the mail outbox and
+// make a shop route fail, vanish or slow down. None of this exists when the server runs for real.
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+import type { Db } from './db/database';
+
+export type SwitchMode = 'off' | 'fail' | 'slow' | 'status';
+
+export interface RouteSwitch {
+  method?: string;
+  /** The route's path pattern as registered ("/api/v1/products/:slug") or a literal path. */
+  path: string;
+  mode: SwitchMode;
+  /** For "status": the status and body to answer with. */
+  status?: number;
+  body?: unknown;
+  /** For "slow": the delay before the route runs. */
+  delayMs?: number;
+}
+
+export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) => {
+  const { db } = opts;
+  const switches: RouteSwitch[] = [];
+
+  const find = (method: string, pattern: string | undefined, path: string) =>
+    switches.find(
+      (s) => (!s.method || s.method.toUpperCase() === method) && (s.path === pattern || s.path === path),
+    );
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__test/')) return;
+    const path = request.url.split('?')[0];
+    const s = find(request.method, request.routeOptions.url, path);
+    if (!s) return;
+    switch (s.mode) {
+      case 'off':
+        return reply.code(404).send({ message: `The route ${path.replace(/^\//, '')} could not be found.` });
+      case 'fail':
+        return reply.code(500).send({ success: false, message: 'Server Error' });
+      case 'status':
+        return reply.code(s.status ?? 500).send(s.body ?? { success: false, message: 'Server Error' });
+      case 'slow':
+        await new Promise((r) => setTimeout(r, s.delayMs ?? 1000));
+        return;
+    }
+  });
+
+  app.post('/__test/switches', { config: { xsrf: false } }, async (request) => {
+    const s = request.body as RouteSwitch;
+    switches.push(s);
+    return { success: true };
+  });
+
+  app.delete('/__test/switches', { config: { xsrf: false } }, async () => {
+    switches.length = 0;
+    return { success: true };
+  });
+
+  app.get('/__test/outbox', async (request) => {
+    const { to } = request.query as { to?: string };
+    const rows = to
+      ? db.prepare('SELECT * FROM mail_outbox WHERE to_email = ? COLLATE NOCASE ORDER BY id').all(to)
+      : db.prepare('SELECT * FROM mail_outbox ORDER BY id').all();
+    return { success: true, data: rows };
+  });
+});

@@ -1,0 +1,3 @@
+export function SorvaloApp() {
+  return <main>Sorvalo</main>;
+}

@@ -1,0 +1,44 @@
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from './change-notifier';
+import type { StateContainer, StateType } from './state-container';
+
+const ContainerContext = createContext<StateContainer | null>(null);
+
+export function StateScope({ container, children }: { container: StateContainer; children: ReactNode }) {
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+}
+
+export function useStateContainer(): StateContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('No StateScope above this view');
+  return container;
+}
+
+/** Reads a state object without re-rendering on its changes. */
+export function useRead<T extends ChangeNotifier>(type: StateType<T>): T {
+  return useStateContainer().read(type);
+}
+
+/** Reads a state object and re-renders on every notification. */
+export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
+  const notifier = useRead(type);
+  // Each notification bumps a version, so React sees a new snapshot.
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        version.current++;
+        onChange();
+      };
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    [notifier],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+  return notifier;
+}

@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_BASE_URL?: string;
+  readonly VITE_REGION_SERVICE_BASE_URL?: string;
+  readonly VITE_SHOP_WHATSAPP_NUMBER?: string;
+  readonly VITE_SHOP_SUPPORT_EMAIL?: string;
+  readonly VITE_SHOP_PICKUP_ADDRESS?: string;
+}

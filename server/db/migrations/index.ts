@@ -1,5 +1,6 @@
 import { coreMigration } from './001-core';
+import { catalogMigration } from './002-catalog';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
-export const migrations: Migration[] = [coreMigration];
+export const migrations: Migration[] = [coreMigration, catalogMigration];

@@ -1,0 +1,110 @@
+import { serverImageUrl } from './image-urls';
+import { asObject, firstOf, nested, readInt, readReal, readText, readTextOrNull, textFormOf } from './json-readers';
+
+/** One line of an order. */
+export class OrderItemModel {
+  readonly id: number;
+  readonly productId: number;
+  readonly productName: string;
+  readonly quantity: number;
+  /** Unit price. */
+  readonly price: number;
+  readonly total: number;
+  readonly image: string | null;
+  readonly variantName: string | null;
+
+  constructor(f: {
+    id: number;
+    productId: number;
+    productName: string;
+    quantity: number;
+    price: number;
+    total: number;
+    image?: string | null;
+    variantName?: string | null;
+  }) {
+    this.id = f.id;
+    this.productId = f.productId;
+    this.productName = f.productName;
+    this.quantity = f.quantity;
+    this.price = f.price;
+    this.total = f.total;
+    this.image = f.image ?? null;
+    this.variantName = f.variantName ?? null;
+  }
+
+  static fromJson(value: unknown): OrderItemModel {
+    const json = asObject(value);
+    return new OrderItemModel({
+      id: readInt(json.id, 0),
+      productId: readInt(json.product_id, 0),
+      productName: readText(firstOf(json.product_name, nested(json, 'product', 'name')), 'Produk'),
+      quantity: readInt(json.quantity, 1),
+      price: readReal(json.price, 0),
+      // A "total" sent as text is not trusted; "subtotal" is read instead.
+      total: typeof json.total === 'number' ? json.total : readReal(json.subtotal, 0),
+      image: readTextOrNull(
+        firstOf(
+          json.image,
+          json.product_image,
+          nested(json, 'product', 'primary_image'),
+          nested(json, 'product', 'image'),
+          json.thumbnail,
+        ),
+      ),
+      variantName: readTextOrNull(firstOf(json.variant_name, json.variant_label, nested(json, 'variant', 'name'))),
+    });
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      product_id: this.productId,
+      product_name: this.productName,
+      quantity: this.quantity,
+      price: this.price,
+      total: this.total,
+      image: this.image,
+      variant_name: this.variantName,
+    };
+  }
+
+  get fullImageUrl(): string {
+    return serverImageUrl(this.image);
+  }
+}
+
+/** The courier data of an order. */
+export class OrderShipmentModel {
+  constructor(
+    /** A custom code marks an expedition chosen by the customer. */
+    readonly courierCode: string | null,
+    readonly courierService: string | null,
+    /** The waybill number. */
+    readonly trackingNumber: string | null,
+    readonly shippingCost: number,
+    /** The delivery estimate as text (a number becomes its decimal text). */
+    readonly estimatedDays: string | null,
+  ) {}
+
+  static fromJson(value: unknown): OrderShipmentModel {
+    const json = asObject(value);
+    return new OrderShipmentModel(
+      readTextOrNull(json.courier_code),
+      readTextOrNull(json.courier_service),
+      readTextOrNull(json.tracking_number),
+      readReal(json.shipping_cost, 0),
+      textFormOf(json.estimated_days),
+    );
+  }
+
+  toJson() {
+    return {
+      courier_code: this.courierCode,
+      courier_service: this.courierService,
+      tracking_number: this.trackingNumber,
+      shipping_cost: this.shippingCost,
+      estimated_days: this.estimatedDays,
+    };
+  }
+}

@@ -2,6 +2,7 @@ import type { ServerSettings } from '../config';
 import { hashPassword } from '../lib/passwords';
 import { shopTimestamp } from '../lib/time';
 import type { Db } from './database';
+import { seedCatalog } from './seed-catalog';
 
 /** Seeds an empty database: the shop's accounts first, then each area's own data. */
 export async function seedDatabase(db: Db, settings: ServerSettings): Promise<void> {
@@ -26,4 +27,4 @@ export async function seedDatabase(db: Db, settings: ServerSettings): Promise<vo
 type AreaSeed = (db: Db, settings: ServerSettings) => void;
 
 // Each area adds its seed here (catalogue, banners, vouchers, ...).
-const areaSeeds: AreaSeed[] = [];
+const areaSeeds: AreaSeed[] = [seedCatalog];

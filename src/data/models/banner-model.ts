@@ -68,7 +68,8 @@ export class BannerModel implements BannerFields {
       targetId: textFormOf(firstPresent(json, 'target_id', 'product_id', 'category_id')),
       targetUrl: strictFirstTextOrNull(json, 'target_url', 'link', 'url'),
       sortOrder: strictWhole(json, 0, 'sort_order', 'order'),
-      isActive: json.is_active === true || json.is_active === 1 || json.status === 'active' || json.status === 1,
+      isActive:
+        json.is_active === true || json.is_active === 1 || json.status === 'active' || json.status === 1,
       startDate: textFormOf(json.start_date),
       endDate: textFormOf(json.end_date),
     });

@@ -1,0 +1,45 @@
+import { ApiClient } from '@/core/network/api-client';
+import { PwaSplashConfigModel } from '@/data/models/pwa-splash-config-model';
+import { keyValueStore } from '@/platform/key-value-store';
+
+export const pwaSplashCacheKey = 'sorvalo_pwa_splash_config';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the web splash settings: the server first, then the stored copy, then the defaults. */
+export class PwaSplashRepository {
+  private readonly api: ApiClient;
+
+  constructor(api: ApiClient) {
+    this.api = api;
+  }
+
+  async getConfig(): Promise<PwaSplashConfigModel> {
+    const store = keyValueStore();
+    try {
+      const response = await this.api.transport.get('/api/v1/config/pwa-splash', {
+        headers: { Accept: 'application/json' },
+        validateStatus: (status: number) => status < 500,
+      });
+      if (response.status === 200 && isObject(response.data)) {
+        const config = PwaSplashConfigModel.fromJson(response.data);
+        await store.set(pwaSplashCacheKey, JSON.stringify(config.toJson()));
+        return config;
+      }
+    } catch {
+      // Falls back to the stored copy.
+    }
+    try {
+      const cached = await store.get(pwaSplashCacheKey);
+      if (cached) {
+        const value: unknown = JSON.parse(cached);
+        if (isObject(value)) return PwaSplashConfigModel.fromJson(value);
+      }
+    } catch {
+      // Falls back to the defaults.
+    }
+    return PwaSplashConfigModel.defaults();
+  }
+}

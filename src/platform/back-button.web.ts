@@ -1,0 +1,35 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { BackButton } from './back-button';
+
+const marker = 'sorvaloBack';
+
+function onGuardEntry(): boolean {
+  const state: unknown = history.state;
+  return typeof state === 'object' && state !== null && marker in state;
+}
+
+/**
+ * In the browser the app keeps one history entry of its own above its page: a back press lands on the
+ * page below it, which the app answers by putting the entry back and handling the press itself.
+ */
+export const webBackButton: BackButton = {
+  listen(onBack) {
+    if (Capacitor.isNativePlatform()) {
+      const handle = App.addListener('backButton', () => onBack());
+      return () => void handle.then((h) => h.remove());
+    }
+    if (!onGuardEntry()) history.pushState({ [marker]: true }, '');
+    const onPop = () => {
+      if (onGuardEntry()) return;
+      history.pushState({ [marker]: true }, '');
+      onBack();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  },
+  exitApp() {
+    if (Capacitor.isNativePlatform()) void App.exitApp();
+    else history.go(-2);
+  },
+};

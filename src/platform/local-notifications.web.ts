@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications as NativeNotifications } from '@capacitor/local-notifications';
+import type { LocalNotification, LocalNotifications } from './local-notifications';
+
+let tap: (payload: string | null) => void = () => {};
+
+function colorHex(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+}
+
+/** Web Notifications in the browser; the Capacitor plugin in the Android shell. */
+export const webLocalNotifications: LocalNotifications = {
+  async initialize(onTap) {
+    tap = onTap;
+    if (Capacitor.isNativePlatform()) {
+      await NativeNotifications.addListener('localNotificationActionPerformed', (event) => {
+        const payload = event.notification.extra?.payload;
+        tap(typeof payload === 'string' ? payload : null);
+      });
+      return;
+    }
+    if (typeof Notification === 'undefined') throw new Error('Notifications are not supported by this browser');
+  },
+  async createChannel(channel) {
+    if (!Capacitor.isNativePlatform()) return;
+    await NativeNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: 5,
+      vibration: true,
+      lights: false,
+      visibility: 1,
+    });
+  },
+  async requestPermission() {
+    if (Capacitor.isNativePlatform()) await NativeNotifications.requestPermissions();
+    else if (Notification.permission === 'default') await Notification.requestPermission();
+  },
+  async show(n: LocalNotification) {
+    if (Capacitor.isNativePlatform()) {
+      await NativeNotifications.schedule({
+        notifications: [
+          {
+            id: n.id,
+            title: n.title,
+            body: n.body,
+            largeBody: n.body,
+            summaryText: n.summary,
+            channelId: n.channelId,
+            smallIcon: 'ic_launcher',
+            iconColor: colorHex(n.color),
+            extra: n.payload === undefined ? undefined : { payload: n.payload },
+          },
+        ],
+      });
+      return;
+    }
+    if (Notification.permission !== 'granted') return;
+    // The same tag replaces the notice still shown about the same order or product.
+    const shown = new Notification(n.title, { body: n.body, tag: String(n.id), data: n.payload ?? null });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      tap(n.payload ?? null);
+    };
+  },
+};

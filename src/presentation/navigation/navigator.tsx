@@ -1,0 +1,108 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { NavigatorObserver } from './navigator-observer';
+import { NavigatorState, type NavigatorKey } from './navigator-state';
+import type { Route } from './route';
+import { RouteContext } from './route-context';
+import { SystemBack } from './system-back';
+import './navigator.css';
+
+export interface NavigatorProps {
+  navigatorKey?: NavigatorKey;
+  /** Makes the first route; called once. */
+  initialRoute: () => Route;
+  observers?: readonly NavigatorObserver[];
+}
+
+function useStack(navigator: NavigatorState) {
+  useSyncExternalStore(
+    (onChange) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    () => navigator.version,
+  );
+  return { routes: navigator.routes, leaving: navigator.leaving };
+}
+
+/** The app's navigator: every route of the stack stays mounted; only the top one takes input. */
+export function Navigator({ navigatorKey, initialRoute, observers = [] }: NavigatorProps) {
+  const [navigator] = useState(() => {
+    const state = new NavigatorState(observers);
+    void state.push(initialRoute());
+    return state;
+  });
+  const { routes, leaving } = useStack(navigator);
+
+  useEffect(() => {
+    if (navigatorKey) navigatorKey.current = navigator;
+    const stop = SystemBack.addHandler(() => navigator.maybePop());
+    return () => {
+      stop();
+      if (navigatorKey?.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator, navigatorKey]);
+
+  return (
+    <div className="nav-root">
+      {routes.map((route, i) => {
+        const covered = routes.slice(i + 1).some((r) => r.opaque && r.entered);
+        return (
+          <Layer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            state={i === routes.length - 1 ? 'top' : covered ? 'covered' : 'below'}
+          />
+        );
+      })}
+      {leaving.map((route) => (
+        <Layer key={route.id} route={route} navigator={navigator} state="leaving" />
+      ))}
+    </div>
+  );
+}
+
+type LayerState = 'top' | 'below' | 'covered' | 'leaving';
+
+function Layer({ route, navigator, state }: { route: Route; navigator: NavigatorState; state: LayerState }) {
+  const content = useMemo(() => route.build(), [route]);
+  const scope = useMemo(() => ({ route, navigator }), [route, navigator]);
+  const { transition = 'none', transitionMs = 0 } = route.options;
+  const style = { '--nav-ms': `${transitionMs}ms` } as CSSProperties;
+  const phase = state === 'leaving' ? 'exit' : 'enter';
+  const className = [
+    'nav-layer',
+    `nav-${route.kind}`,
+    transition !== 'none' ? `nav-${phase}-${route.kind}-${transition}` : '',
+    state === 'covered' ? 'nav-covered' : '',
+    state === 'leaving' ? 'nav-leaving' : '',
+  ].join(' ');
+  const dismiss = () => {
+    if (route.options.barrierDismissible && navigator.isCurrent(route)) navigator.close(route);
+  };
+  return (
+    <div
+      className={className}
+      style={style}
+      inert={state !== 'top'}
+      aria-hidden={state === 'covered' || state === 'leaving' ? true : undefined}
+      data-route={route.name ?? route.typeName}
+    >
+      <RouteContext.Provider value={scope}>
+        {route.kind === 'page' ? (
+          content
+        ) : (
+          <>
+            <div
+              className="nav-barrier"
+              role="presentation"
+              aria-label={route.options.barrierLabel}
+              onClick={dismiss}
+            />
+            <div className={route.kind === 'dialog' ? 'nav-dialog-box' : 'nav-sheet-box'}>{content}</div>
+          </>
+        )}
+      </RouteContext.Provider>
+    </div>
+  );
+}

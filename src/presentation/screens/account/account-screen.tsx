@@ -1,0 +1,11 @@
+import { StandInScreen } from '../stand-in-screen';
+
+export default function AccountScreen() {
+  return (
+    <StandInScreen title="Akun">
+      <p>Masuk untuk melihat pesanan, alamat, dan poin Anda.</p>
+    </StandInScreen>
+  );
+}
+
+export { AccountScreen };

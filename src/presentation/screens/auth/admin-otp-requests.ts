@@ -1,0 +1,19 @@
+import { ApiClient } from '@/core/network/api-client';
+
+export interface OtpAnswer {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * The sheet's own requests: marked so that a code challenge on them never opens another sheet, and
+ * every status below 500 counts as an answer.
+ */
+export async function sendOtpRequest(path: string, body?: Record<string, unknown>): Promise<OtpAnswer> {
+  const response = await ApiClient.instance.transport.post(path, body, {
+    headers: { Accept: 'application/json' },
+    validateStatus: (status: number) => status < 500,
+    adminOtpRetried: true,
+  });
+  return { status: response.status, body: response.data };
+}

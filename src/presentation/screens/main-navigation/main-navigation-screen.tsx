@@ -1,0 +1,116 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useWatch } from '@/core/state/hooks';
+import { NotificationService } from '@/core/services/notification-service';
+import { LanguageProvider } from '@/providers/language-provider';
+import { NetworkStateProvider } from '@/providers/network-state-provider';
+import { OfflineNavigationGuard } from '@/presentation/navigation/offline-navigation-guard';
+import { useNavigator, usePopGuard } from '@/presentation/navigation/route-context';
+import { SystemBack } from '@/presentation/navigation/system-back';
+import { HomeScreen } from '../home/home-screen';
+import { FloatingNavBar } from './floating-nav-bar';
+import { useCompactOnScroll } from './use-compact-on-scroll';
+import { useWishlistCount } from './use-wishlist-count';
+import { showExitConfirmationDialog } from './exit-confirmation-dialog';
+import './main-navigation.css';
+
+const ProductCatalogScreen = lazy(() => import('../catalog/product-catalog-screen'));
+const OrderTrackScreen = lazy(() => import('../orders/order-track-screen'));
+const WishlistScreen = lazy(() => import('../wishlist/wishlist-screen'));
+const AccountScreen = lazy(() => import('../account/account-screen'));
+
+export interface MainNavigationScreenProps {
+  initialIndex?: number;
+}
+
+/** The app's home after the splash: five tabs kept alive side by side under a floating bar. */
+export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigationScreenProps) {
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const current = useRef(initialIndex);
+  const [isNavbarCompact, setCompact] = useState(false);
+  /** The one tab switch that waits for the connection; a later offline tap replaces it. */
+  const pendingTab = useRef<number | null>(null);
+  const language = useWatch(LanguageProvider);
+  const wishlistCount = useWishlistCount();
+  const navigator = useNavigator();
+  const container = useRef<HTMLDivElement>(null);
+  useCompactOnScroll(container, isNavbarCompact, setCompact);
+
+  const switchTo = useCallback((index: number) => {
+    current.current = index;
+    setCurrentIndex(index);
+    setCompact(false);
+  }, []);
+
+  const onTabTapped = useCallback(
+    (index: number) => {
+      if (index === current.current) return;
+      if (NetworkStateProvider.instance?.status === 'offline') {
+        pendingTab.current = index;
+        OfflineNavigationGuard.triggerWaiting(`Tab ${index}`, () => {
+          pendingTab.current = null;
+        });
+        return;
+      }
+      switchTo(index);
+    },
+    [switchTo],
+  );
+
+  useEffect(() => {
+    const network = NetworkStateProvider.instance;
+    if (!network) return;
+    const onReconnected = () => {
+      if (network.status !== 'online' || pendingTab.current === null) return;
+      const index = pendingTab.current;
+      pendingTab.current = null;
+      if (index !== current.current) switchTo(index);
+      OfflineNavigationGuard.clearWaiting();
+    };
+    network.addListener(onReconnected);
+    return () => network.removeListener(onReconnected);
+  }, [switchTo]);
+
+  useEffect(() => {
+    NotificationService.instance.setTapsOpen(true);
+    return () => NotificationService.instance.setTapsOpen(false);
+  }, []);
+
+  usePopGuard(false, () => {
+    void showExitConfirmationDialog(navigator, language.languageCode).then((leave) => {
+      if (leave === true) SystemBack.exitApp();
+    });
+  });
+
+  const tabs: ReactNode[] = [
+    <HomeScreen key="home" onTabSwitch={onTabTapped} />,
+    <ProductCatalogScreen key="catalog" />,
+    <OrderTrackScreen key="track" />,
+    <WishlistScreen key="wishlist" onBrowseProducts={() => onTabTapped(1)} />,
+    <AccountScreen key="account" />,
+  ];
+
+  return (
+    <div className="main-nav" ref={container}>
+      {tabs.map((tab, i) => (
+        <section
+          key={i}
+          className={`main-nav-tab${i === currentIndex ? ' main-nav-tab-current' : ''}`}
+          inert={i !== currentIndex}
+          aria-hidden={i !== currentIndex ? true : undefined}
+          data-tab={i}
+        >
+          <Suspense fallback={null}>{tab}</Suspense>
+        </section>
+      ))}
+      <FloatingNavBar
+        currentIndex={currentIndex}
+        compact={isNavbarCompact}
+        wishlistCount={wishlistCount}
+        label={(key) => language.tr(key)}
+        onTap={onTabTapped}
+      />
+    </div>
+  );
+}
+
+export { MainNavigationScreen };

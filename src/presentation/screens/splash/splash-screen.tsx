@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { useRead } from '@/core/state/hooks';
+import { UpdateService } from '@/core/services/update-service';
+import { NetworkStateProvider } from '@/providers/network-state-provider';
+import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
+import { AppLogo } from '@/presentation/widgets/app-logo';
+import { actOnPolicy, loadMainNavigation } from '../system/update-gate-flow';
+import './splash-screen.css';
+
+export const splashMinimumMs = 2000;
+
+/**
+ * The first page: the shop's logo for at least 2 s, then, once the server is reachable, the version
+ * policy decides between maintenance, a forced or offered update, and the main navigation.
+ */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const network = useRead(NetworkStateProvider);
+  const timerFired = useRef(false);
+  /** One run of the flow at a time: its own connection check notifies and must not start another. */
+  const running = useRef(false);
+
+  useEffect(() => {
+    const proceed = async () => {
+      if (!route.isActive || running.current) return;
+      running.current = true;
+      try {
+        let online = true;
+        try {
+          online = await network.checkConnection({ silent: false });
+        } catch {
+          online = true;
+        }
+        if (!route.isActive || !online) return;
+        const config = await UpdateService.instance.fetchRemoteConfig();
+        if (!route.isActive) return;
+        await actOnPolicy(navigator, route, config);
+      } finally {
+        running.current = false;
+      }
+    };
+    // The main navigation's code arrives while the logo shows.
+    void loadMainNavigation();
+    const timer = setTimeout(() => {
+      timerFired.current = true;
+      void proceed();
+    }, splashMinimumMs);
+    const onNetwork = () => {
+      if (network.status === 'online' && timerFired.current) void proceed().catch(() => undefined);
+    };
+    network.addListener(onNetwork);
+    return () => {
+      clearTimeout(timer);
+      network.removeListener(onNetwork);
+    };
+  }, [navigator, route, network]);
+
+  return (
+    <div className="splash" data-testid="splash">
+      <div className="splash-logo-block">
+        <AppLogo size={140} />
+        <div className="splash-name">SORVALO</div>
+        <div className="splash-company">PT KELVANDRA</div>
+        <div className="splash-tagline">Solusi Mesin Pertanian &amp; Suku Cadang Bermutu Tinggi</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { lazy } from 'react';
+import { UpdateService, VersionComparator, type AppVersionConfig } from '@/core/services/update-service';
+import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import { fadeRoute, pageRoute, type Route } from '@/presentation/navigation/route';
+import { ForceUpdateScreen, MaintenanceScreen, showOptionalUpdateDialog } from './update-gate-screens';
+
+export const loadMainNavigation = () => import('../main-navigation/main-navigation-screen');
+const MainNavigationScreen = lazy(loadMainNavigation);
+
+/** Replaces `from` with a fresh main navigation on its home tab, fading in over 450 ms. */
+export function replaceWithMain(navigator: NavigatorState, from: Route): void {
+  void navigator.pushReplacement(
+    fadeRoute(() => <MainNavigationScreen initialIndex={0} />, 450, { name: 'MainNavigationScreen' }),
+    { replacing: from },
+  );
+}
+
+/**
+ * Acts on the version policy from the page `from` (the splash or a maintenance page): maintenance and
+ * forced updates replace it, an optional update is offered first, and otherwise the main navigation
+ * follows. Without a policy the app goes on as if up to date.
+ */
+export async function actOnPolicy(navigator: NavigatorState, from: Route, config: AppVersionConfig | null): Promise<void> {
+  if (!config) {
+    replaceWithMain(navigator, from);
+    return;
+  }
+  const { build, version } = await UpdateService.instance.currentVersion();
+  if (!from.isActive) return;
+  switch (VersionComparator.evaluate(config, build, version)) {
+    case 'maintenance': {
+      showMaintenance(navigator, from, config);
+      return;
+    }
+    case 'forceUpdate':
+      void navigator.pushReplacement(pageRoute(() => <ForceUpdateScreen config={config} />, { name: 'ForceUpdateScreen' }), {
+        replacing: from,
+      });
+      return;
+    case 'optionalUpdate':
+      await showOptionalUpdateDialog(navigator, config);
+      if (!from.isActive) return;
+      break;
+    case 'upToDate':
+      break;
+  }
+  replaceWithMain(navigator, from);
+}
+
+function showMaintenance(navigator: NavigatorState, from: Route, config: AppVersionConfig): void {
+  const route: Route = pageRoute(
+    () => (
+      <MaintenanceScreen
+        config={config}
+        onRetry={async () => {
+          // The whole policy again: a forced update may come with the end of maintenance.
+          const next = await UpdateService.instance.fetchRemoteConfig();
+          if (route.isActive) await actOnPolicy(navigator, route, next);
+        }}
+      />
+    ),
+    { name: 'MaintenanceScreen' },
+  );
+  void navigator.pushReplacement(route, { replacing: from });
+}

@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { CrashReporterObserver } from '@/core/services/crash-reporter-service';
+import { NotificationService } from '@/core/services/notification-service';
+import { Navigator } from '@/presentation/navigation/navigator';
+import { OfflineNavigatorObserver } from '@/presentation/navigation/offline-navigation-guard';
+import { pageRoute } from '@/presentation/navigation/route';
+import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
+import { GlobalOfflineBarrier } from '@/presentation/widgets/global-offline-barrier';
+import { Overlay } from '@/presentation/widgets/overlay';
+import { ThemeFrame } from '@/presentation/widgets/theme-frame';
+import '@/presentation/widgets/app-buttons.css';
+
+const splashRoute = () => pageRoute(() => <SplashScreen />, { name: 'SplashScreen', transition: 'none' });
+
+/** The root view: the one navigator (first page the splash) and the overlay, under the offline barrier. */
+export function SorvaloApp() {
+  const [observers] = useState(() => [
+    new CrashReporterObserver(),
+    new OfflineNavigatorObserver(() => NotificationService.navigatorKey.current),
+  ]);
+  return (
+    <ThemeFrame>
+      <GlobalOfflineBarrier>
+        <Navigator navigatorKey={NotificationService.navigatorKey} initialRoute={splashRoute} observers={observers} />
+        <Overlay />
+      </GlobalOfflineBarrier>
+    </ThemeFrame>
+  );
+}

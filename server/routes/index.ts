@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { catalogRoutes } from './catalog';
 import type { RouteContext } from './context';
+import { pwaSplashRoutes } from './pwa-splash';
+import { regionRoutes } from './regions';
 import { siteRoutes } from './site';
 
 type RouteModule = (app: FastifyInstance, ctx: RouteContext) => Promise<void>;
 
 // One module per area of the shop.
-const modules: RouteModule[] = [siteRoutes];
+const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes];
 
 export async function registerRoutes(app: FastifyInstance, ctx: RouteContext) {
   for (const register of modules) await register(app, ctx);

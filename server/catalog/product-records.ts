@@ -1,0 +1,184 @@
+// Turns catalogue rows into the JSON the app reads: products with their photos, variants, wholesale
+// tiers and purchase options; categories as a flat list with parent ids.
+import type { Db } from '../db/database';
+
+export interface ProductRow {
+  id: number;
+  category_id: number;
+  name: string;
+  slug: string;
+  sku: string | null;
+  brand: string | null;
+  description: string | null;
+  base_price: number;
+  discount_price: number | null;
+  reseller_price: number | null;
+  min_order: number;
+  weight: number;
+  stock: number;
+  sold_count: number;
+  rating: number;
+  reviews_count: number;
+  has_variants: number;
+  is_active: number;
+  is_featured: number;
+  is_flash_sale: number;
+  is_best_seller: number;
+  quality_badge: string | null;
+  created_at: string;
+  updated_at: string;
+  category_name: string | null;
+  category_slug: string | null;
+  category_parent_id: number | null;
+}
+
+export const PRODUCT_COLUMNS = `p.*, c.name AS category_name, c.slug AS category_slug, c.parent_id AS category_parent_id`;
+
+/** SQL for the price a buyer pays now: the discount price when it is a real discount, else the base price. */
+export const CURRENT_PRICE_SQL = `CASE WHEN p.discount_price > 0 AND p.discount_price < p.base_price THEN p.discount_price ELSE p.base_price END`;
+
+export function currentPrice(p: { base_price: number; discount_price: number | null }): number {
+  return p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price ? p.discount_price : p.base_price;
+}
+
+interface ImageRow {
+  id: number;
+  product_id: number;
+  path: string;
+  is_primary: number;
+  sort_order: number;
+}
+interface VariantRow {
+  id: number;
+  product_id: number;
+  name: string;
+  sku: string | null;
+  price: number;
+  stock: number;
+  image: string | null;
+}
+interface TierRow {
+  id: number;
+  product_id: number;
+  min_qty: number;
+  price: number;
+}
+interface OptionRow {
+  id: number;
+  product_id: number;
+  type: 'pack' | 'unit';
+  name: string;
+  quantity: number;
+  unit: string;
+  price: number;
+}
+
+export interface PurchaseOptionJson {
+  id: number;
+  type: 'pack' | 'unit';
+  name: string;
+  quantity: number;
+  unit: string;
+  price: number;
+  savings: number;
+  effective_unit_price: number;
+  discount_percentage: number;
+  is_active: boolean;
+}
+
+/** What a pack saves against buying its units one by one at the current price. */
+export function purchaseOptionJson(o: OptionRow, unitPrice: number): PurchaseOptionJson {
+  const quantity = Math.max(1, o.quantity);
+  const normal = unitPrice * quantity;
+  const savings = Math.max(0, normal - o.price);
+  return {
+    id: o.id,
+    type: o.type,
+    name: o.name,
+    quantity: o.quantity,
+    unit: o.unit,
+    price: o.price,
+    savings,
+    effective_unit_price: Math.round(o.price / quantity),
+    discount_percentage: normal > 0 ? Math.round((savings / normal) * 1000) / 10 : 0,
+    is_active: true,
+  };
+}
+
+function groupBy<T extends { product_id: number }>(rows: T[]): Map<number, T[]> {
+  const map = new Map<number, T[]>();
+  for (const r of rows) {
+    const list = map.get(r.product_id);
+    if (list) list.push(r);
+    else map.set(r.product_id, [r]);
+  }
+  return map;
+}
+
+/** Loads the child rows of many products at once (one query per table, not per product). */
+export function productsJson(db: Db, rows: ProductRow[]) {
+  if (rows.length === 0) return [];
+  const ids = rows.map((r) => r.id);
+  const marks = ids.map(() => '?').join(',');
+  const images = groupBy(
+    db.prepare(`SELECT * FROM product_images WHERE product_id IN (${marks}) ORDER BY product_id, sort_order, id`).all(...ids) as ImageRow[],
+  );
+  const variants = groupBy(
+    db
+      .prepare(`SELECT * FROM product_variants WHERE is_active = 1 AND product_id IN (${marks}) ORDER BY product_id, sort_order, id`)
+      .all(...ids) as VariantRow[],
+  );
+  const tiers = groupBy(
+    db.prepare(`SELECT * FROM wholesale_prices WHERE product_id IN (${marks}) ORDER BY product_id, min_qty, id`).all(...ids) as TierRow[],
+  );
+  const options = groupBy(
+    db
+      .prepare(
+        `SELECT * FROM product_purchase_options WHERE is_active = 1 AND product_id IN (${marks}) ORDER BY product_id, sort_order, id`,
+      )
+      .all(...ids) as OptionRow[],
+  );
+
+  return rows.map((p) => {
+    const photos = images.get(p.id) ?? [];
+    const primary = photos.find((i) => i.is_primary === 1) ?? photos[0];
+    const price = currentPrice(p);
+    const productVariants = variants.get(p.id) ?? [];
+    return {
+      id: p.id,
+      name: p.name,
+      slug: p.slug,
+      sku: p.sku,
+      brand: p.brand,
+      description: p.description,
+      category_id: p.category_id,
+      category: p.category_slug === null ? null : { id: p.category_id, name: p.category_name, slug: p.category_slug, parent_id: p.category_parent_id },
+      category_name: p.category_name,
+      category_slug: p.category_slug,
+      base_price: p.base_price,
+      discount_price: p.discount_price,
+      reseller_price: p.reseller_price,
+      min_order: p.min_order,
+      weight: p.weight,
+      stock: p.stock,
+      sold_count: p.sold_count,
+      rating: p.rating,
+      reviews_count: p.reviews_count,
+      has_variants: productVariants.length > 0,
+      is_active: p.is_active === 1,
+      is_featured: p.is_featured === 1,
+      is_flash_sale: p.is_flash_sale === 1,
+      is_best_seller: p.is_best_seller === 1,
+      quality_badge: p.quality_badge,
+      primary_image: primary ? primary.path : null,
+      images: photos.map((i) => ({ id: i.id, path: i.path, is_primary: i.is_primary === 1, sort_order: i.sort_order })),
+      variants: productVariants.map((v) => ({ id: v.id, name: v.name, sku: v.sku, price: v.price, stock: v.stock, image: v.image })),
+      wholesale_prices: (tiers.get(p.id) ?? []).map((t) => ({ id: t.id, min_qty: t.min_qty, price: t.price })),
+      purchase_options: (options.get(p.id) ?? []).map((o) => purchaseOptionJson(o, price)),
+      created_at: p.created_at,
+      updated_at: p.updated_at,
+    };
+  });
+}
+
+export type ProductJson = ReturnType<typeof productsJson>[number];

@@ -1,0 +1,54 @@
+// Catalogue reads: the REST interface under /api/v1 and the website's product and category lists
+// (HTML, or JSON with ?format=json).
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { categoriesJson } from '../catalog/categories';
+import { categoryListPage, productListPage } from '../catalog/pages';
+import { DEFAULT_PER_PAGE, MAX_LIMIT, findProductBySlug, findProducts, parseProductQuery } from '../catalog/product-query';
+import { fail } from '../lib/replies';
+import type { RouteContext } from './context';
+
+const STAFF_ROLES = new Set(['admin', 'superadmin', 'staff']);
+
+/** Staff see products the shop has switched off, so the admin list can switch them on again. */
+function seesInactive(request: FastifyRequest): boolean {
+  return request.user !== null && STAFF_ROLES.has(request.user.role);
+}
+
+function wantsJson(request: FastifyRequest): boolean {
+  const format = (request.query as Record<string, unknown>).format;
+  return (Array.isArray(format) ? format[0] : format) === 'json';
+}
+
+export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) {
+  app.get('/api/v1/products', async (request) => {
+    const query = parseProductQuery(request.query as Record<string, unknown>, { perPage: DEFAULT_PER_PAGE });
+    return { success: true, ...findProducts(db, { ...query, includeInactive: seesInactive(request) }) };
+  });
+
+  app.get('/api/v1/products/:slug', async (request, reply) => {
+    const { slug } = request.params as { slug: string };
+    const product = findProductBySlug(db, slug, seesInactive(request));
+    if (!product) return fail(reply, 404, 'Produk tidak ditemukan.');
+    return { success: true, data: product };
+  });
+
+  app.get('/api/v1/categories', async () => ({ success: true, data: categoriesJson(db) }));
+
+  // The website's list: every match on one page unless the visitor pages it.
+  app.get('/products', async (request, reply) => {
+    const raw = request.query as Record<string, unknown>;
+    const query = parseProductQuery(raw, { perPage: MAX_LIMIT });
+    const result = findProducts(db, { ...query, parentCategory: undefined, categoryId: undefined });
+    if (wantsJson(request)) {
+      const { data, ...paging } = result;
+      return { success: true, products: data, pagination: paging };
+    }
+    return reply.type('text/html; charset=utf-8').send(productListPage(result.data, query.q));
+  });
+
+  app.get('/categories', async (request, reply) => {
+    const list = categoriesJson(db);
+    if (wantsJson(request)) return list;
+    return reply.type('text/html; charset=utf-8').send(categoryListPage(list));
+  });
+}

@@ -149,7 +149,8 @@ export class UserModel {
     }
     if (phone.startsWith('628')) return `08${phone.slice(3)}`;
     if (phone.startsWith('+628')) return `08${phone.slice(4)}`;
-    return phone;
+    // A text without digits is no phone; storing "" would read back as none anyway.
+    return phone === '' ? null : phone;
   }
 
   get isAdmin(): boolean {

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ApiClient } from '@/core/network/api-client';
 import { NotificationService } from '@/core/services/notification-service';
 import { OrderModel } from '@/data/models/order-model';
@@ -18,7 +19,7 @@ export type OrderLookup = (orderNumber: string) => Promise<OrderModel | null>;
 /** One product by its slug; fails with the shop's message when the server has none to give. */
 export const lookUpProduct: ProductLookup = async (slug) => {
   try {
-    const response = await ApiClient.instance.transport.get(`/api/v1/products/${encodeURIComponent(slug)}`, {
+    const response = await ApiClient.instance.transport.get(ApiEndpoints.apiV1ProductDetail(slug), {
       validateStatus: () => true,
     });
     const body: unknown = response.data;
@@ -33,7 +34,7 @@ export const lookUpProduct: ProductLookup = async (slug) => {
 /** One order by its number, or null. */
 export const lookUpOrder: OrderLookup = async (orderNumber) => {
   try {
-    const response = await ApiClient.instance.transport.get(`/api/v1/orders/${encodeURIComponent(orderNumber)}`, {
+    const response = await ApiClient.instance.transport.get(ApiEndpoints.apiV1Order(orderNumber), {
       validateStatus: (status: number) => status < 500,
     });
     const body: unknown = response.data;

@@ -8,6 +8,10 @@ import { setBackButton } from '@/platform/back-button';
 import { webBackButton } from '@/platform/back-button.web';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { webKeyValueStore } from '@/platform/key-value-store.web';
+import { setPackageInfoSource } from '@/platform/package-info';
+import { webPackageInfo } from '@/platform/package-info.web';
+import { setSystemBrightness } from '@/platform/system-brightness';
+import { webSystemBrightness } from '@/platform/system-brightness.web';
 import { setLocalNotifications } from '@/platform/local-notifications';
 import { webLocalNotifications } from '@/platform/local-notifications.web';
 import { pushMessaging, setPushMessaging } from '@/platform/push';
@@ -27,6 +31,8 @@ function errorText(error: unknown): string {
 export async function main(rootElement: HTMLElement): Promise<void> {
   // 1. The platform's services behind their interfaces.
   setKeyValueStore(webKeyValueStore);
+  setSystemBrightness(webSystemBrightness);
+  setPackageInfoSource(webPackageInfo);
   setBackButton(webBackButton);
   setLocalNotifications(webLocalNotifications);
   setUrlLauncher(webUrlLauncher);

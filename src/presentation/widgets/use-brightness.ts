@@ -1,7 +1,1 @@
-import { useWatch } from '@/core/state/hooks';
-import { ThemeProvider } from '@/providers/theme-provider';
-
-/** Whether the active theme is dark; re-renders when the theme changes. */
-export function useIsDark(): boolean {
-  return useWatch(ThemeProvider).isDarkMode;
-}
+export { useIsDarkTheme as useIsDark } from '@/core/theme/app-theme-scope';

@@ -121,8 +121,8 @@ function AdminOtpSheetView({ message }: { message: string }) {
       role="dialog"
       aria-label="Verifikasi Keamanan Admin"
       style={{
-        background: 'var(--surface, #FFFFFF)',
-        color: 'var(--on-surface, #0F172A)',
+        background: 'var(--color-surface, #FFFFFF)',
+        color: 'var(--color-on-surface, #0F172A)',
         borderRadius: '24px 24px 0 0',
         padding: '10px 24px calc(env(safe-area-inset-bottom, 0px) + 20px)',
         display: 'flex',

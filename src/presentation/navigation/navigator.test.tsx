@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setBackButton } from '@/platform/back-button';
+import { MemoryBackButton } from '@/platform/back-button.memory';
+import { showDialog } from './dialogs';
+import { Navigator } from './navigator';
+import { NavigatorKey } from './navigator-state';
+import { pageRoute } from './route';
+import { useNavigator, usePop, usePopGuard } from './route-context';
+
+let back: MemoryBackButton;
+let key: NavigatorKey;
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button onClick={() => setN(n + 1)}>
+        {label} {n}
+      </button>
+      <button onClick={() => void navigator.push(pageRoute(() => <Detail />, { name: 'detail', transition: 'none' }))}>
+        open {label}
+      </button>
+    </div>
+  );
+}
+
+function Detail() {
+  const pop = usePop();
+  return <button onClick={() => pop('chosen')}>choose</button>;
+}
+
+function Refusing({ onRefused }: { onRefused: () => void }) {
+  usePopGuard(false, onRefused);
+  return <p>refusing page</p>;
+}
+
+beforeEach(() => {
+  back = new MemoryBackButton();
+  setBackButton(back);
+  key = new NavigatorKey();
+});
+afterEach(() => setBackButton(new MemoryBackButton()));
+
+describe('Navigator', () => {
+  it('keeps the page below mounted with its state, and the back action pops the top page', async () => {
+    const user = userEvent.setup();
+    render(<Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <Counter label="home" />)} />);
+    await user.click(screen.getByText('home 0'));
+    await user.click(screen.getByText('open home'));
+    expect(screen.getByText('choose')).toBeInTheDocument();
+    expect(screen.getByText('home 1').closest('[inert]')).not.toBeNull();
+    act(() => back.press());
+    expect(screen.queryByText('choose')).toBeNull();
+    expect(screen.getByText('home 1').closest('[inert]')).toBeNull();
+    expect(back.exitRequests).toBe(0);
+  });
+
+  it('settles a push with the value the page pops with', async () => {
+    const user = userEvent.setup();
+    render(<Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <p>root</p>)} />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = key.current!.push(pageRoute(() => <Detail />, { transition: 'none' }));
+    });
+    await user.click(screen.getByText('choose'));
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it('asks a page that refuses back, and leaves the app when the first page does not refuse', () => {
+    let refused = 0;
+    const { unmount } = render(
+      <Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <Refusing onRefused={() => refused++} />)} />,
+    );
+    act(() => back.press());
+    expect(refused).toBe(1);
+    expect(back.exitRequests).toBe(0);
+    unmount();
+    render(<Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <p>plain</p>)} />);
+    act(() => back.press());
+    expect(back.exitRequests).toBe(1);
+  });
+
+  it('a dialog closes on a barrier tap with no value, and back closes it before the page refuses', async () => {
+    const user = userEvent.setup();
+    let refused = 0;
+    const { container } = render(
+      <Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <Refusing onRefused={() => refused++} />)} />,
+    );
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = showDialog(key.current!, () => <p>dialog</p>, { transition: 'none' });
+    });
+    await user.click(container.querySelector('.nav-barrier')!);
+    await expect(first).resolves.toBeUndefined();
+    act(() => {
+      void showDialog(key.current!, () => <p>dialog</p>, { transition: 'none' });
+    });
+    act(() => back.press());
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(refused).toBe(0);
+  });
+});

@@ -29,7 +29,10 @@ describe('AddressItem.fromJson', () => {
   });
 
   it('reads a phone or postal code stored as a number as its text', () => {
-    expect(address({ phone: 81234567890, postal_code: 63100 })).toMatchObject({ phone: '81234567890', postalCode: '63100' });
+    expect(address({ phone: 81234567890, postal_code: 63100 })).toMatchObject({
+      phone: '81234567890',
+      postalCode: '63100',
+    });
   });
 });
 
@@ -39,7 +42,10 @@ describe('regionSummary', () => {
 
   it.each<[string[], string]>([
     [['', '', 'Kota Madiun', '', '63100'], 'Kota Madiun 63100'],
-    [['Taman', 'Kartoharjo', 'Kota Madiun', 'Jawa Timur', '63117'], 'Taman, Kartoharjo, Kota Madiun, Jawa Timur 63117'],
+    [
+      ['Taman', 'Kartoharjo', 'Kota Madiun', 'Jawa Timur', '63117'],
+      'Taman, Kartoharjo, Kota Madiun, Jawa Timur 63117',
+    ],
     [['', '', '', '', '63100'], 'Indonesia'],
     [['', 'Kartoharjo', '', 'Jawa Timur', ''], 'Kartoharjo, Jawa Timur'],
   ])('%j is %j', (parts, expected) => {

@@ -25,6 +25,17 @@ function make(id: number, f: Partial<AddressFields> = {}): AddressItem {
   });
 }
 
+/** The memory store with some operations replaced. */
+function storeWith(overrides: Partial<KeyValueStore>): KeyValueStore {
+  return {
+    get: (k) => store.get(k),
+    set: (k, v) => store.set(k, v),
+    remove: (k) => store.remove(k),
+    keys: () => store.keys(),
+    ...overrides,
+  };
+}
+
 const stored = () => JSON.parse(store.values.get(ADDRESS_BOOK_KEY) ?? 'null');
 const summary = async () => (await AddressStorage.load()).map((a) => [a.id, a.isMain]);
 
@@ -44,20 +55,28 @@ describe('load', () => {
   it('skips elements that are not addresses and drops the sample address', async () => {
     store.values.set(
       ADDRESS_BOOK_KEY,
-      JSON.stringify([{ id: 1, recipient_name: 'A' }, 5, null, { id: 2, recipient_name: ' Sastro Wilaga (SVL Workshop) ' }, { id: 3 }]),
+      JSON.stringify([
+        { id: 1, recipient_name: 'A' },
+        5,
+        null,
+        { id: 2, recipient_name: ' Sastro Wilaga (SVL Workshop) ' },
+        { id: 3 },
+      ]),
     );
     expect((await AddressStorage.load()).map((a) => a.id)).toEqual([1, 3]);
   });
 
   it('removes the sample address from the store at the next write', async () => {
-    store.values.set(ADDRESS_BOOK_KEY, JSON.stringify([{ id: 2, recipient_name: 'Sastro Wilaga (SVL Workshop)' }]));
+    store.values.set(
+      ADDRESS_BOOK_KEY,
+      JSON.stringify([{ id: 2, recipient_name: 'Sastro Wilaga (SVL Workshop)' }]),
+    );
     await AddressStorage.save(make(9));
     expect(stored().map((a: { id: number }) => a.id)).toEqual([9]);
   });
 
   it('gives an empty book when the store fails', async () => {
-    const failing: KeyValueStore = { ...store, get: () => Promise.reject(new Error('disk')) };
-    setKeyValueStore(failing);
+    setKeyValueStore(storeWith({ get: () => Promise.reject(new Error('disk')) }));
     expect(await AddressStorage.load()).toEqual([]);
   });
 });
@@ -158,13 +177,16 @@ describe('upsertRecent', () => {
 });
 
 describe('a stored book that does not decode', () => {
-  it.each(['{not json', '{"id": 1}', '"text"'])('keeps %j under the backup key before writing', async (text) => {
-    store.values.set(ADDRESS_BOOK_KEY, text);
-    expect(await AddressStorage.load()).toEqual([]);
-    await AddressStorage.save(make(1));
-    expect(store.values.get(ADDRESS_BOOK_BACKUP_KEY)).toBe(text);
-    expect(stored().map((a: { id: number }) => a.id)).toEqual([1]);
-  });
+  it.each(['{not json', '{"id": 1}', '"text"'])(
+    'keeps %j under the backup key before writing',
+    async (text) => {
+      store.values.set(ADDRESS_BOOK_KEY, text);
+      expect(await AddressStorage.load()).toEqual([]);
+      await AddressStorage.save(make(1));
+      expect(store.values.get(ADDRESS_BOOK_BACKUP_KEY)).toBe(text);
+      expect(stored().map((a: { id: number }) => a.id)).toEqual([1]);
+    },
+  );
 
   it('never replaces an earlier, different backup', async () => {
     store.values.set(ADDRESS_BOOK_BACKUP_KEY, 'older');
@@ -178,18 +200,13 @@ describe('a stored book that does not decode', () => {
   it('is not written over when the store cannot be read', async () => {
     store.values.set(ADDRESS_BOOK_KEY, '[{"id": 1}]');
     const set = vi.fn();
-    setKeyValueStore({ ...store, get: () => Promise.reject(new Error('locked')), set, remove: store.remove, keys: store.keys });
+    setKeyValueStore(storeWith({ get: () => Promise.reject(new Error('locked')), set }));
     await AddressStorage.save(make(2));
     expect(set).not.toHaveBeenCalled();
   });
 
   it('ignores a failing write', async () => {
-    setKeyValueStore({
-      get: (k) => store.get(k),
-      set: () => Promise.reject(new Error('full')),
-      remove: (k) => store.remove(k),
-      keys: () => store.keys(),
-    });
+    setKeyValueStore(storeWith({ set: () => Promise.reject(new Error('full')) }));
     await expect(AddressStorage.save(make(2))).resolves.toBeUndefined();
   });
 });
@@ -197,20 +214,24 @@ describe('a stored book that does not decode', () => {
 describe('concurrent changes', () => {
   it('keeps both of two saves started together', async () => {
     // A store that answers slowly, so that unserialised operations would interleave.
-    const slow: KeyValueStore = {
-      get: async (k) => {
-        await new Promise((r) => setTimeout(r, 5));
-        return store.get(k);
-      },
-      set: async (k, v) => {
-        await new Promise((r) => setTimeout(r, 5));
-        return store.set(k, v);
-      },
-      remove: (k) => store.remove(k),
-      keys: () => store.keys(),
-    };
-    setKeyValueStore(slow);
-    await Promise.all([AddressStorage.save(make(1)), AddressStorage.save(make(2)), AddressStorage.delete(99)]);
+    const pause = () => new Promise((r) => setTimeout(r, 5));
+    setKeyValueStore(
+      storeWith({
+        get: async (k) => {
+          await pause();
+          return store.get(k);
+        },
+        set: async (k, v) => {
+          await pause();
+          return store.set(k, v);
+        },
+      }),
+    );
+    await Promise.all([
+      AddressStorage.save(make(1)),
+      AddressStorage.save(make(2)),
+      AddressStorage.delete(99),
+    ]);
     expect(await summary()).toEqual([
       [2, false],
       [1, true],
@@ -218,7 +239,7 @@ describe('concurrent changes', () => {
   });
 
   it('goes on after a failing operation', async () => {
-    setKeyValueStore({ ...store, get: () => Promise.reject(new Error('x')), set: store.set.bind(store), remove: store.remove.bind(store), keys: store.keys.bind(store) });
+    setKeyValueStore(storeWith({ get: () => Promise.reject(new Error('x')) }));
     await AddressStorage.save(make(1));
     setKeyValueStore(store);
     await AddressStorage.save(make(2));

@@ -9,7 +9,8 @@ export const ADDRESS_BOOK_BACKUP_KEY = `${ADDRESS_BOOK_KEY}_backup`;
 // A sample address of an early build; never shown or kept.
 const SAMPLE_RECIPIENT = 'Sastro Wilaga (SVL Workshop)';
 
-type Decoded = { kind: 'absent' } | { kind: 'list'; items: AddressItem[] } | { kind: 'undecodable'; text: string };
+type Decoded =
+  { kind: 'absent' } | { kind: 'list'; items: AddressItem[] } | { kind: 'undecodable'; text: string };
 
 function decode(text: string | null): Decoded {
   if (text == null) return { kind: 'absent' };

@@ -4,10 +4,20 @@ import { CartItemModel, nextCartItemId } from './cart-item-model';
 import { WholesalePriceModel } from './product-parts';
 import { PurchaseOptionModel } from './purchase-option-model';
 
-const tiers = (...t: [number, number][]) => t.map(([minQty, price], i) => new WholesalePriceModel(i + 1, minQty, price));
+const tiers = (...t: [number, number][]) =>
+  t.map(([minQty, price], i) => new WholesalePriceModel(i + 1, minQty, price));
 const line = (f: Partial<ConstructorParameters<typeof CartItemModel>[0]> = {}) =>
-  new CartItemModel({ productId: 1, productName: 'Pisau', price: 10000, quantity: 1, stock: 50, wholesalePrices: [], ...f });
-const pack = (quantity: number, price: number) => PurchaseOptionModel.fromJson({ id: 5, type: 'pack', quantity, price });
+  new CartItemModel({
+    productId: 1,
+    productName: 'Pisau',
+    price: 10000,
+    quantity: 1,
+    stock: 50,
+    wholesalePrices: [],
+    ...f,
+  });
+const pack = (quantity: number, price: number) =>
+  PurchaseOptionModel.fromJson({ id: 5, type: 'pack', quantity, price });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -37,13 +47,21 @@ describe('wholesale tiers', () => {
   });
 
   it('ignores tiers on a variant line', () => {
-    expect(line({ variantId: 3, quantity: 20, wholesalePrices: tiers([5, 9000]) }).effectivePrice).toBe(10000);
+    expect(line({ variantId: 3, quantity: 20, wholesalePrices: tiers([5, 9000]) }).effectivePrice).toBe(
+      10000,
+    );
   });
 });
 
 describe('pack lines', () => {
   it('prices a pack by the pack and counts units', () => {
-    const l = line({ price: 95000, quantity: 3, stock: 25, purchaseOption: pack(10, 95000), wholesalePrices: tiers([2, 1000]) });
+    const l = line({
+      price: 95000,
+      quantity: 3,
+      stock: 25,
+      purchaseOption: pack(10, 95000),
+      wholesalePrices: tiers([2, 1000]),
+    });
     expect(l.isPackPurchase).toBe(true);
     expect(l.effectivePrice).toBe(95000);
     expect(l.effectivePriceForUser(true)).toBe(95000);

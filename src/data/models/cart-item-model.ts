@@ -87,7 +87,8 @@ export class CartItemModel {
   effectivePriceForUser(isReseller: boolean): number {
     if (this.isPackPurchase) return (this.purchaseOption as PurchaseOptionModel).price;
     if (!isReseller) return this.effectivePrice;
-    if (this.resellerPrice !== null && this.resellerPrice > 0 && this.resellerPrice < this.price) return this.resellerPrice;
+    if (this.resellerPrice !== null && this.resellerPrice > 0 && this.resellerPrice < this.price)
+      return this.resellerPrice;
     return ninetyPercentRupiah(this.price);
   }
 
@@ -97,7 +98,9 @@ export class CartItemModel {
   }
 
   get maxPurchasableQuantity(): number {
-    return this.isPackPurchase ? (this.purchaseOption as PurchaseOptionModel).maxPurchasableFrom(this.stock) : this.stock;
+    return this.isPackPurchase
+      ? (this.purchaseOption as PurchaseOptionModel).maxPurchasableFrom(this.stock)
+      : this.stock;
   }
 
   get isWholesaleApplied(): boolean {

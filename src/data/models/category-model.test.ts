@@ -30,7 +30,10 @@ describe('CategoryModel.fromJson', () => {
     ['0', false],
     ['1', false],
   ])('show_on_home and is_active %j read %j', (flag, expected) => {
-    expect(category({ show_on_home: flag, is_active: flag })).toMatchObject({ showOnHome: expected, isActive: expected });
+    expect(category({ show_on_home: flag, is_active: flag })).toMatchObject({
+      showOnHome: expected,
+      isActive: expected,
+    });
   });
 
   it('reads a three-level tree, skipping children that are not objects', () => {
@@ -45,7 +48,14 @@ describe('CategoryModel.fromJson', () => {
   });
 
   it('writes the node without its children', () => {
-    const c = category({ id: 1, parent_id: 3, name: 'Mesin', slug: 'mesin', icon: 'agriculture', children: [{ id: 2 }] });
+    const c = category({
+      id: 1,
+      parent_id: 3,
+      name: 'Mesin',
+      slug: 'mesin',
+      icon: 'agriculture',
+      children: [{ id: 2 }],
+    });
     const json = c.toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -92,9 +102,21 @@ describe('pictures', () => {
   });
 
   it.each<[Record<string, unknown>, string | null, string | null]>([
-    [{ name: 'Traktor Tanam' }, 'assets/images/categories/cat_traktor.jpg', 'Tenaga andal untuk berbagai kebutuhan lahan'],
-    [{ slug: 'combine-harvester', name: 'Mesin' }, 'assets/images/categories/cat_combine_harvester.jpg', 'Mesin panen modern untuk hasil maksimal'],
-    [{ name: 'Mesin Tanam Padi' }, 'assets/images/categories/cat_transplanter.jpg', 'Tanam lebih cepat dengan hasil optimal'],
+    [
+      { name: 'Traktor Tanam' },
+      'assets/images/categories/cat_traktor.jpg',
+      'Tenaga andal untuk berbagai kebutuhan lahan',
+    ],
+    [
+      { slug: 'combine-harvester', name: 'Mesin' },
+      'assets/images/categories/cat_combine_harvester.jpg',
+      'Mesin panen modern untuk hasil maksimal',
+    ],
+    [
+      { name: 'Mesin Tanam Padi' },
+      'assets/images/categories/cat_transplanter.jpg',
+      'Tanam lebih cepat dengan hasil optimal',
+    ],
     [{ name: 'DUMPER' }, 'assets/images/categories/cat_dumper.jpg', 'Solusi angkut material lebih efisien'],
     [{ name: 'Suku Cadang' }, null, null],
   ])('%j belongs to the family picture %j', (json, image, subtitle) => {

@@ -43,7 +43,11 @@ const MACHINE_FAMILIES: MachineFamily[] = [
     image: 'assets/images/categories/cat_traktor.jpg',
     subtitle: 'Tenaga andal untuk berbagai kebutuhan lahan',
   },
-  { words: ['dumper'], image: 'assets/images/categories/cat_dumper.jpg', subtitle: 'Solusi angkut material lebih efisien' },
+  {
+    words: ['dumper'],
+    image: 'assets/images/categories/cat_dumper.jpg',
+    subtitle: 'Solusi angkut material lebih efisien',
+  },
   {
     words: ['transplanter', 'tanam'],
     image: 'assets/images/categories/cat_transplanter.jpg',

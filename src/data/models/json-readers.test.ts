@@ -141,9 +141,11 @@ describe('readObjectList', () => {
 describe('strictFirstTextOrNull', () => {
   it('tries the second key only when the first is absent, and refuses a wrong kind at once', () => {
     expect(strictFirstTextOrNull({ promo_code: 'ABC' }, 'promoCode', 'promo_code')).toBe('ABC');
-    expect(strictFirstTextOrNull({ promoCode: null, promo_code: 'ABC' }, 'promoCode', 'promo_code')).toBe('ABC');
-    expect(() => strictFirstTextOrNull({ promoCode: 5, promo_code: 'ABC' }, 'promoCode', 'promo_code')).toThrow(
-      JsonReadError,
+    expect(strictFirstTextOrNull({ promoCode: null, promo_code: 'ABC' }, 'promoCode', 'promo_code')).toBe(
+      'ABC',
     );
+    expect(() =>
+      strictFirstTextOrNull({ promoCode: 5, promo_code: 'ABC' }, 'promoCode', 'promo_code'),
+    ).toThrow(JsonReadError);
   });
 });

@@ -1,5 +1,14 @@
 import { serverImageUrl } from './image-urls';
-import { asObject, firstOf, nested, readInt, readReal, readText, readTextOrNull, textFormOf } from './json-readers';
+import {
+  asObject,
+  firstOf,
+  nested,
+  readInt,
+  readReal,
+  readText,
+  readTextOrNull,
+  textFormOf,
+} from './json-readers';
 
 /** One line of an order. */
 export class OrderItemModel {
@@ -52,7 +61,9 @@ export class OrderItemModel {
           json.thumbnail,
         ),
       ),
-      variantName: readTextOrNull(firstOf(json.variant_name, json.variant_label, nested(json, 'variant', 'name'))),
+      variantName: readTextOrNull(
+        firstOf(json.variant_name, json.variant_label, nested(json, 'variant', 'name')),
+      ),
     });
   }
 

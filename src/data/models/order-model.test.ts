@@ -151,9 +151,9 @@ describe('status rules', () => {
   });
 
   it('shows the reason given by staff untrimmed', () => {
-    expect(order({ cancellation_reason: ' Stok habis ', created_at: hoursAgo(48) }).displayCancellationReason).toBe(
-      ' Stok habis ',
-    );
+    expect(
+      order({ cancellation_reason: ' Stok habis ', created_at: hoursAgo(48) }).displayCancellationReason,
+    ).toBe(' Stok habis ');
     expect(order({ cancellation_reason: '  ', created_at: hoursAgo(48) }).displayCancellationReason).toBe(
       AUTO_CANCELLATION_REASON,
     );

@@ -15,14 +15,7 @@ export { OrderItemModel, OrderShipmentModel };
 
 // Other texts keep their place (staff screens write "cancelled" as a payment status, for instance).
 export type OrderStatus =
-  | 'pending'
-  | 'processing'
-  | 'packed'
-  | 'shipped'
-  | 'delivered'
-  | 'completed'
-  | 'cancelled'
-  | (string & {});
+  'pending' | 'processing' | 'packed' | 'shipped' | 'delivered' | 'completed' | 'cancelled' | (string & {});
 export type PaymentStatus = 'unpaid' | 'pending' | 'pending_verification' | 'paid' | (string & {});
 export type PaymentMethod = 'manual_transfer' | 'cod' | (string & {});
 
@@ -228,7 +221,8 @@ export class OrderModel {
       return false;
     }
     const now = Date.now();
-    const deadline = this.expiresAt != null && this.expiresAt.trim() !== '' ? parseServerDate(this.expiresAt) : null;
+    const deadline =
+      this.expiresAt != null && this.expiresAt.trim() !== '' ? parseServerDate(this.expiresAt) : null;
     if (deadline) return now > deadline.getTime();
     const created = this.createdAt === '' ? null : parseServerDate(this.createdAt);
     if (!created) return false;
@@ -260,7 +254,8 @@ export class OrderModel {
   }
 
   get displayCancellationReason(): string | null {
-    if (this.cancellationReason != null && this.cancellationReason.trim() !== '') return this.cancellationReason;
+    if (this.cancellationReason != null && this.cancellationReason.trim() !== '')
+      return this.cancellationReason;
     return this.isExpired ? AUTO_CANCELLATION_REASON : null;
   }
 }

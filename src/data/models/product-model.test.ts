@@ -157,14 +157,28 @@ describe('prices', () => {
 
   it.each<[string, Record<string, unknown>, number]>([
     ['no reseller price, no tiers: 90 % with halves up', { base_price: 15555, reseller_price: 0 }, 14000],
-    ['reseller price not below the current price', { base_price: 100000, discount_price: 85000, reseller_price: 90000 }, 76500],
+    [
+      'reseller price not below the current price',
+      { base_price: 100000, discount_price: 85000, reseller_price: 90000 },
+      76500,
+    ],
     ['reseller price below the current price', { base_price: 100000, reseller_price: 80000 }, 80000],
     [
       'first tier in server order, not the lowest',
-      { base_price: 100000, wholesale_prices: [{ min_qty: 10, price: 95000 }, { min_qty: 20, price: 80000 }] },
+      {
+        base_price: 100000,
+        wholesale_prices: [
+          { min_qty: 10, price: 95000 },
+          { min_qty: 20, price: 80000 },
+        ],
+      },
       95000,
     ],
-    ['first tier not below the current price', { base_price: 100000, wholesale_prices: [{ min_qty: 1, price: 100000 }] }, 90000],
+    [
+      'first tier not below the current price',
+      { base_price: 100000, wholesale_prices: [{ min_qty: 1, price: 100000 }] },
+      90000,
+    ],
   ])('reseller price: %s', (_, json, expected) => {
     const p = product(json);
     expect(p.getEffectivePriceForUser(true)).toBe(expected);
@@ -198,7 +212,11 @@ describe('packs', () => {
   });
 
   it('puts a made single-unit option before the packs when the server sends none', () => {
-    const p = product({ base_price: 10000, discount_price: 9500, purchase_options: [pack(1, 10), pack(2, 5)] });
+    const p = product({
+      base_price: 10000,
+      discount_price: 9500,
+      purchase_options: [pack(1, 10), pack(2, 5)],
+    });
     const options = p.selectablePurchaseOptions;
     expect(options.map((o) => [o.name, o.quantity, o.price])).toEqual([
       ['Satuan', 1, 9500],
@@ -210,7 +228,9 @@ describe('packs', () => {
   });
 
   it("uses the server's first unit option", () => {
-    const p = product({ purchase_options: [pack(1, 10), { id: 9, type: 'unit', name: 'Eceran', quantity: 1 }] });
+    const p = product({
+      purchase_options: [pack(1, 10), { id: 9, type: 'unit', name: 'Eceran', quantity: 1 }],
+    });
     expect(p.selectablePurchaseOptions.map((o) => o.id)).toEqual([9, 1]);
   });
 });
@@ -240,8 +260,20 @@ describe('copyWith', () => {
       name: 'Blade',
     });
     const tiers = [new WholesalePriceModel(1, 5, 9000)];
-    const c = p.copyWith({ isActive: false, qualityBadge: null, stock: 3, wholesalePrices: tiers, basePrice: 12000 });
-    expect(c).toMatchObject({ isActive: false, qualityBadge: null, stock: 3, basePrice: 12000, name: 'Blade' });
+    const c = p.copyWith({
+      isActive: false,
+      qualityBadge: null,
+      stock: 3,
+      wholesalePrices: tiers,
+      basePrice: 12000,
+    });
+    expect(c).toMatchObject({
+      isActive: false,
+      qualityBadge: null,
+      stock: 3,
+      basePrice: 12000,
+      name: 'Blade',
+    });
     expect(c.wholesalePrices).toBe(tiers);
     expect(c.images).toBe(p.images);
     expect(c.variants).toBe(p.variants);
@@ -269,7 +301,9 @@ describe('photos and quality grade', () => {
   });
 
   it('gives the image record its full address too', () => {
-    expect(product({ images: [{ path: '/storage/a.jpg' }] }).images[0].fullImageUrl).toBe(`${base}/storage/a.jpg`);
+    expect(product({ images: [{ path: '/storage/a.jpg' }] }).images[0].fullImageUrl).toBe(
+      `${base}/storage/a.jpg`,
+    );
   });
 
   it.each<[Record<string, unknown>, string]>([

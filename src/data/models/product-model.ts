@@ -133,7 +133,9 @@ export class ProductModel implements ProductFields {
       images,
       variants: readObjectList(json.variants, ProductVariantModel.fromJson),
       wholesalePrices: readObjectList(json.wholesale_prices, WholesalePriceModel.fromJson),
-      purchaseOptions: readObjectList(json.purchase_options, PurchaseOptionModel.fromJson).filter((o) => o.isActive),
+      purchaseOptions: readObjectList(json.purchase_options, PurchaseOptionModel.fromJson).filter(
+        (o) => o.isActive,
+      ),
     });
   }
 
@@ -194,7 +196,8 @@ export class ProductModel implements ProductFields {
   getEffectivePriceForUser(isReseller: boolean): number {
     const current = this.currentPrice;
     if (!isReseller) return current;
-    if (this.resellerPrice != null && this.resellerPrice > 0 && this.resellerPrice < current) return this.resellerPrice;
+    if (this.resellerPrice != null && this.resellerPrice > 0 && this.resellerPrice < current)
+      return this.resellerPrice;
     const firstTier = this.wholesalePrices[0];
     if (firstTier !== undefined && firstTier.price < current) return firstTier.price;
     return ninetyPercentRupiah(current);
@@ -232,7 +235,8 @@ export class ProductModel implements ProductFields {
 
   /** The SKU shown to users: the code sent, else a code in the name, else one made from the id. */
   get displaySku(): string {
-    if (this.sku != null && this.sku.trim() !== '' && this.sku !== '0' && this.sku !== '-') return this.sku.trim();
+    if (this.sku != null && this.sku.trim() !== '' && this.sku !== '0' && this.sku !== '-')
+      return this.sku.trim();
     const match = SKU_IN_NAME.exec(this.name);
     if (match) return match[1];
     return `SVL-${String(this.id).padStart(4, '0')}`;

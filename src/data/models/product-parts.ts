@@ -1,5 +1,13 @@
 import { serverImageUrl } from './image-urls';
-import { asObject, firstPresent, readFlag, readInt, readReal, readText, readTextOrNull } from './json-readers';
+import {
+  asObject,
+  firstPresent,
+  readFlag,
+  readInt,
+  readReal,
+  readText,
+  readTextOrNull,
+} from './json-readers';
 
 /** One photo of a product; photos keep the order of the server's list. */
 export class ProductImageModel {

@@ -41,8 +41,18 @@ describe('PromoNotificationModel', () => {
 
   it('reads the snake_case form of the optional fields', () => {
     expect(
-      PromoNotificationModel.fromJson({ category_slug: 'traktor', discount_text: 'Diskon 15%', target_type: 'category', image_url: 'a.png' }),
-    ).toMatchObject({ categorySlug: 'traktor', discountText: 'Diskon 15%', targetType: 'category', imageUrl: 'a.png' });
+      PromoNotificationModel.fromJson({
+        category_slug: 'traktor',
+        discount_text: 'Diskon 15%',
+        target_type: 'category',
+        image_url: 'a.png',
+      }),
+    ).toMatchObject({
+      categorySlug: 'traktor',
+      discountText: 'Diskon 15%',
+      targetType: 'category',
+      imageUrl: 'a.png',
+    });
   });
 
   it.each<[unknown, Date]>([
@@ -53,12 +63,14 @@ describe('PromoNotificationModel', () => {
     expect(PromoNotificationModel.fromJson({ createdAt }).createdAt).toEqual(expected);
   });
 
-  it.each<Record<string, unknown>>([{ id: 5 }, { isRead: 1 }, { promoCode: 5, promo_code: 'ABC' }, { createdAt: 1755 }])(
-    'refuses %j',
-    (json) => {
-      expect(() => PromoNotificationModel.fromJson(json)).toThrow(JsonReadError);
-    },
-  );
+  it.each<Record<string, unknown>>([
+    { id: 5 },
+    { isRead: 1 },
+    { promoCode: 5, promo_code: 'ABC' },
+    { createdAt: 1755 },
+  ])('refuses %j', (json) => {
+    expect(() => PromoNotificationModel.fromJson(json)).toThrow(JsonReadError);
+  });
 
   it('writes local time without a zone and reads back equal', () => {
     const n = new PromoNotificationModel({

@@ -70,7 +70,9 @@ describe('PurchaseOptionModel', () => {
   });
 
   it('labels packs with their size and units by name', () => {
-    expect(option({ name: 'Paket Hemat', quantity: 10, unit: 'pcs' }).displayLabel).toBe('Paket Hemat (10 pcs)');
+    expect(option({ name: 'Paket Hemat', quantity: 10, unit: 'pcs' }).displayLabel).toBe(
+      'Paket Hemat (10 pcs)',
+    );
     expect(PurchaseOptionModel.unit(5000).displayLabel).toBe('Satuan');
   });
 

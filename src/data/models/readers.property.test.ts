@@ -18,7 +18,10 @@ function jsonFor(keys: string[]) {
     fc.constantFrom('', ' ', '12', '12.0', '12abc', '1', 'true', '2025-08-19 14:20:00', 'pack', 'reseller'),
   );
   const nestedKeys = fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: 6 });
-  const objectOf = fc.dictionary(fc.constantFrom(...keys), fc.oneof(value, fc.array(nestedKeys, { maxLength: 3 }), nestedKeys));
+  const objectOf = fc.dictionary(
+    fc.constantFrom(...keys),
+    fc.oneof(value, fc.array(nestedKeys, { maxLength: 3 }), nestedKeys),
+  );
   return fc.oneof(objectOf, fc.jsonValue());
 }
 
@@ -26,39 +29,225 @@ const reread = <T>(toJson: () => unknown, fromJson: (json: unknown) => T): T =>
   fromJson(JSON.parse(JSON.stringify(toJson())));
 
 const PRODUCT_KEYS = [
-  'id', 'name', 'slug', 'sku', 'description', 'category_id', 'category', 'category_name', 'category_slug',
-  'base_price', 'discount_price', 'min_order', 'weight', 'stock', 'sold_count', 'rating', 'reviews_count',
-  'has_variants', 'is_active', 'is_featured', 'quality_badge', 'quality_grade', 'quality', 'primary_image',
-  'image', 'reseller_price', 'images', 'variants', 'wholesale_prices', 'purchase_options', 'path', 'is_primary',
-  'price', 'min_qty', 'quantity', 'type', 'unit', 'variant_name',
+  'id',
+  'name',
+  'slug',
+  'sku',
+  'description',
+  'category_id',
+  'category',
+  'category_name',
+  'category_slug',
+  'base_price',
+  'discount_price',
+  'min_order',
+  'weight',
+  'stock',
+  'sold_count',
+  'rating',
+  'reviews_count',
+  'has_variants',
+  'is_active',
+  'is_featured',
+  'quality_badge',
+  'quality_grade',
+  'quality',
+  'primary_image',
+  'image',
+  'reseller_price',
+  'images',
+  'variants',
+  'wholesale_prices',
+  'purchase_options',
+  'path',
+  'is_primary',
+  'price',
+  'min_qty',
+  'quantity',
+  'type',
+  'unit',
+  'variant_name',
 ];
 const ORDER_KEYS = [
-  'id', 'order_number', 'status', 'payment_status', 'payment_method', 'subtotal', 'shipping_cost',
-  'discount_amount', 'reward_points_discount', 'total', 'created_at', 'expires_at', 'delivered_at', 'items',
-  'shipment', 'payment_proof_url', 'payments', 'proof_image', 'bank_name', 'guest_name', 'guest_phone',
-  'shipping_address', 'notes', 'payment_bank_name', 'cancellation_reason', 'product_id', 'product_name',
-  'product', 'quantity', 'price', 'image', 'product_image', 'primary_image', 'thumbnail', 'variant_name',
-  'variant_label', 'variant', 'name', 'courier_code', 'courier_service', 'tracking_number', 'estimated_days',
+  'id',
+  'order_number',
+  'status',
+  'payment_status',
+  'payment_method',
+  'subtotal',
+  'shipping_cost',
+  'discount_amount',
+  'reward_points_discount',
+  'total',
+  'created_at',
+  'expires_at',
+  'delivered_at',
+  'items',
+  'shipment',
+  'payment_proof_url',
+  'payments',
+  'proof_image',
+  'bank_name',
+  'guest_name',
+  'guest_phone',
+  'shipping_address',
+  'notes',
+  'payment_bank_name',
+  'cancellation_reason',
+  'product_id',
+  'product_name',
+  'product',
+  'quantity',
+  'price',
+  'image',
+  'product_image',
+  'primary_image',
+  'thumbnail',
+  'variant_name',
+  'variant_label',
+  'variant',
+  'name',
+  'courier_code',
+  'courier_service',
+  'tracking_number',
+  'estimated_days',
 ];
-const USER_KEYS = ['id', 'name', 'email', 'phone', 'birth_date', 'avatar', 'photo', 'image', 'role', 'is_admin', 'wallet_balance', 'reward_points', 'referral_code', 'is_reseller'];
-const ADDRESS_KEYS = ['id', 'recipient_name', 'name', 'title', 'phone', 'full_address', 'address', 'province', 'city', 'district', 'village', 'postal_code', 'street', 'detail', 'is_main'];
-const CATEGORY_KEYS = ['id', 'parent_id', 'name', 'slug', 'icon', 'image', 'photo', 'icon_image', 'image_url', 'color', 'shape', 'show_on_home', 'sort_order', 'is_active', 'product_count', 'children'];
-const SHIPPING_KEYS = ['courier_code', 'code', 'courier_name', 'name', 'service', 'service_code', 'service_name', 'description', 'cost', 'etd', 'estimated_days', 'class', 'shipping_class', 'fastest_days', 'id', 'label', 'province_name', 'city_name'];
-const REVIEW_KEYS = ['id', 'product_id', 'user_name', 'user_avatar', 'rating', 'comment', 'created_at', 'media_paths', 'media_types', 'variant_name', 'is_verified_purchase', 'order_number', 'is_anonymous', 'helpful_count', 'is_helpful_clicked', 'written_at'];
-const PROMO_KEYS = ['id', 'title', 'body', 'promoCode', 'promo_code', 'categorySlug', 'category_slug', 'discountText', 'discount_text', 'targetType', 'target_type', 'targetValue', 'target_value', 'imageUrl', 'image_url', 'createdAt', 'isRead'];
+const USER_KEYS = [
+  'id',
+  'name',
+  'email',
+  'phone',
+  'birth_date',
+  'avatar',
+  'photo',
+  'image',
+  'role',
+  'is_admin',
+  'wallet_balance',
+  'reward_points',
+  'referral_code',
+  'is_reseller',
+];
+const ADDRESS_KEYS = [
+  'id',
+  'recipient_name',
+  'name',
+  'title',
+  'phone',
+  'full_address',
+  'address',
+  'province',
+  'city',
+  'district',
+  'village',
+  'postal_code',
+  'street',
+  'detail',
+  'is_main',
+];
+const CATEGORY_KEYS = [
+  'id',
+  'parent_id',
+  'name',
+  'slug',
+  'icon',
+  'image',
+  'photo',
+  'icon_image',
+  'image_url',
+  'color',
+  'shape',
+  'show_on_home',
+  'sort_order',
+  'is_active',
+  'product_count',
+  'children',
+];
+const SHIPPING_KEYS = [
+  'courier_code',
+  'code',
+  'courier_name',
+  'name',
+  'service',
+  'service_code',
+  'service_name',
+  'description',
+  'cost',
+  'etd',
+  'estimated_days',
+  'class',
+  'shipping_class',
+  'fastest_days',
+  'id',
+  'label',
+  'province_name',
+  'city_name',
+];
+const REVIEW_KEYS = [
+  'id',
+  'product_id',
+  'user_name',
+  'user_avatar',
+  'rating',
+  'comment',
+  'created_at',
+  'media_paths',
+  'media_types',
+  'variant_name',
+  'is_verified_purchase',
+  'order_number',
+  'is_anonymous',
+  'helpful_count',
+  'is_helpful_clicked',
+  'written_at',
+];
+const PROMO_KEYS = [
+  'id',
+  'title',
+  'body',
+  'promoCode',
+  'promo_code',
+  'categorySlug',
+  'category_slug',
+  'discountText',
+  'discount_text',
+  'targetType',
+  'target_type',
+  'targetValue',
+  'target_value',
+  'imageUrl',
+  'image_url',
+  'createdAt',
+  'isRead',
+];
 
 function touchProduct(p: ProductModel) {
   return [
-    p.currentPrice, p.getEffectivePriceForUser(true), p.hasResellerDiscount(true), p.discountPercentage,
-    p.selectablePurchaseOptions, p.packBadgeLabel, p.displaySku, p.fullImageUrl, p.assetImagePath,
-    p.hasNetworkImage, p.qualityGrade, p.images.map((i) => i.fullImageUrl),
+    p.currentPrice,
+    p.getEffectivePriceForUser(true),
+    p.hasResellerDiscount(true),
+    p.discountPercentage,
+    p.selectablePurchaseOptions,
+    p.packBadgeLabel,
+    p.displaySku,
+    p.fullImageUrl,
+    p.assetImagePath,
+    p.hasNetworkImage,
+    p.qualityGrade,
+    p.images.map((i) => i.fullImageUrl),
   ];
 }
 
 function touchOrder(o: OrderModel) {
   return [
-    o.isPaid, o.isExpired, o.isCancelled, o.isPendingPayment, o.isUnderVerification, o.isCustomExpedition,
-    o.displayCancellationReason, o.items.map((i) => i.fullImageUrl),
+    o.isPaid,
+    o.isExpired,
+    o.isCancelled,
+    o.isPendingPayment,
+    o.isUnderVerification,
+    o.isCustomExpedition,
+    o.displayCancellationReason,
+    o.items.map((i) => i.fullImageUrl),
   ];
 }
 
@@ -73,8 +262,16 @@ describe('tolerant readers never throw', () => {
     ['OrderItemModel', ORDER_KEYS, (j) => OrderItemModel.fromJson(j)],
     ['OrderShipmentModel', ORDER_KEYS, (j) => OrderShipmentModel.fromJson(j)],
     ['UserModel', USER_KEYS, (j) => [UserModel.fromJson(j).initials, UserModel.fromJson(j).formattedPhone]],
-    ['AddressItem', ADDRESS_KEYS, (j) => [AddressItem.fromJson(j).regionSummary, AddressItem.fromJson(j).formattedPhone]],
-    ['CategoryModel', CATEGORY_KEYS, (j) => [CategoryModel.fromJson(j).fullImageUrl, CategoryModel.fromJson(j).hasImageUrl]],
+    [
+      'AddressItem',
+      ADDRESS_KEYS,
+      (j) => [AddressItem.fromJson(j).regionSummary, AddressItem.fromJson(j).formattedPhone],
+    ],
+    [
+      'CategoryModel',
+      CATEGORY_KEYS,
+      (j) => [CategoryModel.fromJson(j).fullImageUrl, CategoryModel.fromJson(j).hasImageUrl],
+    ],
     ['ShippingOptionModel', SHIPPING_KEYS, (j) => ShippingOptionModel.fromJson(j).formattedEtd],
     ['ShippingClassSummary', SHIPPING_KEYS, (j) => ShippingClassSummary.fromJson(j)],
     ['DestinationModel', SHIPPING_KEYS, (j) => DestinationModel.fromJson(j)],
@@ -141,7 +338,9 @@ describe('written records read back equal', () => {
     fc.assert(
       fc.property(jsonFor(CATEGORY_KEYS), (json) => {
         const c = CategoryModel.fromJson(json);
-        expect(reread(() => c.toJson(), CategoryModel.fromJson)).toEqual(new CategoryModel({ ...c, children: [] }));
+        expect(reread(() => c.toJson(), CategoryModel.fromJson)).toEqual(
+          new CategoryModel({ ...c, children: [] }),
+        );
       }),
     );
   });
@@ -152,7 +351,13 @@ describe('written records read back equal', () => {
         const p = ProductModel.fromJson(json);
         const back = reread(() => p.toJson(), ProductModel.fromJson);
         expect(back.toJson()).toEqual(p.toJson());
-        expect(back).toMatchObject({ isActive: true, qualityBadge: null, resellerPrice: null, variants: [], purchaseOptions: [] });
+        expect(back).toMatchObject({
+          isActive: true,
+          qualityBadge: null,
+          resellerPrice: null,
+          variants: [],
+          purchaseOptions: [],
+        });
       }),
     );
   });

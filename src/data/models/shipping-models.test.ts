@@ -3,9 +3,18 @@ import { DestinationModel, ShippingClassSummary, ShippingOptionModel } from './s
 
 describe('ShippingOptionModel', () => {
   it('reads the alternative keys', () => {
-    const o = ShippingOptionModel.fromJson({ code: 'jne', name: 'JNE', service_code: 'REG', description: 'Reguler', cost: '28000' });
+    const o = ShippingOptionModel.fromJson({
+      code: 'jne',
+      name: 'JNE',
+      service_code: 'REG',
+      description: 'Reguler',
+      cost: '28000',
+    });
     expect(o).toEqual(new ShippingOptionModel('jne', 'JNE', 'REG', 'Reguler', 28000, '-', 'reguler'));
-    expect(ShippingOptionModel.fromJson({ cost: 'gratis', shipping_class: 'kargo' })).toMatchObject({ cost: 0, shippingClass: 'kargo' });
+    expect(ShippingOptionModel.fromJson({ cost: 'gratis', shipping_class: 'kargo' })).toMatchObject({
+      cost: 0,
+      shippingClass: 'kargo',
+    });
   });
 
   it('reads a numeric estimate as text', () => {
@@ -46,9 +55,12 @@ describe('ShippingClassSummary', () => {
 
 describe('DestinationModel', () => {
   it('uses the name when there is no label', () => {
-    expect(DestinationModel.fromJson({ id: '501', name: 'Kota Madiun', province_name: 'Jawa Timur' })).toEqual(
-      new DestinationModel(501, 'Kota Madiun', 'Jawa Timur', null),
-    );
-    expect(DestinationModel.fromJson({ label: 'A', name: 'B', id: 'x' })).toMatchObject({ id: 0, label: 'A' });
+    expect(
+      DestinationModel.fromJson({ id: '501', name: 'Kota Madiun', province_name: 'Jawa Timur' }),
+    ).toEqual(new DestinationModel(501, 'Kota Madiun', 'Jawa Timur', null));
+    expect(DestinationModel.fromJson({ label: 'A', name: 'B', id: 'x' })).toMatchObject({
+      id: 0,
+      label: 'A',
+    });
   });
 });

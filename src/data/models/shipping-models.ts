@@ -1,4 +1,13 @@
-import { asObject, firstPresent, readInt, readIntOrNull, readReal, readText, readTextForm, readTextOrNull } from './json-readers';
+import {
+  asObject,
+  firstPresent,
+  readInt,
+  readIntOrNull,
+  readReal,
+  readText,
+  readTextForm,
+  readTextOrNull,
+} from './json-readers';
 
 /** One courier service quote of the checkout's shipping step. */
 export class ShippingOptionModel {
@@ -33,7 +42,11 @@ export class ShippingOptionModel {
   get formattedEtd(): string {
     const etd = this.etd.trim();
     if (etd === '' || etd === '-' || etd.toLowerCase() === 'null') return '';
-    const rest = etd.replace(/\s*days?/gi, '').trim().replace(/\s*hari/gi, '').trim();
+    const rest = etd
+      .replace(/\s*days?/gi, '')
+      .trim()
+      .replace(/\s*hari/gi, '')
+      .trim();
     return rest !== '' && rest !== '-' ? `${rest} hari` : '';
   }
 }

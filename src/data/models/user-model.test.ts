@@ -99,7 +99,9 @@ describe('pointsNeededForNextTier', () => {
     [2500, 0],
     [9000, 0],
   ])('%d points need %d more', (points, needed) => {
-    expect(new UserModel({ id: 1, name: 'A', email: '', rewardPoints: points }).pointsNeededForNextTier).toBe(needed);
+    expect(new UserModel({ id: 1, name: 'A', email: '', rewardPoints: points }).pointsNeededForNextTier).toBe(
+      needed,
+    );
   });
 });
 
@@ -144,7 +146,12 @@ describe('toJson', () => {
 
   it('keeps birth date and referral code on copyWith', () => {
     const u = user({ birth_date: '1990-01-02', referral_code: 'R1', name: 'A' });
-    expect(u.copyWith({ name: 'B', rewardPoints: 3 })).toMatchObject({ name: 'B', birthDate: '1990-01-02', referralCode: 'R1', rewardPoints: 3 });
+    expect(u.copyWith({ name: 'B', rewardPoints: 3 })).toMatchObject({
+      name: 'B',
+      birthDate: '1990-01-02',
+      referralCode: 'R1',
+      rewardPoints: 3,
+    });
   });
 
   it('finds the avatar under its alternative keys', () => {

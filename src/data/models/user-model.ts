@@ -25,7 +25,16 @@ export interface UserFields {
   isReseller?: boolean;
 }
 
-const STAFF_ROLES = ['admin', 'superadmin', 'super_admin', 'super-admin', 'super admin', 'administrator', 'staff', 'owner'];
+const STAFF_ROLES = [
+  'admin',
+  'superadmin',
+  'super_admin',
+  'super-admin',
+  'super admin',
+  'administrator',
+  'staff',
+  'owner',
+];
 const SUPER_ADMIN_ROLES = ['superadmin', 'super_admin', 'super-admin', 'owner'];
 const MEMBER_TIERS = [500, 1000, 2500];
 // Beyond the shop's own number, a pasted text must hold at least this many digits to be a second number.
@@ -142,9 +151,17 @@ export class UserModel {
     const shopIntl = AppConfig.shopWhatsAppNumber.replace(/\D/g, '');
     const shopLocal = shopIntl.startsWith('62') ? `0${shopIntl.slice(2)}` : shopIntl;
     const localFront = (rest: string) => (rest.startsWith('0') ? rest : `0${rest}`);
-    if (shopIntl !== '' && phone.startsWith(shopIntl) && phone.length >= shopIntl.length + SECOND_NUMBER_MIN_LENGTH) {
+    if (
+      shopIntl !== '' &&
+      phone.startsWith(shopIntl) &&
+      phone.length >= shopIntl.length + SECOND_NUMBER_MIN_LENGTH
+    ) {
       phone = localFront(phone.slice(shopIntl.length));
-    } else if (shopLocal !== '' && phone.startsWith(shopLocal) && phone.length >= shopLocal.length + SECOND_NUMBER_MIN_LENGTH) {
+    } else if (
+      shopLocal !== '' &&
+      phone.startsWith(shopLocal) &&
+      phone.length >= shopLocal.length + SECOND_NUMBER_MIN_LENGTH
+    ) {
       phone = localFront(phone.slice(shopLocal.length));
     }
     if (phone.startsWith('628')) return `08${phone.slice(3)}`;

@@ -42,6 +42,18 @@ describe('ShippingOptionModel', () => {
 });
 
 describe('ShippingClassSummary', () => {
+  it('keeps the rest of the summary too', () => {
+    expect(
+      ShippingClassSummary.fromJson({
+        key: 'kargo',
+        label: 'Kargo',
+        count: '3',
+        cheapest: '45000',
+        fastest_days: 4,
+      }),
+    ).toEqual(new ShippingClassSummary(4, 'kargo', 'Kargo', null, 3, 45000));
+  });
+
   it.each<[unknown, number | null]>([
     ['2', 2],
     [2, 2],

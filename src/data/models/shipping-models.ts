@@ -4,6 +4,7 @@ import {
   readInt,
   readIntOrNull,
   readReal,
+  readRealOrNull,
   readText,
   readTextForm,
   readTextOrNull,
@@ -51,12 +52,28 @@ export class ShippingOptionModel {
   }
 }
 
-/** The summary of one shipping class; only its fastest delivery is kept. */
+/** The summary of one shipping class; the checkout uses its fastest delivery. */
 export class ShippingClassSummary {
-  constructor(readonly fastestDays: number | null) {}
+  constructor(
+    /** Fastest delivery within the class, in working days. */
+    readonly fastestDays: number | null,
+    readonly key: string | null = null,
+    readonly label: string | null = null,
+    readonly description: string | null = null,
+    readonly count: number = 0,
+    readonly cheapest: number | null = null,
+  ) {}
 
   static fromJson(value: unknown): ShippingClassSummary {
-    return new ShippingClassSummary(readIntOrNull(asObject(value).fastest_days));
+    const json = asObject(value);
+    return new ShippingClassSummary(
+      readIntOrNull(json.fastest_days),
+      readTextOrNull(json.key),
+      readTextOrNull(json.label),
+      readTextOrNull(json.description),
+      readInt(json.count, 0),
+      readRealOrNull(json.cheapest),
+    );
   }
 }
 
@@ -68,6 +85,8 @@ export class DestinationModel {
     readonly label: string,
     readonly provinceName: string | null,
     readonly cityName: string | null,
+    readonly districtName: string | null = null,
+    readonly postalCode: string | null = null,
   ) {}
 
   static fromJson(value: unknown): DestinationModel {
@@ -77,6 +96,8 @@ export class DestinationModel {
       readText(firstPresent(json, 'label', 'name'), ''),
       readTextOrNull(json.province_name),
       readTextOrNull(json.city_name),
+      readTextOrNull(firstPresent(json, 'subdistrict_name', 'district_name')),
+      readTextOrNull(firstPresent(json, 'zip_code', 'postal_code')),
     );
   }
 }

@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
+import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
+import { LanguageProvider } from './language-provider';
+
+const key = 'sorvalo_selected_language';
+
+function brokenStore(): KeyValueStore {
+  const fail = () => Promise.reject(new Error('storage unavailable'));
+  return { get: fail, set: fail, remove: fail, keys: fail };
+}
+
+async function created(store: KeyValueStore) {
+  setKeyValueStore(store);
+  const language = new LanguageProvider();
+  const listener = vi.fn();
+  language.addListener(listener);
+  await language.loaded;
+  return { language, listener };
+}
+
+describe('LanguageProvider', () => {
+  let store: MemoryKeyValueStore;
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+  });
+
+  it('starts in Indonesian without a notification when nothing is stored', async () => {
+    const { language, listener } = await created(store);
+    expect(language.languageCode).toBe('id');
+    expect(language.tr('tab_home')).toBe('Beranda');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('takes a stored "en" and notifies once', async () => {
+    store.values.set(key, 'en');
+    const { language, listener } = await created(store);
+    expect(language.languageCode).toBe('en');
+    expect(language.tr('tab_home')).toBe('Home');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('notifies for a stored "id" too', async () => {
+    store.values.set(key, 'id');
+    const { language, listener } = await created(store);
+    expect(language.languageCode).toBe('id');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['EN', 'en_US', '"en"', '', 'fr', '{"code":"en"}'])(
+    'reads a stored %j as nothing stored',
+    async (stored) => {
+      store.values.set(key, stored);
+      const { language, listener } = await created(store);
+      expect(language.languageCode).toBe('id');
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stays Indonesian when the store cannot be read', async () => {
+    const { language, listener } = await created(brokenStore());
+    expect(language.languageCode).toBe('id');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('switches, notifies and remembers; the same code again still notifies and stores', async () => {
+    const { language, listener } = await created(store);
+    await language.setLanguage('en');
+    expect(language.languageCode).toBe('en');
+    expect(store.values.get(key)).toBe('en');
+    store.values.delete(key);
+    await language.setLanguage('en');
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(store.values.get(key)).toBe('en');
+
+    setKeyValueStore(store);
+    const next = new LanguageProvider();
+    await next.loaded;
+    expect(next.languageCode).toBe('en');
+  });
+
+  it('ignores a code other than "id" and "en"', async () => {
+    const { language, listener } = await created(store);
+    await language.setLanguage('fr');
+    await language.setLanguage('EN');
+    expect(language.languageCode).toBe('id');
+    expect(listener).not.toHaveBeenCalled();
+    expect(store.values.has(key)).toBe(false);
+  });
+
+  it('changes the language for this run when the store fails', async () => {
+    const { language, listener } = await created(brokenStore());
+    await expect(language.setLanguage('en')).resolves.toBeUndefined();
+    expect(language.languageCode).toBe('en');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a choice made while the stored one was still being read', async () => {
+    store.values.set(key, 'id');
+    setKeyValueStore(store);
+    const language = new LanguageProvider();
+    await language.setLanguage('en');
+    await language.loaded;
+    expect(language.languageCode).toBe('en');
+    expect(store.values.get(key)).toBe('en');
+  });
+
+  it('answers the key itself for a key in neither table', async () => {
+    const { language } = await created(store);
+    expect(language.tr('no_such_key')).toBe('no_such_key');
+    await language.setLanguage('en');
+    expect(language.tr('no_such_key')).toBe('no_such_key');
+  });
+});

@@ -49,6 +49,7 @@ interface SessionRow {
 }
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const COOKIE_REFRESH_MS = 24 * 3600 * 1000;
 
 /** Base64 with padding, so the cookie value carries an encoded "=" as the shop's tokens do. */
 function newXsrfToken(): string {
@@ -91,7 +92,9 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
   }
 
   function setCookies(reply: FastifyReply, row: SessionRow) {
-    const base = { path: '/', maxAge: maxAgeSeconds, sameSite: 'lax' as const, secure };
+    // Always percent-encode: the cookie library leaves "=", "+" and "/" raw, and the app and the
+    // website's scripts read the token URL-encoded, the way the shop has always sent it.
+    const base = { path: '/', maxAge: maxAgeSeconds, sameSite: 'lax' as const, secure, encode: encodeURIComponent };
     reply.setCookie(SESSION_COOKIE, row.id, { ...base, httpOnly: true });
     reply.setCookie(XSRF_COOKIE, row.xsrf_token, { ...base, httpOnly: false });
   }
@@ -153,10 +156,14 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
       row = create(null, {});
       setCookies(reply, row);
     } else {
-      // Sliding expiry; the cookies are re-sent when the visitor lacks either of them.
+      // Sliding expiry; the cookies are re-sent when the visitor lacks either of them, and at most daily
+      // otherwise so that the browser's Max-Age slides along with the stored expiry.
+      const previous = row.expires_at;
       row.expires_at = Date.now() + maxAgeSeconds * 1000;
       touch.run(row.expires_at, row.id);
-      if (request.cookies[XSRF_COOKIE] !== row.xsrf_token) setCookies(reply, row);
+      if (request.cookies[XSRF_COOKIE] !== row.xsrf_token || row.expires_at - previous > COOKIE_REFRESH_MS) {
+        setCookies(reply, row);
+      }
     }
     bind(request, reply, row);
   });

@@ -51,7 +51,7 @@ export class OrderItemModel {
       quantity: readInt(json.quantity, 1),
       price: readReal(json.price, 0),
       // A "total" sent as text is not trusted; "subtotal" is read instead.
-      total: typeof json.total === 'number' ? json.total : readReal(json.subtotal, 0),
+      total: typeof json.total === 'number' ? json.total + 0 : readReal(json.subtotal, 0),
       image: readTextOrNull(
         firstOf(
           json.image,

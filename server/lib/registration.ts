@@ -1,0 +1,174 @@
+// Registration: the account waits in registration_requests until its e-mailed code is confirmed,
+// and becomes a user (signed in) only then.
+import type { Db } from '../db/database';
+import { sendMail } from './mail';
+import {
+  CODE_TRIES,
+  hashSecret,
+  mailingAllowed,
+  matchesHash,
+  newCode,
+  recordMailing,
+} from './one-time-codes';
+import { hashPassword } from './passwords';
+import { shopTimestamp } from './time';
+import { findUserByEmail, findUserById, isValidEmail, normaliseEmail, normalisePhone, type UserRow } from './users';
+
+export const REGISTRATION_CODE_LIFETIME_MS = 5 * 60_000;
+export const REGISTRATION_PURPOSE = 'registration';
+export const MIN_PASSWORD_LENGTH = 8;
+const MAX_PASSWORD_LENGTH = 200;
+
+export interface RegistrationRow {
+  id: number;
+  email: string;
+  name: string;
+  phone: string | null;
+  password_hash: string;
+  code_hash: string;
+  code_expires_at: number;
+  tries_left: number;
+}
+
+export interface RegistrationInput {
+  name: string;
+  email: string;
+  phone: string | null;
+  password: string;
+}
+
+export type FieldErrors = Record<string, string[]>;
+
+export const REGISTRATION_MESSAGES = {
+  taken: 'Email sudah terdaftar. Silakan masuk.',
+  sent: 'Kode verifikasi telah dikirim ke email Anda.',
+  resent: 'Kode verifikasi baru telah dikirim.',
+  tooMany: 'Terlalu banyak permintaan kode untuk email ini. Silakan coba lagi nanti.',
+  none: 'Tidak ada pendaftaran yang menunggu verifikasi untuk email ini.',
+  expired: 'Kode verifikasi sudah kedaluwarsa. Silakan minta kode baru.',
+  locked: 'Terlalu banyak percobaan kode yang salah. Silakan minta kode baru.',
+  verified: 'Pendaftaran akun berhasil!',
+} as const;
+
+export function wrongCodeMessage(triesLeft: number): string {
+  return `Kode verifikasi salah. Sisa percobaan: ${triesLeft}.`;
+}
+
+/** Checks the fields; the first error of the first field is the answer's message. */
+export function validateRegistration(body: Record<string, unknown>): { value: RegistrationInput } | { errors: FieldErrors } {
+  const errors: FieldErrors = {};
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  const email = normaliseEmail(body.email);
+  const phone = normalisePhone(body.phone);
+  const password = typeof body.password === 'string' ? body.password : '';
+  if (!name) errors.name = ['Nama lengkap wajib diisi.'];
+  else if (name.length > 100) errors.name = ['Nama lengkap maksimal 100 karakter.'];
+  if (!email) errors.email = ['Email wajib diisi.'];
+  else if (!isValidEmail(email)) errors.email = ['Format email tidak valid.'];
+  if (!phone) errors.phone = ['Nomor WhatsApp tidak valid.'];
+  if (password.length < MIN_PASSWORD_LENGTH) errors.password = ['Kata sandi minimal 8 karakter.'];
+  else if (password.length > MAX_PASSWORD_LENGTH) errors.password = ['Kata sandi terlalu panjang.'];
+  if (Object.keys(errors).length > 0) return { errors };
+  return { value: { name, email, phone, password } };
+}
+
+export function firstError(errors: FieldErrors): string {
+  const first = Object.values(errors)[0];
+  return first?.[0] ?? 'Data pendaftaran tidak valid.';
+}
+
+export function findRegistration(db: Db, email: string): RegistrationRow | undefined {
+  return db.prepare('SELECT * FROM registration_requests WHERE email = ?').get(email) as RegistrationRow | undefined;
+}
+
+function mailCode(db: Db, email: string, name: string): string {
+  const code = newCode();
+  sendMail(db, {
+    to: email,
+    subject: 'Kode verifikasi pendaftaran Sorvalo',
+    body:
+      `Halo ${name},\n\nKode verifikasi pendaftaran akun Sorvalo Anda: ${code}\n` +
+      'Kode berlaku 5 menit. Jangan berikan kode ini kepada siapa pun.',
+    code,
+    purpose: REGISTRATION_PURPOSE,
+  });
+  recordMailing(db, email, REGISTRATION_PURPOSE);
+  return code;
+}
+
+export type StartResult = { kind: 'sent'; repeated: boolean } | { kind: 'taken' } | { kind: 'too-many' };
+
+/** A repeated registration of an address still waiting for its code replaces the details and re-sends. */
+export async function startRegistration(db: Db, input: RegistrationInput, now = Date.now()): Promise<StartResult> {
+  if (findUserByEmail(db, input.email)) return { kind: 'taken' };
+  if (!mailingAllowed(db, input.email, REGISTRATION_PURPOSE, now)) return { kind: 'too-many' };
+  const passwordHash = await hashPassword(input.password);
+  // Checked again after the wait: another request may have confirmed this address meanwhile.
+  if (findUserByEmail(db, input.email)) return { kind: 'taken' };
+  return db.transaction((): StartResult => {
+    const code = mailCode(db, input.email, input.name);
+    const existing = findRegistration(db, input.email);
+    const expires = now + REGISTRATION_CODE_LIFETIME_MS;
+    if (existing) {
+      db.prepare(
+        `UPDATE registration_requests SET name = ?, phone = ?, password_hash = ?, code_hash = ?, code_expires_at = ?,
+         tries_left = ?, updated_at = ? WHERE id = ?`,
+      ).run(input.name, input.phone, passwordHash, hashSecret(code), expires, CODE_TRIES, now, existing.id);
+    } else {
+      db.prepare(
+        `INSERT INTO registration_requests (email, name, phone, password_hash, code_hash, code_expires_at, tries_left,
+         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(input.email, input.name, input.phone, passwordHash, hashSecret(code), expires, CODE_TRIES, now, now);
+    }
+    return { kind: 'sent', repeated: existing !== undefined };
+  })();
+}
+
+export type ResendResult = 'sent' | 'none' | 'too-many';
+
+export function resendRegistration(db: Db, email: string, now = Date.now()): ResendResult {
+  const pending = findRegistration(db, email);
+  if (!pending) return 'none';
+  if (!mailingAllowed(db, email, REGISTRATION_PURPOSE, now)) return 'too-many';
+  const code = mailCode(db, email, pending.name);
+  db.prepare('UPDATE registration_requests SET code_hash = ?, code_expires_at = ?, tries_left = ?, updated_at = ? WHERE id = ?').run(
+    hashSecret(code),
+    now + REGISTRATION_CODE_LIFETIME_MS,
+    CODE_TRIES,
+    now,
+    pending.id,
+  );
+  return 'sent';
+}
+
+export type VerifyResult =
+  | { kind: 'ok'; user: UserRow }
+  | { kind: 'wrong'; triesLeft: number }
+  | { kind: 'expired' }
+  | { kind: 'locked' }
+  | { kind: 'none' }
+  | { kind: 'taken' };
+
+export function verifyRegistration(db: Db, email: string, code: string, now = Date.now()): VerifyResult {
+  return db.transaction((): VerifyResult => {
+    const pending = findRegistration(db, email);
+    if (!pending) return { kind: 'none' };
+    if (pending.tries_left <= 0) return { kind: 'locked' };
+    if (pending.code_expires_at <= now) return { kind: 'expired' };
+    if (!/^\d{6}$/.test(code) || !matchesHash(code, pending.code_hash)) {
+      const triesLeft = pending.tries_left - 1;
+      db.prepare('UPDATE registration_requests SET tries_left = ? WHERE id = ?').run(triesLeft, pending.id);
+      return triesLeft <= 0 ? { kind: 'locked' } : { kind: 'wrong', triesLeft };
+    }
+    db.prepare('DELETE FROM registration_requests WHERE id = ?').run(pending.id);
+    if (findUserByEmail(db, email)) return { kind: 'taken' };
+    const stamp = shopTimestamp(new Date(now));
+    const info = db
+      .prepare(
+        `INSERT INTO users (name, email, phone, password_hash, role, email_verified_at, created_at)
+         VALUES (?, ?, ?, ?, 'customer', ?, ?)`,
+      )
+      .run(pending.name, pending.email, pending.phone, pending.password_hash, stamp, stamp);
+    return { kind: 'ok', user: findUserById(db, Number(info.lastInsertRowid)) as UserRow };
+  })();
+}

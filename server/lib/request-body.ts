@@ -1,0 +1,24 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database';
+import { fail } from './replies';
+import { findUserById, type UserRow } from './users';
+
+/** The request's fields as a plain object (JSON or form), empty for anything else. */
+export function bodyFields(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export function textField(fields: Record<string, unknown>, name: string): string {
+  const value = fields[name];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export const NOT_SIGNED_IN_MESSAGE = 'Silakan masuk terlebih dahulu.';
+
+/** The signed-in user, known from the session only; answers 401 (and gives undefined) otherwise. */
+export function requireUser(db: Db, request: FastifyRequest, reply: FastifyReply): UserRow | undefined {
+  const user = request.user ? findUserById(db, request.user.id) : undefined;
+  if (!user) fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
+  return user;
+}

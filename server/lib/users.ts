@@ -1,0 +1,103 @@
+// The shop's user rows and the one shape in which the app receives a user.
+import type { Db } from '../db/database';
+
+export interface UserRow {
+  id: number;
+  name: string;
+  email: string;
+  phone: string | null;
+  birth_date: string | null;
+  avatar: string | null;
+  password_hash: string;
+  role: string;
+  is_reseller: number;
+  wallet_balance: number;
+  reward_points: number;
+  referral_code: string | null;
+  email_verified_at: string | null;
+  deleted_at: string | null;
+}
+
+/** The user as the app reads it ("data.user"); `is_reseller` is always sent. */
+export interface UserJson {
+  id: number;
+  name: string;
+  email: string;
+  phone: string | null;
+  birth_date: string | null;
+  avatar: string | null;
+  role: string;
+  wallet_balance: number;
+  reward_points: number;
+  referral_code: string | null;
+  is_reseller: boolean;
+}
+
+const STAFF_ROLES = new Set([
+  'admin',
+  'superadmin',
+  'super_admin',
+  'super-admin',
+  'super admin',
+  'administrator',
+  'staff',
+  'owner',
+]);
+
+export function isStaffRole(role: string): boolean {
+  return STAFF_ROLES.has(role.trim().toLowerCase());
+}
+
+/**
+ * `origin` turns a stored picture path ("/storage/avatars/...") into a web address the app can load.
+ */
+export function serializeUser(row: UserRow, origin = ''): UserJson {
+  const avatar = row.avatar && row.avatar.startsWith('/') ? origin + row.avatar : row.avatar;
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    birth_date: row.birth_date,
+    avatar,
+    role: row.role,
+    wallet_balance: Number(row.wallet_balance),
+    reward_points: Math.trunc(Number(row.reward_points)),
+    referral_code: row.referral_code,
+    is_reseller: row.is_reseller === 1 || row.role.trim().toLowerCase() === 'reseller',
+  };
+}
+
+export function findUserById(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id) as UserRow | undefined;
+}
+
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').get(email) as UserRow | undefined;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function normaliseEmail(value: unknown): string {
+  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+}
+
+export function isValidEmail(email: string): boolean {
+  return email.length <= 191 && EMAIL.test(email);
+}
+
+/** The phone in the shop's local form (0812...), or null when it holds no usable number. */
+export function normalisePhone(value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  let digits = String(value).trim().replace(/[^\d+]/g, '');
+  if (digits.startsWith('+')) digits = digits.slice(1);
+  digits = digits.replace(/\+/g, '');
+  if (digits.startsWith('62')) digits = '0' + digits.slice(2);
+  else if (digits.startsWith('8')) digits = '0' + digits;
+  return /^0\d{8,14}$/.test(digits) ? digits : null;
+}
+
+/** Origin of the request as the visitor addressed it, for links in answers. */
+export function requestOrigin(request: { protocol: string; host: string }): string {
+  return `${request.protocol}://${request.host}`;
+}

@@ -1,0 +1,104 @@
+// The signed-in user's own profile, account deletion and push tokens. The user is always the one of
+// the session: ids, e-mails or "X-User-*" headers in the request are never read.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RouteContext } from './context';
+import { deleteAccount } from '../lib/account-deletion';
+import { randomToken } from '../lib/random';
+import { fail, ok } from '../lib/replies';
+import { bodyFields, requireUser, textField } from '../lib/request-body';
+import { readMultipart, type UploadedPicture } from '../lib/upload-file';
+import { findUserById, normalisePhone, requestOrigin, serializeUser, type UserRow } from '../lib/users';
+
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+const MAX_TOKEN_LENGTH = 4096;
+
+interface ProfileInput {
+  fields: Record<string, unknown>;
+  avatar?: UploadedPicture;
+  problem?: string;
+}
+
+async function readProfile(request: FastifyRequest): Promise<ProfileInput> {
+  if (!request.isMultipart()) return { fields: bodyFields(request) };
+  const result = await readMultipart(request.parts(), AVATAR_MAX_BYTES);
+  const avatar = result.pictures.find((p) => p.field === 'avatar');
+  const problem =
+    result.problem === 'too_large'
+      ? 'Ukuran foto profil maksimal 5 MB.'
+      : result.problem === 'not_image'
+        ? 'Foto profil harus berupa gambar JPG, PNG, WEBP atau GIF.'
+        : undefined;
+  return { fields: result.fields, avatar, problem };
+}
+
+function storeAvatar(storageDir: string, user: UserRow, picture: UploadedPicture): string {
+  const dir = join(storageDir, 'avatars');
+  mkdirSync(dir, { recursive: true });
+  const name = `${user.id}-${randomToken(12)}.${picture.type.ext}`;
+  writeFileSync(join(dir, name), picture.data);
+  if (user.avatar?.startsWith('/storage/avatars/')) rmSync(join(dir, basename(user.avatar)), { force: true });
+  return `/storage/avatars/${name}`;
+}
+
+export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) {
+  const { db, settings } = ctx;
+
+  app.post('/api/v1/user/profile', async (request, reply) => {
+    const user = requireUser(db, request, reply);
+    if (!user) return reply;
+    const input = await readProfile(request);
+    if (input.problem) return fail(reply, 422, input.problem, { errors: { avatar: [input.problem] } });
+    const name = textField(input.fields, 'name').trim();
+    if (!name || name.length > 100) {
+      const message = name ? 'Nama lengkap maksimal 100 karakter.' : 'Nama lengkap wajib diisi.';
+      return fail(reply, 422, message, { errors: { name: [message] } });
+    }
+    const phoneText = textField(input.fields, 'phone').trim();
+    const phone = normalisePhone(phoneText);
+    if (phoneText && !phone) {
+      const message = 'Nomor WhatsApp tidak valid.';
+      return fail(reply, 422, message, { errors: { phone: [message] } });
+    }
+    // A text "avatar" is a path on the phone and means nothing here; only an uploaded picture counts.
+    const avatar = input.avatar ? storeAvatar(settings.storageDir, user, input.avatar) : user.avatar;
+    db.prepare('UPDATE users SET name = ?, phone = ?, avatar = ? WHERE id = ?').run(name, phone, avatar, user.id);
+    const updated = findUserById(db, user.id) as UserRow;
+    return ok(reply, { user: serializeUser(updated, requestOrigin(request)) }, 'Profil berhasil diperbarui.');
+  });
+
+  app.post('/api/v1/user/delete-account', async (request, reply) => {
+    const user = requireUser(db, request, reply);
+    if (!user) return reply;
+    deleteAccount(db, user, textField(bodyFields(request), 'reason').trim(), settings.storageDir);
+    request.session.destroy();
+    return ok(reply, {}, 'Akun Anda telah dihapus.');
+  });
+
+  app.post('/api/v1/device-tokens', async (request, reply) => {
+    const user = requireUser(db, request, reply);
+    if (!user) return reply;
+    const fields = bodyFields(request);
+    const token = textField(fields, 'fcm_token').trim();
+    const platform = textField(fields, 'platform').trim().toLowerCase() || 'android';
+    if (!token || token.length > MAX_TOKEN_LENGTH) return fail(reply, 422, 'Token perangkat tidak valid.');
+    if (!/^[a-z]{1,20}$/.test(platform)) return fail(reply, 422, 'Platform perangkat tidak valid.');
+    const now = Date.now();
+    // A device's token follows whoever signed in on it last.
+    db.prepare(
+      `INSERT INTO device_tokens (user_id, fcm_token, platform, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(fcm_token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
+       updated_at = excluded.updated_at`,
+    ).run(user.id, token, platform, now, now);
+    return ok(reply, {}, 'Token perangkat tersimpan.');
+  });
+
+  app.post('/api/v1/device-tokens/unregister', async (request, reply) => {
+    const user = requireUser(db, request, reply);
+    if (!user) return reply;
+    const token = textField(bodyFields(request), 'fcm_token').trim();
+    db.prepare('DELETE FROM device_tokens WHERE fcm_token = ? AND user_id = ?').run(token, user.id);
+    return ok(reply, {}, 'Token perangkat dihapus.');
+  });
+}

@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { accountApiRoutes } from './account-api';
+import { authApiRoutes } from './auth-api';
+import { authWebRoutes } from './auth-web';
 import { catalogRoutes } from './catalog';
 import type { RouteContext } from './context';
 import { pwaSplashRoutes } from './pwa-splash';
@@ -8,7 +11,7 @@ import { siteRoutes } from './site';
 type RouteModule = (app: FastifyInstance, ctx: RouteContext) => Promise<void>;
 
 // One module per area of the shop.
-const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes];
+const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes];
 
 export async function registerRoutes(app: FastifyInstance, ctx: RouteContext) {
   for (const register of modules) await register(app, ctx);

@@ -1,0 +1,236 @@
+// The home screen's banners: the carousel with its chain of sources, and the three promotion slots with
+// a copy on the device that staff replace by uploading.
+import type { ApiClient } from '@/core/network/api-client';
+import { BannerModel } from '@/data/models/banner-model';
+import { isJsonObject, textFormOf } from '@/data/models/json-readers';
+import { keyValueStore } from '@/platform/key-value-store';
+import { builtInCarousel, builtInSlotBanner, type BannerSlot } from './banner-defaults';
+import { uploadName } from './payment-proof-upload';
+
+export { builtInCarousel, builtInSlotBanner, type BannerSlot };
+
+/** The answer of a slot update. */
+export interface BannerUpdateResult {
+  success: boolean;
+  message: string;
+}
+
+/** A picture just picked for a slot. */
+export type BannerPicture = Blob & { name: string };
+
+const SLOT_INFO: Record<BannerSlot, { storeKey: string; answerKey: string; prefix: string; path: string }> = {
+  hst: {
+    storeKey: 'sorvalo_hst_banner',
+    answerKey: 'hst_banner',
+    prefix: 'hst_banner_',
+    path: '/api/v1/banners/hst-banner',
+  },
+  gearbox: {
+    storeKey: 'sorvalo_gearbox_banner',
+    answerKey: 'gearbox_banner',
+    prefix: 'gearbox_banner_',
+    path: '/api/v1/banners/gearbox-banner',
+  },
+  mid: {
+    storeKey: 'sorvalo_mid_banner',
+    answerKey: 'mid_banner',
+    prefix: 'mid_banner_',
+    path: '/api/v1/banners/mid-banner',
+  },
+};
+
+const JSON_ONLY = { Accept: 'application/json' };
+const HOME_PAGE_BANNER = /<img[^>]+src="([^">]+uploads\/banners\/[^">]+)"/gi;
+const UPDATED = 'Banner berhasil diperbarui.';
+const REFUSED = 'Gagal memperbarui banner.';
+const UNREACHABLE = 'Gagal memperbarui banner. Periksa koneksi internet Anda.';
+
+// Shared by every repository for the life of the app.
+let cachedBanners: BannerModel[] | null = null;
+const cachedSlots: Record<BannerSlot, BannerModel | null> = { hst: null, gearbox: null, mid: null };
+
+/** Active banners of a list of objects, lowest order first; null when any element fails to read. */
+function activeBanners(value: unknown): BannerModel[] | null {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) return null;
+  try {
+    return value
+      .map((b) => BannerModel.fromJson(b))
+      .filter((b) => b.isActive)
+      .sort((a, b) => a.sortOrder - b.sortOrder);
+  } catch {
+    return null;
+  }
+}
+
+function readBanner(value: unknown): BannerModel | null {
+  if (!isJsonObject(value)) return null;
+  try {
+    return BannerModel.fromJson(value);
+  } catch {
+    return null;
+  }
+}
+
+/** Banners made from the pictures under uploads/banners/ on the shop's home page. */
+export function bannersFromHomePage(html: string): BannerModel[] {
+  const addresses: string[] = [];
+  for (const match of html.matchAll(HOME_PAGE_BANNER)) {
+    const address = match[1];
+    if (address !== '' && !addresses.includes(address)) addresses.push(address);
+  }
+  return addresses.map(
+    (address, i) =>
+      new BannerModel({
+        id: i + 1,
+        title: `Promo Spesial Sorvalo #${i + 1}`,
+        image: address,
+        mobileImage: address,
+        desktopImage: address,
+        targetType: null,
+        targetId: null,
+        targetUrl: null,
+        sortOrder: i,
+        isActive: true,
+        startDate: null,
+        endDate: null,
+      }),
+  );
+}
+
+export class BannerRepository {
+  readonly apiClient: ApiClient;
+
+  constructor(apiClient: ApiClient) {
+    this.apiClient = apiClient;
+  }
+
+  /** Tests only: forgets the carousel and the slots held in memory. */
+  static resetCacheForTests(): void {
+    cachedBanners = null;
+    for (const slot of Object.keys(cachedSlots) as BannerSlot[]) cachedSlots[slot] = null;
+  }
+
+  private async getBody(path: string): Promise<unknown> {
+    try {
+      const response = await this.apiClient.transport.get<unknown>(path, { headers: JSON_ONLY });
+      return response.status === 200 ? response.data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The carousel: never empty, never fails. */
+  async getBanners(forceRefresh = false): Promise<BannerModel[]> {
+    if (forceRefresh) cachedBanners = null;
+    else if (cachedBanners && cachedBanners.length > 0) return cachedBanners;
+
+    const api = await this.getBody('/api/v1/banners');
+    const fromApi = isJsonObject(api) ? activeBanners(api.data) : null;
+    if (fromApi && fromApi.length > 0) return (cachedBanners = fromApi);
+
+    const fromSite = activeBanners(await this.getBody('/api/banners'));
+    if (fromSite && fromSite.length > 0) return (cachedBanners = fromSite);
+
+    try {
+      const page = await this.apiClient.transport.get<unknown>('/', { responseType: 'text' });
+      const scraped = bannersFromHomePage(typeof page.data === 'string' ? page.data : '');
+      if (scraped.length > 0) return (cachedBanners = scraped);
+    } catch {
+      // The built-in carousel answers below.
+    }
+    return (cachedBanners = builtInCarousel());
+  }
+
+  getHstBanner(forceRefresh = false): Promise<BannerModel> {
+    return this.getSlot('hst', forceRefresh);
+  }
+
+  getGearboxBanner(forceRefresh = false): Promise<BannerModel> {
+    return this.getSlot('gearbox', forceRefresh);
+  }
+
+  getMidBanner(forceRefresh = false): Promise<BannerModel> {
+    return this.getSlot('mid', forceRefresh);
+  }
+
+  /** Staff: uploads the slot's new banner, with the picked picture when there is one. */
+  updateHstBanner(banner: BannerModel, picture?: BannerPicture | null): Promise<BannerUpdateResult> {
+    return this.updateSlot('hst', banner, picture ?? null);
+  }
+
+  updateGearboxBanner(banner: BannerModel, picture?: BannerPicture | null): Promise<BannerUpdateResult> {
+    return this.updateSlot('gearbox', banner, picture ?? null);
+  }
+
+  updateMidBanner(banner: BannerModel, picture?: BannerPicture | null): Promise<BannerUpdateResult> {
+    return this.updateSlot('mid', banner, picture ?? null);
+  }
+
+  private async getSlot(slot: BannerSlot, forceRefresh: boolean): Promise<BannerModel> {
+    const info = SLOT_INFO[slot];
+    const held = cachedSlots[slot];
+    if (!forceRefresh && held) return held;
+
+    try {
+      const text = await keyValueStore().get(info.storeKey);
+      const stored = text ? readBanner(JSON.parse(text)) : null;
+      if (stored) {
+        cachedSlots[slot] = stored;
+        if (!forceRefresh) return stored;
+      }
+    } catch {
+      // The server answers below.
+    }
+
+    const api = await this.getBody('/api/v1/banners');
+    const fromApi = isJsonObject(api) ? readBanner(api[info.answerKey]) : null;
+    if (fromApi) {
+      cachedSlots[slot] = fromApi;
+      await this.store(info.storeKey, fromApi);
+      return fromApi;
+    }
+    // The built-in banner stays off the device: the next start asks the server again.
+    return (cachedSlots[slot] ??= builtInSlotBanner(slot));
+  }
+
+  private async updateSlot(
+    slot: BannerSlot,
+    banner: BannerModel,
+    picture: BannerPicture | null,
+  ): Promise<BannerUpdateResult> {
+    const info = SLOT_INFO[slot];
+    try {
+      const form = new FormData();
+      form.append(`${info.prefix}title`, banner.title);
+      form.append(`${info.prefix}url`, banner.targetUrl ?? '');
+      form.append(`${info.prefix}active`, banner.isActive ? '1' : '0');
+      if (picture) {
+        const { name, type } = uploadName(picture.name);
+        form.append(`${info.prefix}image`, new Blob([await picture.arrayBuffer()], { type }), name);
+      }
+      const response = await this.apiClient.transport.post<unknown>(info.path, form, { headers: JSON_ONLY });
+      const body = isJsonObject(response.data) ? response.data : {};
+      const success = (response.status === 200 || response.status === 201) && body.success === true;
+      const message = textFormOf(body.message) ?? (success ? UPDATED : REFUSED);
+      if (success) {
+        // Keep what the server saved; a picked picture is never kept as a local path.
+        const saved = readBanner(body.data) ?? readBanner(body[info.answerKey]) ?? (picture ? null : banner);
+        if (saved) {
+          cachedSlots[slot] = saved;
+          await this.store(info.storeKey, saved);
+        }
+      }
+      return { success, message };
+    } catch {
+      return { success: false, message: UNREACHABLE };
+    }
+  }
+
+  private async store(key: string, banner: BannerModel): Promise<void> {
+    try {
+      await keyValueStore().set(key, JSON.stringify(banner.toJson()));
+    } catch {
+      // The memory copy still holds it for this run.
+    }
+  }
+}

@@ -1,0 +1,237 @@
+// The shop's products and categories: the JSON interface first, then the website's JSON pages on the same
+// server, then what the app still holds in memory.
+import type { ApiClient } from '@/core/network/api-client';
+import { NetworkUnavailableException } from '@/core/network/api-client';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { CategoryModel } from '@/data/models/category-model';
+import { isJsonObject } from '@/data/models/json-readers';
+import { ProductModel } from '@/data/models/product-model';
+import {
+  filterParams,
+  filterProducts,
+  isFiltered,
+  sortParam,
+  type ProductFilters,
+  type QueryParams,
+} from './catalog-filters';
+import { homeSections, type HomeSections } from './home-sections';
+
+export type { HomeSections };
+
+export interface ProductPaginationResult {
+  data: ProductModel[];
+  currentPage: number;
+  lastPage: number;
+  total: number;
+  perPage: number;
+}
+
+export interface ProductListOptions extends ProductFilters {
+  sort?: string | null;
+  forceRefresh?: boolean;
+}
+
+export interface ProductPageOptions extends ProductListOptions {
+  page: number;
+  query?: string;
+  sort?: string;
+}
+
+const JSON_ONLY = { Accept: 'application/json' };
+const PRODUCTS_FAILED = 'Tidak dapat memuat produk. Periksa koneksi internet Anda.';
+const CATEGORIES_FAILED = 'Tidak dapat menghubungi server Sorvalo untuk memuat kategori.';
+const DETAIL_FAILED = 'Gagal memuat detail produk dari server.';
+const FALLBACK_PER_PAGE = 20;
+
+// Shared by every repository for the life of the app; only a forced refresh clears them.
+let cachedProducts: ProductModel[] | null = null;
+let cachedCategories: CategoryModel[] | null = null;
+
+/** Every element an object, each read; null when any element is not. */
+function readList<T>(value: unknown, read: (json: unknown) => T): T[] | null {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) return null;
+  try {
+    return value.map(read);
+  } catch {
+    return null;
+  }
+}
+
+function readCategories(value: unknown): CategoryModel[] | null {
+  return readList(value, CategoryModel.fromJson)?.filter((c) => c.isActive) ?? null;
+}
+
+function bySortOrder(categories: readonly CategoryModel[]): CategoryModel[] {
+  return [...categories].sort((a, b) => a.sortOrder - b.sortOrder);
+}
+
+/** A whole number, else its text form parsed, else null. */
+function pageNumber(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const text = String(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+export class CatalogRepository {
+  readonly apiClient: ApiClient;
+
+  constructor(apiClient: ApiClient) {
+    this.apiClient = apiClient;
+  }
+
+  /** Tests only: forgets the products and categories held in memory. */
+  static resetCacheForTests(): void {
+    cachedProducts = null;
+    cachedCategories = null;
+  }
+
+  private async getJson(
+    path: string,
+    params: QueryParams = {},
+  ): Promise<{ status: number; data: unknown } | null> {
+    try {
+      const response = await this.apiClient.transport.get<unknown>(path, { params, headers: JSON_ONLY });
+      return { status: response.status, data: response.data };
+    } catch {
+      return null;
+    }
+  }
+
+  /** The products of a 200 answer whose `key` is a list of objects, else null. */
+  private async fetchProducts(
+    path: string,
+    params: QueryParams,
+    key: string,
+  ): Promise<ProductModel[] | null> {
+    const answer = await this.getJson(path, params);
+    if (!answer || answer.status !== 200 || !isJsonObject(answer.data)) return null;
+    return readList(answer.data[key], ProductModel.fromJson);
+  }
+
+  async getProducts(options: ProductListOptions = {}): Promise<ProductModel[]> {
+    if (options.forceRefresh) {
+      cachedProducts = null;
+      cachedCategories = null;
+    }
+    const filters = filterParams(options);
+    // A filtered request that matches nothing is "no results"; an unfiltered empty list is no answer.
+    const filtered = isFiltered(filters);
+    const sources: [string, QueryParams, string][] = [
+      ['/api/v1/products', { limit: 1000, ...filters, ...sortParam(options.sort) }, 'data'],
+      ['/products', { format: 'json', ...filterParams(options, false) }, 'products'],
+    ];
+    for (const [path, params, key] of sources) {
+      const list = await this.fetchProducts(path, params, key);
+      if (list === null) continue;
+      if (list.length > 0) {
+        cachedProducts = list;
+        return list;
+      }
+      if (filtered) return list;
+    }
+    if (!options.forceRefresh && cachedProducts && cachedProducts.length > 0) {
+      return filterProducts(cachedProducts, filters, cachedCategories ?? []);
+    }
+    throw new NetworkUnavailableException(PRODUCTS_FAILED);
+  }
+
+  async getPaginatedProducts(options: ProductPageOptions): Promise<ProductPaginationResult> {
+    const { page, forceRefresh = false } = options;
+    if (forceRefresh) {
+      cachedProducts = null;
+      cachedCategories = null;
+    }
+    const params = { page, ...filterParams(options), ...sortParam(options.sort) };
+    const answer = await this.getJson('/api/v1/products', params);
+    const body = answer?.status === 200 && isJsonObject(answer.data) ? answer.data : null;
+    const data = body ? readList(body.data, ProductModel.fromJson) : null;
+    if (body && data) {
+      const current = pageNumber(body.current_page);
+      const last = pageNumber(body.last_page);
+      const total = pageNumber(body.total);
+      const perPage = pageNumber(body.per_page);
+      return {
+        data,
+        currentPage: current === undefined ? 1 : (current ?? page),
+        lastPage: last ?? 1,
+        total: total ?? data.length,
+        perPage: perPage ?? data.length,
+      };
+    }
+    const list = await this.getProducts({ ...options, forceRefresh });
+    return { data: list, currentPage: 1, lastPage: 1, total: list.length, perPage: FALLBACK_PER_PAGE };
+  }
+
+  async getCategories(forceRefresh = false): Promise<CategoryModel[]> {
+    if (forceRefresh) cachedCategories = null;
+    else if (cachedCategories && cachedCategories.length > 0) return cachedCategories;
+
+    // Any status below 500 is read: the list counts whatever the status says.
+    const server = await this.getJson('/api/v1/categories');
+    const fromServer = server && isJsonObject(server.data) ? readCategories(server.data.data) : null;
+    if (fromServer && fromServer.length > 0) {
+      cachedCategories = bySortOrder(fromServer);
+      return cachedCategories;
+    }
+    const site = await this.getJson('/categories', { format: 'json' });
+    const siteBody = site?.data;
+    const fromSite = readCategories(isJsonObject(siteBody) ? siteBody.data : siteBody);
+    if (fromSite && fromSite.length > 0) {
+      cachedCategories = fromSite;
+      return fromSite;
+    }
+    // Another load may have filled the list while this one waited.
+    if (cachedCategories && cachedCategories.length > 0) return cachedCategories;
+    throw new NetworkUnavailableException(CATEGORIES_FAILED);
+  }
+
+  async getRootCategories(forceRefresh = false): Promise<CategoryModel[]> {
+    const all = await this.getCategories(forceRefresh);
+    const roots = all.filter((c) => c.parentId === null);
+    return bySortOrder(roots.length > 0 ? roots : all);
+  }
+
+  async getSubcategories(parentId: number): Promise<CategoryModel[]> {
+    const all = await this.getCategories();
+    return bySortOrder(all.filter((c) => c.parentId === parentId));
+  }
+
+  async getHomeProducts(forceRefresh = false): Promise<HomeSections> {
+    return getHomeProducts(this, forceRefresh);
+  }
+
+  async getProductDetail(slug: string): Promise<ProductModel> {
+    try {
+      const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1ProductDetail(slug), {
+        headers: JSON_ONLY,
+      });
+      const body = response.data;
+      if (isJsonObject(body)) {
+        const data = body.data;
+        if (data !== undefined && data !== null) {
+          if (!isJsonObject(data)) throw new TypeError('"data" is not a product');
+          return ProductModel.fromJson(data);
+        }
+        if (isJsonObject(body.product)) return ProductModel.fromJson(body.product);
+      }
+    } catch {
+      // The memory copy answers below.
+    }
+    const held = cachedProducts?.find((p) => p.slug === slug);
+    if (held) return held;
+    throw new NetworkUnavailableException(DETAIL_FAILED);
+  }
+}
+
+/** The home screen's four sections from one unfiltered product list. */
+export async function getHomeProducts(
+  repository: CatalogRepository,
+  forceRefresh = false,
+): Promise<HomeSections> {
+  if (forceRefresh) {
+    cachedProducts = null;
+    cachedCategories = null;
+  }
+  return homeSections(await repository.getProducts({ forceRefresh }));
+}

@@ -1,0 +1,225 @@
+// Orders on the shop server: placement (with the website's older checkout route as fallback), lookup,
+// payment proof, confirmation of receipt, and the staff actions of the admin dashboard.
+import { isAxiosError } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
+import { NetworkUnavailableException } from '@/core/network/api-client';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { isJsonObject, textFormOf, type JsonObject } from '@/data/models/json-readers';
+import { OrderModel, type OrderStatus } from '@/data/models/order-model';
+import { orderRequestBody, type CreateOrderInput } from './order-request-body';
+import { uploadPaymentProof, type PaymentProofInput, type PaymentProofResult } from './payment-proof-upload';
+
+export type { CreateOrderInput, PaymentProofInput, PaymentProofResult };
+export type { CourierInput, OrderLineInput, ShippingAddressInput } from './order-request-body';
+
+/** The answer of a customer or staff action; "message" is absent only where the screen has its own text. */
+export interface OrderActionResult {
+  success: boolean;
+  message?: string;
+}
+
+export interface CancelOrderInput {
+  reason: string;
+  cancelledItems: readonly Record<string, unknown>[];
+  cancelledSubtotal: number;
+  isPartialCancellation: boolean;
+}
+
+const JSON_ONLY = { Accept: 'application/json' };
+const BELOW_500 = (status: number) => status < 500;
+const CONNECTION_LOST = 'Koneksi terputus saat membuat pesanan. Silakan periksa jaringan internet Anda.';
+const UNREACHABLE = 'Tidak dapat menyelesaikan pesanan karena server tidak dapat dijangkau.';
+const NO_ANSWER = 'Tidak ada respons dari server.';
+
+/** Time-outs and connection failures: the request may not have reached the server, or its answer was lost. */
+function isConnectionFailure(error: unknown): boolean {
+  if (!isAxiosError(error) || error.response) return false;
+  return [
+    'ECONNABORTED',
+    'ETIMEDOUT',
+    'ERR_NETWORK',
+    'ECONNREFUSED',
+    'ECONNRESET',
+    'ENOTFOUND',
+    'EAI_AGAIN',
+  ].includes(error.code ?? '');
+}
+
+function bodyOf(data: unknown): JsonObject {
+  return isJsonObject(data) ? data : {};
+}
+
+function randomHex(bytes: number): string {
+  const values = new Uint8Array(bytes);
+  // getRandomValues works outside secure contexts too (randomUUID does not).
+  globalThis.crypto.getRandomValues(values);
+  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export class OrderRepository {
+  readonly apiClient: ApiClient;
+
+  constructor(apiClient: ApiClient) {
+    this.apiClient = apiClient;
+  }
+
+  /** A key for one checkout attempt; keep it for the retries of that attempt. */
+  static newIdempotencyKey(): string {
+    return `checkout-${randomHex(16)}`;
+  }
+
+  /** Places the order; fails with `NetworkUnavailableException`, the server's message, or a reader failure. */
+  async createOrder(input: CreateOrderInput): Promise<OrderModel> {
+    const body = orderRequestBody(input);
+    const headers = {
+      ...JSON_ONLY,
+      'Idempotency-Key': input.idempotencyKey ?? OrderRepository.newIdempotencyKey(),
+    };
+    const transport = this.apiClient.transport;
+    try {
+      const response = await transport.post<unknown>('/api/v1/checkout', body, {
+        headers,
+        validateStatus: BELOW_500,
+      });
+      const answer = response.data;
+      if ((response.status === 200 || response.status === 201) && isJsonObject(answer)) {
+        if (answer.success === true && answer.data != null) return OrderModel.fromJson(answer.data);
+      }
+      if (isJsonObject(answer) && answer.message != null) throw new Error(textFormOf(answer.message) ?? '');
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      if (isConnectionFailure(error)) throw new NetworkUnavailableException(CONNECTION_LOST);
+      const answer = error.response?.data;
+      if (isJsonObject(answer) && answer.message != null) throw new Error(textFormOf(answer.message) ?? '');
+    }
+    // The older route, with the same key: an order the first route stored is answered, not made again.
+    try {
+      const response = await transport.post<unknown>('/checkout/process', body, {
+        headers,
+        validateStatus: BELOW_500,
+      });
+      const answer = response.data;
+      if (
+        (response.status === 200 || response.status === 201) &&
+        isJsonObject(answer) &&
+        answer.order != null
+      ) {
+        return OrderModel.fromJson(answer.order);
+      }
+    } catch {
+      // Reported below.
+    }
+    throw new NetworkUnavailableException(UNREACHABLE);
+  }
+
+  /** The order, or null when neither route shows it. */
+  async getOrderTracking(orderNumber: string): Promise<OrderModel | null> {
+    const sources: [string, Record<string, string>, string][] = [
+      [ApiEndpoints.apiV1Order(orderNumber), {}, 'data'],
+      [ApiEndpoints.orderTrack(orderNumber), { format: 'json' }, 'order'],
+    ];
+    for (const [path, params, key] of sources) {
+      try {
+        const response = await this.apiClient.transport.get<unknown>(path, {
+          params,
+          headers: JSON_ONLY,
+          validateStatus: BELOW_500,
+        });
+        const answer = response.data;
+        if (response.status === 200 && isJsonObject(answer) && answer[key] != null)
+          return OrderModel.fromJson(answer[key]);
+      } catch {
+        // Next source.
+      }
+    }
+    return null;
+  }
+
+  uploadPaymentProof(input: PaymentProofInput): Promise<PaymentProofResult> {
+    return uploadPaymentProof(this.apiClient, input);
+  }
+
+  async confirmReceived(orderNumber: string): Promise<OrderActionResult> {
+    const result = await this.action('put', ApiEndpoints.apiV1OrderConfirmReceived(orderNumber));
+    // Confirmed without a message: the order screen shows its own text.
+    return result.message === undefined && !result.success ? { success: false, message: NO_ANSWER } : result;
+  }
+
+  /** Staff: the server's latest orders, empty on any failure. */
+  async fetchAdminOrders(): Promise<OrderModel[]> {
+    try {
+      const response = await this.apiClient.transport.get<unknown>('/api/v1/admin/orders', {
+        params: { limit: 100 },
+        headers: JSON_ONLY,
+        validateStatus: BELOW_500,
+      });
+      const list = response.status === 200 && isJsonObject(response.data) ? response.data.data : null;
+      if (!Array.isArray(list) || !list.every(isJsonObject)) return [];
+      return list.map((o) => OrderModel.fromJson(o));
+    } catch {
+      return [];
+    }
+  }
+
+  async updateOrderStatus(
+    orderNumber: string,
+    status: OrderStatus,
+    options: { courierCode?: string | null; trackingNumber?: string | null } = {},
+  ): Promise<OrderActionResult> {
+    const body: JsonObject = { status };
+    if (options.trackingNumber != null && options.trackingNumber !== '')
+      body.tracking_number = options.trackingNumber;
+    if (options.courierCode != null && options.courierCode !== '') body.courier_code = options.courierCode;
+    const result = await this.action('put', ApiEndpoints.apiV1AdminOrderStatus(orderNumber), body);
+    return { success: result.success, message: result.message ?? NO_ANSWER };
+  }
+
+  async cancelOrder(orderNumber: string, input: CancelOrderInput): Promise<OrderActionResult> {
+    const body = {
+      status: input.isPartialCancellation ? 'processing' : 'cancelled',
+      reason: input.reason,
+      cancelled_items: input.cancelledItems,
+      cancelled_subtotal: input.cancelledSubtotal,
+      is_partial_cancellation: input.isPartialCancellation,
+    };
+    const result = await this.action('put', ApiEndpoints.apiV1AdminOrderStatus(orderNumber), body);
+    // A refusal must not read as success.
+    const fallback = result.success ? 'Pesanan berhasil diperbarui.' : 'Gagal memperbarui pesanan.';
+    return { success: result.success, message: result.message ?? fallback };
+  }
+
+  async approvePayment(orderNumber: string): Promise<OrderActionResult> {
+    const result = await this.action('put', ApiEndpoints.apiV1AdminApprovePayment(orderNumber));
+    return { success: result.success, message: result.message ?? NO_ANSWER };
+  }
+
+  async remindReview(orderNumber: string): Promise<OrderActionResult> {
+    const result = await this.action('post', ApiEndpoints.apiV1AdminRemindReview(orderNumber));
+    // Refused without a message: the dashboard shows its own text.
+    if (result.success && result.message === undefined) {
+      return { success: true, message: 'Notifikasi pengingat ulasan berhasil dikirim.' };
+    }
+    return result;
+  }
+
+  /** Success only for status 200 with "success" true; "message" only when the server gave one. */
+  private async action(method: 'put' | 'post', path: string, body?: JsonObject): Promise<OrderActionResult> {
+    try {
+      const response = await this.apiClient.transport.request<unknown>({
+        method,
+        url: path,
+        data: body,
+        headers: JSON_ONLY,
+        validateStatus: BELOW_500,
+      });
+      const answer = bodyOf(response.data);
+      const result: OrderActionResult = { success: response.status === 200 && answer.success === true };
+      const message = textFormOf(answer.message);
+      if (message !== null) result.message = message;
+      return result;
+    } catch (error) {
+      const description = error instanceof Error ? error.message : String(error);
+      return { success: false, message: `Gagal terhubung ke server: ${description}` };
+    }
+  }
+}

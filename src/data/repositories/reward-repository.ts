@@ -1,0 +1,84 @@
+// The reward points catalogue: the server's, else the copy on the device, else the built-in one.
+import { ApiClient } from '@/core/network/api-client';
+import { isJsonObject } from '@/data/models/json-readers';
+import { RewardModel } from '@/data/models/reward-model';
+import { keyValueStore, type KeyValueStore } from '@/platform/key-value-store';
+import { builtInRewards } from './reward-defaults';
+
+export const REWARDS_CATALOG_KEY = 'sorvalo_rewards_catalog';
+const JSON_ONLY = { Accept: 'application/json' };
+
+/** Every element an object that reads as a reward; null otherwise. */
+function readRewards(value: unknown): RewardModel[] | null {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) return null;
+  try {
+    return value.map((r) => RewardModel.fromJson(r));
+  } catch {
+    return null;
+  }
+}
+
+function catalogText(rewards: readonly RewardModel[]): string {
+  return JSON.stringify(rewards.map((r) => r.toJson()));
+}
+
+export class RewardRepository {
+  readonly apiClient: ApiClient;
+  readonly defaultRewards: readonly RewardModel[];
+
+  constructor(apiClient: ApiClient = ApiClient.instance) {
+    this.apiClient = apiClient;
+    this.defaultRewards = builtInRewards();
+  }
+
+  /** Active and inactive rewards alike; fails only when the device store cannot be opened or written. */
+  async getRewards(isStaff = false): Promise<RewardModel[]> {
+    const store = keyValueStore();
+    try {
+      const response = await this.apiClient.transport.get<unknown>('/api/v1/rewards', { headers: JSON_ONLY });
+      const list =
+        response.status === 200 && isJsonObject(response.data) ? readRewards(response.data.data) : null;
+      if (list && list.length > 0) {
+        await store.set(REWARDS_CATALOG_KEY, catalogText(list));
+        return list;
+      }
+    } catch {
+      // The device copy answers below.
+    }
+    const stored = await this.readStored(store);
+    if (stored) return stored;
+    const defaults = [...this.defaultRewards];
+    if (isStaff) await this.saveRewards(defaults);
+    else await store.set(REWARDS_CATALOG_KEY, catalogText(defaults));
+    return defaults;
+  }
+
+  /** Staff: keeps the list on the device and sends it to the shop; the shop's answer is ignored. */
+  async saveRewards(rewards: readonly RewardModel[]): Promise<void> {
+    await keyValueStore().set(REWARDS_CATALOG_KEY, catalogText(rewards));
+    try {
+      await this.apiClient.transport.post(
+        '/api/v1/admin/rewards/sync',
+        { rewards: rewards.map((r) => r.toJson()) },
+        { headers: JSON_ONLY },
+      );
+    } catch {
+      // The device copy stands; the next staff save sends it again.
+    }
+  }
+
+  private async readStored(store: KeyValueStore): Promise<RewardModel[] | null> {
+    let text: string | null;
+    try {
+      text = await store.get(REWARDS_CATALOG_KEY);
+    } catch {
+      return null;
+    }
+    if (!text) return null;
+    try {
+      return readRewards(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+}

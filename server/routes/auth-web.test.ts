@@ -169,6 +169,24 @@ describe('registration form', () => {
 });
 
 describe('website pages', () => {
+  it('the mailed reset link opens a form that sets the new password', async () => {
+    const { email } = server.settings.customer;
+    const client = await visitor(server);
+    await client.post('/api/v1/auth/forgot-password', { email });
+    const resetToken = await latestCode(server, email, 'password-reset');
+    const path = `/reset-password/${resetToken}?email=${encodeURIComponent(email)}`;
+    const fields = { token: resetToken, email, password: 'Bajak#Sawah2027', password_confirmation: 'Bajak#Sawah2027' };
+    const mismatch = await postForm(client, '/reset-password', {
+      _token: await formToken(client, path),
+      ...fields,
+      password_confirmation: 'lain',
+    });
+    expect(pageError(mismatch.text)).toBe('Konfirmasi kata sandi tidak cocok.');
+    const res = await postForm(client, '/reset-password', { _token: await formToken(client, path), ...fields });
+    expect(res.status).toBe(200);
+    expect((await client.post('/api/v1/auth/login', { email, password: 'Bajak#Sawah2027' })).status).toBe(200);
+  });
+
   it('/logout as a form redirects home and ends the session', async () => {
     const client = await visitor(server);
     const _token = await formToken(client, '/login');

@@ -142,7 +142,9 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
     return reply.redirect('/', 302);
   });
 
-  // See lib/captcha.ts for when a sign-in is checked against this picture.
+  // Captcha rule: a sign-in (app or form) is checked against the code of this picture only when this
+  // session was given one; then a wrong, missing, expired or already used answer is refused. A session
+  // that never fetched a picture is accepted: the app checked its own on-device code. (lib/captcha.ts)
   app.get('/security-captcha', async (request, reply) => {
     const code = issueCaptcha(request.session);
     return reply

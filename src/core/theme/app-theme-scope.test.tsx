@@ -37,6 +37,8 @@ describe('AppThemeScope', () => {
     expect(root.dataset.brightness).toBe('dark');
     expect(root.style.getPropertyValue('--page-background')).toBe('#0F172A');
     expect(screen.getByText('gelap')).toBeInTheDocument();
+    // changes animate only from now on, so the stored theme did not fade in
+    expect(root.dataset.animate).toBe('');
   });
 
   it('follows the device live in system mode, and stops once the user chooses', async () => {

@@ -1,12 +1,14 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useWatch } from '@/core/state/hooks';
+import { useRead, useWatch } from '@/core/state/hooks';
 import { systemBrightness } from '@/platform/system-brightness';
 import { ThemeProvider } from '@/providers/theme-provider';
 import { AppTheme, themeCssVariables, type AppThemeData } from './app-theme';
@@ -33,9 +35,24 @@ export function AppThemeScope({ children }: { children: ReactNode }) {
   const dark = useDarkModeActive();
   const theme = useMemo(() => (dark ? AppTheme.darkTheme : AppTheme.lightTheme), [dark]);
   const style = useMemo(() => themeCssVariables(theme) as CSSProperties, [theme]);
+  // Changes animate once the stored choice is in, so a dark start does not fade in from light.
+  const provider = useRead(ThemeProvider);
+  const [animate, setAnimate] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void provider.loaded.then(() => shown && setAnimate(true));
+    return () => {
+      shown = false;
+    };
+  }, [provider]);
   return (
     <ThemeContext.Provider value={theme}>
-      <div className="app-theme-root" data-brightness={theme.brightness} style={style}>
+      <div
+        className="app-theme-root"
+        data-brightness={theme.brightness}
+        data-animate={animate ? '' : undefined}
+        style={style}
+      >
         {children}
       </div>
     </ThemeContext.Provider>

@@ -3,6 +3,8 @@ import { hashPassword } from '../lib/passwords';
 import { shopTimestamp } from '../lib/time';
 import type { Db } from './database';
 import { seedCatalog } from './seed-catalog';
+import { seedOrdersArea } from './seed-orders';
+import { seedShopStateArea } from './seed-shop-state';
 
 /** Seeds an empty database: the shop's accounts first, then each area's own data. */
 export async function seedDatabase(db: Db, settings: ServerSettings): Promise<void> {
@@ -27,4 +29,4 @@ export async function seedDatabase(db: Db, settings: ServerSettings): Promise<vo
 type AreaSeed = (db: Db, settings: ServerSettings) => void;
 
 // Each area adds its seed here (catalogue, banners, vouchers, ...).
-const areaSeeds: AreaSeed[] = [seedCatalog];
+const areaSeeds: AreaSeed[] = [seedCatalog, seedOrdersArea, seedShopStateArea];

@@ -3,15 +3,20 @@ import { accountApiRoutes } from './account-api';
 import { authApiRoutes } from './auth-api';
 import { authWebRoutes } from './auth-web';
 import { catalogRoutes } from './catalog';
+import { checkoutRoutes } from './checkout';
 import type { RouteContext } from './context';
+import { orderRoutes } from './orders';
 import { pwaSplashRoutes } from './pwa-splash';
 import { regionRoutes } from './regions';
+import { resellerRoutes } from './reseller';
 import { siteRoutes } from './site';
+import { webCartRoutes } from './web-cart';
+import { wishlistRoutes } from './wishlist';
 
 type RouteModule = (app: FastifyInstance, ctx: RouteContext) => Promise<void>;
 
 // One module per area of the shop.
-const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes];
+const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes, checkoutRoutes, orderRoutes, webCartRoutes, wishlistRoutes, resellerRoutes];
 
 export async function registerRoutes(app: FastifyInstance, ctx: RouteContext) {
   for (const register of modules) await register(app, ctx);

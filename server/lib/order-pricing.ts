@@ -1,0 +1,272 @@
+// Prices an order from the shop's own data: the client's prices, costs and discounts are never used.
+import type { Db } from '../db/database';
+import { shopTimestamp } from './time';
+
+export class PlacementError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface RequestedLine {
+  productId: number;
+  quantity: number;
+  variantId?: number;
+  variantLabel?: string;
+  purchaseOptionId?: number;
+}
+
+export interface PricedLine {
+  productId: number;
+  variantId: number | null;
+  purchaseOptionId: number | null;
+  productName: string;
+  variantName: string | null;
+  image: string | null;
+  quantity: number;
+  unitsPerPurchase: number;
+  price: number;
+  total: number;
+  weightGrams: number;
+}
+
+interface ProductRow {
+  id: number;
+  name: string;
+  base_price: number;
+  discount_price: number | null;
+  reseller_price: number | null;
+  min_order: number;
+  weight: number;
+  stock: number;
+  is_active: number;
+}
+
+interface VariantRow {
+  id: number;
+  name: string;
+  price: number;
+  stock: number;
+  image: string | null;
+}
+
+interface OptionRow {
+  id: number;
+  type: string;
+  name: string;
+  quantity: number;
+  price: number;
+}
+
+/** Grams counted for a product whose weight the shop has not entered. */
+const DEFAULT_UNIT_WEIGHT = 1000;
+
+export function currentPrice(p: Pick<ProductRow, 'base_price' | 'discount_price'>): number {
+  return p.discount_price != null && p.discount_price > 0 && p.discount_price < p.base_price
+    ? p.discount_price
+    : p.base_price;
+}
+
+/** The cart's unit price rule: packs, then variants, then wholesale tiers; resellers get their own price. */
+export function unitPrice(args: {
+  frozen: number;
+  isPack: boolean;
+  hasVariant: boolean;
+  resellerPrice: number | null;
+  tiers: { min_qty: number; price: number }[];
+  quantity: number;
+  isReseller: boolean;
+}): number {
+  const { frozen, isPack, hasVariant, resellerPrice, tiers, quantity, isReseller } = args;
+  if (isPack) return frozen;
+  if (isReseller) {
+    if (resellerPrice != null && resellerPrice > 0 && resellerPrice < frozen) return resellerPrice;
+    return Math.round(frozen * 0.9);
+  }
+  if (hasVariant || tiers.length === 0) return frozen;
+  const tier = [...tiers]
+    .sort((a, b) => b.min_qty - a.min_qty)
+    .find((t) => t.min_qty <= quantity && t.price > 0 && t.price < frozen);
+  return tier ? tier.price : frozen;
+}
+
+export interface StockUse {
+  productId: number;
+  variantId: number | null;
+  units: number;
+}
+
+export function priceLines(db: Db, lines: RequestedLine[], isReseller: boolean): { priced: PricedLine[]; stock: StockUse[] } {
+  const productStmt = db.prepare(
+    'SELECT id, name, base_price, discount_price, reseller_price, min_order, weight, stock, is_active FROM products WHERE id = ?',
+  );
+  const variantById = db.prepare(
+    'SELECT id, name, price, stock, image FROM product_variants WHERE id = ? AND product_id = ? AND is_active = 1',
+  );
+  const variantByName = db.prepare(
+    'SELECT id, name, price, stock, image FROM product_variants WHERE product_id = ? AND name = ? COLLATE NOCASE AND is_active = 1',
+  );
+  const optionStmt = db.prepare(
+    'SELECT id, type, name, quantity, price FROM product_purchase_options WHERE id = ? AND product_id = ? AND is_active = 1',
+  );
+  const tiersStmt = db.prepare('SELECT min_qty, price FROM wholesale_prices WHERE product_id = ? ORDER BY id');
+  const imageStmt = db.prepare(
+    'SELECT path FROM product_images WHERE product_id = ? ORDER BY is_primary DESC, sort_order, id LIMIT 1',
+  );
+
+  const priced: PricedLine[] = [];
+  const stock = new Map<string, StockUse & { available: number; name: string }>();
+  for (const line of lines) {
+    const product = productStmt.get(line.productId) as ProductRow | undefined;
+    if (!product || product.is_active !== 1) {
+      throw new PlacementError(422, 'Produk tidak ditemukan atau tidak lagi dijual.');
+    }
+    let variant: VariantRow | undefined;
+    if (line.variantId !== undefined) {
+      variant = variantById.get(line.variantId, product.id) as VariantRow | undefined;
+    } else if (line.variantLabel) {
+      variant = variantByName.get(product.id, line.variantLabel) as VariantRow | undefined;
+    }
+    if ((line.variantId !== undefined || line.variantLabel) && !variant) {
+      throw new PlacementError(422, `Varian ${product.name} tidak tersedia.`);
+    }
+    let option: OptionRow | undefined;
+    if (line.purchaseOptionId !== undefined) {
+      option = optionStmt.get(line.purchaseOptionId, product.id) as OptionRow | undefined;
+      if (!option || option.type !== 'pack' || option.quantity < 2) {
+        throw new PlacementError(422, `Pilihan paket ${product.name} tidak tersedia.`);
+      }
+    }
+    const unitsPerPurchase = option ? option.quantity : 1;
+    const units = unitsPerPurchase * line.quantity;
+    if (!option && units < product.min_order) {
+      throw new PlacementError(422, `Minimal pembelian ${product.name} adalah ${product.min_order}.`);
+    }
+    const frozen = option ? option.price : variant ? variant.price : currentPrice(product);
+    const price = unitPrice({
+      frozen,
+      isPack: !!option,
+      hasVariant: !!variant,
+      resellerPrice: product.reseller_price,
+      tiers: tiersStmt.all(product.id) as { min_qty: number; price: number }[],
+      quantity: line.quantity,
+      isReseller,
+    });
+    const image = variant?.image ?? (imageStmt.get(product.id) as { path: string } | undefined)?.path ?? null;
+    priced.push({
+      productId: product.id,
+      variantId: variant?.id ?? null,
+      purchaseOptionId: option?.id ?? null,
+      productName: product.name,
+      variantName: variant?.name ?? null,
+      image,
+      quantity: line.quantity,
+      unitsPerPurchase,
+      price,
+      total: price * line.quantity,
+      weightGrams: units * (product.weight > 0 ? product.weight : DEFAULT_UNIT_WEIGHT),
+    });
+    const key = `${product.id}:${variant?.id ?? ''}`;
+    const use = stock.get(key) ?? {
+      productId: product.id,
+      variantId: variant?.id ?? null,
+      units: 0,
+      available: variant ? variant.stock : product.stock,
+      name: variant ? `${product.name} (${variant.name})` : product.name,
+    };
+    use.units += units;
+    stock.set(key, use);
+  }
+  for (const use of stock.values()) {
+    if (use.units > use.available) {
+      throw new PlacementError(422, `Stok ${use.name} tidak mencukupi (tersisa ${use.available}).`);
+    }
+  }
+  return { priced, stock: [...stock.values()].map(({ productId, variantId, units }) => ({ productId, variantId, units })) };
+}
+
+export interface ShippingRate {
+  courier_code: string;
+  courier_name: string;
+  service: string;
+  service_name: string;
+  etd: string;
+  etd_days: number;
+  class: string;
+  base_cost: number;
+  base_weight_grams: number;
+  per_kg_cost: number;
+}
+
+export function rateCost(rate: ShippingRate, weightGrams: number): number {
+  const extra = Math.max(0, weightGrams - rate.base_weight_grams);
+  return rate.base_cost + Math.ceil(extra / 1000) * rate.per_kg_cost;
+}
+
+/** A courier choice names its service by code or by the name the quote showed. */
+export function findRate(db: Db, courierCode: string, service: string): ShippingRate | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM shipping_rates WHERE is_active = 1 AND courier_code = ? COLLATE NOCASE
+       AND (service = ? COLLATE NOCASE OR service_name = ? COLLATE NOCASE)`,
+    )
+    .get(courierCode, service, service) as ShippingRate | undefined;
+}
+
+export function activeRates(db: Db): ShippingRate[] {
+  return db.prepare('SELECT * FROM shipping_rates WHERE is_active = 1 ORDER BY id').all() as ShippingRate[];
+}
+
+export interface VoucherRow {
+  id: number;
+  code: string;
+  title: string;
+  description: string;
+  type: 'fixed' | 'percent' | 'shipping';
+  value: number;
+  max_discount: number;
+  min_purchase: number;
+  is_free_shipping: number;
+  max_shipping_discount: number;
+  valid_from: string | null;
+  valid_until: string | null;
+  usage_limit: number | null;
+  used_count: number;
+  badge: string;
+  badge_color: string;
+  is_active: number;
+}
+
+/** The voucher for a code, or the reason it cannot be used on this subtotal. */
+export function usableVoucher(db: Db, code: string, subtotal: number, now = shopTimestamp()): VoucherRow | string {
+  const v = db.prepare('SELECT * FROM vouchers WHERE code = ?').get(code.trim()) as VoucherRow | undefined;
+  if (!v || v.is_active !== 1) return 'Kode voucher tidak valid.';
+  if ((v.valid_from && now < v.valid_from) || (v.valid_until && now > v.valid_until)) {
+    return 'Voucher sudah tidak berlaku.';
+  }
+  if (v.usage_limit != null && v.used_count >= v.usage_limit) return 'Kuota voucher sudah habis.';
+  if (subtotal < v.min_purchase) {
+    return `Minimal belanja untuk voucher ini Rp ${v.min_purchase.toLocaleString('id-ID')}.`;
+  }
+  return v;
+}
+
+export function voucherDiscount(v: VoucherRow, subtotal: number, shippingCost: number): number {
+  if (v.is_free_shipping === 1) {
+    return v.max_shipping_discount > 0 ? Math.min(shippingCost, v.max_shipping_discount) : shippingCost;
+  }
+  if (v.type === 'percent' && v.value > 0) {
+    const amount = Math.round((subtotal * v.value) / 100);
+    return v.max_discount > 0 ? Math.min(amount, v.max_discount) : amount;
+  }
+  return v.type === 'fixed' ? v.value : 0;
+}
+
+/** One point is worth Rp 100; points pay at most 10 % of the goods. */
+export function pointsDiscount(balance: number, subtotal: number): { discount: number; points: number } {
+  const discount = Math.min(Math.max(balance, 0) * 100, Math.floor(subtotal * 0.1));
+  return { discount, points: Math.ceil(discount / 100) };
+}

@@ -1,0 +1,143 @@
+// Reads orders back from the database in the shape the app's order reader expects.
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/database';
+import { isStaff } from './shop-owner';
+
+export interface OrderRow {
+  id: number;
+  order_number: string;
+  user_id: number | null;
+  guest_session_id: string | null;
+  guest_name: string;
+  guest_phone: string;
+  payment_method: string;
+  status: string;
+  payment_status: string;
+  subtotal: number;
+  shipping_cost: number;
+  discount_amount: number;
+  reward_points_discount: number;
+  reward_points_used: number;
+  total: number;
+  voucher_id: number | null;
+  voucher_code: string | null;
+  is_pickup: number;
+  shipping_address: string;
+  notes: string | null;
+  cancellation_reason: string | null;
+  created_at: string;
+  updated_at: string;
+  expires_at: string | null;
+  paid_at: string | null;
+  shipped_at: string | null;
+  delivered_at: string | null;
+  completed_at: string | null;
+  review_reminded_at: string | null;
+}
+
+interface ItemRow {
+  id: number;
+  product_id: number;
+  variant_id: number | null;
+  purchase_option_id: number | null;
+  product_name: string;
+  variant_name: string | null;
+  image: string | null;
+  quantity: number;
+  units_per_purchase: number;
+  price: number;
+  total: number;
+  cancelled_quantity: number;
+}
+
+interface ShipmentRow {
+  courier_code: string | null;
+  courier_service: string | null;
+  tracking_number: string | null;
+  shipping_cost: number;
+  estimated_days: string | null;
+}
+
+export function findOrder(db: Db, orderNumber: string): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE order_number = ?').get(orderNumber.trim().toUpperCase()) as
+    | OrderRow
+    | undefined;
+}
+
+export function ownsOrder(request: FastifyRequest, order: OrderRow): boolean {
+  if (order.user_id != null) return request.user?.id === order.user_id;
+  return order.guest_session_id != null && order.guest_session_id === request.session.id;
+}
+
+/** The order for its owner or staff; anyone else is told it does not exist. */
+export function visibleOrder(db: Db, request: FastifyRequest, orderNumber: string): OrderRow | undefined {
+  const order = findOrder(db, orderNumber);
+  if (!order) return undefined;
+  return ownsOrder(request, order) || isStaff(request) ? order : undefined;
+}
+
+export function proofPath(orderNumber: string): string {
+  return `/api/v1/orders/${encodeURIComponent(orderNumber)}/payment-proof`;
+}
+
+export function orderJson(db: Db, order: OrderRow): Record<string, unknown> {
+  const items = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(order.id) as ItemRow[];
+  const shipment = db
+    .prepare('SELECT courier_code, courier_service, tracking_number, shipping_cost, estimated_days FROM shipments WHERE order_id = ?')
+    .get(order.id) as ShipmentRow | undefined;
+  const proofs = db
+    .prepare('SELECT id, bank_name, created_at FROM payment_proofs WHERE order_id = ? ORDER BY id')
+    .all(order.id) as { id: number; bank_name: string | null; created_at: string }[];
+  const latest = proofs.at(-1);
+  return {
+    id: order.id,
+    order_number: order.order_number,
+    status: order.status,
+    payment_status: order.payment_status,
+    payment_method: order.payment_method,
+    subtotal: order.subtotal,
+    shipping_cost: order.shipping_cost,
+    discount_amount: order.discount_amount,
+    reward_points_discount: order.reward_points_discount,
+    reward_points_used: order.reward_points_used,
+    total: order.total,
+    voucher_code: order.voucher_code,
+    created_at: order.created_at,
+    updated_at: order.updated_at,
+    expires_at: order.expires_at,
+    paid_at: order.paid_at,
+    shipped_at: order.shipped_at,
+    delivered_at: order.delivered_at,
+    completed_at: order.completed_at,
+    items: items.map((i) => ({
+      id: i.id,
+      product_id: i.product_id,
+      variant_id: i.variant_id,
+      purchase_option_id: i.purchase_option_id,
+      product_name: i.product_name,
+      variant_name: i.variant_name,
+      image: i.image,
+      quantity: i.quantity,
+      units_per_purchase: i.units_per_purchase,
+      price: i.price,
+      total: i.total,
+      subtotal: i.total,
+      cancelled_quantity: i.cancelled_quantity,
+    })),
+    shipment: shipment ?? null,
+    payment_proof_url: latest ? proofPath(order.order_number) : null,
+    payments: proofs.map((p) => ({
+      id: p.id,
+      bank_name: p.bank_name,
+      proof_image: proofPath(order.order_number),
+      created_at: p.created_at,
+    })),
+    payment_bank_name: latest?.bank_name ?? null,
+    guest_name: order.guest_name,
+    guest_phone: order.guest_phone,
+    shipping_address: order.shipping_address,
+    is_pickup: order.is_pickup === 1,
+    notes: order.notes,
+    cancellation_reason: order.cancellation_reason,
+  };
+}

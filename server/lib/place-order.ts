@@ -1,0 +1,192 @@
+// Places an order in one transaction: prices, stock, voucher and points all come from the database.
+import { createHash, randomInt } from 'node:crypto';
+import type { Db } from '../db/database';
+import {
+  findRate,
+  PlacementError,
+  pointsDiscount,
+  priceLines,
+  rateCost,
+  usableVoucher,
+  voucherDiscount,
+} from './order-pricing';
+import type { OrderRow } from './order-records';
+import type { CheckoutRequest } from './order-request';
+import { shopTimestamp } from './time';
+
+export interface Placer {
+  userId: number | null;
+  sessionId: string;
+  owner: string;
+}
+
+export interface Placement {
+  order: OrderRow;
+  /** True when the key had already placed this order. */
+  replayed: boolean;
+}
+
+const CUSTOM_COURIERS = new Set(['custom', 'pilihan_sendiri', 'ekspedisi_pilihan_sendiri']);
+const PAYMENT_WINDOW_MS = 24 * 3600_000;
+// No 0/O or 1/I, so a number read out over the phone is not misheard.
+const NUMBER_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newOrderNumber(now: string): string {
+  let tail = '';
+  for (let i = 0; i < 10; i++) tail += NUMBER_ALPHABET[randomInt(NUMBER_ALPHABET.length)];
+  return `SVL-${now.slice(0, 10).replaceAll('-', '')}-${tail}`;
+}
+
+function requestHash(req: CheckoutRequest): string {
+  return createHash('sha256').update(JSON.stringify(req)).digest('hex');
+}
+
+export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey: string | null): Placement {
+  return db.transaction((): Placement => {
+    const hash = requestHash(req);
+    if (idemKey) {
+      const seen = db
+        .prepare('SELECT request_hash, order_id FROM idempotency_keys WHERE owner = ? AND idem_key = ?')
+        .get(placer.owner, idemKey) as { request_hash: string; order_id: number } | undefined;
+      if (seen) {
+        if (seen.request_hash !== hash) {
+          throw new PlacementError(422, 'Kunci idempotensi ini sudah dipakai untuk pesanan lain.');
+        }
+        return { order: db.prepare('SELECT * FROM orders WHERE id = ?').get(seen.order_id) as OrderRow, replayed: true };
+      }
+    }
+
+    const user = placer.userId
+      ? (db.prepare('SELECT is_reseller, reward_points, role FROM users WHERE id = ?').get(placer.userId) as
+          | { is_reseller: number; reward_points: number; role: string }
+          | undefined)
+      : undefined;
+    const isReseller = user?.is_reseller === 1 || user?.role === 'reseller';
+    const { priced, stock } = priceLines(db, req.lines, isReseller);
+    const subtotal = priced.reduce((sum, l) => sum + l.total, 0);
+    const weight = Math.max(1000, priced.reduce((sum, l) => sum + l.weightGrams, 0));
+
+    let shippingCost = 0;
+    let courierService: string | null = null;
+    let etd: string | null = null;
+    if (req.courier && !CUSTOM_COURIERS.has(req.courier.code.toLowerCase())) {
+      if (!req.destinationCityId) {
+        throw new PlacementError(422, 'Harap pilih kota/wilayah tujuan pengiriman untuk menghitung ongkos kirim resmi.');
+      }
+      const rate = findRate(db, req.courier.code, req.courier.service);
+      if (!rate) throw new PlacementError(422, 'Layanan kurir yang dipilih tidak tersedia.');
+      shippingCost = rateCost(rate, weight);
+      courierService = rate.service_name;
+      etd = rate.etd;
+    } else if (req.courier) {
+      courierService = 'Ekspedisi Pilihan Sendiri';
+      etd = 'Dikonfirmasi via Admin';
+    }
+
+    let discount = 0;
+    let voucherId: number | null = null;
+    if (req.voucherCode) {
+      const v = usableVoucher(db, req.voucherCode, subtotal);
+      if (typeof v === 'string') throw new PlacementError(422, v);
+      discount = Math.min(voucherDiscount(v, subtotal, shippingCost), subtotal + shippingCost);
+      voucherId = v.id;
+    }
+
+    let points = { discount: 0, points: 0 };
+    if (req.useRewardPoints) {
+      if (!user) throw new PlacementError(422, 'Masuk terlebih dahulu untuk memakai poin reward.');
+      points = pointsDiscount(user.reward_points, subtotal);
+      const room = subtotal + shippingCost - discount;
+      if (points.discount > room) points = { discount: Math.max(room, 0), points: Math.ceil(Math.max(room, 0) / 100) };
+    }
+    const total = Math.max(subtotal + shippingCost - discount - points.discount, 0);
+
+    const now = new Date();
+    const created = shopTimestamp(now);
+    const expires = req.paymentMethod === 'manual_transfer' ? shopTimestamp(new Date(now.getTime() + PAYMENT_WINDOW_MS)) : null;
+    const numberTaken = db.prepare('SELECT 1 FROM orders WHERE order_number = ?');
+    let orderNumber = newOrderNumber(created);
+    while (numberTaken.get(orderNumber)) orderNumber = newOrderNumber(created);
+
+    const details = {
+      recipient_name: req.recipientName,
+      phone: req.recipientPhone,
+      is_pickup: req.isPickup,
+      destination_city_id: req.destinationCityId,
+      ...req.region,
+    };
+    const orderId = Number(
+      db
+        .prepare(
+          `INSERT INTO orders (order_number, user_id, guest_session_id, guest_name, guest_phone, payment_method, status,
+             payment_status, subtotal, shipping_cost, discount_amount, reward_points_discount, reward_points_used, total,
+             voucher_id, voucher_code, is_pickup, shipping_address, shipping_details, notes, created_at, updated_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?, 'pending', 'unpaid', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          orderNumber,
+          placer.userId,
+          placer.userId ? null : placer.sessionId,
+          req.guestName,
+          req.guestPhone,
+          req.paymentMethod,
+          subtotal,
+          shippingCost,
+          discount,
+          points.discount,
+          points.points,
+          total,
+          voucherId,
+          voucherId ? req.voucherCode : null,
+          req.isPickup ? 1 : 0,
+          req.address,
+          JSON.stringify(details),
+          req.notes,
+          created,
+          created,
+          expires,
+        ).lastInsertRowid,
+    );
+
+    const insertItem = db.prepare(
+      `INSERT INTO order_items (order_id, product_id, variant_id, purchase_option_id, product_name, variant_name, image,
+         quantity, units_per_purchase, price, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const l of priced) {
+      insertItem.run(orderId, l.productId, l.variantId, l.purchaseOptionId, l.productName, l.variantName, l.image,
+        l.quantity, l.unitsPerPurchase, l.price, l.total);
+    }
+    if (req.courier) {
+      db.prepare(
+        `INSERT INTO shipments (order_id, courier_code, courier_service, shipping_cost, estimated_days, destination_city_id,
+           weight_grams, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(orderId, req.courier.code.toLowerCase(), courierService, shippingCost, etd, req.destinationCityId, weight, created);
+    }
+    adjustStock(db, stock, -1);
+    if (voucherId) db.prepare('UPDATE vouchers SET used_count = used_count + 1 WHERE id = ?').run(voucherId);
+    if (points.points > 0) {
+      db.prepare('UPDATE users SET reward_points = reward_points - ? WHERE id = ?').run(points.points, placer.userId);
+    }
+    if (idemKey) {
+      db.prepare('INSERT INTO idempotency_keys (owner, idem_key, request_hash, order_id, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(placer.owner, idemKey, hash, orderId, created);
+    }
+    return { order: db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow, replayed: false };
+  })();
+}
+
+/** Takes units out of stock (direction -1) or puts them back (+1); sold counts follow. */
+export function adjustStock(db: Db, uses: { productId: number; variantId: number | null; units: number }[], direction: 1 | -1) {
+  const variant = db.prepare('UPDATE product_variants SET stock = stock + ? WHERE id = ?');
+  const product = db.prepare('UPDATE products SET stock = stock + ?, sold_count = MAX(sold_count - ?, 0) WHERE id = ?');
+  const sold = db.prepare('UPDATE products SET sold_count = MAX(sold_count - ?, 0) WHERE id = ?');
+  for (const u of uses) {
+    const delta = direction * u.units;
+    if (u.variantId != null) {
+      variant.run(delta, u.variantId);
+      sold.run(delta, u.productId);
+    } else {
+      product.run(delta, delta, u.productId);
+    }
+  }
+}

@@ -1,0 +1,42 @@
+// Order placement: the app's checkout route and the website's older one, one order per idempotency key.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { PlacementError } from '../lib/order-pricing';
+import { orderJson } from '../lib/order-records';
+import { readCheckoutRequest, readIdempotencyKey } from '../lib/order-request';
+import { placeOrder, type Placement } from '../lib/place-order';
+import { fail } from '../lib/replies';
+import { ownerKey } from '../lib/shop-owner';
+import type { RouteContext } from './context';
+
+export async function checkoutRoutes(app: FastifyInstance, { db }: RouteContext) {
+  function place(request: FastifyRequest): Placement {
+    const key = readIdempotencyKey(request.headers['idempotency-key'], request.body);
+    const req = readCheckoutRequest(request.body);
+    return placeOrder(
+      db,
+      { userId: request.user?.id ?? null, sessionId: request.session.id, owner: ownerKey(request) },
+      req,
+      key,
+    );
+  }
+
+  for (const [path, orderKey] of [
+    ['/api/v1/checkout', 'data'],
+    ['/checkout/process', 'order'],
+  ] as const) {
+    app.post(path, async (request, reply) => {
+      let placed: Placement;
+      try {
+        placed = place(request);
+      } catch (error) {
+        if (error instanceof PlacementError) return fail(reply, error.status, error.message);
+        throw error;
+      }
+      return reply.code(placed.replayed ? 200 : 201).send({
+        success: true,
+        message: placed.replayed ? 'Pesanan ini sudah dibuat.' : 'Pesanan berhasil dibuat.',
+        [orderKey]: orderJson(db, placed.order),
+      });
+    });
+  }
+}

@@ -1,0 +1,132 @@
+// A customer's own orders: lookup, tracking, payment proof and confirmation of receipt.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from '../db/database';
+import { findOrder, orderJson, ownsOrder, proofPath, visibleOrder, type OrderRow } from '../lib/order-records';
+import { fail, ok } from '../lib/replies';
+import { shopTimestamp } from '../lib/time';
+import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
+import type { RouteContext } from './context';
+
+export const PROOF_MAX_BYTES = MAX_PICTURE_BYTES;
+const NOT_FOUND = 'Pesanan tidak ditemukan.';
+
+type NumberParams = { Params: { number: string } };
+
+export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
+  app.get('/api/v1/orders', async (request, reply) => {
+    if (!request.user) return fail(reply, 401, 'Silakan masuk terlebih dahulu.');
+    const rows = db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100')
+      .all(request.user.id) as OrderRow[];
+    return ok(reply, rows.map((o) => orderJson(db, o)));
+  });
+
+  app.get<NumberParams>('/api/v1/orders/:number', async (request, reply) => {
+    const order = visibleOrder(db, request, request.params.number);
+    if (!order) return fail(reply, 404, NOT_FOUND);
+    return ok(reply, orderJson(db, order));
+  });
+
+  app.get<NumberParams & { Querystring: { format?: string } }>('/order/track/:number', async (request, reply) => {
+    const order = visibleOrder(db, request, request.params.number);
+    if (request.query.format === 'json') {
+      if (!order) return fail(reply, 404, NOT_FOUND);
+      return reply.send({ success: true, order: orderJson(db, order) });
+    }
+    return trackingPage(reply, order);
+  });
+
+  app.get<NumberParams>('/api/v1/orders/:number/payment-proof', async (request, reply) => {
+    const order = visibleOrder(db, request, request.params.number);
+    const proof = order
+      ? (db
+          .prepare('SELECT mime_type, data FROM payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1')
+          .get(order.id) as { mime_type: string; data: Buffer } | undefined)
+      : undefined;
+    if (!proof) return fail(reply, 404, 'Bukti pembayaran tidak ditemukan.');
+    reply.header('Cache-Control', 'private, no-store').header('X-Content-Type-Options', 'nosniff');
+    return reply.type(proof.mime_type).send(proof.data);
+  });
+
+  app.post<NumberParams>('/api/v1/orders/:number/payment-proof', async (request, reply) => {
+    const order = findOrder(db, request.params.number);
+    // Only the buyer pays; to anyone else the order does not exist.
+    if (!order || !ownsOrder(request, order)) return proofFail(reply, 404, NOT_FOUND, 'not_found');
+    if (!request.isMultipart()) return proofFail(reply, 415, 'Kirim bukti pembayaran sebagai unggahan gambar.', 'validation');
+    const upload = await readMultipart(request.parts(), PROOF_MAX_BYTES);
+    if (upload.problem === 'too_large') {
+      return proofFail(reply, 413, 'Ukuran file terlalu besar. Maksimal 5 MB.', 'file_too_large');
+    }
+    if (upload.problem === 'not_image') {
+      return proofFail(reply, 422, 'File harus berupa gambar (JPG, PNG, WEBP atau GIF).', 'invalid_file_type');
+    }
+    const picture = upload.pictures.find((p) => p.field === 'payment_proof');
+    if (!picture) return proofFail(reply, 422, 'Pilih foto bukti transfer terlebih dahulu.', 'validation');
+    if (order.status === 'cancelled') return proofFail(reply, 422, 'Pesanan ini sudah dibatalkan.', 'order_cancelled');
+    if (order.payment_status === 'paid') return proofFail(reply, 422, 'Pesanan ini sudah lunas.', 'already_paid');
+    const bank = (upload.fields.bank_name ?? '').trim().slice(0, 60) || null;
+    const now = shopTimestamp();
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO payment_proofs (order_id, bank_name, mime_type, size_bytes, data, uploaded_by, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(order.id, bank, picture.type.mime, picture.data.length, picture.data, request.user?.id ?? null, now);
+      db.prepare("UPDATE orders SET payment_status = 'pending_verification', updated_at = ? WHERE id = ?").run(now, order.id);
+    })();
+    const updated = findOrder(db, order.order_number) as OrderRow;
+    return reply.send({
+      success: true,
+      message: 'Bukti pembayaran berhasil diunggah. Status pesanan: Dalam Pengecekan.',
+      error_type: null,
+      data: { proof_url: proofPath(order.order_number), order: orderJson(db, updated) },
+    });
+  });
+
+  app.put<NumberParams>('/api/v1/orders/:number/confirm-received', async (request, reply) => {
+    const order = findOrder(db, request.params.number);
+    if (!order || !ownsOrder(request, order)) return fail(reply, 404, NOT_FOUND);
+    if (order.status !== 'shipped' && order.status !== 'delivered') {
+      const message =
+        order.status === 'completed' ? 'Pesanan ini sudah dikonfirmasi diterima.' : 'Pesanan belum dikirim oleh toko.';
+      return fail(reply, 422, message);
+    }
+    confirmReceived(db, order);
+    const updated = findOrder(db, order.order_number) as OrderRow;
+    return ok(reply, orderJson(db, updated), 'Terima kasih! Pesanan telah dikonfirmasi diterima.');
+  });
+}
+
+function confirmReceived(db: Db, order: OrderRow) {
+  const now = shopTimestamp();
+  db.prepare(
+    "UPDATE orders SET status = 'completed', delivered_at = COALESCE(delivered_at, ?), completed_at = ?, updated_at = ? WHERE id = ?",
+  ).run(now, now, now, order.id);
+}
+
+function proofFail(reply: FastifyReply, status: number, message: string, errorType: string) {
+  return reply.code(status).send({ success: false, message, error_type: errorType });
+}
+
+const STATUS_LABELS: Record<string, string> = {
+  pending: 'Menunggu Pembayaran',
+  processing: 'Diproses',
+  packed: 'Dikemas',
+  shipped: 'Dikirim',
+  delivered: 'Sampai Tujuan',
+  completed: 'Selesai',
+  cancelled: 'Dibatalkan',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function trackingPage(reply: FastifyReply, order: OrderRow | undefined) {
+  const body = order
+    ? `<h1>Pesanan ${escapeHtml(order.order_number)}</h1><p>Status: ${escapeHtml(STATUS_LABELS[order.status] ?? order.status)}</p>`
+    : '<h1>Pesanan tidak ditemukan</h1><p>Masuk dengan akun yang membuat pesanan untuk melihatnya.</p>';
+  return reply
+    .code(order ? 200 : 404)
+    .type('text/html; charset=utf-8')
+    .send(`<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Lacak Pesanan — Sorvalo</title></head><body>${body}</body></html>`);
+}

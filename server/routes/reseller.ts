@@ -1,0 +1,78 @@
+// The reseller programme: its purchase target, the terms agreement and the identity verification.
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/database';
+import { fail, ok } from '../lib/replies';
+import { shopTimestamp } from '../lib/time';
+import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
+import type { RouteContext } from './context';
+
+export const DEFAULT_MIN_PURCHASE_TARGET = 50_000_000;
+
+function settingsRow(db: Db) {
+  return db.prepare('SELECT min_purchase_target, terms_version FROM reseller_settings WHERE id = 1').get() as
+    | { min_purchase_target: number; terms_version: string }
+    | undefined;
+}
+
+export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext) {
+  app.get('/api/v1/reseller/config', async (_request, reply) => {
+    const row = settingsRow(db);
+    return ok(reply, {
+      min_purchase_target: row?.min_purchase_target ?? DEFAULT_MIN_PURCHASE_TARGET,
+      terms_version: row?.terms_version ?? '1',
+    });
+  });
+
+  app.post('/api/v1/reseller/apply', async (request, reply) => {
+    const user = request.user;
+    if (!user) return fail(reply, 401, 'Silakan masuk terlebih dahulu.');
+    const now = shopTimestamp();
+    const existing = db.prepare('SELECT id, status FROM reseller_applications WHERE user_id = ?').get(user.id) as
+      | { id: number; status: string }
+      | undefined;
+
+    if (!request.isMultipart()) {
+      // Without a form this is the terms agreement alone.
+      if (existing) {
+        db.prepare('UPDATE reseller_applications SET terms_agreed_at = COALESCE(terms_agreed_at, ?), updated_at = ? WHERE id = ?')
+          .run(now, now, existing.id);
+      } else {
+        db.prepare(
+          "INSERT INTO reseller_applications (user_id, status, terms_agreed_at, created_at, updated_at) VALUES (?, 'terms_agreed', ?, ?, ?)",
+        ).run(user.id, now, now, now);
+      }
+      return ok(reply, { status: existing?.status ?? 'terms_agreed' }, 'Syarat program reseller disetujui.');
+    }
+
+    const form = await readMultipart(request.parts(), MAX_PICTURE_BYTES);
+    if (form.problem === 'too_large') return fail(reply, 413, 'Ukuran foto KTP terlalu besar. Maksimal 5 MB.');
+    if (form.problem === 'not_image') return fail(reply, 422, 'Foto KTP harus berupa gambar (JPG, PNG, WEBP atau GIF).');
+    const photo = form.pictures.find((p) => p.field === 'ktp_photo');
+    const fullName = (form.fields.full_name ?? '').trim();
+    const nik = (form.fields.nik ?? '').trim();
+    const birthDate = (form.fields.birth_date ?? '').trim();
+    const phone = (form.fields.phone_number ?? '').trim();
+    if (!photo) return fail(reply, 422, 'Foto KTP wajib diunggah.');
+    if (!fullName || fullName.length > 120) return fail(reply, 422, 'Nama lengkap wajib diisi.');
+    if (!/^\d{16}$/.test(nik)) return fail(reply, 422, 'NIK harus 16 digit angka.');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(birthDate) && !/^\d{2}[/-]\d{2}[/-]\d{4}$/.test(birthDate)) {
+      return fail(reply, 422, 'Tanggal lahir tidak valid.');
+    }
+    if (!/^\+?\d{8,16}$/.test(phone.replace(/[\s-]/g, ''))) return fail(reply, 422, 'Nomor telepon tidak valid.');
+    if (existing?.status === 'approved') return fail(reply, 422, 'Akun Anda sudah terverifikasi sebagai reseller.');
+
+    const values = [fullName, nik, birthDate, phone, photo.type.mime, photo.data, now, now] as const;
+    if (existing) {
+      db.prepare(
+        `UPDATE reseller_applications SET status = 'pending', full_name = ?, nik = ?, birth_date = ?, phone = ?, ktp_mime_type = ?,
+           ktp_photo = ?, terms_agreed_at = COALESCE(terms_agreed_at, ?), submitted_at = ?, updated_at = ? WHERE id = ?`,
+      ).run(...values, now, existing.id);
+    } else {
+      db.prepare(
+        `INSERT INTO reseller_applications (user_id, status, full_name, nik, birth_date, phone, ktp_mime_type, ktp_photo,
+           terms_agreed_at, submitted_at, created_at, updated_at) VALUES (?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(user.id, ...values, now, now);
+    }
+    return ok(reply, { status: 'pending' }, 'Data verifikasi reseller terkirim. Tim kami akan memeriksanya.', 201);
+  });
+}

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -28,7 +28,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
     // Errors raised before routing (a path with broken percent-encoding) get the shop's JSON shape too.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-      reply.code(status).send({ success: false, message: 'Alamat tidak valid.' });
+      (reply as FastifyReply).code(status).send({ success: false, message: 'Alamat tidak valid.' });
     },
   });
 

@@ -15,7 +15,7 @@ import { webSystemBrightness } from '@/platform/system-brightness.web';
 import { setLocalNotifications } from '@/platform/local-notifications';
 import { webLocalNotifications } from '@/platform/local-notifications.web';
 import { pushMessaging, setPushMessaging } from '@/platform/push';
-import { pushFromTestChannel } from '@/platform/push.test-channel';
+import { testChannel, testPushMessaging } from '@/platform/test-channel';
 import { webPushMessaging } from '@/platform/push.web';
 import { setUrlLauncher } from '@/platform/url-launcher';
 import { webUrlLauncher } from '@/platform/url-launcher.web';
@@ -36,7 +36,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   setBackButton(webBackButton);
   setLocalNotifications(webLocalNotifications);
   setUrlLauncher(webUrlLauncher);
-  setPushMessaging(pushFromTestChannel(webPushMessaging));
+  const channel = testChannel();
+  setPushMessaging(channel ? testPushMessaging(channel) : webPushMessaging);
 
   // 2-3. The crash reporter first, then it hears every uncaught error.
   const crashReporter = CrashReporterService.instance;
@@ -52,6 +53,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // 4-5. The shop server client and its staff code handler.
   await ApiClient.instance.init();
   ApiClient.adminOtpHandler = adminOtpHandler;
+  if (channel) channel.apiClient = ApiClient.instance;
 
   // 6. Push messaging; the web build has none and goes on without it.
   try {

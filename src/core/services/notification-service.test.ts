@@ -107,7 +107,7 @@ describe('NotificationService', () => {
       getToken: async () => {
         throw new Error('no push');
       },
-    } as MemoryPushMessaging);
+    } as unknown as MemoryPushMessaging);
     await expect(NotificationService.instance.getFcmToken()).resolves.toBeNull();
     expect(console.info).toHaveBeenCalledWith('getFcmToken notice: no push');
   });

@@ -1,23 +1,57 @@
+import { lazy } from 'react';
+import { pageRoute } from '@/presentation/navigation/route';
+import { useNavigator } from '@/presentation/navigation/route-context';
 import { StandInScreen } from '../stand-in-screen';
+
+const ProductCatalogScreen = lazy(() => import('../catalog/product-catalog-screen'));
 
 export interface HomeScreenProps {
   /** Switches the main navigation's tab (1 opens the catalogue). */
   onTabSwitch: (index: number) => void;
 }
 
-const sections = ['Traktor Roda Dua', 'Cultivator', 'Combine Harvester', 'Suku Cadang Gearbox', 'Suku Cadang HST'];
+const categories = [
+  { slug: 'traktor', title: 'Traktor Roda Dua' },
+  { slug: 'cultivator', title: 'Cultivator' },
+  { slug: 'combine-harvester', title: 'Combine Harvester' },
+  { slug: 'gb-mxi', title: 'Suku Cadang Gearbox' },
+  { slug: 'hst-mxi', title: 'Suku Cadang HST' },
+];
 
 export function HomeScreen({ onTabSwitch }: HomeScreenProps) {
+  const navigator = useNavigator();
+  const openCategory = (slug: string, title: string) =>
+    void navigator.push(
+      pageRoute(() => <ProductCatalogScreen categorySlug={slug} title={title} />, { name: 'ProductCatalogScreen' }),
+    );
   return (
     <StandInScreen title="Beranda">
       <button type="button" className="app-button app-button-primary" onClick={() => onTabSwitch(1)}>
         Lihat Semua Produk
       </button>
-      {Array.from({ length: 24 }, (_, i) => (
-        <p key={i} style={{ padding: '14px 0', margin: 0, borderBottom: '1px solid rgba(148,163,184,0.25)' }}>
-          {sections[i % sections.length]}
-        </p>
-      ))}
+      {Array.from({ length: 24 }, (_, i) => {
+        const c = categories[i % categories.length];
+        return (
+          <button
+            key={i}
+            type="button"
+            onClick={() => openCategory(c.slug, c.title)}
+            style={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              padding: '14px 0',
+              background: 'none',
+              border: 0,
+              borderBottom: '1px solid rgba(148,163,184,0.25)',
+              color: 'inherit',
+              font: 'inherit',
+            }}
+          >
+            {c.title}
+          </button>
+        );
+      })}
     </StandInScreen>
   );
 }

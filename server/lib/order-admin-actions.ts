@@ -6,7 +6,15 @@ import type { OrderRow } from './order-records';
 import { adjustStock } from './place-order';
 import { shopTimestamp } from './time';
 
-export const ORDER_STATUSES = ['pending', 'processing', 'packed', 'shipped', 'delivered', 'completed', 'cancelled'] as const;
+export const ORDER_STATUSES = [
+  'pending',
+  'processing',
+  'packed',
+  'shipped',
+  'delivered',
+  'completed',
+  'cancelled',
+] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 type Json = Record<string, unknown>;
@@ -27,15 +35,19 @@ interface ItemRow {
 export function applyStatusChange(db: Db, order: OrderRow, body: unknown): string {
   if (!isObject(body)) throw new PlacementError(422, 'Data tidak valid.');
   const status = typeof body.status === 'string' ? body.status.trim().toLowerCase() : '';
-  if (!(ORDER_STATUSES as readonly string[]).includes(status)) throw new PlacementError(422, 'Status pesanan tidak valid.');
+  if (!(ORDER_STATUSES as readonly string[]).includes(status))
+    throw new PlacementError(422, 'Status pesanan tidak valid.');
   const reason = optText(body.reason, 500);
   if (body.is_partial_cancellation === true) return cancelPartly(db, order, body.cancelled_items, reason);
   if (status === 'cancelled') return cancelWhole(db, order, reason);
-  if (order.status === 'cancelled') throw new PlacementError(422, 'Pesanan yang dibatalkan tidak dapat diubah.');
+  if (order.status === 'cancelled')
+    throw new PlacementError(422, 'Pesanan yang dibatalkan tidak dapat diubah.');
 
   const now = shopTimestamp();
   db.transaction(() => {
-    const stamp = { shipped: 'shipped_at', delivered: 'delivered_at', completed: 'completed_at' }[status as string];
+    const stamp = { shipped: 'shipped_at', delivered: 'delivered_at', completed: 'completed_at' }[
+      status as string
+    ];
     db.prepare(
       `UPDATE orders SET status = ?, updated_at = ?${stamp ? `, ${stamp} = COALESCE(${stamp}, ?)` : ''} WHERE id = ?`,
     ).run(...(stamp ? [status, now, now, order.id] : [status, now, order.id]));
@@ -46,7 +58,16 @@ export function applyStatusChange(db: Db, order: OrderRow, body: unknown): strin
         `INSERT INTO shipments (order_id, courier_code, tracking_number, shipping_cost, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT(order_id) DO UPDATE SET courier_code = COALESCE(?, courier_code),
            tracking_number = COALESCE(?, tracking_number), updated_at = ?`,
-      ).run(order.id, courier ?? null, tracking ?? null, order.shipping_cost, now, courier ?? null, tracking ?? null, now);
+      ).run(
+        order.id,
+        courier ?? null,
+        tracking ?? null,
+        order.shipping_cost,
+        now,
+        courier ?? null,
+        tracking ?? null,
+        now,
+      );
     }
   })();
   return 'Status pesanan berhasil diperbarui.';
@@ -60,11 +81,25 @@ function cancelWhole(db: Db, order: OrderRow, reason: string | undefined): strin
   const now = shopTimestamp();
   db.transaction(() => {
     const items = db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(order.id) as ItemRow[];
-    adjustStock(db, items.map((i) => ({ productId: i.product_id, variantId: i.variant_id, units: i.quantity * i.units_per_purchase })), 1);
+    adjustStock(
+      db,
+      items.map((i) => ({
+        productId: i.product_id,
+        variantId: i.variant_id,
+        units: i.quantity * i.units_per_purchase,
+      })),
+      1,
+    );
     if (order.user_id && order.reward_points_used > 0) {
-      db.prepare('UPDATE users SET reward_points = reward_points + ? WHERE id = ?').run(order.reward_points_used, order.user_id);
+      db.prepare('UPDATE users SET reward_points = reward_points + ? WHERE id = ?').run(
+        order.reward_points_used,
+        order.user_id,
+      );
     }
-    if (order.voucher_id) db.prepare('UPDATE vouchers SET used_count = MAX(used_count - 1, 0) WHERE id = ?').run(order.voucher_id);
+    if (order.voucher_id)
+      db.prepare('UPDATE vouchers SET used_count = MAX(used_count - 1, 0) WHERE id = ?').run(
+        order.voucher_id,
+      );
     db.prepare(
       `UPDATE orders SET status = 'cancelled', payment_status = CASE WHEN payment_status = 'paid' THEN 'paid' ELSE 'cancelled' END,
          cancellation_reason = ?, updated_at = ? WHERE id = ?`,
@@ -78,9 +113,13 @@ function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: string | u
   if (!['pending', 'processing', 'packed'].includes(order.status)) {
     throw new PlacementError(422, 'Pesanan ini tidak dapat dibatalkan sebagian lagi.');
   }
-  if (!Array.isArray(list) || list.length === 0) throw new PlacementError(422, 'Pilih produk yang dibatalkan.');
+  if (!Array.isArray(list) || list.length === 0)
+    throw new PlacementError(422, 'Pilih produk yang dibatalkan.');
   const items = new Map(
-    (db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(order.id) as ItemRow[]).map((i) => [i.id, i]),
+    (db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(order.id) as ItemRow[]).map((i) => [
+      i.id,
+      i,
+    ]),
   );
   const cuts = new Map<number, number>();
   for (const entry of list) {
@@ -91,7 +130,8 @@ function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: string | u
       throw new PlacementError(422, 'Produk yang dibatalkan tidak valid.');
     }
     const total = (cuts.get(item.id) ?? 0) + qty;
-    if (total > item.quantity) throw new PlacementError(422, 'Jumlah yang dibatalkan melebihi jumlah pesanan.');
+    if (total > item.quantity)
+      throw new PlacementError(422, 'Jumlah yang dibatalkan melebihi jumlah pesanan.');
     cuts.set(item.id, total);
   }
   const left = [...items.values()].reduce((n, i) => n + i.quantity - (cuts.get(i.id) ?? 0), 0);
@@ -105,25 +145,44 @@ function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: string | u
     for (const [id, qty] of cuts) {
       const item = items.get(id) as ItemRow;
       update.run(qty, qty, qty, id);
-      adjustStock(db, [{ productId: item.product_id, variantId: item.variant_id, units: qty * item.units_per_purchase }], 1);
+      adjustStock(
+        db,
+        [{ productId: item.product_id, variantId: item.variant_id, units: qty * item.units_per_purchase }],
+        1,
+      );
     }
-    const { subtotal } = db.prepare('SELECT COALESCE(SUM(total), 0) AS subtotal FROM order_items WHERE order_id = ?').get(order.id) as {
+    const { subtotal } = db
+      .prepare('SELECT COALESCE(SUM(total), 0) AS subtotal FROM order_items WHERE order_id = ?')
+      .get(order.id) as {
       subtotal: number;
     };
     // Discounts never exceed what is left to pay.
     const discount = Math.min(order.discount_amount, subtotal + order.shipping_cost);
-    const points = Math.min(order.reward_points_discount, subtotal + order.shipping_cost - discount, Math.floor(subtotal * 0.1));
+    const points = Math.min(
+      order.reward_points_discount,
+      subtotal + order.shipping_cost - discount,
+      Math.floor(subtotal * 0.1),
+    );
     db.prepare(
       `UPDATE orders SET status = 'processing', subtotal = ?, discount_amount = ?, reward_points_discount = ?, total = ?,
          cancellation_reason = ?, updated_at = ? WHERE id = ?`,
-    ).run(subtotal, discount, points, Math.max(subtotal + order.shipping_cost - discount - points, 0), reason, now, order.id);
+    ).run(
+      subtotal,
+      discount,
+      points,
+      Math.max(subtotal + order.shipping_cost - discount - points, 0),
+      reason,
+      now,
+      order.id,
+    );
   })();
   return 'Pesanan berhasil diperbarui.';
 }
 
 export function approvePayment(db: Db, order: OrderRow): string {
   if (order.status === 'cancelled') throw new PlacementError(422, 'Pesanan ini sudah dibatalkan.');
-  if (order.payment_status === 'paid') throw new PlacementError(422, 'Pembayaran pesanan ini sudah disetujui.');
+  if (order.payment_status === 'paid')
+    throw new PlacementError(422, 'Pembayaran pesanan ini sudah disetujui.');
   const now = shopTimestamp();
   db.prepare(
     `UPDATE orders SET payment_status = 'paid', paid_at = ?, updated_at = ?,
@@ -137,7 +196,8 @@ export function remindReview(db: Db, order: OrderRow): string {
     throw new PlacementError(422, 'Pengingat ulasan hanya untuk pesanan yang sudah diterima.');
   }
   const buyer = order.user_id
-    ? (db.prepare('SELECT name, email FROM users WHERE id = ?').get(order.user_id) as { name: string; email: string } | undefined)
+    ? (db.prepare('SELECT name, email FROM users WHERE id = ?').get(order.user_id) as
+        { name: string; email: string } | undefined)
     : undefined;
   if (!buyer) throw new PlacementError(422, 'Pesanan tamu tidak memiliki akun untuk diingatkan.');
   sendMail(db, {

@@ -99,7 +99,11 @@ export interface StockUse {
   units: number;
 }
 
-export function priceLines(db: Db, lines: RequestedLine[], isReseller: boolean): { priced: PricedLine[]; stock: StockUse[] } {
+export function priceLines(
+  db: Db,
+  lines: RequestedLine[],
+  isReseller: boolean,
+): { priced: PricedLine[]; stock: StockUse[] } {
   const productStmt = db.prepare(
     'SELECT id, name, base_price, discount_price, reseller_price, min_order, weight, stock, is_active FROM products WHERE id = ?',
   );
@@ -112,7 +116,9 @@ export function priceLines(db: Db, lines: RequestedLine[], isReseller: boolean):
   const optionStmt = db.prepare(
     'SELECT id, type, name, quantity, price FROM product_purchase_options WHERE id = ? AND product_id = ? AND is_active = 1',
   );
-  const tiersStmt = db.prepare('SELECT min_qty, price FROM wholesale_prices WHERE product_id = ? ORDER BY id');
+  const tiersStmt = db.prepare(
+    'SELECT min_qty, price FROM wholesale_prices WHERE product_id = ? ORDER BY id',
+  );
   const imageStmt = db.prepare(
     'SELECT path FROM product_images WHERE product_id = ? ORDER BY is_primary DESC, sort_order, id LIMIT 1',
   );
@@ -185,7 +191,10 @@ export function priceLines(db: Db, lines: RequestedLine[], isReseller: boolean):
       throw new PlacementError(422, `Stok ${use.name} tidak mencukupi (tersisa ${use.available}).`);
     }
   }
-  return { priced, stock: [...stock.values()].map(({ productId, variantId, units }) => ({ productId, variantId, units })) };
+  return {
+    priced,
+    stock: [...stock.values()].map(({ productId, variantId, units }) => ({ productId, variantId, units })),
+  };
 }
 
 export interface ShippingRate {
@@ -241,7 +250,12 @@ export interface VoucherRow {
 }
 
 /** The voucher for a code, or the reason it cannot be used on this subtotal. */
-export function usableVoucher(db: Db, code: string, subtotal: number, now = shopTimestamp()): VoucherRow | string {
+export function usableVoucher(
+  db: Db,
+  code: string,
+  subtotal: number,
+  now = shopTimestamp(),
+): VoucherRow | string {
   const v = db.prepare('SELECT * FROM vouchers WHERE code = ?').get(code.trim()) as VoucherRow | undefined;
   if (!v || v.is_active !== 1) return 'Kode voucher tidak valid.';
   if ((v.valid_from && now < v.valid_from) || (v.valid_until && now > v.valid_until)) {

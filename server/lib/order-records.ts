@@ -60,8 +60,7 @@ interface ShipmentRow {
 
 export function findOrder(db: Db, orderNumber: string): OrderRow | undefined {
   return db.prepare('SELECT * FROM orders WHERE order_number = ?').get(orderNumber.trim().toUpperCase()) as
-    | OrderRow
-    | undefined;
+    OrderRow | undefined;
 }
 
 export function ownsOrder(request: FastifyRequest, order: OrderRow): boolean {
@@ -81,9 +80,13 @@ export function proofPath(orderNumber: string): string {
 }
 
 export function orderJson(db: Db, order: OrderRow): Record<string, unknown> {
-  const items = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(order.id) as ItemRow[];
+  const items = db
+    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id')
+    .all(order.id) as ItemRow[];
   const shipment = db
-    .prepare('SELECT courier_code, courier_service, tracking_number, shipping_cost, estimated_days FROM shipments WHERE order_id = ?')
+    .prepare(
+      'SELECT courier_code, courier_service, tracking_number, shipping_cost, estimated_days FROM shipments WHERE order_id = ?',
+    )
     .get(order.id) as ShipmentRow | undefined;
   const proofs = db
     .prepare('SELECT id, bank_name, created_at FROM payment_proofs WHERE order_id = ? ORDER BY id')

@@ -45,9 +45,11 @@ export function readCheckoutRequest(body: unknown): CheckoutRequest {
   if (!isObject(body)) throw new PlacementError(422, 'Data pesanan tidak valid.');
   const guestName = text(body.guest_name, 120, 'Nama penerima');
   const guestPhone = text(body.guest_phone, 30, 'Nomor WhatsApp');
-  if (!guestName || !guestPhone) throw new PlacementError(422, 'Harap lengkapi nama dan nomor WhatsApp penerima');
+  if (!guestName || !guestPhone)
+    throw new PlacementError(422, 'Harap lengkapi nama dan nomor WhatsApp penerima');
   const method = body.payment_method ?? 'manual_transfer';
-  if (method !== 'manual_transfer' && method !== 'cod') throw new PlacementError(422, 'Metode pembayaran tidak valid.');
+  if (method !== 'manual_transfer' && method !== 'cod')
+    throw new PlacementError(422, 'Metode pembayaran tidak valid.');
 
   const addr = body.shipping_address;
   if (!isObject(addr)) throw new PlacementError(422, 'Alamat pengiriman tidak valid.');
@@ -55,7 +57,8 @@ export function readCheckoutRequest(body: unknown): CheckoutRequest {
   const address = text(addr.address, 1000, 'Alamat pengiriman');
   if (!address) throw new PlacementError(422, 'Harap pilih atau tambahkan alamat pengiriman terlebih dahulu');
   const destinationCityId =
-    whole(addr.destination_city_id, 1, 1_000_000_000, 'Kota tujuan') ?? whole(addr.city_id, 1, 1_000_000_000, 'Kota tujuan');
+    whole(addr.destination_city_id, 1, 1_000_000_000, 'Kota tujuan') ??
+    whole(addr.city_id, 1, 1_000_000_000, 'Kota tujuan');
 
   let courier: CheckoutRequest['courier'] = null;
   if (!isPickup) {
@@ -63,17 +66,20 @@ export function readCheckoutRequest(body: unknown): CheckoutRequest {
     if (!isObject(c)) throw new PlacementError(422, 'Harap pilih layanan kurir pengiriman terlebih dahulu.');
     const code = text(c.code, 40, 'Kurir');
     const service = text(c.service, 120, 'Layanan kurir');
-    if (!code || !service) throw new PlacementError(422, 'Harap pilih layanan kurir pengiriman terlebih dahulu.');
+    if (!code || !service)
+      throw new PlacementError(422, 'Harap pilih layanan kurir pengiriman terlebih dahulu.');
     courier = { code, service, etd: text(c.etd, 60, 'Estimasi kirim') ?? '-' };
   }
 
-  if (!Array.isArray(body.items) || body.items.length === 0) throw new PlacementError(422, 'Keranjang belanja kosong.');
+  if (!Array.isArray(body.items) || body.items.length === 0)
+    throw new PlacementError(422, 'Keranjang belanja kosong.');
   if (body.items.length > MAX_LINES) throw new PlacementError(422, 'Terlalu banyak baris pesanan.');
   const lines = body.items.map((item): RequestedLine => {
     if (!isObject(item)) throw new PlacementError(422, 'Data produk tidak valid.');
     const productId = whole(item.product_id, 1, Number.MAX_SAFE_INTEGER, 'Produk');
     const quantity = whole(item.quantity, 1, 9999, 'Jumlah');
-    if (productId === undefined || quantity === undefined) throw new PlacementError(422, 'Data produk tidak valid.');
+    if (productId === undefined || quantity === undefined)
+      throw new PlacementError(422, 'Data produk tidak valid.');
     return {
       productId,
       quantity,

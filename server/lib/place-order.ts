@@ -52,26 +52,34 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
         if (seen.request_hash !== hash) {
           throw new PlacementError(422, 'Kunci idempotensi ini sudah dipakai untuk pesanan lain.');
         }
-        return { order: db.prepare('SELECT * FROM orders WHERE id = ?').get(seen.order_id) as OrderRow, replayed: true };
+        return {
+          order: db.prepare('SELECT * FROM orders WHERE id = ?').get(seen.order_id) as OrderRow,
+          replayed: true,
+        };
       }
     }
 
     const user = placer.userId
       ? (db.prepare('SELECT is_reseller, reward_points, role FROM users WHERE id = ?').get(placer.userId) as
-          | { is_reseller: number; reward_points: number; role: string }
-          | undefined)
+          { is_reseller: number; reward_points: number; role: string } | undefined)
       : undefined;
     const isReseller = user?.is_reseller === 1 || user?.role === 'reseller';
     const { priced, stock } = priceLines(db, req.lines, isReseller);
     const subtotal = priced.reduce((sum, l) => sum + l.total, 0);
-    const weight = Math.max(1000, priced.reduce((sum, l) => sum + l.weightGrams, 0));
+    const weight = Math.max(
+      1000,
+      priced.reduce((sum, l) => sum + l.weightGrams, 0),
+    );
 
     let shippingCost = 0;
     let courierService: string | null = null;
     let etd: string | null = null;
     if (req.courier && !CUSTOM_COURIERS.has(req.courier.code.toLowerCase())) {
       if (!req.destinationCityId) {
-        throw new PlacementError(422, 'Harap pilih kota/wilayah tujuan pengiriman untuk menghitung ongkos kirim resmi.');
+        throw new PlacementError(
+          422,
+          'Harap pilih kota/wilayah tujuan pengiriman untuk menghitung ongkos kirim resmi.',
+        );
       }
       const rate = findRate(db, req.courier.code, req.courier.service);
       if (!rate) throw new PlacementError(422, 'Layanan kurir yang dipilih tidak tersedia.');
@@ -97,13 +105,17 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
       if (!user) throw new PlacementError(422, 'Masuk terlebih dahulu untuk memakai poin reward.');
       points = pointsDiscount(user.reward_points, subtotal);
       const room = subtotal + shippingCost - discount;
-      if (points.discount > room) points = { discount: Math.max(room, 0), points: Math.ceil(Math.max(room, 0) / 100) };
+      if (points.discount > room)
+        points = { discount: Math.max(room, 0), points: Math.ceil(Math.max(room, 0) / 100) };
     }
     const total = Math.max(subtotal + shippingCost - discount - points.discount, 0);
 
     const now = new Date();
     const created = shopTimestamp(now);
-    const expires = req.paymentMethod === 'manual_transfer' ? shopTimestamp(new Date(now.getTime() + PAYMENT_WINDOW_MS)) : null;
+    const expires =
+      req.paymentMethod === 'manual_transfer'
+        ? shopTimestamp(new Date(now.getTime() + PAYMENT_WINDOW_MS))
+        : null;
     const numberTaken = db.prepare('SELECT 1 FROM orders WHERE order_number = ?');
     let orderNumber = newOrderNumber(created);
     while (numberTaken.get(orderNumber)) orderNumber = newOrderNumber(created);
@@ -153,32 +165,65 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
          quantity, units_per_purchase, price, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const l of priced) {
-      insertItem.run(orderId, l.productId, l.variantId, l.purchaseOptionId, l.productName, l.variantName, l.image,
-        l.quantity, l.unitsPerPurchase, l.price, l.total);
+      insertItem.run(
+        orderId,
+        l.productId,
+        l.variantId,
+        l.purchaseOptionId,
+        l.productName,
+        l.variantName,
+        l.image,
+        l.quantity,
+        l.unitsPerPurchase,
+        l.price,
+        l.total,
+      );
     }
     if (req.courier) {
       db.prepare(
         `INSERT INTO shipments (order_id, courier_code, courier_service, shipping_cost, estimated_days, destination_city_id,
            weight_grams, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(orderId, req.courier.code.toLowerCase(), courierService, shippingCost, etd, req.destinationCityId, weight, created);
+      ).run(
+        orderId,
+        req.courier.code.toLowerCase(),
+        courierService,
+        shippingCost,
+        etd,
+        req.destinationCityId,
+        weight,
+        created,
+      );
     }
     adjustStock(db, stock, -1);
     if (voucherId) db.prepare('UPDATE vouchers SET used_count = used_count + 1 WHERE id = ?').run(voucherId);
     if (points.points > 0) {
-      db.prepare('UPDATE users SET reward_points = reward_points - ? WHERE id = ?').run(points.points, placer.userId);
+      db.prepare('UPDATE users SET reward_points = reward_points - ? WHERE id = ?').run(
+        points.points,
+        placer.userId,
+      );
     }
     if (idemKey) {
-      db.prepare('INSERT INTO idempotency_keys (owner, idem_key, request_hash, order_id, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(placer.owner, idemKey, hash, orderId, created);
+      db.prepare(
+        'INSERT INTO idempotency_keys (owner, idem_key, request_hash, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(placer.owner, idemKey, hash, orderId, created);
     }
-    return { order: db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow, replayed: false };
+    return {
+      order: db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow,
+      replayed: false,
+    };
   })();
 }
 
 /** Takes units out of stock (direction -1) or puts them back (+1); sold counts follow. */
-export function adjustStock(db: Db, uses: { productId: number; variantId: number | null; units: number }[], direction: 1 | -1) {
+export function adjustStock(
+  db: Db,
+  uses: { productId: number; variantId: number | null; units: number }[],
+  direction: 1 | -1,
+) {
   const variant = db.prepare('UPDATE product_variants SET stock = stock + ? WHERE id = ?');
-  const product = db.prepare('UPDATE products SET stock = stock + ?, sold_count = MAX(sold_count - ?, 0) WHERE id = ?');
+  const product = db.prepare(
+    'UPDATE products SET stock = stock + ?, sold_count = MAX(sold_count - ?, 0) WHERE id = ?',
+  );
   const sold = db.prepare('UPDATE products SET sold_count = MAX(sold_count - ?, 0) WHERE id = ?');
   for (const u of uses) {
     const delta = direction * u.units;

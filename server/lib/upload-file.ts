@@ -42,13 +42,17 @@ export async function readMultipart(
     }
   } catch (error) {
     // The server-wide part limit stops the stream with a 413 error.
-    if ((error as { statusCode?: number }).statusCode === 413) return { fields, pictures, problem: 'too_large' };
+    if ((error as { statusCode?: number }).statusCode === 413)
+      return { fields, pictures, problem: 'too_large' };
     throw error;
   }
   return { fields, pictures, problem };
 }
 
-async function readPicture(part: MultipartFile, maxBytes: number): Promise<UploadedPicture | { problem: UploadProblem }> {
+async function readPicture(
+  part: MultipartFile,
+  maxBytes: number,
+): Promise<UploadedPicture | { problem: UploadProblem }> {
   const chunks: Buffer[] = [];
   let size = 0;
   let tooLarge = false;

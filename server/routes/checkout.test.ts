@@ -14,7 +14,13 @@ interface OrderJson {
   total: number;
   created_at: string;
   expires_at: string | null;
-  items: { product_id: number; quantity: number; price: number; total: number; variant_name: string | null }[];
+  items: {
+    product_id: number;
+    quantity: number;
+    price: number;
+    total: number;
+    variant_name: string | null;
+  }[];
 }
 type OrderReply = { success: boolean; message?: string; data: OrderJson; order?: OrderJson };
 
@@ -29,8 +35,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const place = (who: ShopVisitor, body: unknown, headers?: Record<string, string>, path = '/api/v1/checkout') =>
-  who.send<OrderReply>('POST', path, { json: body, headers });
+const place = (
+  who: ShopVisitor,
+  body: unknown,
+  headers?: Record<string, string>,
+  path = '/api/v1/checkout',
+) => who.send<OrderReply>('POST', path, { json: body, headers });
 
 describe('order placement', () => {
   it('creates an unpaid order with an unguessable number and times that carry their offset', async () => {
@@ -40,7 +50,12 @@ describe('order placement', () => {
     expect(res.body.success).toBe(true);
     const order = res.body.data;
     expect(order.order_number).toMatch(/^SVL-\d{8}-[A-HJ-NP-Z2-9]{10}$/);
-    expect(order).toMatchObject({ status: 'pending', payment_status: 'unpaid', subtotal: 300000, total: 300000 });
+    expect(order).toMatchObject({
+      status: 'pending',
+      payment_status: 'unpaid',
+      subtotal: 300000,
+      total: 300000,
+    });
     expect(order.created_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/);
     expect(Date.parse(order.expires_at ?? '') - Date.parse(order.created_at)).toBe(24 * 3600_000);
   });
@@ -53,18 +68,75 @@ describe('order placement', () => {
     as: 'customer' | 'reseller';
     subtotal: number;
   }[] = [
-    { name: 'discount price in force', product: { basePrice: 100000, discountPrice: 85000 }, line: () => ({ quantity: 2 }), as: 'customer', subtotal: 170000 },
-    { name: 'wholesale tier reached', product: { basePrice: 10000, tiers: [[5, 9000], [10, 8000]] }, line: () => ({ quantity: 12 }), as: 'customer', subtotal: 96000 },
-    { name: 'wholesale tier not reached', product: { basePrice: 10000, tiers: [[5, 9000]] }, line: () => ({ quantity: 4 }), as: 'customer', subtotal: 40000 },
-    { name: 'pack price per pack', product: { basePrice: 10000, packs: [['Paket Hemat', 10, 95000]] }, line: (p) => ({ quantity: 3, purchase_option_id: p.packIds[0] }), as: 'customer', subtotal: 285000 },
-    { name: 'variant by its label', product: { basePrice: 50000, variants: [['Besar', 65000, 5]] }, line: () => ({ quantity: 1, variant_label: 'Besar' }), as: 'customer', subtotal: 65000 },
-    { name: 'reseller price', product: { basePrice: 15000, resellerPrice: 12000 }, line: () => ({ quantity: 1 }), as: 'reseller', subtotal: 12000 },
-    { name: 'reseller without own price gets 10 % off', product: { basePrice: 15555 }, line: () => ({ quantity: 1 }), as: 'reseller', subtotal: 14000 },
-    { name: 'reseller price not below the price is not used', product: { basePrice: 15000, resellerPrice: 16000 }, line: () => ({ quantity: 1 }), as: 'reseller', subtotal: 13500 },
+    {
+      name: 'discount price in force',
+      product: { basePrice: 100000, discountPrice: 85000 },
+      line: () => ({ quantity: 2 }),
+      as: 'customer',
+      subtotal: 170000,
+    },
+    {
+      name: 'wholesale tier reached',
+      product: {
+        basePrice: 10000,
+        tiers: [
+          [5, 9000],
+          [10, 8000],
+        ],
+      },
+      line: () => ({ quantity: 12 }),
+      as: 'customer',
+      subtotal: 96000,
+    },
+    {
+      name: 'wholesale tier not reached',
+      product: { basePrice: 10000, tiers: [[5, 9000]] },
+      line: () => ({ quantity: 4 }),
+      as: 'customer',
+      subtotal: 40000,
+    },
+    {
+      name: 'pack price per pack',
+      product: { basePrice: 10000, packs: [['Paket Hemat', 10, 95000]] },
+      line: (p) => ({ quantity: 3, purchase_option_id: p.packIds[0] }),
+      as: 'customer',
+      subtotal: 285000,
+    },
+    {
+      name: 'variant by its label',
+      product: { basePrice: 50000, variants: [['Besar', 65000, 5]] },
+      line: () => ({ quantity: 1, variant_label: 'Besar' }),
+      as: 'customer',
+      subtotal: 65000,
+    },
+    {
+      name: 'reseller price',
+      product: { basePrice: 15000, resellerPrice: 12000 },
+      line: () => ({ quantity: 1 }),
+      as: 'reseller',
+      subtotal: 12000,
+    },
+    {
+      name: 'reseller without own price gets 10 % off',
+      product: { basePrice: 15555 },
+      line: () => ({ quantity: 1 }),
+      as: 'reseller',
+      subtotal: 14000,
+    },
+    {
+      name: 'reseller price not below the price is not used',
+      product: { basePrice: 15000, resellerPrice: 16000 },
+      line: () => ({ quantity: 1 }),
+      as: 'reseller',
+      subtotal: 13500,
+    },
   ];
   it.each(pricing)('ignores the price in the body: $name', async ({ product, line, as, subtotal }) => {
     const p = insertProduct(server.db, product);
-    const body = orderBody([{ product_id: p.id, price: 1, ...line(p) }], { shipping_cost: 0, discount_amount: 999999 });
+    const body = orderBody([{ product_id: p.id, price: 1, ...line(p) }], {
+      shipping_cost: 0,
+      discount_amount: 999999,
+    });
     const res = await place(as === 'customer' ? customer : reseller, body);
     expect(res.status).toBe(201);
     expect(res.body.data.subtotal).toBe(subtotal);
@@ -74,7 +146,9 @@ describe('order placement', () => {
 
   it('computes shipping, the voucher and reward points itself', async () => {
     const p = insertProduct(server.db, { basePrice: 400000, weight: 1500 });
-    server.db.prepare('UPDATE users SET reward_points = 320 WHERE email = ?').run(server.settings.customer.email);
+    server.db
+      .prepare('UPDATE users SET reward_points = 320 WHERE email = ?')
+      .run(server.settings.customer.email);
     const body = orderBody([{ product_id: p.id, quantity: 2 }], {
       shipping_address: courierAddress,
       courier: { code: 'jne', service: 'Layanan Reguler (2-3 Hari)', etd: '2-3 Hari' },
@@ -95,15 +169,28 @@ describe('order placement', () => {
       reward_points_discount: 32000,
       total: 800000 + 46000 - 120000 - 32000,
     });
-    const points = server.db.prepare('SELECT reward_points FROM users WHERE email = ?').get(server.settings.customer.email);
+    const points = server.db
+      .prepare('SELECT reward_points FROM users WHERE email = ?')
+      .get(server.settings.customer.email);
     expect(points).toEqual({ reward_points: 0 });
   });
 
   it.each([
     ['an unknown voucher', { voucher_code: 'BUKANKODE' }, 'Kode voucher tidak valid.'],
     ['a voucher under its minimum purchase', { voucher_code: 'KBT70FLASH' }, /Minimal belanja/],
-    ['a courier the shop does not have', { shipping_address: courierAddress, courier: { code: 'jne', service: 'KILAT', etd: '-' } }, /tidak tersedia/],
-    ['a courier without destination', { shipping_address: { ...courierAddress, destination_city_id: undefined, city_id: undefined }, courier: { code: 'jne', service: 'REG', etd: '-' } }, /kota\/wilayah tujuan/],
+    [
+      'a courier the shop does not have',
+      { shipping_address: courierAddress, courier: { code: 'jne', service: 'KILAT', etd: '-' } },
+      /tidak tersedia/,
+    ],
+    [
+      'a courier without destination',
+      {
+        shipping_address: { ...courierAddress, destination_city_id: undefined, city_id: undefined },
+        courier: { code: 'jne', service: 'REG', etd: '-' },
+      },
+      /kota\/wilayah tujuan/,
+    ],
   ])('refuses %s with 422', async (_name, extra, message) => {
     const p = insertProduct(server.db, { basePrice: 20000 });
     const res = await place(customer, orderBody([{ product_id: p.id, quantity: 1 }], extra));
@@ -113,15 +200,21 @@ describe('order placement', () => {
 
   it('checks stock across lines and takes it out only for a placed order', async () => {
     const p = insertProduct(server.db, { basePrice: 20000, stock: 5, packs: [['Isi 3', 3, 55000]] });
-    const tooMany = await place(customer, orderBody([
-      { product_id: p.id, quantity: 3 },
-      { product_id: p.id, quantity: 1, purchase_option_id: p.packIds[0] },
-    ]));
+    const tooMany = await place(
+      customer,
+      orderBody([
+        { product_id: p.id, quantity: 3 },
+        { product_id: p.id, quantity: 1, purchase_option_id: p.packIds[0] },
+      ]),
+    );
     expect(tooMany.status).toBe(422);
     expect(tooMany.body.message).toMatch(/Stok .* tidak mencukupi \(tersisa 5\)/);
     expect(server.db.prepare('SELECT stock FROM products WHERE id = ?').get(p.id)).toEqual({ stock: 5 });
 
-    const fits = await place(customer, orderBody([{ product_id: p.id, quantity: 1, purchase_option_id: p.packIds[0] }]));
+    const fits = await place(
+      customer,
+      orderBody([{ product_id: p.id, quantity: 1, purchase_option_id: p.packIds[0] }]),
+    );
     expect(fits.status).toBe(201);
     expect(server.db.prepare('SELECT stock FROM products WHERE id = ?').get(p.id)).toEqual({ stock: 2 });
   });
@@ -131,7 +224,9 @@ describe('order placement', () => {
     const guest = new ShopVisitor(server);
     const res = await place(guest, orderBody([{ product_id: p.id, quantity: 1 }]));
     expect(res.status).toBe(201);
-    const row = server.db.prepare('SELECT user_id, guest_session_id FROM orders WHERE order_number = ?').get(res.body.data.order_number);
+    const row = server.db
+      .prepare('SELECT user_id, guest_session_id FROM orders WHERE order_number = ?')
+      .get(res.body.data.order_number);
     expect(row).toEqual({ user_id: null, guest_session_id: guest.sessionId });
   });
 });
@@ -145,7 +240,12 @@ describe('one order per idempotency key', () => {
     const before = count();
     const first = await place(customer, body, { 'Idempotency-Key': 'checkout-attempt-0001' });
     const again = await place(customer, body, { 'Idempotency-Key': 'checkout-attempt-0001' });
-    const older = await place(customer, { ...body, idempotency_key: 'checkout-attempt-0001' }, {}, '/checkout/process');
+    const older = await place(
+      customer,
+      { ...body, idempotency_key: 'checkout-attempt-0001' },
+      {},
+      '/checkout/process',
+    );
     expect([first.status, again.status, older.status]).toEqual([201, 200, 200]);
     expect(again.body.data.order_number).toBe(first.body.data.order_number);
     expect(older.body.order?.order_number).toBe(first.body.data.order_number);
@@ -166,7 +266,12 @@ describe('one order per idempotency key', () => {
 
   it('answers the older route with the order under "order"', async () => {
     const p = insertProduct(server.db, { basePrice: 30000 });
-    const res = await place(customer, orderBody([{ product_id: p.id, quantity: 1 }]), {}, '/checkout/process');
+    const res = await place(
+      customer,
+      orderBody([{ product_id: p.id, quantity: 1 }]),
+      {},
+      '/checkout/process',
+    );
     expect(res.status).toBe(201);
     expect(res.body.order?.payment_status).toBe('unpaid');
   });

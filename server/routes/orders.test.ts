@@ -8,7 +8,10 @@ let server: TestServer;
 let owner: ShopVisitor;
 let stranger: ShopVisitor;
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 1),
+]);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -39,7 +42,9 @@ const setStatus = (number: string, status: string) =>
 describe('who sees an order', () => {
   it('shows the full order to its owner on both routes, also for a number typed in small letters', async () => {
     const number = await newOrder();
-    const api = await owner.get<{ data: { order_number: string; guest_phone: string } }>(`/api/v1/orders/${number.toLowerCase()}`);
+    const api = await owner.get<{ data: { order_number: string; guest_phone: string } }>(
+      `/api/v1/orders/${number.toLowerCase()}`,
+    );
     expect(api.status).toBe(200);
     expect(api.body.data).toMatchObject({ order_number: number, guest_phone: '081234567890' });
     const track = await owner.get<{ order: { order_number: string } }>(`/order/track/${number}?format=json`);
@@ -52,7 +57,11 @@ describe('who sees an order', () => {
     ['a guest', () => new ShopVisitor(server)],
   ])('answers 404 to %s, with nothing of the order', async (_who, visitor) => {
     const number = await newOrder();
-    for (const path of [`/api/v1/orders/${number}`, `/order/track/${number}?format=json`, `/order/track/${number}`]) {
+    for (const path of [
+      `/api/v1/orders/${number}`,
+      `/order/track/${number}?format=json`,
+      `/order/track/${number}`,
+    ]) {
       const res = await visitor().get(path);
       expect(res.status).toBe(404);
       expect(JSON.stringify(res.body)).not.toContain('081234567890');
@@ -64,13 +73,20 @@ describe('payment proof', () => {
   it('takes a picture from the owner, marks the order for checking and shows the picture to the owner only', async () => {
     const number = await newOrder();
     const res = await owner.send<{ success: boolean; message: string; data: { proof_url: string } }>(
-      'POST', `/api/v1/orders/${number}/payment-proof`, { form: proofForm(PNG, 'transfer.png', 'image/png') },
+      'POST',
+      `/api/v1/orders/${number}/payment-proof`,
+      { form: proofForm(PNG, 'transfer.png', 'image/png') },
     );
     expect(res.status).toBe(200);
     expect(res.body.success).toBe(true);
     expect(res.body.message).toBe('Bukti pembayaran berhasil diunggah. Status pesanan: Dalam Pengecekan.');
-    const order = await owner.get<{ data: { payment_status: string; payment_bank_name: string } }>(`/api/v1/orders/${number}`);
-    expect(order.body.data).toMatchObject({ payment_status: 'pending_verification', payment_bank_name: 'BCA' });
+    const order = await owner.get<{ data: { payment_status: string; payment_bank_name: string } }>(
+      `/api/v1/orders/${number}`,
+    );
+    expect(order.body.data).toMatchObject({
+      payment_status: 'pending_verification',
+      payment_bank_name: 'BCA',
+    });
 
     const mine = await fetch(server.url + res.body.data.proof_url, {
       headers: { Cookie: `sorvalo_session=${owner.sessionId}` },
@@ -82,11 +98,25 @@ describe('payment proof', () => {
 
   it.each([
     ['another customer', () => stranger, PNG, 404, 'not_found'],
-    ['a text file named like a picture', () => owner, Buffer.from('bukan gambar, hanya teks'), 422, 'invalid_file_type'],
-    ['a picture over the size limit', () => owner, Buffer.concat([PNG, Buffer.alloc(PROOF_MAX_BYTES)]), 413, 'file_too_large'],
+    [
+      'a text file named like a picture',
+      () => owner,
+      Buffer.from('bukan gambar, hanya teks'),
+      422,
+      'invalid_file_type',
+    ],
+    [
+      'a picture over the size limit',
+      () => owner,
+      Buffer.concat([PNG, Buffer.alloc(PROOF_MAX_BYTES)]),
+      413,
+      'file_too_large',
+    ],
   ])('refuses %s', async (_case, visitor, data, status, errorType) => {
     const number = await newOrder();
-    const res = await visitor().send('POST', `/api/v1/orders/${number}/payment-proof`, { form: proofForm(data) });
+    const res = await visitor().send('POST', `/api/v1/orders/${number}/payment-proof`, {
+      form: proofForm(data),
+    });
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject({ success: false, error_type: errorType });
     const row = server.db.prepare('SELECT payment_status FROM orders WHERE order_number = ?').get(number);
@@ -101,7 +131,10 @@ describe('confirming receipt', () => {
     expect((await owner.send('PUT', path)).status).toBe(422);
     setStatus(number, 'shipped');
     expect((await stranger.send('PUT', path)).status).toBe(404);
-    const done = await owner.send<{ success: boolean; data: { status: string; delivered_at: string } }>('PUT', path);
+    const done = await owner.send<{ success: boolean; data: { status: string; delivered_at: string } }>(
+      'PUT',
+      path,
+    );
     expect(done.status).toBe(200);
     expect(done.body.data.status).toBe('completed');
     expect(done.body.data.delivered_at).toMatch(/\+07:00$/);

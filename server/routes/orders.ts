@@ -1,7 +1,14 @@
 // A customer's own orders: lookup, tracking, payment proof and confirmation of receipt.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database';
-import { findOrder, orderJson, ownsOrder, proofPath, visibleOrder, type OrderRow } from '../lib/order-records';
+import {
+  findOrder,
+  orderJson,
+  ownsOrder,
+  proofPath,
+  visibleOrder,
+  type OrderRow,
+} from '../lib/order-records';
 import { fail, ok } from '../lib/replies';
 import { shopTimestamp } from '../lib/time';
 import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
@@ -18,7 +25,10 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
     const rows = db
       .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100')
       .all(request.user.id) as OrderRow[];
-    return ok(reply, rows.map((o) => orderJson(db, o)));
+    return ok(
+      reply,
+      rows.map((o) => orderJson(db, o)),
+    );
   });
 
   app.get<NumberParams>('/api/v1/orders/:number', async (request, reply) => {
@@ -27,14 +37,17 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
     return ok(reply, orderJson(db, order));
   });
 
-  app.get<NumberParams & { Querystring: { format?: string } }>('/order/track/:number', async (request, reply) => {
-    const order = visibleOrder(db, request, request.params.number);
-    if (request.query.format === 'json') {
-      if (!order) return fail(reply, 404, NOT_FOUND);
-      return reply.send({ success: true, order: orderJson(db, order) });
-    }
-    return trackingPage(reply, order);
-  });
+  app.get<NumberParams & { Querystring: { format?: string } }>(
+    '/order/track/:number',
+    async (request, reply) => {
+      const order = visibleOrder(db, request, request.params.number);
+      if (request.query.format === 'json') {
+        if (!order) return fail(reply, 404, NOT_FOUND);
+        return reply.send({ success: true, order: orderJson(db, order) });
+      }
+      return trackingPage(reply, order);
+    },
+  );
 
   app.get<NumberParams>('/api/v1/orders/:number/payment-proof', async (request, reply) => {
     const order = visibleOrder(db, request, request.params.number);
@@ -52,26 +65,44 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
     const order = findOrder(db, request.params.number);
     // Only the buyer pays; to anyone else the order does not exist.
     if (!order || !ownsOrder(request, order)) return proofFail(reply, 404, NOT_FOUND, 'not_found');
-    if (!request.isMultipart()) return proofFail(reply, 415, 'Kirim bukti pembayaran sebagai unggahan gambar.', 'validation');
+    if (!request.isMultipart())
+      return proofFail(reply, 415, 'Kirim bukti pembayaran sebagai unggahan gambar.', 'validation');
     const upload = await readMultipart(request.parts(), PROOF_MAX_BYTES);
     if (upload.problem === 'too_large') {
       return proofFail(reply, 413, 'Ukuran file terlalu besar. Maksimal 5 MB.', 'file_too_large');
     }
     if (upload.problem === 'not_image') {
-      return proofFail(reply, 422, 'File harus berupa gambar (JPG, PNG, WEBP atau GIF).', 'invalid_file_type');
+      return proofFail(
+        reply,
+        422,
+        'File harus berupa gambar (JPG, PNG, WEBP atau GIF).',
+        'invalid_file_type',
+      );
     }
     const picture = upload.pictures.find((p) => p.field === 'payment_proof');
     if (!picture) return proofFail(reply, 422, 'Pilih foto bukti transfer terlebih dahulu.', 'validation');
-    if (order.status === 'cancelled') return proofFail(reply, 422, 'Pesanan ini sudah dibatalkan.', 'order_cancelled');
-    if (order.payment_status === 'paid') return proofFail(reply, 422, 'Pesanan ini sudah lunas.', 'already_paid');
+    if (order.status === 'cancelled')
+      return proofFail(reply, 422, 'Pesanan ini sudah dibatalkan.', 'order_cancelled');
+    if (order.payment_status === 'paid')
+      return proofFail(reply, 422, 'Pesanan ini sudah lunas.', 'already_paid');
     const bank = (upload.fields.bank_name ?? '').trim().slice(0, 60) || null;
     const now = shopTimestamp();
     db.transaction(() => {
       db.prepare(
         `INSERT INTO payment_proofs (order_id, bank_name, mime_type, size_bytes, data, uploaded_by, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(order.id, bank, picture.type.mime, picture.data.length, picture.data, request.user?.id ?? null, now);
-      db.prepare("UPDATE orders SET payment_status = 'pending_verification', updated_at = ? WHERE id = ?").run(now, order.id);
+      ).run(
+        order.id,
+        bank,
+        picture.type.mime,
+        picture.data.length,
+        picture.data,
+        request.user?.id ?? null,
+        now,
+      );
+      db.prepare(
+        "UPDATE orders SET payment_status = 'pending_verification', updated_at = ? WHERE id = ?",
+      ).run(now, order.id);
     })();
     const updated = findOrder(db, order.order_number) as OrderRow;
     return reply.send({
@@ -87,7 +118,9 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
     if (!order || !ownsOrder(request, order)) return fail(reply, 404, NOT_FOUND);
     if (order.status !== 'shipped' && order.status !== 'delivered') {
       const message =
-        order.status === 'completed' ? 'Pesanan ini sudah dikonfirmasi diterima.' : 'Pesanan belum dikirim oleh toko.';
+        order.status === 'completed'
+          ? 'Pesanan ini sudah dikonfirmasi diterima.'
+          : 'Pesanan belum dikirim oleh toko.';
       return fail(reply, 422, message);
     }
     confirmReceived(db, order);
@@ -128,5 +161,7 @@ function trackingPage(reply: FastifyReply, order: OrderRow | undefined) {
   return reply
     .code(order ? 200 : 404)
     .type('text/html; charset=utf-8')
-    .send(`<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Lacak Pesanan — Sorvalo</title></head><body>${body}</body></html>`);
+    .send(
+      `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Lacak Pesanan — Sorvalo</title></head><body>${body}</body></html>`,
+    );
 }

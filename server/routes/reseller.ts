@@ -10,8 +10,7 @@ export const DEFAULT_MIN_PURCHASE_TARGET = 50_000_000;
 
 function settingsRow(db: Db) {
   return db.prepare('SELECT min_purchase_target, terms_version FROM reseller_settings WHERE id = 1').get() as
-    | { min_purchase_target: number; terms_version: string }
-    | undefined;
+    { min_purchase_target: number; terms_version: string } | undefined;
 }
 
 export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext) {
@@ -27,15 +26,16 @@ export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext)
     const user = request.user;
     if (!user) return fail(reply, 401, 'Silakan masuk terlebih dahulu.');
     const now = shopTimestamp();
-    const existing = db.prepare('SELECT id, status FROM reseller_applications WHERE user_id = ?').get(user.id) as
-      | { id: number; status: string }
-      | undefined;
+    const existing = db
+      .prepare('SELECT id, status FROM reseller_applications WHERE user_id = ?')
+      .get(user.id) as { id: number; status: string } | undefined;
 
     if (!request.isMultipart()) {
       // Without a form this is the terms agreement alone.
       if (existing) {
-        db.prepare('UPDATE reseller_applications SET terms_agreed_at = COALESCE(terms_agreed_at, ?), updated_at = ? WHERE id = ?')
-          .run(now, now, existing.id);
+        db.prepare(
+          'UPDATE reseller_applications SET terms_agreed_at = COALESCE(terms_agreed_at, ?), updated_at = ? WHERE id = ?',
+        ).run(now, now, existing.id);
       } else {
         db.prepare(
           "INSERT INTO reseller_applications (user_id, status, terms_agreed_at, created_at, updated_at) VALUES (?, 'terms_agreed', ?, ?, ?)",
@@ -45,8 +45,10 @@ export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext)
     }
 
     const form = await readMultipart(request.parts(), MAX_PICTURE_BYTES);
-    if (form.problem === 'too_large') return fail(reply, 413, 'Ukuran foto KTP terlalu besar. Maksimal 5 MB.');
-    if (form.problem === 'not_image') return fail(reply, 422, 'Foto KTP harus berupa gambar (JPG, PNG, WEBP atau GIF).');
+    if (form.problem === 'too_large')
+      return fail(reply, 413, 'Ukuran foto KTP terlalu besar. Maksimal 5 MB.');
+    if (form.problem === 'not_image')
+      return fail(reply, 422, 'Foto KTP harus berupa gambar (JPG, PNG, WEBP atau GIF).');
     const photo = form.pictures.find((p) => p.field === 'ktp_photo');
     const fullName = (form.fields.full_name ?? '').trim();
     const nik = (form.fields.nik ?? '').trim();
@@ -58,8 +60,10 @@ export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext)
     if (!/^\d{4}-\d{2}-\d{2}$/.test(birthDate) && !/^\d{2}[/-]\d{2}[/-]\d{4}$/.test(birthDate)) {
       return fail(reply, 422, 'Tanggal lahir tidak valid.');
     }
-    if (!/^\+?\d{8,16}$/.test(phone.replace(/[\s-]/g, ''))) return fail(reply, 422, 'Nomor telepon tidak valid.');
-    if (existing?.status === 'approved') return fail(reply, 422, 'Akun Anda sudah terverifikasi sebagai reseller.');
+    if (!/^\+?\d{8,16}$/.test(phone.replace(/[\s-]/g, '')))
+      return fail(reply, 422, 'Nomor telepon tidak valid.');
+    if (existing?.status === 'approved')
+      return fail(reply, 422, 'Akun Anda sudah terverifikasi sebagai reseller.');
 
     const values = [fullName, nik, birthDate, phone, photo.type.mime, photo.data, now, now] as const;
     if (existing) {
@@ -73,6 +77,11 @@ export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext)
            terms_agreed_at, submitted_at, created_at, updated_at) VALUES (?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(user.id, ...values, now, now);
     }
-    return ok(reply, { status: 'pending' }, 'Data verifikasi reseller terkirim. Tim kami akan memeriksanya.', 201);
+    return ok(
+      reply,
+      { status: 'pending' },
+      'Data verifikasi reseller terkirim. Tim kami akan memeriksanya.',
+      201,
+    );
   });
 }

@@ -24,7 +24,11 @@ interface CartLineRow {
 }
 
 function cartCount(db: Db, owner: string): number {
-  return (db.prepare('SELECT COALESCE(SUM(quantity), 0) AS n FROM cart_lines WHERE owner = ?').get(owner) as { n: number }).n;
+  return (
+    db.prepare('SELECT COALESCE(SUM(quantity), 0) AS n FROM cart_lines WHERE owner = ?').get(owner) as {
+      n: number;
+    }
+  ).n;
 }
 
 export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) {
@@ -45,30 +49,58 @@ export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) 
     }
     const product = db.prepare('SELECT id FROM products WHERE id = ? AND is_active = 1').get(productId);
     if (!product) return fail(reply, 404, 'Produk tidak ditemukan.');
-    if (variantId && !db.prepare('SELECT 1 FROM product_variants WHERE id = ? AND product_id = ? AND is_active = 1').get(variantId, productId)) {
+    if (
+      variantId &&
+      !db
+        .prepare('SELECT 1 FROM product_variants WHERE id = ? AND product_id = ? AND is_active = 1')
+        .get(variantId, productId)
+    ) {
       return fail(reply, 404, 'Varian produk tidak ditemukan.');
     }
-    if (optionId && !db.prepare("SELECT 1 FROM product_purchase_options WHERE id = ? AND product_id = ? AND is_active = 1 AND type = 'pack'").get(optionId, productId)) {
+    if (
+      optionId &&
+      !db
+        .prepare(
+          "SELECT 1 FROM product_purchase_options WHERE id = ? AND product_id = ? AND is_active = 1 AND type = 'pack'",
+        )
+        .get(optionId, productId)
+    ) {
       return fail(reply, 404, 'Pilihan paket tidak ditemukan.');
     }
     const owner = ownerKey(request);
     const now = shopTimestamp();
     const same = db
-      .prepare('SELECT * FROM cart_lines WHERE owner = ? AND product_id = ? AND variant_id IS ? AND purchase_option_id IS ?')
+      .prepare(
+        'SELECT * FROM cart_lines WHERE owner = ? AND product_id = ? AND variant_id IS ? AND purchase_option_id IS ?',
+      )
       .get(owner, productId, variantId ?? null, optionId ?? null) as CartLineRow | undefined;
     let id: number;
     if (same) {
-      db.prepare('UPDATE cart_lines SET quantity = MIN(quantity + ?, ?), updated_at = ? WHERE id = ?').run(quantity, MAX_QUANTITY, now, same.id);
+      db.prepare('UPDATE cart_lines SET quantity = MIN(quantity + ?, ?), updated_at = ? WHERE id = ?').run(
+        quantity,
+        MAX_QUANTITY,
+        now,
+        same.id,
+      );
       id = same.id;
     } else {
       id = Number(
-        db.prepare(
-          'INSERT INTO cart_lines (owner, product_id, variant_id, purchase_option_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run(owner, productId, variantId ?? null, optionId ?? null, quantity, now, now).lastInsertRowid,
+        db
+          .prepare(
+            'INSERT INTO cart_lines (owner, product_id, variant_id, purchase_option_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(owner, productId, variantId ?? null, optionId ?? null, quantity, now, now).lastInsertRowid,
       );
     }
-    const line = db.prepare('SELECT id, product_id, variant_id, purchase_option_id, quantity FROM cart_lines WHERE id = ?').get(id);
-    return reply.send({ success: true, message: 'Produk ditambahkan ke keranjang.', count: cartCount(db, owner), data: line });
+    const line = db
+      .prepare('SELECT id, product_id, variant_id, purchase_option_id, quantity FROM cart_lines WHERE id = ?')
+      .get(id);
+    return reply.send({
+      success: true,
+      message: 'Produk ditambahkan ke keranjang.',
+      count: cartCount(db, owner),
+      data: line,
+    });
   });
 
   app.put<{ Params: { id: string } }>('/cart/:id', async (request, reply) => {
@@ -85,8 +117,14 @@ export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) 
 
   app.delete<{ Params: { id: string } }>('/cart/:id', async (request, reply) => {
     const owner = ownerKey(request);
-    const result = db.prepare('DELETE FROM cart_lines WHERE id = ? AND owner = ?').run(Number(request.params.id), owner);
+    const result = db
+      .prepare('DELETE FROM cart_lines WHERE id = ? AND owner = ?')
+      .run(Number(request.params.id), owner);
     if (result.changes === 0) return fail(reply, 404, 'Item keranjang tidak ditemukan.');
-    return reply.send({ success: true, message: 'Produk dihapus dari keranjang.', count: cartCount(db, owner) });
+    return reply.send({
+      success: true,
+      message: 'Produk dihapus dari keranjang.',
+      count: cartCount(db, owner),
+    });
   });
 }

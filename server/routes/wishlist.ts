@@ -26,11 +26,17 @@ export async function wishlistRoutes(app: FastifyInstance, { db }: RouteContext)
     if (typeof productId !== 'number' || !Number.isInteger(productId) || productId < 1) {
       return fail(reply, 422, 'Produk tidak valid.');
     }
-    if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) return fail(reply, 404, 'Produk tidak ditemukan.');
+    if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId))
+      return fail(reply, 404, 'Produk tidak ditemukan.');
     const added = db
       .prepare('INSERT OR IGNORE INTO wishlist_items (user_id, product_id, created_at) VALUES (?, ?, ?)')
       .run(request.user.id, productId, shopTimestamp()).changes;
-    return ok(reply, { product_id: productId }, added ? 'Ditambahkan ke wishlist.' : 'Sudah ada di wishlist.', added ? 201 : 200);
+    return ok(
+      reply,
+      { product_id: productId },
+      added ? 'Ditambahkan ke wishlist.' : 'Sudah ada di wishlist.',
+      added ? 201 : 200,
+    );
   });
 
   app.delete<{ Params: { id: string } }>('/api/v1/wishlist/:id', async (request, reply) => {

@@ -38,22 +38,41 @@ export function insertProduct(db: Db, p: ProductFixture): InsertedProduct {
         `INSERT INTO products (category_id, name, slug, base_price, discount_price, reseller_price, min_order, weight, stock,
            has_variants, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(categoryId, p.name ?? `Produk Uji ${n}`, slug, p.basePrice, p.discountPrice ?? null, p.resellerPrice ?? null,
-        p.minOrder ?? 1, p.weight ?? 1000, p.stock ?? 100, p.variants?.length ? 1 : 0, now, now).lastInsertRowid,
+      .run(
+        categoryId,
+        p.name ?? `Produk Uji ${n}`,
+        slug,
+        p.basePrice,
+        p.discountPrice ?? null,
+        p.resellerPrice ?? null,
+        p.minOrder ?? 1,
+        p.weight ?? 1000,
+        p.stock ?? 100,
+        p.variants?.length ? 1 : 0,
+        now,
+        now,
+      ).lastInsertRowid,
   );
   for (const [minQty, price] of p.tiers ?? []) {
-    db.prepare('INSERT INTO wholesale_prices (product_id, min_qty, price) VALUES (?, ?, ?)').run(id, minQty, price);
+    db.prepare('INSERT INTO wholesale_prices (product_id, min_qty, price) VALUES (?, ?, ?)').run(
+      id,
+      minQty,
+      price,
+    );
   }
   const variantIds = (p.variants ?? []).map(([name, price, stock]) =>
     Number(
-      db.prepare('INSERT INTO product_variants (product_id, name, price, stock) VALUES (?, ?, ?, ?)').run(id, name, price, stock)
-        .lastInsertRowid,
+      db
+        .prepare('INSERT INTO product_variants (product_id, name, price, stock) VALUES (?, ?, ?, ?)')
+        .run(id, name, price, stock).lastInsertRowid,
     ),
   );
   const packIds = (p.packs ?? []).map(([name, quantity, price]) =>
     Number(
       db
-        .prepare("INSERT INTO product_purchase_options (product_id, type, name, quantity, price) VALUES (?, 'pack', ?, ?, ?)")
+        .prepare(
+          "INSERT INTO product_purchase_options (product_id, type, name, quantity, price) VALUES (?, 'pack', ?, ?, ?)",
+        )
         .run(id, name, quantity, price).lastInsertRowid,
     ),
   );
@@ -69,7 +88,10 @@ export interface OrderBodyLine {
 }
 
 /** An order body as the app's checkout sends it, for pick-up unless a courier is given. */
-export function orderBody(items: OrderBodyLine[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function orderBody(
+  items: OrderBodyLine[],
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     guest_name: 'Budi Santoso',
     guest_phone: '081234567890',

@@ -31,12 +31,15 @@ export class ShopVisitor {
 
   /** Signs this visitor in as the user with that e-mail, straight through the session table. */
   signInAs(email: string): this {
-    const user = this.server.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+    const user = this.server.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+      { id: number } | undefined;
     if (!user) throw new Error(`No user ${email}`);
     const id = randomToken(32);
     const xsrf = randomBytes(40).toString('base64');
     this.server.db
-      .prepare('INSERT INTO sessions (id, user_id, xsrf_token, data, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO sessions (id, user_id, xsrf_token, data, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(id, user.id, xsrf, '{}', Date.now(), Date.now() + 3600_000);
     this.cookies.set('sorvalo_session', id);
     this.cookies.set('XSRF-TOKEN', xsrf);
@@ -56,7 +59,11 @@ export class ShopVisitor {
     return this.send<T>('GET', path, { headers });
   }
 
-  private async fetchRaw<T>(method: string, path: string, { json, form, headers = {} }: SendOptions): Promise<Answer<T>> {
+  private async fetchRaw<T>(
+    method: string,
+    path: string,
+    { json, form, headers = {} }: SendOptions,
+  ): Promise<Answer<T>> {
     const h: Record<string, string> = { Accept: 'application/json', ...headers };
     const cookie = [...this.cookies].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('; ');
     if (cookie) h.Cookie = cookie;

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ShopVisitor } from '../testing/shop-visitor';
+import { startTestServer, type TestServer } from '../testing/test-server';
+
+let server: TestServer;
+let customer: ShopVisitor;
+beforeAll(async () => {
+  server = await startTestServer();
+  customer = new ShopVisitor(server).signInAs(server.settings.customer.email);
+});
+afterAll(() => server.close());
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(128, 7)]);
+
+function application(fields: Record<string, string>, photo: Buffer | null = JPEG): FormData {
+  const form = new FormData();
+  const all = {
+    full_name: 'Budi Santoso',
+    nik: '3313012304850001',
+    birth_date: '1985-04-23',
+    phone_number: '081234567890',
+    ...fields,
+  };
+  for (const [k, v] of Object.entries(all)) form.append(k, v);
+  if (photo)
+    form.append(
+      'ktp_photo',
+      new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }),
+      `ktp_${Date.now()}.jpg`,
+    );
+  return form;
+}
+
+const stored = () =>
+  server.db.prepare('SELECT status, nik, length(ktp_photo) AS photo FROM reseller_applications').all();
+
+describe('reseller programme', () => {
+  it('sends the purchase target as a number', async () => {
+    const res = await new ShopVisitor(server).get<{ data: { min_purchase_target: unknown } }>(
+      '/api/v1/reseller/config',
+    );
+    expect(res.status).toBe(200);
+    expect(res.body.data.min_purchase_target).toBe(50_000_000);
+  });
+
+  it('takes the terms agreement without a body, then the application with the identity photo', async () => {
+    expect((await customer.send('POST', '/api/v1/reseller/apply')).status).toBe(200);
+    expect(stored()).toEqual([{ status: 'terms_agreed', nik: null, photo: null }]);
+    const res = await customer.send('POST', '/api/v1/reseller/apply', { form: application({}) });
+    expect(res.status).toBe(201);
+    expect(stored()).toEqual([{ status: 'pending', nik: '3313012304850001', photo: JPEG.length }]);
+  });
+
+  it.each([
+    ['a photo that is no picture', {}, Buffer.from('%PDF-1.7 bukan foto'), 422],
+    ['no photo', {}, null, 422],
+    ['a national number of 15 digits', { nik: '331301230485000' }, JPEG, 422],
+  ])('refuses %s', async (_case, fields, photo, status) => {
+    const visitor = new ShopVisitor(server).signInAs(server.settings.reseller.email);
+    const res = await visitor.send('POST', '/api/v1/reseller/apply', { form: application(fields, photo) });
+    expect(res.status).toBe(status);
+  });
+
+  it('is for signed-in users only', async () => {
+    expect(
+      (await new ShopVisitor(server).send('POST', '/api/v1/reseller/apply', { form: application({}) }))
+        .status,
+    ).toBe(401);
+  });
+});

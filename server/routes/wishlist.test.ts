@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { insertProduct } from '../testing/order-fixtures';
+import { ShopVisitor } from '../testing/shop-visitor';
+import { startTestServer, type TestServer } from '../testing/test-server';
+
+let server: TestServer;
+let customer: ShopVisitor;
+beforeAll(async () => {
+  server = await startTestServer();
+  customer = new ShopVisitor(server).signInAs(server.settings.customer.email);
+});
+afterAll(() => server.close());
+
+const saved = () => (server.db.prepare('SELECT COUNT(*) AS n FROM wishlist_items').get() as { n: number }).n;
+
+describe('wishlist', () => {
+  it('adds once and removes a product of the signed-in customer', async () => {
+    const p = insertProduct(server.db, { basePrice: 10000 });
+    expect((await customer.send('POST', '/api/v1/wishlist', { json: { product_id: p.id } })).status).toBe(
+      201,
+    );
+    expect((await customer.send('POST', '/api/v1/wishlist', { json: { product_id: p.id } })).status).toBe(
+      200,
+    );
+    const list = await customer.get<{ data: { id: number }[] }>('/api/v1/wishlist');
+    expect(list.body.data.map((x) => x.id)).toEqual([p.id]);
+    expect((await customer.send('DELETE', `/api/v1/wishlist/${p.id}`)).status).toBe(200);
+    expect(saved()).toBe(0);
+  });
+
+  it('answers 404 for unknown ids without changing anything', async () => {
+    const p = insertProduct(server.db, { basePrice: 10000 });
+    await customer.send('POST', '/api/v1/wishlist', { json: { product_id: p.id } });
+    expect((await customer.send('POST', '/api/v1/wishlist', { json: { product_id: 987654 } })).status).toBe(
+      404,
+    );
+    expect((await customer.send('DELETE', '/api/v1/wishlist/987654')).status).toBe(404);
+    expect((await customer.send('DELETE', '/api/v1/wishlist/abc')).status).toBe(404);
+    expect(saved()).toBe(1);
+  });
+
+  it('is for signed-in customers only', async () => {
+    const p = insertProduct(server.db, { basePrice: 10000 });
+    const guest = new ShopVisitor(server);
+    expect((await guest.send('POST', '/api/v1/wishlist', { json: { product_id: p.id } })).status).toBe(401);
+    expect((await guest.send('DELETE', `/api/v1/wishlist/${p.id}`)).status).toBe(401);
+  });
+});

@@ -84,7 +84,7 @@ export function drawPicture({ title, subtitle, color, kind, alternate = false }:
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 800 800">
 <rect width="800" height="800" fill="${ground}"/>
 <rect x="60" y="60" width="680" height="440" rx="36" fill="#fff" opacity="${alternate ? 1 : 0.85}"/>
-<g fill="${figure}" transform="translate(20 0)">${shapes[kind]}</g>
+<g fill="${figure}" transform="translate(20 -20)">${shapes[kind]}</g>
 <g fill="${alternate ? INK : '#fff'}" font-family="Arial, Helvetica, sans-serif">${text}${sub}</g>
 </svg>
 `;

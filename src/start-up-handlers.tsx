@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { ApiClient } from '@/core/network/api-client';
 import { NotificationService } from '@/core/services/notification-service';
 import type { OrderModel } from '@/data/models/order-model';
@@ -7,8 +6,6 @@ import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { pageRoute } from '@/presentation/navigation/route';
 
-const ProductDetailScreen = lazy(() => import('@/presentation/screens/product-detail/product-detail-screen'));
-const OrderDetailScreen = lazy(() => import('@/presentation/screens/orders/order-detail-screen'));
 
 export type ProductLookup = (slug: string) => Promise<ProductModel>;
 export type OrderLookup = (orderNumber: string) => Promise<OrderModel | null>;
@@ -21,6 +18,7 @@ export function productTapCallback(lookup: ProductLookup = lookUpProduct) {
   return async (slug: string): Promise<void> => {
     if (!NotificationService.navigatorKey.current) return;
     const product = await lookup(slug);
+    const { ProductDetailScreen } = await import('@/presentation/screens/product-detail/product-detail-screen');
     const navigator = NotificationService.navigatorKey.current;
     if (!navigator) return;
     void navigator.push(pageRoute(() => <ProductDetailScreen product={product} />, { name: 'ProductDetailScreen' }));
@@ -32,8 +30,10 @@ export function orderTapCallback(lookup: OrderLookup = lookUpOrder) {
   return async (orderNumber: string): Promise<void> => {
     if (!NotificationService.navigatorKey.current) return;
     const order = await lookup(orderNumber);
+    if (!order) return;
+    const { OrderDetailScreen } = await import('@/presentation/screens/orders/order-detail-screen');
     const navigator = NotificationService.navigatorKey.current;
-    if (!order || !navigator) return;
+    if (!navigator) return;
     void navigator.push(
       pageRoute(() => <OrderDetailScreen order={order} autoOpenProofPicker={false} />, { name: 'OrderDetailScreen' }),
     );

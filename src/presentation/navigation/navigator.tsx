@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { NavigatorObserver } from './navigator-observer';
 import { NavigatorState, type NavigatorKey } from './navigator-state';
 import type { Route } from './route';
@@ -65,7 +65,9 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
 type LayerState = 'top' | 'below' | 'covered' | 'leaving';
 
 function Layer({ route, navigator, state }: { route: Route; navigator: NavigatorState; state: LayerState }) {
-  const content = useMemo(() => route.build(), [route]);
+  const built = useMemo(() => route.build(), [route]);
+  // Screens off the first path load on demand; a page shows nothing until its code is there.
+  const content = <Suspense fallback={null}>{built}</Suspense>;
   const scope = useMemo(() => ({ route, navigator }), [route, navigator]);
   const { transition = 'none', transitionMs = 0 } = route.options;
   const style = { '--nav-ms': `${transitionMs}ms` } as CSSProperties;

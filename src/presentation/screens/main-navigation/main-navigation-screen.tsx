@@ -71,6 +71,11 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
   }, [switchTo]);
 
   useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => performance.mark('sorvalo:main-navigation-paint')));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
     NotificationService.instance.setTapsOpen(true);
     return () => NotificationService.instance.setTapsOpen(false);
   }, []);

@@ -1,14 +1,19 @@
-import { lazy } from 'react';
 import { UpdateService, VersionComparator, type AppVersionConfig } from '@/core/services/update-service';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { fadeRoute, pageRoute, type Route } from '@/presentation/navigation/route';
 import { ForceUpdateScreen, MaintenanceScreen, showOptionalUpdateDialog } from './update-gate-screens';
 
 export const loadMainNavigation = () => import('../main-navigation/main-navigation-screen');
-const MainNavigationScreen = lazy(loadMainNavigation);
 
-/** Replaces `from` with a fresh main navigation on its home tab, fading in over 450 ms. */
-export function replaceWithMain(navigator: NavigatorState, from: Route): void {
+/**
+ * Replaces `from` with a fresh main navigation on its home tab, fading in over 450 ms. Its code is
+ * fetched while the splash shows and awaited here, so the page never suspends on its way in.
+ */
+export async function replaceWithMain(navigator: NavigatorState, from: Route): Promise<void> {
+  // Read by `npm run bench`: the time from here to the main navigation's first paint.
+  performance.mark('sorvalo:splash-end');
+  const { MainNavigationScreen } = await loadMainNavigation();
+  if (!from.isActive) return;
   void navigator.pushReplacement(
     fadeRoute(() => <MainNavigationScreen initialIndex={0} />, 450, { name: 'MainNavigationScreen' }),
     { replacing: from },
@@ -22,7 +27,7 @@ export function replaceWithMain(navigator: NavigatorState, from: Route): void {
  */
 export async function actOnPolicy(navigator: NavigatorState, from: Route, config: AppVersionConfig | null): Promise<void> {
   if (!config) {
-    replaceWithMain(navigator, from);
+    await replaceWithMain(navigator, from);
     return;
   }
   const { build, version } = await UpdateService.instance.currentVersion();
@@ -44,7 +49,7 @@ export async function actOnPolicy(navigator: NavigatorState, from: Route, config
     case 'upToDate':
       break;
   }
-  replaceWithMain(navigator, from);
+  await replaceWithMain(navigator, from);
 }
 
 function showMaintenance(navigator: NavigatorState, from: Route, config: AppVersionConfig): void {

@@ -26,7 +26,7 @@ export interface Placement {
   replayed: boolean;
 }
 
-const CUSTOM_COURIERS = new Set(['custom', 'pilihan_sendiri', 'ekspedisi_pilihan_sendiri']);
+export const CUSTOM_COURIERS = new Set(['custom', 'pilihan_sendiri', 'ekspedisi_pilihan_sendiri']);
 const PAYMENT_WINDOW_MS = 24 * 3600_000;
 // No 0/O or 1/I, so a number read out over the phone is not misheard.
 const NUMBER_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

@@ -184,6 +184,14 @@ describe('order placement', () => {
       /tidak tersedia/,
     ],
     [
+      'a destination the shop does not know',
+      {
+        shipping_address: { ...courierAddress, destination_city_id: 196, city_id: 196 },
+        courier: { code: 'jne', service: 'REG', etd: '-' },
+      },
+      /tidak dikenal/,
+    ],
+    [
       'a courier without destination',
       {
         shipping_address: { ...courierAddress, destination_city_id: undefined, city_id: undefined },

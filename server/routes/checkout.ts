@@ -3,15 +3,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PlacementError } from '../lib/order-pricing';
 import { orderJson } from '../lib/order-records';
 import { readCheckoutRequest, readIdempotencyKey } from '../lib/order-request';
-import { placeOrder, type Placement } from '../lib/place-order';
+import { CUSTOM_COURIERS, placeOrder, type Placement } from '../lib/place-order';
 import { fail } from '../lib/replies';
 import { ownerKey } from '../lib/shop-owner';
 import type { RouteContext } from './context';
+import { isDestination } from './shipping';
 
-export async function checkoutRoutes(app: FastifyInstance, { db }: RouteContext) {
+export async function checkoutRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
   function place(request: FastifyRequest): Placement {
     const key = readIdempotencyKey(request.headers['idempotency-key'], request.body);
     const req = readCheckoutRequest(request.body);
+    const byCourier = req.courier && !CUSTOM_COURIERS.has(req.courier.code.toLowerCase());
+    if (byCourier && req.destinationCityId && !isDestination(settings, req.destinationCityId)) {
+      throw new PlacementError(422, 'Kota tujuan pengiriman tidak dikenal.');
+    }
     return placeOrder(
       db,
       { userId: request.user?.id ?? null, sessionId: request.session.id, owner: ownerKey(request) },

@@ -9,14 +9,16 @@ import { orderRoutes } from './orders';
 import { pwaSplashRoutes } from './pwa-splash';
 import { regionRoutes } from './regions';
 import { resellerRoutes } from './reseller';
+import { shippingRoutes } from './shipping';
 import { siteRoutes } from './site';
+import { voucherRoutes } from './vouchers';
 import { webCartRoutes } from './web-cart';
 import { wishlistRoutes } from './wishlist';
 
 type RouteModule = (app: FastifyInstance, ctx: RouteContext) => Promise<void>;
 
 // One module per area of the shop.
-const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes, checkoutRoutes, orderRoutes, webCartRoutes, wishlistRoutes, resellerRoutes];
+const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes, checkoutRoutes, orderRoutes, webCartRoutes, wishlistRoutes, resellerRoutes, voucherRoutes, shippingRoutes];
 
 export async function registerRoutes(app: FastifyInstance, ctx: RouteContext) {
   for (const register of modules) await register(app, ctx);

@@ -115,7 +115,7 @@ export const courierAddress = {
   phone: '081234567890',
   address: 'Jl. Sawah Lebar No. 7, Karanganyar, Jawa Tengah',
   is_pickup: false,
-  destination_city_id: 196,
-  city_id: 196,
+  destination_city_id: 3313,
+  city_id: 3313,
   city_label: 'Karanganyar, Jawa Tengah',
 };

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ShopVisitor } from '../testing/shop-visitor';
+import { startTestServer, type TestServer } from '../testing/test-server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('vouchers', () => {
+  it('lists the codes the promotions name', async () => {
+    const res = await new ShopVisitor(server).get<{
+      data: { code: string; type: string; is_free_shipping: boolean }[];
+    }>('/api/v1/vouchers');
+    expect(res.body.data.map((v) => v.code)).toEqual(expect.arrayContaining(['PANENSVL2026', 'KBT70FLASH']));
+    expect(res.body.data.find((v) => v.code === 'ONGKIRSVL')).toMatchObject({
+      type: 'shipping',
+      is_free_shipping: true,
+    });
+  });
+
+  it.each([
+    [' panensvl2026 ', 600000, 200, undefined],
+    ['PANENSVL2026', 100000, 422, /Minimal belanja/],
+    ['TIDAKADA', 100000, 422, /tidak valid/],
+  ])('checks %s on a subtotal of %d', async (code, subtotal, status, message) => {
+    const res = await new ShopVisitor(server).send('POST', '/api/v1/vouchers/validate', {
+      json: { code, subtotal },
+    });
+    expect(res.status).toBe(status);
+    if (message) expect(res.body.message).toMatch(message);
+    else expect(res.body.data).toMatchObject({ code: 'PANENSVL2026', type: 'percent', value: 15 });
+  });
+
+  it('refuses a voucher whose quota is used up', async () => {
+    server.db.prepare("UPDATE vouchers SET used_count = usage_limit WHERE code = 'KBT70FLASH'").run();
+    const res = await new ShopVisitor(server).send('POST', '/api/v1/vouchers/validate', {
+      json: { code: 'KBT70FLASH', subtotal: 900000.0 },
+    });
+    expect(res.status).toBe(422);
+  });
+});

@@ -2,13 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { accountApiRoutes } from './account-api';
 import { authApiRoutes } from './auth-api';
 import { authWebRoutes } from './auth-web';
+import { bannerRoutes } from './banners';
 import { catalogRoutes } from './catalog';
 import { checkoutRoutes } from './checkout';
 import type { RouteContext } from './context';
 import { orderRoutes } from './orders';
+import { promotionRoutes } from './promotions';
 import { pwaSplashRoutes } from './pwa-splash';
 import { regionRoutes } from './regions';
 import { resellerRoutes } from './reseller';
+import { rewardRoutes } from './rewards';
 import { shippingRoutes } from './shipping';
 import { siteRoutes } from './site';
 import { voucherRoutes } from './vouchers';
@@ -18,7 +21,7 @@ import { wishlistRoutes } from './wishlist';
 type RouteModule = (app: FastifyInstance, ctx: RouteContext) => Promise<void>;
 
 // One module per area of the shop.
-const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes, checkoutRoutes, orderRoutes, webCartRoutes, wishlistRoutes, resellerRoutes, voucherRoutes, shippingRoutes];
+const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes, checkoutRoutes, orderRoutes, webCartRoutes, wishlistRoutes, resellerRoutes, voucherRoutes, shippingRoutes, bannerRoutes, rewardRoutes, promotionRoutes];
 
 export async function registerRoutes(app: FastifyInstance, ctx: RouteContext) {
   for (const register of modules) await register(app, ctx);

@@ -1,0 +1,127 @@
+// Home-screen banners: the carousel, the three promotion slots and the staff uploads that replace a slot.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  BANNER_DIR,
+  BANNER_SLOTS,
+  bannerJson,
+  bannerUrl,
+  liveCarousel,
+  slotBanner,
+  type BannerSlot,
+} from '../lib/banner-records';
+import { randomToken } from '../lib/random';
+import { fail } from '../lib/replies';
+import { staffOnly } from '../lib/staff-guard';
+import { shopTimestamp } from '../lib/time';
+import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
+import type { RouteContext } from './context';
+
+export async function bannerRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
+  app.get('/api/v1/banners', async () => {
+    const slot = (s: BannerSlot) => {
+      const b = slotBanner(db, s);
+      return b ? bannerJson(b) : null;
+    };
+    return {
+      success: true,
+      data: liveCarousel(db).map(bannerJson),
+      hst_banner: slot('hst'),
+      gearbox_banner: slot('gearbox'),
+      mid_banner: slot('mid'),
+    };
+  });
+
+  // The website's own list: a bare array.
+  app.get('/api/banners', async () => liveCarousel(db).map(bannerJson));
+
+  for (const slot of BANNER_SLOTS) {
+    app.post(`/api/v1/banners/${slot}-banner`, { preHandler: staffOnly }, async (request, reply) => {
+      if (!request.isMultipart()) return fail(reply, 415, 'Kirim banner sebagai formulir unggahan.');
+      const prefix = `${slot}_banner_`;
+      const upload = await readMultipart(request.parts(), MAX_PICTURE_BYTES);
+      if (upload.problem === 'too_large')
+        return fail(reply, 413, 'Ukuran gambar terlalu besar. Maksimal 5 MB.');
+      if (upload.problem === 'not_image')
+        return fail(reply, 422, 'File harus berupa gambar (JPG, PNG, WEBP atau GIF).');
+      const title = (upload.fields[`${prefix}title`] ?? '').trim();
+      const url = (upload.fields[`${prefix}url`] ?? '').trim();
+      const active = upload.fields[`${prefix}active`];
+      if (title.length > 150) return fail(reply, 422, 'Judul banner terlalu panjang.');
+      if (url !== '' && !/^(https?:\/\/|\/(?!\/))/i.test(url)) {
+        return fail(reply, 422, 'Tautan banner harus alamat http(s) atau halaman toko.');
+      }
+      if (active !== undefined && !['0', '1', 'true', 'false'].includes(active)) {
+        return fail(reply, 422, 'Status banner tidak valid.');
+      }
+      const picture = upload.pictures.find((p) => p.field === `${prefix}image`);
+      return saveSlot(reply, slot, {
+        title: title || undefined,
+        url: upload.fields[`${prefix}url`] === undefined ? undefined : url || null,
+        active: active === undefined ? undefined : active === '1' || active === 'true',
+        picture: picture && { data: picture.data, ext: picture.type.ext },
+      });
+    });
+  }
+
+  function saveSlot(
+    reply: FastifyReply,
+    slot: BannerSlot,
+    change: {
+      title?: string;
+      url?: string | null;
+      active?: boolean;
+      picture?: { data: Buffer; ext: string };
+    },
+  ) {
+    let image: string | undefined;
+    if (change.picture) {
+      const dir = join(settings.storageDir, BANNER_DIR);
+      mkdirSync(dir, { recursive: true });
+      const file = `${slot}-${Date.now()}-${randomToken(6)}.${change.picture.ext}`;
+      writeFileSync(join(dir, file), change.picture.data);
+      image = bannerUrl(file);
+    }
+    const now = shopTimestamp();
+    const current = slotBanner(db, slot);
+    if (!current) {
+      if (!change.title) return fail(reply, 422, 'Judul banner wajib diisi.');
+      db.prepare(
+        `INSERT INTO banners (placement, title, image, mobile_image, desktop_image, target_url, is_active, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        slot,
+        change.title,
+        image ?? null,
+        image ?? null,
+        image ?? null,
+        change.url ?? null,
+        change.active === false ? 0 : 1,
+        now,
+        now,
+      );
+    } else {
+      db.prepare(
+        `UPDATE banners SET title = ?, image = ?, mobile_image = ?, desktop_image = ?, target_url = ?, is_active = ?, updated_at = ?
+         WHERE id = ?`,
+      ).run(
+        change.title ?? current.title,
+        image ?? current.image,
+        image ?? current.mobile_image,
+        image ?? current.desktop_image,
+        change.url === undefined ? current.target_url : change.url,
+        change.active === undefined ? current.is_active : change.active ? 1 : 0,
+        now,
+        current.id,
+      );
+    }
+    const saved = bannerJson(slotBanner(db, slot)!);
+    return reply.send({
+      success: true,
+      message: 'Banner berhasil diperbarui.',
+      data: saved,
+      [`${slot}_banner`]: saved,
+    });
+  }
+}

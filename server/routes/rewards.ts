@@ -1,0 +1,105 @@
+// The reward catalogue customers exchange points for, and the staff sync that replaces it.
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/database';
+import { fail, ok } from '../lib/replies';
+import { staffOnly } from '../lib/staff-guard';
+import { shopTimestamp } from '../lib/time';
+import type { RouteContext } from './context';
+
+interface RewardRow {
+  id: string;
+  title: string;
+  title_en: string | null;
+  description: string;
+  description_en: string | null;
+  points: number;
+  category: string;
+  icon: string;
+  voucher_value: number;
+  quota: number;
+  is_active: number;
+  valid_until: string | null;
+}
+
+function rewardJson(r: RewardRow) {
+  return {
+    id: r.id,
+    title: r.title,
+    titleEn: r.title_en ?? r.title,
+    description: r.description,
+    descriptionEn: r.description_en ?? r.description,
+    points: r.points,
+    category: r.category,
+    iconName: r.icon,
+    voucherValue: r.voucher_value,
+    quota: r.quota,
+    isActive: r.is_active === 1,
+    is_active: r.is_active,
+    status: r.is_active === 1 ? 'active' : 'inactive',
+    validUntil: r.valid_until,
+  };
+}
+
+const listRewards = (db: Db) =>
+  (db.prepare('SELECT * FROM rewards ORDER BY sort_order, points, id').all() as RewardRow[]).map(rewardJson);
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Reads one synced reward, as the app writes it; null when it is not one. */
+function readReward(v: unknown): (Omit<RewardRow, 'is_active'> & { is_active: number }) | null {
+  if (!isObject(v)) return null;
+  const str = (x: unknown, max: number) => (typeof x === 'string' && x.length <= max ? x : undefined);
+  const int = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? Math.trunc(x) : undefined);
+  const id = typeof v.id === 'number' ? String(v.id) : str(v.id, 60);
+  const title = str(v.title, 150);
+  const points = int(v.points);
+  if (!id || !/^[\w-]+$/.test(id) || !title || points === undefined || points < 0) return null;
+  const validUntil = str(v.validUntil, 40);
+  if (validUntil !== undefined && Number.isNaN(Date.parse(validUntil))) return null;
+  return {
+    id,
+    title,
+    title_en: str(v.titleEn, 150) ?? null,
+    description: str(v.description, 500) ?? '',
+    description_en: str(v.descriptionEn, 500) ?? null,
+    points,
+    category: str(v.category, 40) ?? 'voucher',
+    icon: str(v.iconName, 60) ?? 'confirmation_number',
+    voucher_value: Math.max(int(v.voucherValue) ?? 0, 0),
+    quota: int(v.quota) ?? -1,
+    is_active: v.isActive === false ? 0 : 1,
+    valid_until: validUntil ?? null,
+  };
+}
+
+export async function rewardRoutes(app: FastifyInstance, { db }: RouteContext) {
+  app.get('/api/v1/rewards', async (_request, reply) => ok(reply, listRewards(db)));
+
+  app.post('/api/v1/admin/rewards/sync', { preHandler: staffOnly }, async (request, reply) => {
+    const body = request.body as Json | undefined;
+    const list = isObject(body) ? body.rewards : undefined;
+    if (!Array.isArray(list) || list.length === 0 || list.length > 200) {
+      return fail(reply, 422, 'Daftar reward tidak valid.');
+    }
+    const rewards = list.map(readReward);
+    if (rewards.some((r) => r === null)) return fail(reply, 422, 'Ada reward yang datanya tidak valid.');
+    const now = shopTimestamp();
+    db.transaction(() => {
+      // Rewards left out of the list are switched off, not deleted: points history may name them.
+      db.prepare('UPDATE rewards SET is_active = 0, updated_at = ?').run(now);
+      const upsert = db.prepare(
+        `INSERT INTO rewards (id, title, title_en, description, description_en, points, category, icon, voucher_value, quota,
+           is_active, valid_until, sort_order, updated_at)
+         VALUES (@id, @title, @title_en, @description, @description_en, @points, @category, @icon, @voucher_value, @quota,
+           @is_active, @valid_until, @sort_order, @updated_at)
+         ON CONFLICT(id) DO UPDATE SET title = excluded.title, title_en = excluded.title_en, description = excluded.description,
+           description_en = excluded.description_en, points = excluded.points, category = excluded.category, icon = excluded.icon,
+           voucher_value = excluded.voucher_value, quota = excluded.quota, is_active = excluded.is_active,
+           valid_until = excluded.valid_until, sort_order = excluded.sort_order, updated_at = excluded.updated_at`,
+      );
+      rewards.forEach((r, i) => upsert.run({ ...r, sort_order: i, updated_at: now }));
+    })();
+    return ok(reply, listRewards(db), 'Katalog reward berhasil disinkronkan.');
+  });
+}

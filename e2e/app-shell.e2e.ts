@@ -40,6 +40,11 @@ test('a fresh start shows the splash for 2 s, then the five tabs, which keep the
 
   // The web splash settings are registered but never read, so never fetched.
   expect(requests.filter((p) => p.includes('/api/v1/config/pwa-splash'))).toEqual([]);
+
+  // "Keluar" leaves the app: the browser goes back past the app's page.
+  await pressBack(page);
+  await dialog.getByRole('button', { name: 'Keluar' }).click();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('scrolling down shrinks the bar and scrolling back to the top restores it', async ({ page }) => {

@@ -211,6 +211,6 @@ describe('staff sign-in', () => {
     expect(res.json.otp_required).toBe(true);
     expect(res.json.message).toBeTruthy();
     expect(res.json.data).not.toHaveProperty('user');
-    expect((await outbox(server, email)).length).toBeGreaterThan(0);
+    expect((await outbox(server, email)).map((m) => m.purpose)).toContain('admin_otp');
   });
 });

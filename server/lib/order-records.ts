@@ -1,7 +1,7 @@
 // Reads orders back from the database in the shape the app's order reader expects.
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { isStaff } from './shop-owner';
+import { isVerifiedStaff } from './shop-owner';
 
 export interface OrderRow {
   id: number;
@@ -72,7 +72,7 @@ export function ownsOrder(request: FastifyRequest, order: OrderRow): boolean {
 export function visibleOrder(db: Db, request: FastifyRequest, orderNumber: string): OrderRow | undefined {
   const order = findOrder(db, orderNumber);
   if (!order) return undefined;
-  return ownsOrder(request, order) || isStaff(request) ? order : undefined;
+  return ownsOrder(request, order) || isVerifiedStaff(request) ? order : undefined;
 }
 
 export function proofPath(orderNumber: string): string {

@@ -1,11 +1,13 @@
 import type { FastifyRequest } from 'fastify';
+import { isAdminOtpVerified } from './admin-otp';
+import { isStaffRole } from './users';
 
 /** Who a cart line or an idempotency key belongs to: the signed-in user, else the visitor's session. */
 export function ownerKey(request: FastifyRequest): string {
   return request.user ? `user:${request.user.id}` : `session:${request.session.id}`;
 }
 
-export function isStaff(request: FastifyRequest): boolean {
-  const role = request.user?.role;
-  return role === 'admin' || role === 'superadmin' || role === 'staff';
+/** Staff whose session passed the admin code, as the staff routes require. */
+export function isVerifiedStaff(request: FastifyRequest): boolean {
+  return !!request.user && isStaffRole(request.user.role) && isAdminOtpVerified(request);
 }

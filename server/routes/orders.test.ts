@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertProduct, orderBody } from '../testing/order-fixtures';
 import { ShopVisitor } from '../testing/shop-visitor';
+import { staffVisitor } from '../testing/staff-visitor';
 import { startTestServer, type TestServer } from '../testing/test-server';
 import { PROOF_MAX_BYTES } from './orders';
 
@@ -66,6 +67,13 @@ describe('who sees an order', () => {
       expect(res.status).toBe(404);
       expect(JSON.stringify(res.body)).not.toContain('081234567890');
     }
+  });
+  it('shows any order to staff who passed the admin code, and none to staff who did not', async () => {
+    const number = await newOrder();
+    const staff = await staffVisitor(server);
+    expect((await staff.get(`/api/v1/orders/${number}`)).status).toBe(200);
+    const noCode = new ShopVisitor(server).signInAs(server.settings.staff.email);
+    expect((await noCode.get(`/api/v1/orders/${number}`)).status).toBe(404);
   });
 });
 

@@ -3,6 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Db } from './db/database';
+import { markAdminOtpVerified } from './lib/admin-otp';
+import { findUserByEmail, normaliseEmail } from './lib/users';
+import { updateVersionPolicy } from './lib/version-policy';
 
 export type SwitchMode = 'off' | 'fail' | 'slow' | 'status';
 
@@ -62,5 +65,27 @@ export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) 
       ? db.prepare('SELECT * FROM mail_outbox WHERE to_email = ? COLLATE NOCASE ORDER BY id').all(to)
       : db.prepare('SELECT * FROM mail_outbox ORDER BY id').all();
     return { success: true, data: rows };
+  });
+
+  // Signs the calling session in as the given user, without password, so a test can start from any
+  // account; a staff session passes its one-time code only when "otp_verified" is true.
+  app.post('/__test/sign-in', { config: { xsrf: false } }, async (request, reply) => {
+    const { email, otp_verified: otpVerified } = (request.body ?? {}) as { email?: unknown; otp_verified?: unknown };
+    const user = findUserByEmail(db, normaliseEmail(email));
+    if (!user) return reply.code(404).send({ success: false, message: 'No such user' });
+    request.session.signIn(user.id);
+    if (otpVerified === true) markAdminOtpVerified(request);
+    return { success: true, data: { id: user.id, email: user.email, role: user.role } };
+  });
+
+  // Changes the app version policy; only the keys given change.
+  app.post('/__test/app-version', { config: { xsrf: false } }, async (request, reply) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return reply.code(422).send({ success: false, message: 'Expected an object' });
+    }
+    const wrong = updateVersionPolicy(db, body as Record<string, unknown>);
+    if (wrong) return reply.code(422).send({ success: false, message: `Bad value for ${wrong}` });
+    return { success: true };
   });
 });

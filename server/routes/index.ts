@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { accountApiRoutes } from './account-api';
+import { adminOrderRoutes } from './admin-orders';
+import { adminOtpRoutes } from './admin-otp';
+import { appServiceRoutes } from './app-service';
 import { authApiRoutes } from './auth-api';
 import { authWebRoutes } from './auth-web';
 import { bannerRoutes } from './banners';
@@ -21,7 +24,7 @@ import { wishlistRoutes } from './wishlist';
 type RouteModule = (app: FastifyInstance, ctx: RouteContext) => Promise<void>;
 
 // One module per area of the shop.
-const modules: RouteModule[] = [siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes, checkoutRoutes, orderRoutes, webCartRoutes, wishlistRoutes, resellerRoutes, voucherRoutes, shippingRoutes, bannerRoutes, rewardRoutes, promotionRoutes];
+const modules: RouteModule[] = [appServiceRoutes, adminOtpRoutes, adminOrderRoutes, siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes, checkoutRoutes, orderRoutes, webCartRoutes, wishlistRoutes, resellerRoutes, voucherRoutes, shippingRoutes, bannerRoutes, rewardRoutes, promotionRoutes];
 
 export async function registerRoutes(app: FastifyInstance, ctx: RouteContext) {
   for (const register of modules) await register(app, ctx);

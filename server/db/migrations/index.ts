@@ -1,9 +1,10 @@
 import { coreMigration } from './001-core';
 import { catalogMigration } from './002-catalog';
+import { appServiceMigration } from './003-app-service';
 import { accountsMigration } from './004-accounts';
 import { ordersMigration } from './005-orders';
 import { shopStateMigration } from './006-shop-state';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
-export const migrations: Migration[] = [coreMigration, catalogMigration, accountsMigration, ordersMigration, shopStateMigration];
+export const migrations: Migration[] = [coreMigration, catalogMigration, appServiceMigration, accountsMigration, ordersMigration, shopStateMigration];

@@ -1,0 +1,47 @@
+// The guard of every staff route: a signed-in staff user (from the session only) whose session has
+// passed the e-mailed one-time code.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database';
+import { hasLiveAdminOtp, isAdminOtpVerified, issueAdminOtp } from './admin-otp';
+import { isStaffRole } from './users';
+
+export const STAFF_MESSAGES = {
+  signIn: 'Silakan masuk sebagai admin terlebih dahulu.',
+  forbidden: 'Akses ditolak. Fitur ini khusus admin.',
+  otp: 'Verifikasi keamanan admin diperlukan. Masukkan kode OTP yang dikirim ke email Anda.',
+} as const;
+
+const ADMIN_PREFIX = '/api/v1/admin/';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The guard mails a code to a challenged session that holds none, so it needs the database. */
+    staffGuardDb?: Db;
+  }
+}
+
+export async function staffOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const user = request.user;
+  if (!user) {
+    await reply.code(401).send({ success: false, message: STAFF_MESSAGES.signIn });
+    return;
+  }
+  if (!isStaffRole(user.role)) {
+    await reply.code(403).send({ success: false, message: STAFF_MESSAGES.forbidden });
+    return;
+  }
+  if (isAdminOtpVerified(request)) return;
+  const db = request.server.staffGuardDb;
+  if (db && !hasLiveAdminOtp(db, request)) issueAdminOtp(db, request);
+  await reply.code(403).send({ success: false, otp_required: true, message: STAFF_MESSAGES.otp });
+}
+
+/** Every route under /api/v1/admin/ passes the guard, whether or not its module names it. */
+export function guardAdminArea(app: FastifyInstance, db: Db): void {
+  if (!app.hasDecorator('staffGuardDb')) app.decorate('staffGuardDb', db);
+  app.addHook('preHandler', async (request, reply) => {
+    const url = request.routeOptions.url ?? '';
+    if (!url.startsWith(ADMIN_PREFIX)) return;
+    await staffOnly(request, reply);
+  });
+}

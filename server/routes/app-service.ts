@@ -1,0 +1,65 @@
+// The app's own services: the version policy, crash reports, and the guard over the staff area.
+import type { FastifyInstance } from 'fastify';
+import { fail, ok } from '../lib/replies';
+import { guardAdminArea } from '../lib/staff-guard';
+import { requestOrigin } from '../lib/users';
+import { readVersionPolicy } from '../lib/version-policy';
+import type { RouteContext } from './context';
+
+export const REPORT_BODY_LIMIT = 64 * 1024;
+/** Longest stored text per report field; longer values are cut. */
+const FIELD_LIMITS = {
+  error: 4000,
+  stack_trace: 20000,
+  screen: 200,
+  device_info: 200,
+  app_version: 100,
+  user_email: 191,
+  network_status: 50,
+  extra: 8000,
+} as const;
+
+function textOf(value: unknown): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function cut(text: string, limit: number): string {
+  return text.length > limit ? text.slice(0, limit) : text;
+}
+
+export async function appServiceRoutes(app: FastifyInstance, { db }: RouteContext) {
+  guardAdminArea(app, db);
+
+  app.get('/api/v1/app-version', async (request, reply) => ok(reply, readVersionPolicy(db, requestOrigin(request))));
+
+  app.post('/api/v1/report-error', { bodyLimit: REPORT_BODY_LIMIT }, async (request, reply) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return fail(reply, 422, 'Laporan kesalahan tidak valid.');
+    }
+    const report = body as Record<string, unknown>;
+    const error = cut(textOf(report.error), FIELD_LIMITS.error);
+    if (error.trim() === '') return fail(reply, 422, 'Laporan kesalahan tidak valid.');
+    const extra = report.extra && typeof report.extra === 'object' ? report.extra : {};
+    db.prepare(
+      `INSERT INTO error_reports
+         (error, stack_trace, screen, device_info, app_version, user_email, network_status, extra, user_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      error,
+      cut(textOf(report.stack_trace), FIELD_LIMITS.stack_trace),
+      cut(textOf(report.screen), FIELD_LIMITS.screen),
+      cut(textOf(report.device_info), FIELD_LIMITS.device_info),
+      cut(textOf(report.app_version), FIELD_LIMITS.app_version),
+      cut(textOf(report.user_email), FIELD_LIMITS.user_email),
+      cut(textOf(report.network_status), FIELD_LIMITS.network_status),
+      cut(JSON.stringify(extra), FIELD_LIMITS.extra),
+      request.user?.id ?? null,
+      Date.now(),
+    );
+    return reply.send({ success: true });
+  });
+}

@@ -6,16 +6,25 @@ export interface PushData {
   notification?: { title?: string; body?: string } | null;
 }
 
-/** Makes the shop answer the version policy with these fields (the installed app is 1.16.0, build 24). */
+const upToDatePolicy = {
+  latest_version: '1.16.0',
+  latest_build: 24,
+  minimum_supported_version: '1.0.0',
+  minimum_supported_build: 0,
+  force_update: false,
+  maintenance_mode: false,
+  maintenance_message: '',
+  update_url: '',
+};
+
+/** Sets the shop's version policy: these fields over an up-to-date one (the app is 1.16.0, build 24). */
 export async function setVersionPolicy(shop: Shop, fields: Record<string, unknown>) {
-  await shop.clearSwitches();
-  await shop.switchRoute({
-    method: 'GET',
-    path: '/api/v1/app-version',
-    mode: 'status',
-    status: 200,
-    body: { success: true, data: { latest_version: '1.16.0', latest_build: 24, ...fields } },
+  const res = await fetch(`${shop.url}/__test/app-version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...upToDatePolicy, ...fields }),
   });
+  if (!res.ok) throw new Error(`The version policy was refused: ${await res.text()}`);
 }
 
 /** Hands the page its test channel before the app starts; `launchMessage` is the tap that opened the app. */

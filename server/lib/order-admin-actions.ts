@@ -78,6 +78,30 @@ function cancelWhole(db: Db, order: OrderRow, reason: string | undefined): strin
   if (['cancelled', 'shipped', 'delivered', 'completed'].includes(order.status)) {
     throw new PlacementError(422, 'Pesanan ini tidak dapat dibatalkan lagi.');
   }
+  releaseOrder(db, order, reason);
+  return 'Pesanan berhasil dibatalkan.';
+}
+
+export const EXPIRED_REASON =
+  'Pesanan dibatalkan otomatis karena telah melewati batas waktu pembayaran 24 jam.';
+
+/**
+ * Cancels unpaid orders whose payment deadline passed without a proof, so their stock, points and
+ * voucher use come back. Runs before the order lists and placements read the database.
+ */
+export function expireOverdueOrders(db: Db, now = shopTimestamp(), onlyId?: number): number {
+  const overdue = db
+    .prepare(
+      `SELECT * FROM orders WHERE status = 'pending' AND payment_status = 'unpaid' AND expires_at IS NOT NULL
+         AND expires_at < ? AND NOT EXISTS (SELECT 1 FROM payment_proofs p WHERE p.order_id = orders.id)
+         AND (? IS NULL OR id = ?)`,
+    )
+    .all(now, onlyId ?? null, onlyId ?? null) as OrderRow[];
+  for (const order of overdue) releaseOrder(db, order, EXPIRED_REASON);
+  return overdue.length;
+}
+
+function releaseOrder(db: Db, order: OrderRow, reason: string): void {
   const now = shopTimestamp();
   db.transaction(() => {
     const items = db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(order.id) as ItemRow[];
@@ -105,7 +129,6 @@ function cancelWhole(db: Db, order: OrderRow, reason: string | undefined): strin
          cancellation_reason = ?, updated_at = ? WHERE id = ?`,
     ).run(reason, now, order.id);
   })();
-  return 'Pesanan berhasil dibatalkan.';
 }
 
 function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: string | undefined): string {

@@ -1,6 +1,7 @@
 // Reads orders back from the database in the shape the app's order reader expects.
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
+import { expireOverdueOrders } from './order-admin-actions';
 import { isVerifiedStaff } from './shop-owner';
 
 export interface OrderRow {
@@ -58,9 +59,15 @@ interface ShipmentRow {
   estimated_days: string | null;
 }
 
-export function findOrder(db: Db, orderNumber: string): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE order_number = ?').get(orderNumber.trim().toUpperCase()) as
+const byNumber = (db: Db, orderNumber: string) =>
+  db.prepare('SELECT * FROM orders WHERE order_number = ?').get(orderNumber.trim().toUpperCase()) as
     OrderRow | undefined;
+
+/** The order by its number, cancelled first when its payment deadline has passed unpaid. */
+export function findOrder(db: Db, orderNumber: string): OrderRow | undefined {
+  const order = byNumber(db, orderNumber);
+  if (order && expireOverdueOrders(db, undefined, order.id) > 0) return byNumber(db, orderNumber);
+  return order;
 }
 
 export function ownsOrder(request: FastifyRequest, order: OrderRow): boolean {

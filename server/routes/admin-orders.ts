@@ -1,6 +1,12 @@
 // Staff order desk: the order list and the actions on one order, behind the staff guard.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { applyStatusChange, approvePayment, ORDER_STATUSES, remindReview } from '../lib/order-admin-actions';
+import {
+  applyStatusChange,
+  approvePayment,
+  expireOverdueOrders,
+  ORDER_STATUSES,
+  remindReview,
+} from '../lib/order-admin-actions';
 import { PlacementError } from '../lib/order-pricing';
 import { findOrder, orderJson, type OrderRow } from '../lib/order-records';
 import { fail, ok } from '../lib/replies';
@@ -19,17 +25,16 @@ export async function adminOrderRoutes(app: FastifyInstance, { db }: RouteContex
       const status = request.query.status;
       if (status && !(ORDER_STATUSES as readonly string[]).includes(status))
         return fail(reply, 422, 'Status pesanan tidak valid.');
+      expireOverdueOrders(db);
       const where = status ? 'WHERE status = ?' : '';
       const args = status ? [status] : [];
       const rows = db
         .prepare(`SELECT * FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
         .all(...args, limit, (page - 1) * limit) as OrderRow[];
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM orders ${where}`).get(...args) as { n: number };
-      return reply.send({
-        success: true,
-        data: rows.map((o) => orderJson(db, o)),
-        meta: { total: n, page, limit },
-      });
+      return ok(
+        reply,
+        rows.map((o) => orderJson(db, o)),
+      );
     },
   );
 

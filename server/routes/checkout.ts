@@ -1,5 +1,6 @@
 // Order placement: the app's checkout route and the website's older one, one order per idempotency key.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { expireOverdueOrders } from '../lib/order-admin-actions';
 import { PlacementError } from '../lib/order-pricing';
 import { orderJson } from '../lib/order-records';
 import { readCheckoutRequest, readIdempotencyKey } from '../lib/order-request';
@@ -13,6 +14,8 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings }: Rou
   function place(request: FastifyRequest): Placement {
     const key = readIdempotencyKey(request.headers['idempotency-key'], request.body);
     const req = readCheckoutRequest(request.body);
+    // Stock held by orders past their payment deadline is free again.
+    expireOverdueOrders(db);
     const byCourier = req.courier && !CUSTOM_COURIERS.has(req.courier.code.toLowerCase());
     if (byCourier && req.destinationCityId && !isDestination(settings, req.destinationCityId)) {
       throw new PlacementError(422, 'Kota tujuan pengiriman tidak dikenal.');

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EXPIRED_REASON } from '../lib/order-admin-actions';
+import { shopTimestamp } from '../lib/time';
 import { insertProduct, orderBody } from '../testing/order-fixtures';
 import { ShopVisitor } from '../testing/shop-visitor';
 import { staffVisitor } from '../testing/staff-visitor';
@@ -153,5 +155,40 @@ describe('confirming receipt', () => {
     const number = await newOrder();
     setStatus(number, 'delivered');
     expect((await owner.send('PUT', `/api/v1/orders/${number}/confirm-received`)).status).toBe(200);
+  });
+});
+
+describe('payment deadline', () => {
+  const pastDeadline = (number: string) =>
+    server.db
+      .prepare('UPDATE orders SET expires_at = ? WHERE order_number = ?')
+      .run(shopTimestamp(new Date(Date.now() - 3600_000)), number);
+
+  it('cancels an unpaid order past its deadline and puts its stock back', async () => {
+    const p = insertProduct(server.db, { basePrice: 25000, stock: 3 });
+    const placed = await owner.send<{ data: { order_number: string } }>('POST', '/api/v1/checkout', {
+      json: orderBody([{ product_id: p.id, quantity: 2 }]),
+    });
+    const number = placed.body.data.order_number;
+    pastDeadline(number);
+    const res = await owner.get<{ data: { status: string; cancellation_reason: string } }>(
+      `/api/v1/orders/${number}`,
+    );
+    expect(res.body.data).toEqual(
+      expect.objectContaining({ status: 'cancelled', cancellation_reason: EXPIRED_REASON }),
+    );
+    expect(server.db.prepare('SELECT stock FROM products WHERE id = ?').get(p.id)).toEqual({ stock: 3 });
+    const proof = await owner.send('POST', `/api/v1/orders/${number}/payment-proof`, {
+      form: proofForm(PNG),
+    });
+    expect(proof.status).toBe(422);
+  });
+
+  it('keeps an order whose proof came in before the deadline', async () => {
+    const number = await newOrder();
+    await owner.send('POST', `/api/v1/orders/${number}/payment-proof`, { form: proofForm(PNG) });
+    pastDeadline(number);
+    const res = await owner.get<{ data: { status: string } }>(`/api/v1/orders/${number}`);
+    expect(res.body.data.status).toBe('pending');
   });
 });

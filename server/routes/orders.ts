@@ -1,6 +1,7 @@
 // A customer's own orders: lookup, tracking, payment proof and confirmation of receipt.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database';
+import { expireOverdueOrders } from '../lib/order-admin-actions';
 import {
   findOrder,
   orderJson,
@@ -22,6 +23,7 @@ type NumberParams = { Params: { number: string } };
 export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
   app.get('/api/v1/orders', async (request, reply) => {
     if (!request.user) return fail(reply, 401, 'Silakan masuk terlebih dahulu.');
+    expireOverdueOrders(db);
     const rows = db
       .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100')
       .all(request.user.id) as OrderRow[];

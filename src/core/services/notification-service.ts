@@ -50,7 +50,8 @@ export class NotificationService {
   private initializing: Promise<void> | null = null;
   /** One tap waits here until the main navigation is shown; a later tap replaces it. */
   private pendingTap: NotificationTap | null = null;
-  private tapsOpen = false;
+  /** How many main navigations are shown (a fresh one may replace the old one). */
+  private tapsOpen = 0;
 
   private constructor() {}
 
@@ -116,8 +117,8 @@ export class NotificationService {
    * the update gates; a tap that came earlier (the launching message's too) is routed now.
    */
   setTapsOpen(open: boolean): void {
-    this.tapsOpen = open;
-    if (!open || !this.pendingTap) return;
+    this.tapsOpen = Math.max(0, this.tapsOpen + (open ? 1 : -1));
+    if (this.tapsOpen === 0 || !this.pendingTap) return;
     const tap = this.pendingTap;
     this.pendingTap = null;
     void this.openTap(tap);
@@ -156,7 +157,7 @@ export class NotificationService {
   }
 
   private queueTap(tap: NotificationTap): void {
-    if (!this.tapsOpen) {
+    if (this.tapsOpen === 0) {
       this.pendingTap = tap;
       return;
     }

@@ -1,0 +1,265 @@
+import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkStateProvider } from '@/providers/network-state-provider';
+import { startTestServer, type TestServer } from '../../../server/testing/test-server';
+import { ApiClient, failureKind } from './api-client';
+import { nodeConnectionWatch } from './connection-watch.node';
+import { ToughCookieStore } from './cookie-store.node';
+
+let server: TestServer;
+let client: ApiClient;
+let sent: InternalAxiosRequestConfig[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+/** A client on the test server that keeps every request as it went out. */
+async function newClient(options: { baseUrl?: string; watch?: boolean } = {}): Promise<ApiClient> {
+  const c = new ApiClient({
+    baseUrl: options.baseUrl ?? server.url,
+    cookieStore: new ToughCookieStore(),
+    connectionWatch: options.watch === false ? undefined : nodeConnectionWatch,
+  });
+  const http = axios.getAdapter('http');
+  c.transport.defaults.adapter = (config) => {
+    sent.push(config);
+    return http(config);
+  };
+  await c.init();
+  return c;
+}
+
+const header = (config: InternalAxiosRequestConfig, name: string) => config.headers.get(name) ?? undefined;
+
+async function setSwitch(path: string, status: number, body: unknown) {
+  await axios.post(`${server.url}/__test/switches`, { path, mode: 'status', status, body });
+}
+
+function latestAdminCode(): string {
+  const row = server.db
+    .prepare("SELECT code FROM mail_outbox WHERE purpose = 'admin_otp' ORDER BY id DESC LIMIT 1")
+    .get() as { code: string };
+  return row.code;
+}
+
+async function signInAs(email: string) {
+  await client.transport.post('/__test/sign-in', { email });
+}
+
+/** The sheet's stand-in: enters the mailed code (or cancels) when its gate opens. */
+function sheetDouble(answer: 'code' | 'cancel') {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const handler = vi.fn(async () => {
+    await gate;
+    if (answer === 'cancel') return false;
+    const reply = await client.transport.post(
+      '/api/v1/auth/admin-otp/verify',
+      { code: latestAdminCode() },
+      { adminOtpRetried: true },
+    );
+    return reply.status === 200;
+  });
+  ApiClient.adminOtpHandler = handler;
+  return { handler, open };
+}
+
+beforeEach(async () => {
+  sent = [];
+  client = await newClient();
+});
+afterEach(async () => {
+  ApiClient.adminOtpHandler = null;
+  NetworkStateProvider.instance = null;
+  await axios.delete(`${server.url}/__test/switches`);
+});
+
+describe('cookies and headers', () => {
+  it('keeps the session across requests', async () => {
+    await signInAs(server.settings.customer.email);
+    const me = await client.transport.get<{ data: { user?: { email: string } } }>('/api/v1/auth/me');
+    expect(me.status).toBe(200);
+    expect(JSON.stringify(me.data)).toContain(server.settings.customer.email);
+  });
+
+  it('sends the XSRF token decoded, and a state-changing request passes', async () => {
+    const cookie = (await client.cookieJar.cookiesFor(server.url)).find((c) => c.name === 'XSRF-TOKEN')!;
+    expect(cookie.value).toContain('%3D');
+    const answer = await client.transport.post('/api/v1/report-error', { error: 'x' });
+    expect(answer.status).toBe(200);
+    expect(header(sent.at(-1)!, 'X-XSRF-TOKEN')).toBe(decodeURIComponent(cookie.value));
+  });
+
+  it('sends no XSRF header without the cookie, nor to another origin', async () => {
+    const other = server.url.replace('127.0.0.1', 'localhost') + '/api/v1/app-version';
+    await client.transport.get(other);
+    expect(header(sent.at(-1)!, 'X-XSRF-TOKEN')).toBeUndefined();
+    await client.cookieJar.deleteAll();
+    await client.transport.get('/api/v1/app-version');
+    expect(header(sent.at(-1)!, 'X-XSRF-TOKEN')).toBeUndefined();
+  });
+
+  it('puts the app identity headers on every request, over the caller’s', async () => {
+    await client.transport.get('/api/v1/app-version', { headers: { 'X-App-Version': '9.9.9', 'X-App-Platform': 'ios' } });
+    await client.cookieJar.deleteAll();
+    await client.transport.get('/nowhere');
+    for (const config of sent) {
+      expect([header(config, 'X-App-Version'), header(config, 'X-App-Build'), header(config, 'X-App-Platform')]).toEqual(
+        ['1.16.0', '24', 'android'],
+      );
+    }
+  });
+});
+
+describe('status rule', () => {
+  it('takes 404 and 422 as answers', async () => {
+    expect((await client.transport.get('/api/v1/not-a-route')).status).toBe(404);
+    expect((await client.transport.post('/api/v1/report-error', {})).status).toBe(422);
+  });
+
+  it.each([500, 503])('fails on %i with a bad response carrying the answer', async (status) => {
+    await setSwitch('/api/v1/app-version', status, { success: false });
+    const error: unknown = await client.transport.get('/api/v1/app-version').catch((e: unknown) => e);
+    expect(failureKind(error)).toBe('badResponse');
+    expect(isAxiosError(error) && error.response?.status).toBe(status);
+  });
+});
+
+describe('admin code challenge', () => {
+  it.each([
+    ['otp_required false', { otp_required: false, message: 'no' }, {}],
+    ['no otp_required', { message: 'no' }, {}],
+    ['otp_required "true"', { otp_required: 'true' }, {}],
+    ['otp_required 1', { otp_required: 1 }, {}],
+    ['a list body', [{ otp_required: true }], {}],
+    ['a text body', 'otp_required', {}],
+    ['a marked request', { otp_required: true }, { adminOtpRetried: true }],
+  ])('hands a 403 with %s to the caller unchanged', async (_name, body, options) => {
+    const { handler } = sheetDouble('code');
+    await setSwitch('/api/v1/staff-probe', 403, body);
+    const answer = await client.transport.get('/api/v1/staff-probe', options);
+    expect(answer.status).toBe(403);
+    expect(answer.data).toEqual(body);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('opens one sheet for two challenged requests and re-sends both after one good code', async () => {
+    await signInAs(server.settings.staff.email);
+    const { handler, open } = sheetDouble('code');
+    const both = Promise.all([client.transport.get('/api/v1/admin/orders'), client.transport.get('/api/v1/admin/orders')]);
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+    open();
+    const answers = await both;
+    expect(answers.map((a) => [a.status, a.data])).toEqual([
+      [200, { success: true, data: [] }],
+      [200, { success: true, data: [] }],
+    ]);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith(expect.stringContaining('OTP'));
+  });
+
+  it('gives both callers their 403 when the sheet is cancelled, and a later challenge opens a new sheet', async () => {
+    await signInAs(server.settings.staff.email);
+    const first = sheetDouble('cancel');
+    const both = Promise.all([client.transport.get('/api/v1/admin/orders'), client.transport.get('/api/v1/admin/orders')]);
+    await vi.waitFor(() => expect(first.handler).toHaveBeenCalled());
+    first.open();
+    for (const answer of await both) {
+      expect(answer.status).toBe(403);
+      expect((answer.data as { otp_required: boolean }).otp_required).toBe(true);
+    }
+    expect(first.handler).toHaveBeenCalledTimes(1);
+    const second = sheetDouble('cancel');
+    second.open();
+    await client.transport.get('/api/v1/admin/orders');
+    expect(second.handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over unchanged a re-sent request that is challenged again', async () => {
+    const challenge = { success: false, otp_required: true, message: 'Kode lagi' };
+    await setSwitch('/api/v1/admin/orders', 403, challenge);
+    const handler = vi.fn(async () => true);
+    ApiClient.adminOtpHandler = handler;
+    const answer = await client.transport.get('/api/v1/admin/orders');
+    expect([answer.status, answer.data]).toEqual([403, challenge]);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(sent.filter((c) => c.url === '/api/v1/admin/orders')).toHaveLength(2);
+  });
+
+  it('puts the re-sent answer through the caller’s own status rule', async () => {
+    await setSwitch('/api/v1/admin/orders', 403, { otp_required: true });
+    ApiClient.adminOtpHandler = async () => {
+      await axios.delete(`${server.url}/__test/switches`);
+      await setSwitch('/api/v1/admin/orders', 422, { success: false, message: 'Ditolak' });
+      return true;
+    };
+    const error: unknown = await client.transport
+      .get('/api/v1/admin/orders', { validateStatus: (s) => s === 200 })
+      .catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(422);
+  });
+
+  it('without a handler the caller gets the 403', async () => {
+    await signInAs(server.settings.staff.email);
+    expect((await client.transport.get('/api/v1/admin/orders')).status).toBe(403);
+  });
+});
+
+describe('offline marking', () => {
+  function watchOffline() {
+    const markOffline = vi.fn();
+    NetworkStateProvider.instance = { markOffline } as unknown as NetworkStateProvider;
+    return markOffline;
+  }
+
+  it('marks offline when the connection is refused', async () => {
+    const closed = await startTestServer();
+    const url = closed.url;
+    await closed.close();
+    const refused = await newClient({ baseUrl: url });
+    const markOffline = watchOffline();
+    const error: unknown = await refused.transport.get('/api/v1/app-version').catch((e: unknown) => e);
+    expect(failureKind(error)).toBe('connectionError');
+    expect(markOffline).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not mark offline for a slow answer past the receive time-out', async () => {
+    await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'slow', delayMs: 400 });
+    const markOffline = watchOffline();
+    const error: unknown = await client.transport.get('/api/v1/app-version', { receiveTimeout: 100 }).catch((e: unknown) => e);
+    expect(failureKind(error)).toBe('receiveTimeout');
+    expect(markOffline).not.toHaveBeenCalled();
+  });
+
+  it('reads the same slow answer as a connect time-out where the connect step is hidden (browser)', async () => {
+    await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'slow', delayMs: 400 });
+    const blind = await newClient({ watch: false });
+    const markOffline = watchOffline();
+    const error: unknown = await blind.transport.get('/api/v1/app-version', { connectTimeout: 100 }).catch((e: unknown) => e);
+    expect(failureKind(error)).toBe('connectionTimeout');
+    expect(markOffline).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the caller cancel', async () => {
+    await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'slow', delayMs: 400 });
+    const controller = new AbortController();
+    const pending = client.transport.get('/api/v1/app-version', { signal: controller.signal }).catch((e: unknown) => e);
+    controller.abort();
+    expect(failureKind(await pending)).toBe('cancelled');
+  });
+});
+
+describe('init', () => {
+  it('sends one warm-up to the server root, however often it is called', async () => {
+    sent = [];
+    const c = await newClient();
+    await c.init();
+    await c.init();
+    expect(sent.filter((config) => config.url === '/')).toHaveLength(1);
+    const answer: AxiosResponse = await c.transport.get('/api/v1/app-version');
+    expect(answer.status).toBe(200);
+    expect(String(header(sent.at(-1)!, 'Cookie')).match(/sorvalo_session=/g)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,294 @@
+// The one client of the shop server: one cookie session, the app's identity headers, one status rule,
+// offline marking on connection failures, and the staff one-time-code challenge.
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { AppConfig } from '@/config/app-config';
+import { NetworkStateProvider } from '@/providers/network-state-provider';
+import type { ConnectionWatch } from './connection-watch';
+import { BrowserCookieStore } from './cookie-store.browser';
+import type { CookieStore } from './cookie-store';
+import { marksOffline, recordTimeout } from './failure-kind';
+
+declare module 'axios' {
+  // Must repeat axios's own type parameter to merge.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars
+  interface AxiosRequestConfig<D = any> {
+    /** Set on a request whose answer must never open the admin code sheet. */
+    adminOtpRetried?: boolean;
+    /** Milliseconds until the connection must stand (default 15 s). */
+    connectTimeout?: number;
+    /** Milliseconds the answer may stay silent once connected (default 15 s). */
+    receiveTimeout?: number;
+  }
+}
+
+export { failureKind, marksOffline, type ApiFailureKind } from './failure-kind';
+export type { CookieStore, StoredCookie } from './cookie-store';
+
+/** Repositories throw it when neither the server nor a cache can answer; its text is its message. */
+export class NetworkUnavailableException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NetworkUnavailableException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Shows the admin code sheet with the server's prompt; answers true once a code was verified. */
+export type AdminOtpHandler = (message: string) => Promise<boolean>;
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  cookieStore?: CookieStore;
+  /** Where the platform can see the connect step (Node), connect and receive time-outs differ. */
+  connectionWatch?: ConnectionWatch;
+}
+
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const RECEIVE_TIMEOUT_MS = 15_000;
+
+interface CallerParts {
+  signal: InternalAxiosRequestConfig['signal'];
+  onDownloadProgress: InternalAxiosRequestConfig['onDownloadProgress'];
+}
+
+type Retry = { response: AxiosResponse } | { error: unknown } | null;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+export class ApiClient {
+  private static shared: ApiClient | null = null;
+  static adminOtpHandler: AdminOtpHandler | null = null;
+
+  static get instance(): ApiClient {
+    ApiClient.shared ??= new ApiClient();
+    return ApiClient.shared;
+  }
+
+  /** Tests put a client of their own in place of the shared one. */
+  static set instance(client: ApiClient) {
+    ApiClient.shared = client;
+  }
+
+  readonly transport: AxiosInstance;
+  readonly baseUrl: string;
+  private readonly store: CookieStore;
+  private readonly connectionWatch: ConnectionWatch | undefined;
+  private initialized = false;
+  private adminOtpFlow: Promise<boolean> | null = null;
+  private readonly callerParts = new WeakMap<object, CallerParts>();
+  private readonly stopTimers = new WeakMap<object, () => void>();
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? AppConfig.serverBaseUrl;
+    this.store = options.cookieStore ?? new BrowserCookieStore();
+    this.connectionWatch = options.connectionWatch;
+    this.transport = axios.create({
+      baseURL: this.baseUrl,
+      headers: { Accept: 'application/json, text/html, */*', 'X-Requested-With': 'XMLHttpRequest' },
+      validateStatus: (status) => status < 500,
+      withCredentials: true,
+      // The token is set by the request stage, decoded and for the shop's own origin only.
+      xsrfCookieName: '',
+      withXSRFToken: false,
+    });
+  }
+
+  get cookieJar(): CookieStore {
+    return this.store;
+  }
+
+  /** Adds the interceptors and takes the session cookies from the server root; runs once. */
+  async init(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    // Axios runs request interceptors last-added first: the app stage, then the cookies.
+    this.transport.interceptors.request.use((config) => this.cookieRequestStage(config));
+    this.transport.interceptors.response.use(
+      (response) => this.saveCookies(response).then(() => response),
+      async (error: unknown) => {
+        if (isAxiosError(error) && error.response) await this.saveCookies(error.response);
+        throw error;
+      },
+    );
+    this.transport.interceptors.request.use((config) => this.requestStage(config));
+    this.transport.interceptors.response.use(
+      (response) => this.responseStage(response),
+      (error: unknown) => this.errorStage(error),
+    );
+    try {
+      await this.transport.get('/', { responseType: 'text' });
+    } catch {
+      // No server yet: start-up goes on.
+    }
+  }
+
+  private async cookieRequestStage(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (this.store.managedByPlatform) return config;
+    config.headers.delete('Cookie');
+    const cookies = await this.store.cookiesFor(axios.getUri(config));
+    if (cookies.length > 0) config.headers.set('Cookie', cookies.map((c) => `${c.name}=${c.value}`).join('; '));
+    return config;
+  }
+
+  private async saveCookies(response: AxiosResponse): Promise<void> {
+    if (this.store.managedByPlatform) return;
+    const raw: unknown = response.headers['set-cookie'];
+    const headers = Array.isArray(raw) ? raw.map(String) : typeof raw === 'string' ? [raw] : [];
+    if (headers.length > 0) await this.store.saveFrom(axios.getUri(response.config), headers);
+  }
+
+  private async requestStage(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const url = axios.getUri(config);
+    config.headers.delete('X-XSRF-TOKEN');
+    if (originOf(url) === originOf(this.baseUrl)) {
+      const token = (await this.store.cookiesFor(this.baseUrl)).find((c) => c.name === 'XSRF-TOKEN');
+      if (token) config.headers.set('X-XSRF-TOKEN', decodeComponent(token.value));
+    }
+    config.headers.set('X-App-Version', AppConfig.appVersion);
+    config.headers.set('X-App-Build', AppConfig.buildNumber);
+    config.headers.set('X-App-Platform', AppConfig.platform);
+    this.startTimers(config);
+    return config;
+  }
+
+  /** Connect and receive time-outs of our own, so the two can be told apart (failure-kind.ts). */
+  private startTimers(config: InternalAxiosRequestConfig): void {
+    if (!this.callerParts.has(config)) {
+      this.callerParts.set(config, { signal: config.signal, onDownloadProgress: config.onDownloadProgress });
+    }
+    const caller = this.callerParts.get(config)!;
+    const controller = new AbortController();
+    const callerSignal = caller.signal as AbortSignal | undefined;
+    const onCallerAbort = () => controller.abort();
+    if (callerSignal?.aborted) controller.abort();
+    else callerSignal?.addEventListener?.('abort', onCallerAbort);
+    config.signal = controller.signal;
+
+    const expire = (kind: 'connectionTimeout' | 'receiveTimeout') => () => {
+      recordTimeout(config, kind);
+      controller.abort();
+    };
+    let connected = false;
+    let timer = setTimeout(expire('connectionTimeout'), config.connectTimeout ?? CONNECT_TIMEOUT_MS);
+    const receiving = () => {
+      connected = true;
+      clearTimeout(timer);
+      timer = setTimeout(expire('receiveTimeout'), config.receiveTimeout ?? RECEIVE_TIMEOUT_MS);
+    };
+    config.onDownloadProgress = (event: AxiosProgressEvent) => {
+      receiving();
+      caller.onDownloadProgress?.(event);
+    };
+    this.connectionWatch?.(config, () => {
+      if (!connected) receiving();
+    });
+    this.stopTimers.set(config, () => {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener?.('abort', onCallerAbort);
+    });
+  }
+
+  private finish(config: InternalAxiosRequestConfig | undefined): void {
+    if (!config) return;
+    this.stopTimers.get(config)?.();
+    this.stopTimers.delete(config);
+  }
+
+  private async responseStage(response: AxiosResponse): Promise<AxiosResponse> {
+    this.finish(response.config);
+    if (!this.isAdminOtpChallenge(response)) return response;
+    const retry = await this.retryAfterAdminOtp(response);
+    if (!retry) return response;
+    if ('response' in retry) return retry.response;
+    throw retry.error;
+  }
+
+  private async errorStage(error: unknown): Promise<AxiosResponse> {
+    if (isAxiosError(error)) this.finish(error.config);
+    if (marksOffline(error)) NetworkStateProvider.instance?.markOffline();
+    if (isAxiosError(error) && error.response && this.isAdminOtpChallenge(error.response)) {
+      const retry = await this.retryAfterAdminOtp(error.response);
+      if (retry && 'response' in retry) return retry.response;
+      if (retry) throw retry.error;
+    }
+    throw error;
+  }
+
+  private isAdminOtpChallenge(response: AxiosResponse): boolean {
+    return (
+      response.status === 403 &&
+      isPlainObject(response.data) &&
+      response.data.otp_required === true &&
+      response.config.adminOtpRetried !== true
+    );
+  }
+
+  /**
+   * Sends the challenged request once more after a verified code. Its answer meets the caller's own
+   * status rule like any answer; only when it gets no answer at all does the caller get the first one.
+   */
+  private async retryAfterAdminOtp(response: AxiosResponse): Promise<Retry> {
+    const body = response.data as Record<string, unknown>;
+    const message = body.message == null ? '' : String(body.message);
+    if (!(await this.runAdminOtp(message))) return null;
+    const first = response.config;
+    const caller = this.callerParts.get(first);
+    const again: InternalAxiosRequestConfig = {
+      ...first,
+      headers: first.headers,
+      signal: caller?.signal,
+      onDownloadProgress: caller?.onDownloadProgress,
+      adminOtpRetried: true,
+    };
+    try {
+      return { response: await this.transport.request(again) };
+    } catch (error) {
+      return isAxiosError(error) && error.response ? { error } : null;
+    }
+  }
+
+  /** One code sheet at a time: every challenge while it is open waits for the same answer. */
+  private runAdminOtp(message: string): Promise<boolean> {
+    const handler = ApiClient.adminOtpHandler;
+    if (!handler) return Promise.resolve(false);
+    if (this.adminOtpFlow) return this.adminOtpFlow;
+    const flow = Promise.resolve()
+      .then(() => handler(message))
+      .then(
+        (verified) => verified === true,
+        () => false,
+      )
+      .finally(() => {
+        if (this.adminOtpFlow === flow) this.adminOtpFlow = null;
+      });
+    this.adminOtpFlow = flow;
+    return flow;
+  }
+}

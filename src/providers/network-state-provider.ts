@@ -1,0 +1,127 @@
+// Whether the shop server can be reached, by a check of our own: the host lookup, then a small request
+// to the server root on a client without cookies or app headers.
+import axios, { type AxiosAdapter } from 'axios';
+import { AppConfig } from '@/config/app-config';
+import { failureKind, isSocketFailure } from '@/core/network/failure-kind';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { appHost } from '@/platform/app-host';
+import { hostLookup } from '@/platform/host-lookup';
+
+export type NetworkStatus = 'connecting' | 'online' | 'offline' | 'serverUnavailable';
+
+export const POLL_INTERVAL_MS = 12_000;
+export const LOOKUP_LIMIT_MS = 3_000;
+/** Connect and receive allowance of the probe together (4 s each). */
+export const PROBE_TIMEOUT_MS = 8_000;
+
+export interface NetworkStateOptions {
+  baseUrl?: string;
+  /** Tests answer the probe themselves. */
+  probeAdapter?: AxiosAdapter;
+}
+
+class LookupTimeout extends Error {}
+
+function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new LookupTimeout('Host lookup took too long')), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** A browser refuses a script's "User-Agent"; send it only where the platform allows. */
+function probeHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json, text/html, */*' };
+  if (typeof document === 'undefined') headers['User-Agent'] = 'Sorvalo-Mobile/1.0';
+  return headers;
+}
+
+function statusAfterProbeFailure(error: unknown): NetworkStatus {
+  if (!axios.isAxiosError(error)) return 'offline';
+  if (isSocketFailure(error)) return 'offline';
+  const kind = failureKind(error);
+  if (kind === 'connectionTimeout' || kind === 'receiveTimeout' || kind === 'connectionError') return 'offline';
+  if (error.response && error.response.status >= 500) return 'serverUnavailable';
+  return 'online';
+}
+
+export class NetworkStateProvider extends ChangeNotifier {
+  static instance: NetworkStateProvider | null = null;
+
+  status: NetworkStatus = 'connecting';
+  isChecking = false;
+  private readonly baseUrl: string;
+  private readonly probeAdapter: AxiosAdapter | undefined;
+  private readonly pollTimer: ReturnType<typeof setInterval>;
+  private readonly stopLifecycle: () => void;
+
+  constructor(options: NetworkStateOptions = {}) {
+    super();
+    this.baseUrl = options.baseUrl ?? AppConfig.serverBaseUrl;
+    this.probeAdapter = options.probeAdapter;
+    NetworkStateProvider.instance = this;
+    this.stopLifecycle = appHost().onResume(() => void this.checkConnection());
+    void this.checkConnection();
+    this.pollTimer = setInterval(() => void this.checkConnection({ silent: true }), POLL_INTERVAL_MS);
+  }
+
+  /** Answers whether the server is reachable; never fails. A check already running is not doubled. */
+  async checkConnection({ silent = false }: { silent?: boolean } = {}): Promise<boolean> {
+    if (this.isChecking) return this.status === 'online';
+    this.isChecking = true;
+    if (!silent && this.status !== 'offline') this.notifyListeners();
+    try {
+      this.setStatus(await this.check());
+    } catch {
+      this.setStatus('offline');
+    } finally {
+      this.isChecking = false;
+    }
+    return this.status === 'online';
+  }
+
+  /** The server client saw a connection fail. */
+  markOffline(): void {
+    this.setStatus('offline');
+  }
+
+  override dispose(): void {
+    this.stopLifecycle();
+    clearInterval(this.pollTimer);
+    if (NetworkStateProvider.instance === this) NetworkStateProvider.instance = null;
+    super.dispose();
+  }
+
+  private setStatus(status: NetworkStatus): void {
+    if (status === this.status) return;
+    this.status = status;
+    this.notifyListeners();
+  }
+
+  private async check(): Promise<NetworkStatus> {
+    try {
+      const addresses = await withLimit(hostLookup()(new URL(this.baseUrl).hostname), LOOKUP_LIMIT_MS);
+      if (addresses.length === 0 || !addresses[0]) return 'offline';
+    } catch {
+      return 'offline';
+    }
+    const probe = axios.create({
+      baseURL: this.baseUrl,
+      timeout: PROBE_TIMEOUT_MS,
+      headers: probeHeaders(),
+      validateStatus: (status) => status < 500,
+      withCredentials: false,
+      xsrfCookieName: '',
+      withXSRFToken: false,
+      ...(this.probeAdapter ? { adapter: this.probeAdapter } : {}),
+    });
+    try {
+      const response = await probe.get('/', { responseType: 'text' });
+      return response.status < 500 ? 'online' : 'serverUnavailable';
+    } catch (error) {
+      if (error instanceof LookupTimeout) return 'offline';
+      return statusAfterProbeFailure(error);
+    }
+  }
+}

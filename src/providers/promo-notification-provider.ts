@@ -1,0 +1,227 @@
+// The in-app inbox of promotion notices: the shop's current promotions (polled), notices staff sent from
+// this device, and three samples; plus staff push sending and the list of pushes sent.
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { NotificationService } from '@/core/services/notification-service';
+import { isJsonObject, textFormOf } from '@/data/models/json-readers';
+import { PromoNotificationModel } from '@/data/models/promo-notification-model';
+import { formatLocalIso, parseServerDate } from '@/data/models/server-date';
+import { keyValueStore } from '@/platform/key-value-store';
+import {
+  entryId,
+  noticeFromPromotion,
+  noticeFromPush,
+  notificationIdOf,
+  samplePromoNotifications,
+} from './promo-entries';
+import { errorText, JSON_ONLY, sharedShopClient, type ShopClient } from './shop-client';
+import { StoredList } from './stored-list';
+
+export const PROMO_NOTIFICATIONS_KEY = 'sorvalo_promo_notifications';
+export const PROMO_LAST_SYNC_KEY = 'sorvalo_promo_last_sync';
+export const PROMO_POLL_INTERVAL_MS = 120_000;
+const PUSHES_PATH = '/api/v1/admin/push-notifications';
+
+export interface PushSendResult {
+  success: boolean;
+  message: string;
+}
+
+export interface PushInput {
+  body: string;
+  promoCode: string | null;
+  title: string;
+}
+
+export type ShowPromoNotification = (a: {
+  body: string;
+  id: number;
+  promoCode: string | null;
+  title: string;
+}) => Promise<void>;
+
+export interface PromoNotificationDeps {
+  apiClient?: ShopClient;
+  /** The phone's notification for a new notice. */
+  showPromo?: ShowPromoNotification;
+}
+
+export class PromoNotificationProvider extends ChangeNotifier {
+  readonly apiClient: ShopClient;
+  /** Newest first. */
+  notifications: PromoNotificationModel[] = [];
+  isSyncing = false;
+  lastSync: Date | null = null;
+  readonly pollTimer: ReturnType<typeof setInterval>;
+  /** Settles when the stored inbox has been read; changes and every sync wait for it. */
+  readonly ready: Promise<void>;
+  private readonly showPromo: ShowPromoNotification;
+  private readonly stored = new StoredList<PromoNotificationModel>(
+    PROMO_NOTIFICATIONS_KEY,
+    PromoNotificationModel.fromJson,
+    (n) => n.toJson(),
+  );
+
+  constructor(deps: PromoNotificationDeps = {}) {
+    super();
+    this.apiClient = deps.apiClient ?? sharedShopClient();
+    this.showPromo = deps.showPromo ?? ((a) => NotificationService.instance.showSystemPromoNotification(a));
+    this.ready = this.loadFromStorage();
+    void this.syncWithWebsite();
+    this.pollTimer = setInterval(() => void this.syncWithWebsite(), PROMO_POLL_INTERVAL_MS);
+  }
+
+  override dispose(): void {
+    clearInterval(this.pollTimer);
+    super.dispose();
+  }
+
+  get unreadCount(): number {
+    return this.notifications.filter((n) => !n.isRead).length;
+  }
+
+  async markAsRead(id: string): Promise<void> {
+    await this.ready;
+    const notice = this.notifications.find((n) => n.id === id);
+    if (!notice || notice.isRead) return;
+    notice.isRead = true;
+    await this.saveToStorage();
+    this.notifyListeners();
+  }
+
+  async markAllAsRead(): Promise<void> {
+    await this.ready;
+    for (const n of this.notifications) n.isRead = true;
+    await this.saveToStorage();
+    this.notifyListeners();
+  }
+
+  /** Adds the shop's new promotions on top; a sync asked for while one runs returns at once. */
+  async syncWithWebsite(): Promise<void> {
+    if (this.isSyncing) return;
+    this.isSyncing = true;
+    this.notifyListeners();
+    try {
+      await this.ready;
+      const response = await this.apiClient.transport.get<unknown>('/api/v1/promotions', { headers: JSON_ONLY });
+      const data = response.status === 200 && isJsonObject(response.data) ? response.data.data : undefined;
+      if (Array.isArray(data)) {
+        let added = false;
+        const now = new Date();
+        for (const entry of data) {
+          const id = entryId(entry);
+          if (id === '' || this.notifications.some((n) => n.id === id)) continue;
+          this.notifications = [noticeFromPromotion(entry, now), ...this.notifications];
+          added = true;
+        }
+        if (added) {
+          await this.saveToStorage();
+          await this.showSystemNotification(this.notifications[0]);
+        }
+      }
+      this.lastSync = new Date();
+      await this.saveToStorage();
+    } catch {
+      // Tried again at the next poll; the sync time is kept in memory only.
+      this.lastSync = new Date();
+    } finally {
+      this.isSyncing = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** A notice sent from this device goes to the top of its own inbox and to the phone's notifications. */
+  async broadcastPromoNotification(a: PushInput): Promise<void> {
+    await this.ready;
+    const notice = new PromoNotificationModel({
+      id: `promo_${Date.now()}`,
+      title: a.title,
+      body: a.body,
+      promoCode: a.promoCode,
+      categorySlug: null,
+      discountText: null,
+      targetType: 'general',
+      targetValue: null,
+      imageUrl: null,
+      createdAt: new Date(),
+      isRead: false,
+    });
+    this.notifications = [notice, ...this.notifications];
+    await this.saveToStorage();
+    this.notifyListeners();
+    await this.showSystemNotification(notice);
+  }
+
+  /** The pushes staff sent through the shop, in the shop's order; empty on any failure. */
+  async fetchServerPushes(): Promise<PromoNotificationModel[]> {
+    try {
+      const response = await this.apiClient.transport.get<unknown>(PUSHES_PATH, { headers: JSON_ONLY });
+      const data = response.status === 200 && isJsonObject(response.data) ? response.data.data : undefined;
+      if (!Array.isArray(data)) return [];
+      const now = new Date();
+      const wasRead = (id: string) => this.notifications.find((n) => n.id === id)?.isRead ?? false;
+      return data.map((entry) => noticeFromPush(entry, now, wasRead));
+    } catch {
+      return [];
+    }
+  }
+
+  async sendPushToServer(a: PushInput): Promise<PushSendResult> {
+    const body: Record<string, string> = { title: a.title, body: a.body };
+    if (a.promoCode !== null && a.promoCode !== '') body.promo_code = a.promoCode;
+    let status: number;
+    let answer: unknown;
+    try {
+      const response = await this.apiClient.transport.post<unknown>(PUSHES_PATH, body, { headers: JSON_ONLY });
+      status = response.status;
+      answer = response.data;
+    } catch (error) {
+      return { success: false, message: `Koneksi ke server gagal: ${errorText(error)}` };
+    }
+    const message = isJsonObject(answer) ? textFormOf(answer.message) : null;
+    if (status === 200 && isJsonObject(answer) && answer.success === true) {
+      await this.broadcastPromoNotification(a);
+      return { success: true, message: message ?? 'Push notifikasi terkirim.' };
+    }
+    return {
+      success: false,
+      message:
+        message ?? `Gagal mengirim push (kode ${status}). Pastikan akun Anda role Admin/Superadmin.`,
+    };
+  }
+
+  private async loadFromStorage(): Promise<void> {
+    try {
+      const lastSyncText = await keyValueStore().get(PROMO_LAST_SYNC_KEY);
+      if (lastSyncText !== null) this.lastSync = parseServerDate(lastSyncText);
+    } catch {
+      // The sync time is only shown; the inbox is read all the same.
+    }
+    const loaded = await this.stored.load();
+    if (loaded.kind === 'list') {
+      this.notifications = loaded.items;
+    } else if (loaded.kind === 'absent') {
+      this.notifications = samplePromoNotifications();
+      await this.saveToStorage();
+    }
+    this.notifyListeners();
+  }
+
+  private saveToStorage(): Promise<void> {
+    const extra: Record<string, string> = {};
+    if (this.lastSync !== null) extra[PROMO_LAST_SYNC_KEY] = formatLocalIso(this.lastSync);
+    return this.stored.save(this.notifications, extra);
+  }
+
+  private async showSystemNotification(notice: PromoNotificationModel): Promise<void> {
+    try {
+      await this.showPromo({
+        body: notice.body,
+        id: notificationIdOf(notice.id),
+        promoCode: notice.promoCode,
+        title: notice.title,
+      });
+    } catch {
+      // The notice is in the inbox whether or not the phone showed it.
+    }
+  }
+}

@@ -1,0 +1,180 @@
+// The reseller programme on this device: shopping toward the minimum purchase, the identity verification
+// and the one-time success screen. Per device, not per user.
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { isJsonObject, parseRealText } from '@/data/models/json-readers';
+import { keyValueStore } from '@/platform/key-value-store';
+import { JSON_ONLY, sharedShopClient, type ShopClient } from './shop-client';
+
+export const DEFAULT_MIN_PURCHASE_TARGET = 50_000_000;
+
+export const RESELLER_KEYS = {
+  qualifyingMode: 'sorvalo_reseller_qualifying_mode',
+  minTarget: 'sorvalo_reseller_min_target',
+  qualifyingOrder: 'sorvalo_reseller_qualifying_order',
+  seenSuccess: 'sorvalo_reseller_seen_success',
+  verified: 'sorvalo_reseller_verified',
+  termsAgreed: 'sorvalo_reseller_terms_agreed',
+} as const;
+
+const APPLY_PATH = '/api/v1/reseller/apply';
+
+/** What the verification form sends; none of it is kept on the device. */
+export interface ResellerVerification {
+  /** ISO date, "1990-05-17". */
+  birthDate: string;
+  fullName: string;
+  /** The photo of the identity card as picked. */
+  ktpPhoto: Blob;
+  /** The national identity number. */
+  nik: string;
+  phone: string;
+}
+
+const flagText = (value: boolean) => (value ? 'true' : 'false');
+
+async function writeFlags(values: Record<string, boolean>): Promise<void> {
+  const store = keyValueStore();
+  for (const [key, value] of Object.entries(values)) await store.set(key, flagText(value));
+}
+
+export class ResellerProvider extends ChangeNotifier {
+  readonly apiClient: ShopClient;
+  isQualifyingMode = false;
+  /** Rupiah; always above 0. */
+  minPurchaseTarget = DEFAULT_MIN_PURCHASE_TARGET;
+  qualifyingOrderNumber: string | null = null;
+  hasSeenSuccess = false;
+  /** The shop accepted the identity verification. */
+  isVerified = false;
+  /** Settles when the stored state has been read; changes and the configuration fetch wait for it. */
+  readonly ready: Promise<void>;
+
+  constructor(apiClient: ShopClient = sharedShopClient()) {
+    super();
+    this.apiClient = apiClient;
+    this.ready = this.loadState();
+    void this.fetchRemoteConfig();
+  }
+
+  /** Share of the minimum that an amount reaches, from 0 to 1. */
+  calculateProgress(amount: number): number {
+    if (!(amount > 0)) return 0;
+    return Math.min(1, Math.max(0, amount / this.minPurchaseTarget));
+  }
+
+  async setQualifyingOrder(orderNumber: string): Promise<void> {
+    await this.ready;
+    this.qualifyingOrderNumber = orderNumber;
+    this.notifyListeners();
+    try {
+      await keyValueStore().set(RESELLER_KEYS.qualifyingOrder, orderNumber);
+    } catch {
+      // Kept for this run.
+    }
+  }
+
+  async agreeTermsAndStartShopping(): Promise<void> {
+    await this.ready;
+    this.isQualifyingMode = true;
+    this.notifyListeners();
+    try {
+      await writeFlags({ [RESELLER_KEYS.termsAgreed]: true, [RESELLER_KEYS.qualifyingMode]: true });
+      await this.apiClient.transport.post(APPLY_PATH, undefined, { headers: JSON_ONLY });
+    } catch {
+      // The programme page goes on to the product list either way.
+    }
+  }
+
+  /**
+   * Sends the identity data with the card photo. True only when the shop accepted it (200 or 201); only
+   * then does the device count as verified and enter qualifying mode.
+   */
+  async submitVerification(data: ResellerVerification): Promise<boolean> {
+    await this.ready;
+    const form = new FormData();
+    form.append('full_name', data.fullName);
+    form.append('nik', data.nik);
+    form.append('birth_date', data.birthDate);
+    form.append('phone_number', data.phone);
+    form.append('ktp_photo', data.ktpPhoto, `ktp_${Date.now()}.jpg`);
+    let accepted: boolean;
+    try {
+      const response = await this.apiClient.transport.post(APPLY_PATH, form, { headers: JSON_ONLY });
+      accepted = response.status === 200 || response.status === 201;
+    } catch {
+      accepted = false;
+    }
+    if (!accepted) return false;
+    this.isQualifyingMode = true;
+    this.isVerified = true;
+    this.notifyListeners();
+    try {
+      await writeFlags({
+        [RESELLER_KEYS.termsAgreed]: true,
+        [RESELLER_KEYS.qualifyingMode]: true,
+        [RESELLER_KEYS.verified]: true,
+      });
+    } catch {
+      // The shop has the application; the device forgets the flags after a restart.
+    }
+    return true;
+  }
+
+  async markSuccessScreenSeen(): Promise<void> {
+    await this.ready;
+    this.hasSeenSuccess = true;
+    this.isQualifyingMode = false;
+    this.notifyListeners();
+    try {
+      await writeFlags({ [RESELLER_KEYS.seenSuccess]: true, [RESELLER_KEYS.qualifyingMode]: false });
+    } catch {
+      // Kept for this run.
+    }
+  }
+
+  /** The shop's minimum purchase; waits for the stored one, so the shop's value wins. */
+  async fetchRemoteConfig(): Promise<void> {
+    await this.ready;
+    try {
+      const response = await this.apiClient.transport.get<unknown>('/api/v1/reseller/config', {
+        headers: JSON_ONLY,
+      });
+      if (response.status !== 200 || !isJsonObject(response.data) || !isJsonObject(response.data.data)) return;
+      const target: unknown = response.data.data.min_purchase_target;
+      if (target !== undefined && target !== null) {
+        if (typeof target !== 'number' || !Number.isFinite(target)) return;
+        if (target > 0) {
+          this.minPurchaseTarget = target;
+          await keyValueStore()
+            .set(RESELLER_KEYS.minTarget, String(target))
+            .catch(() => undefined);
+        }
+      }
+      this.notifyListeners();
+    } catch {
+      // The stored or default minimum stays.
+    }
+  }
+
+  private async loadState(): Promise<void> {
+    try {
+      const store = keyValueStore();
+      const [qualifying, seen, verified, order, target] = await Promise.all([
+        store.get(RESELLER_KEYS.qualifyingMode),
+        store.get(RESELLER_KEYS.seenSuccess),
+        store.get(RESELLER_KEYS.verified),
+        store.get(RESELLER_KEYS.qualifyingOrder),
+        store.get(RESELLER_KEYS.minTarget),
+      ]);
+      this.isQualifyingMode = qualifying === 'true';
+      this.hasSeenSuccess = seen === 'true';
+      this.isVerified = verified === 'true';
+      this.qualifyingOrderNumber = order;
+      const stored = target === null ? null : parseRealText(target);
+      if (stored !== null && stored > 0) this.minPurchaseTarget = stored;
+      this.notifyListeners();
+    } catch {
+      // The start values stay.
+    }
+  }
+}

@@ -1,0 +1,34 @@
+// The reward catalogue for the reward points screens, loaded once when first read.
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import type { RewardModel } from '@/data/models/reward-model';
+import { RewardRepository } from '@/data/repositories/reward-repository';
+
+export type RewardSource = Pick<RewardRepository, 'getRewards'>;
+
+export class RewardProvider extends ChangeNotifier {
+  readonly repository: RewardSource;
+  /** In the catalogue's order. */
+  rewards: RewardModel[] = [];
+  /** Settles when the first load has ended, whether or not it succeeded. */
+  readonly ready: Promise<void>;
+
+  constructor(repository: RewardSource = new RewardRepository()) {
+    super();
+    this.repository = repository;
+    this.ready = this.loadRewards().catch((error: unknown) => {
+      // Nobody awaits the first load: its failure goes on to the app's handler of uncaught errors.
+      void Promise.reject(error);
+    });
+  }
+
+  async loadRewards(): Promise<void> {
+    this.notifyListeners();
+    const rewards = await this.repository.getRewards();
+    this.rewards = rewards;
+    this.notifyListeners();
+  }
+
+  get activeRewards(): RewardModel[] {
+    return this.rewards.filter((r) => r.isActive);
+  }
+}

@@ -1,0 +1,24 @@
+// What the shared state objects need of the shop server client: its transport (cookies, app headers,
+// the XSRF header, and any status below 500 counted as an answer). Tests hand in a transport of their own.
+import { ApiClient } from '@/core/network/api-client';
+
+export type ShopClient = Pick<ApiClient, 'transport'>;
+
+export function sharedShopClient(): ShopClient {
+  return ApiClient.instance;
+}
+
+export const JSON_ONLY = { Accept: 'application/json' } as const;
+
+/** Runs a mirror request whose answer and failure do not matter to the caller. */
+export async function quietly(request: () => Promise<unknown>): Promise<void> {
+  try {
+    await request();
+  } catch {
+    // The local change stands whatever the server did.
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -117,7 +117,8 @@ export class CartProvider extends ChangeNotifier {
         productId: product.id,
         variantId,
         productName: product.name,
-        price: packKey !== null ? (option as PurchaseOptionModel).price : (variant?.price ?? product.currentPrice),
+        price:
+          packKey !== null ? (option as PurchaseOptionModel).price : (variant?.price ?? product.currentPrice),
         resellerPrice: product.resellerPrice,
         quantity,
         image: variant?.image ?? product.primaryImage,

@@ -9,7 +9,8 @@ export { generateSampleCompletedOrder };
 export const ORDERS_KEY = 'sorvalo_user_orders';
 export const EXPIRED_ORDER_REASON = 'Pesanan kadaluarsa - tidak dibayar dalam batas waktu 24 jam';
 
-export type OrderTab = 'all' | 'unpaid' | 'verification' | 'processing' | 'shipped' | 'completed' | 'cancelled';
+export type OrderTab =
+  'all' | 'unpaid' | 'verification' | 'processing' | 'shipped' | 'completed' | 'cancelled';
 
 function hasProof(order: OrderModel): boolean {
   return order.paymentProofUrl !== null || order.paymentStatus.toLowerCase() === 'pending_verification';
@@ -75,7 +76,10 @@ export class OrderProvider extends ChangeNotifier {
 
   async seedSampleCompletedOrder(): Promise<void> {
     await this.ready;
-    this.orders = [generateSampleCompletedOrder(), ...this.orders.filter((o) => o.orderNumber !== SAMPLE_ORDER_NUMBER)];
+    this.orders = [
+      generateSampleCompletedOrder(),
+      ...this.orders.filter((o) => o.orderNumber !== SAMPLE_ORDER_NUMBER),
+    ];
     await this.saveOrders();
     this.notifyListeners();
   }
@@ -122,7 +126,9 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   hasPurchasedProduct(productId: number): boolean {
-    return this.orders.some((o) => o.status === 'completed' && o.items.some((i) => i.productId === productId));
+    return this.orders.some(
+      (o) => o.status === 'completed' && o.items.some((i) => i.productId === productId),
+    );
   }
 
   generateSampleCompletedOrder(): OrderModel {

@@ -37,7 +37,8 @@ export function noticeFromPromotion(entry: unknown, now: Date): PromoNotificatio
   return new PromoNotificationModel({
     id: entryId(e),
     title: text(e, 'title') ?? DEFAULT_PROMO_TITLE,
-    body: text(e, 'body') ?? text(e, 'description') ?? `Penawaran promo menarik dari website ${serverHostName()}`,
+    body:
+      text(e, 'body') ?? text(e, 'description') ?? `Penawaran promo menarik dari website ${serverHostName()}`,
     promoCode: text(e, 'promo_code') ?? text(e, 'code'),
     categorySlug: text(e, 'category_slug'),
     discountText: text(e, 'discount_text'),
@@ -50,7 +51,11 @@ export function noticeFromPromotion(entry: unknown, now: Date): PromoNotificatio
 }
 
 /** A push message that staff sent, read as the inbox holds it (read when the inbox has read it). */
-export function noticeFromPush(entry: unknown, now: Date, wasRead: (id: string) => boolean): PromoNotificationModel {
+export function noticeFromPush(
+  entry: unknown,
+  now: Date,
+  wasRead: (id: string) => boolean,
+): PromoNotificationModel {
   const e = entryObject(entry);
   const id = entryId(e);
   return new PromoNotificationModel({

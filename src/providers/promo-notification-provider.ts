@@ -102,7 +102,9 @@ export class PromoNotificationProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       await this.ready;
-      const response = await this.apiClient.transport.get<unknown>('/api/v1/promotions', { headers: JSON_ONLY });
+      const response = await this.apiClient.transport.get<unknown>('/api/v1/promotions', {
+        headers: JSON_ONLY,
+      });
       const data = response.status === 200 && isJsonObject(response.data) ? response.data.data : undefined;
       if (Array.isArray(data)) {
         let added = false;
@@ -171,7 +173,9 @@ export class PromoNotificationProvider extends ChangeNotifier {
     let status: number;
     let answer: unknown;
     try {
-      const response = await this.apiClient.transport.post<unknown>(PUSHES_PATH, body, { headers: JSON_ONLY });
+      const response = await this.apiClient.transport.post<unknown>(PUSHES_PATH, body, {
+        headers: JSON_ONLY,
+      });
       status = response.status;
       answer = response.data;
     } catch (error) {
@@ -184,8 +188,7 @@ export class PromoNotificationProvider extends ChangeNotifier {
     }
     return {
       success: false,
-      message:
-        message ?? `Gagal mengirim push (kode ${status}). Pastikan akun Anda role Admin/Superadmin.`,
+      message: message ?? `Gagal mengirim push (kode ${status}). Pastikan akun Anda role Admin/Superadmin.`,
     };
   }
 

@@ -139,7 +139,8 @@ export class ResellerProvider extends ChangeNotifier {
       const response = await this.apiClient.transport.get<unknown>('/api/v1/reseller/config', {
         headers: JSON_ONLY,
       });
-      if (response.status !== 200 || !isJsonObject(response.data) || !isJsonObject(response.data.data)) return;
+      if (response.status !== 200 || !isJsonObject(response.data) || !isJsonObject(response.data.data))
+        return;
       const target: unknown = response.data.data.min_purchase_target;
       if (target !== undefined && target !== null) {
         if (typeof target !== 'number' || !Number.isFinite(target)) return;

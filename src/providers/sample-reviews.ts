@@ -1,6 +1,14 @@
 import { ProductReviewModel } from '@/data/models/product-review-model';
 
-const SAMPLES: [id: string, productId: number, userName: string, comment: string, createdAt: string, variant: string, helpful: number][] = [
+const SAMPLES: [
+  id: string,
+  productId: number,
+  userName: string,
+  comment: string,
+  createdAt: string,
+  variant: string,
+  helpful: number,
+][] = [
   [
     'rev-01',
     1,

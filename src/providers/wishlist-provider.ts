@@ -13,7 +13,9 @@ export class WishlistProvider extends ChangeNotifier {
   items: ProductModel[] = [];
   /** Settles when the stored wishlist has been read; every change waits for it. */
   readonly ready: Promise<void>;
-  private readonly stored = new StoredList<ProductModel>(WISHLIST_KEY, ProductModel.fromJson, (p) => p.toJson());
+  private readonly stored = new StoredList<ProductModel>(WISHLIST_KEY, ProductModel.fromJson, (p) =>
+    p.toJson(),
+  );
 
   constructor(apiClient: ShopClient = sharedShopClient()) {
     super();

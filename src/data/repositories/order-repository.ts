@@ -2,7 +2,7 @@
 // payment proof, confirmation of receipt, and the staff actions of the admin dashboard.
 import { isAxiosError } from 'axios';
 import type { ApiClient } from '@/core/network/api-client';
-import { NetworkUnavailableException } from '@/core/network/api-client';
+import { failureKind, NetworkUnavailableException } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { isJsonObject, textFormOf, type JsonObject } from '@/data/models/json-readers';
 import { OrderModel, type OrderStatus } from '@/data/models/order-model';
@@ -31,19 +31,8 @@ const CONNECTION_LOST = 'Koneksi terputus saat membuat pesanan. Silakan periksa 
 const UNREACHABLE = 'Tidak dapat menyelesaikan pesanan karena server tidak dapat dijangkau.';
 const NO_ANSWER = 'Tidak ada respons dari server.';
 
-/** Time-outs and connection failures: the request may not have reached the server, or its answer was lost. */
-function isConnectionFailure(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response) return false;
-  return [
-    'ECONNABORTED',
-    'ETIMEDOUT',
-    'ERR_NETWORK',
-    'ECONNREFUSED',
-    'ECONNRESET',
-    'ENOTFOUND',
-    'EAI_AGAIN',
-  ].includes(error.code ?? '');
-}
+// The answer may be lost after the server stored the order: the caller may retry with the same key.
+const CONNECTION_LOST_KINDS = new Set(['connectionTimeout', 'receiveTimeout', 'connectionError']);
 
 function bodyOf(data: unknown): JsonObject {
   return isJsonObject(data) ? data : {};
@@ -88,7 +77,8 @@ export class OrderRepository {
       if (isJsonObject(answer) && answer.message != null) throw new Error(textFormOf(answer.message) ?? '');
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      if (isConnectionFailure(error)) throw new NetworkUnavailableException(CONNECTION_LOST);
+      if (CONNECTION_LOST_KINDS.has(failureKind(error)))
+        throw new NetworkUnavailableException(CONNECTION_LOST);
       const answer = error.response?.data;
       if (isJsonObject(answer) && answer.message != null) throw new Error(textFormOf(answer.message) ?? '');
     }

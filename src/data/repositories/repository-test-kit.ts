@@ -1,0 +1,95 @@
+// Test support for the repositories: the shop server in test mode with a real client over a cookie jar,
+// a record of what the client sent, and the server's route switches.
+import axios from 'axios';
+import { vi } from 'vitest';
+import { ApiClient } from '@/core/network/api-client';
+import { nodeConnectionWatch } from '@/core/network/connection-watch.node';
+import { ToughCookieStore } from '@/core/network/cookie-store.node';
+import { startTestServer, type TestServer } from '../../../server/testing/test-server';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  params: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  data: unknown;
+}
+
+export interface RouteSwitch {
+  method?: string;
+  path: string;
+  mode: 'off' | 'fail' | 'slow' | 'status';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+}
+
+export interface TestShop {
+  server: TestServer;
+  client: ApiClient;
+  /** Every request the client sent, in order. */
+  requests: SentRequest[];
+  /** GET requests as path and query. */
+  gets(): { path: string; params: Record<string, unknown> }[];
+  switchRoute(s: RouteSwitch): Promise<void>;
+  clearSwitches(): Promise<void>;
+  /** A fresh client (new cookie jar) in place of the current one. */
+  newSession(): Promise<ApiClient>;
+  /** Signs the client's session in; staff pass their one-time code only with `otpVerified`. */
+  signInAs(email: string, otpVerified?: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function openTestShop(): Promise<TestShop> {
+  const server = await startTestServer();
+  vi.stubEnv('VITE_SERVER_BASE_URL', server.url);
+  const requests: SentRequest[] = [];
+
+  async function makeClient(): Promise<ApiClient> {
+    const client = new ApiClient({
+      baseUrl: server.url,
+      cookieStore: new ToughCookieStore(),
+      connectionWatch: nodeConnectionWatch,
+    });
+    const http = axios.getAdapter('http');
+    client.transport.defaults.adapter = (config) => {
+      requests.push({
+        method: (config.method ?? 'get').toLowerCase(),
+        path: config.url ?? '',
+        params: { ...(config.params as Record<string, unknown> | undefined) },
+        headers: config.headers.toJSON(),
+        data: config.data,
+      });
+      return http(config);
+    };
+    await client.init();
+    requests.length = 0;
+    return client;
+  }
+
+  const shop: TestShop = {
+    server,
+    client: await makeClient(),
+    requests,
+    gets: () => requests.filter((r) => r.method === 'get').map(({ path, params }) => ({ path, params })),
+    async switchRoute(s) {
+      await axios.post(`${server.url}/__test/switches`, s);
+    },
+    async clearSwitches() {
+      await axios.delete(`${server.url}/__test/switches`);
+    },
+    async newSession() {
+      shop.client = await makeClient();
+      return shop.client;
+    },
+    async signInAs(email, otpVerified = false) {
+      await shop.client.transport.post('/__test/sign-in', { email, otp_verified: otpVerified });
+      requests.length = 0;
+    },
+    async close() {
+      vi.unstubAllEnvs();
+      await server.close();
+    },
+  };
+  return shop;
+}

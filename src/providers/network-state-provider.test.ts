@@ -1,0 +1,161 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppHost } from '@/platform/app-host';
+import { MemoryAppHost } from '@/platform/app-host.memory';
+import { setHostLookup } from '@/platform/host-lookup';
+import { memoryHostLookup } from '@/platform/host-lookup.memory';
+import { NetworkStateProvider, type NetworkStatus } from './network-state-provider';
+
+type ProbeOutcome = { status: number } | { error: string; status?: number } | 'hang';
+
+let lookup: ReturnType<typeof memoryHostLookup>;
+let host: MemoryAppHost;
+let outcome: ProbeOutcome;
+let probes: InternalAxiosRequestConfig[];
+let provider: NetworkStateProvider | null;
+
+/** Answers the probe as the test says, after a short pause so that checks can overlap. */
+const adapter: AxiosAdapter = async (config) => {
+  probes.push(config);
+  await new Promise((r) => setTimeout(r, 100));
+  if (outcome === 'hang') return new Promise<AxiosResponse>(() => {});
+  const response = (status: number): AxiosResponse => ({ status, statusText: '', data: '', headers: {}, config });
+  if ('error' in outcome) {
+    throw new AxiosError('failed', outcome.error, config, {}, outcome.status ? response(outcome.status) : undefined);
+  }
+  const answer = response(outcome.status);
+  if (!config.validateStatus!(answer.status)) {
+    throw new AxiosError('bad', 'ERR_BAD_RESPONSE', config, {}, answer);
+  }
+  return answer;
+};
+
+function start(): NetworkStateProvider {
+  provider = new NetworkStateProvider({ baseUrl: 'https://toko.example', probeAdapter: adapter });
+  return provider;
+}
+
+async function settle() {
+  await vi.advanceTimersByTimeAsync(150);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  lookup = memoryHostLookup();
+  setHostLookup(lookup.lookup);
+  host = new MemoryAppHost();
+  setAppHost(host);
+  outcome = { status: 200 };
+  probes = [];
+  provider = null;
+});
+afterEach(() => {
+  provider?.dispose();
+  vi.useRealTimers();
+});
+
+describe('NetworkStateProvider', () => {
+  it.each<[string, () => void, NetworkStatus, number]>([
+    ['a 200 at the root', () => (outcome = { status: 200 }), 'online', 1],
+    ['a 404 at the root', () => (outcome = { status: 404 }), 'online', 1],
+    ['a 503', () => (outcome = { status: 503 }), 'serverUnavailable', 1],
+    ['a 500', () => (outcome = { status: 500 }), 'serverUnavailable', 1],
+    ['no network (no probe sent)', () => (lookup.online = false), 'offline', 0],
+    ['a refused connection', () => (outcome = { error: 'ECONNREFUSED' }), 'offline', 1],
+    ['a probe time-out', () => (outcome = { error: 'ECONNABORTED' }), 'offline', 1],
+    ['a reset socket', () => (outcome = { error: 'ECONNRESET' }), 'offline', 1],
+    ['a certificate failure', () => (outcome = { error: 'CERT_HAS_EXPIRED' }), 'online', 1],
+  ])('after %s', async (_name, arrange, status, probeCount) => {
+    arrange();
+    const p = start();
+    expect(p.status).toBe('connecting');
+    await settle();
+    expect(p.status).toBe(status);
+    expect(p.isChecking).toBe(false);
+    expect(probes).toHaveLength(probeCount);
+  });
+
+  it('sends the probe with its own headers and no cookies or app headers', async () => {
+    start();
+    await settle();
+    const headers = probes[0].headers;
+    expect(headers.get('User-Agent')).toBe('Sorvalo-Mobile/1.0');
+    expect(headers.get('X-App-Version')).toBeUndefined();
+    expect(headers.get('Cookie')).toBeUndefined();
+    expect(probes[0].url).toBe('/');
+  });
+
+  it('gives up a lookup after 3 s', async () => {
+    lookup.hang = true;
+    const p = start();
+    await vi.advanceTimersByTimeAsync(2_900);
+    expect(p.status).toBe('connecting');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(p.status).toBe('offline');
+    expect(probes).toHaveLength(0);
+  });
+
+  it('does not start a second check while one runs', async () => {
+    const p = start();
+    const second = p.checkConnection();
+    await expect(second).resolves.toBe(false);
+    await settle();
+    expect(probes).toHaveLength(1);
+    const third = p.checkConnection();
+    await settle();
+    expect(await third).toBe(true);
+    expect(probes).toHaveLength(2);
+  });
+
+  it('checks silently every 12 s and notifies only on a change', async () => {
+    const p = start();
+    await settle();
+    const heard = vi.fn();
+    p.addListener(heard);
+    await vi.advanceTimersByTimeAsync(12_000);
+    await settle();
+    expect(probes).toHaveLength(2);
+    expect(heard).not.toHaveBeenCalled();
+    outcome = { status: 503 };
+    await vi.advanceTimersByTimeAsync(12_000);
+    await settle();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(p.status).toBe('serverUnavailable');
+  });
+
+  it('notifies at the start of a check a view asked for, unless offline', async () => {
+    const p = start();
+    await settle();
+    const heard = vi.fn();
+    p.addListener(heard);
+    void p.checkConnection();
+    expect(heard).toHaveBeenCalledTimes(1);
+    await settle();
+    p.markOffline();
+    expect(heard).toHaveBeenCalledTimes(2);
+    lookup.online = false;
+    void p.checkConnection();
+    await settle();
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('checks again when the app comes back to the foreground', async () => {
+    start();
+    await settle();
+    host.resume();
+    await settle();
+    expect(probes).toHaveLength(2);
+  });
+
+  it('stops everything on dispose', async () => {
+    const p = start();
+    await settle();
+    expect(NetworkStateProvider.instance).toBe(p);
+    p.dispose();
+    provider = null;
+    expect(NetworkStateProvider.instance).toBeNull();
+    expect(host.listenerCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(probes).toHaveLength(1);
+  });
+});

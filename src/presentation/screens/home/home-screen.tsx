@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import { useWatch } from '@/core/state/hooks';
+import { LanguageProvider } from '@/providers/language-provider';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { StandInScreen } from '../stand-in-screen';
@@ -20,12 +22,14 @@ const categories = [
 
 export function HomeScreen({ onTabSwitch }: HomeScreenProps) {
   const navigator = useNavigator();
+  const language = useWatch(LanguageProvider);
   const openCategory = (slug: string, title: string) =>
     void navigator.push(
       pageRoute(() => <ProductCatalogScreen categorySlug={slug} title={title} />, { name: 'ProductCatalogScreen' }),
     );
   return (
-    <StandInScreen title="Beranda">
+    <StandInScreen title={language.tr('tab_home')}>
+      <p style={{ fontSize: 12.5, fontWeight: 600, color: 'var(--accent, #FF3B1F)' }}>{language.tr('announcement_text')}</p>
       <button type="button" className="app-button app-button-primary" onClick={() => onTabSwitch(1)}>
         Lihat Semua Produk
       </button>

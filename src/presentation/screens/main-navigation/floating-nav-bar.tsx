@@ -1,9 +1,10 @@
-import { Box, Heart, House, Truck, User, type LucideIcon } from 'lucide-react';
+import { Heart, House, Truck, User, type LucideIcon } from 'lucide-react';
+import { CubeIcon } from '@/presentation/widgets/cube-icon';
 import { useIsDark } from '@/presentation/widgets/use-brightness';
 
-const items: { key: string; icon: LucideIcon }[] = [
+const items: { key: string; icon: LucideIcon | null }[] = [
   { key: 'tab_home', icon: House },
-  { key: 'tab_products', icon: Box },
+  { key: 'tab_products', icon: null },
   { key: 'tab_track', icon: Truck },
   { key: 'tab_wishlist', icon: Heart },
   { key: 'tab_account', icon: User },
@@ -48,13 +49,17 @@ export function FloatingNavBar({ currentIndex, compact, wishlistCount, label, on
               onClick={() => onTap(index)}
             >
               <span className="main-nav-icon">
-                <Icon
-                  size={size}
-                  strokeWidth={selected ? 2.4 : 1.8}
-                  fill={selected && key !== 'tab_products' ? 'currentColor' : 'none'}
-                  fillOpacity={selected ? 0.25 : 0}
-                  aria-hidden
-                />
+                {Icon ? (
+                  <Icon
+                    size={size}
+                    strokeWidth={selected ? 2.4 : 1.8}
+                    fill={selected ? 'currentColor' : 'none'}
+                    fillOpacity={selected ? 0.25 : 0}
+                    aria-hidden
+                  />
+                ) : (
+                  <CubeIcon size={size} color={selected ? '#FFFFFF' : '#94A3B8'} isActive={selected} />
+                )}
                 {badge && (
                   <span className="main-nav-badge" data-testid="wishlist-badge">
                     {badge}

@@ -1,5 +1,6 @@
 // The home screen's banners: the carousel with its chain of sources, and the three promotion slots with
 // a copy on the device that staff replace by uploading.
+import { isAxiosError } from 'axios';
 import type { ApiClient } from '@/core/network/api-client';
 import { BannerModel } from '@/data/models/banner-model';
 import { isJsonObject, textFormOf } from '@/data/models/json-readers';
@@ -221,8 +222,14 @@ export class BannerRepository {
         }
       }
       return { success, message };
-    } catch {
-      return { success: false, message: UNREACHABLE };
+    } catch (error) {
+      // A server failure may still explain itself; no answer at all is a connection problem.
+      const answer = isAxiosError(error) ? error.response : undefined;
+      if (!answer) return { success: false, message: UNREACHABLE };
+      return {
+        success: false,
+        message: (isJsonObject(answer.data) && textFormOf(answer.data.message)) || REFUSED,
+      };
     }
   }
 

@@ -1,3 +1,5 @@
+import { webHostLookup } from './host-lookup.web';
+
 /** Looks a host name up; answers its addresses, or fails when the device has no network. */
 export type HostLookup = (host: string) => Promise<string[]>;
 
@@ -8,7 +10,7 @@ export function setHostLookup(lookup: HostLookup): void {
   active = lookup;
 }
 
-/** Without an installed lookup the check passes and the probe decides. */
+/** Without an installed lookup the browser's rule applies: no network fails, else the probe decides. */
 export function hostLookup(): HostLookup {
-  return active ?? (async (host) => [host]);
+  return active ?? webHostLookup;
 }

@@ -1,0 +1,155 @@
+// Sends every unhandled error of the app to the shop server, tagged with the screen, device, version
+// and user; the same error on the same screen goes out at most once a minute.
+import { AppConfig } from '@/config/app-config';
+import { ApiClient } from '@/core/network/api-client';
+import { readPackageInfo } from '@/platform/package-info';
+import { redactSecrets, scrubDetails } from './crash-report-body';
+
+export { CrashReporterObserver } from './crash-reporter-observer';
+
+const TAG = '[ApkCrashReporter]';
+const REPEAT_WINDOW_MS = 60_000;
+const KEEP_MS = 300_000;
+const APP_NAME = 'Sorvalo';
+
+export interface CrashReport {
+  error: string;
+  stack_trace: string;
+  screen: string;
+  device_info: string;
+  app_version: string;
+  user_email: string;
+  network_status: 'Connected';
+  extra: Record<string, unknown>;
+}
+
+/** What the framework tells about an error it caught. */
+export interface FrameworkErrorDetails {
+  exception: unknown;
+  stack?: string;
+  /** Where it happened, when the framework says. */
+  context?: string;
+  /** The part of the framework that reported it. */
+  library?: string;
+}
+
+export interface ReportOptions {
+  stackTrace: string;
+  screen: string;
+  extra: Record<string, unknown>;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/** "ANDROID" and the system's version, as far as the platform tells it. */
+function deviceInfo(): string {
+  if (typeof navigator === 'undefined') return 'Unknown Device';
+  const android = /Android\s+([\d.]+)/.exec(navigator.userAgent ?? '');
+  const system = android?.[1] ?? (navigator.platform || '');
+  return system ? `ANDROID ${system}` : 'Unknown Device';
+}
+
+const buildVersionText = () => `${APP_NAME} ${AppConfig.appVersion}+${AppConfig.buildNumber}`;
+
+export class CrashReporterService {
+  private static shared: CrashReporterService | null = null;
+
+  static get instance(): CrashReporterService {
+    CrashReporterService.shared ??= new CrashReporterService();
+    return CrashReporterService.shared;
+  }
+
+  currentScreen = 'AppStartup';
+  /** The build's own version until the installed package tells its own. */
+  appVersion = buildVersionText();
+  userEmail = 'Guest';
+  private initialized = false;
+  private readonly lastSent = new Map<string, number>();
+
+  /** `client` is read at each report, so the shared client set up at start-up is the one used. */
+  constructor(private readonly client: () => ApiClient = () => ApiClient.instance) {}
+
+  async init(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    try {
+      const info = await readPackageInfo();
+      this.appVersion = `${APP_NAME} ${info.version}+${info.build}`;
+    } catch {
+      this.appVersion = buildVersionText();
+    }
+  }
+
+  setUserEmail(email: string | null | undefined): void {
+    this.userEmail = email && email.trim() !== '' ? email : 'Guest';
+  }
+
+  setCurrentScreen(name: string): void {
+    if (name !== '') this.currentScreen = name;
+  }
+
+  /** Never fails and never waits for the server. */
+  async reportError(error: string, { stackTrace, screen, extra }: ReportOptions): Promise<void> {
+    try {
+      const key = `${screen}_${error}`;
+      const now = Date.now();
+      const last = this.lastSent.get(key);
+      if (last !== undefined && now - last < REPEAT_WINDOW_MS) {
+        console.debug(`⏱️ ${TAG} Debounced duplicate error: ${key}`);
+        return;
+      }
+      this.lastSent.set(key, now);
+      for (const [k, at] of this.lastSent) if (now - at > KEEP_MS) this.lastSent.delete(k);
+
+      const body: CrashReport = {
+        error: redactSecrets(error),
+        stack_trace: redactSecrets(stackTrace),
+        screen,
+        device_info: deviceInfo(),
+        app_version: this.appVersion,
+        user_email: this.userEmail,
+        network_status: 'Connected',
+        extra: scrubDetails(extra) as Record<string, unknown>,
+      };
+      this.client()
+        .transport.post('/api/v1/report-error', body)
+        .then(
+          (response) => {
+            if (response.status >= 200 && response.status < 300) {
+              console.info(`📧 ${TAG} Error successfully reported to email! Server response: ${response.status}`);
+            } else {
+              console.warn(`⚠️ ${TAG} Failed to send report: status ${response.status}`);
+            }
+          },
+          (failure: unknown) => console.warn(`⚠️ ${TAG} Failed to send report: ${errorText(failure)}`),
+        );
+    } catch (failure) {
+      console.warn(`⚠️ ${TAG} Internal error: ${errorText(failure)}`);
+    }
+  }
+
+  /** Errors of the view tree (error boundary, root callbacks) and of `window.onerror`. */
+  reportFrameworkError(details: FrameworkErrorDetails): void {
+    console.error(details.exception);
+    const ownStack = details.exception instanceof Error ? details.exception.stack : undefined;
+    void this.reportError(errorText(details.exception), {
+      stackTrace: details.stack || ownStack || '-',
+      screen: this.currentScreen,
+      extra: { context: details.context ?? 'React Framework Error', library: details.library ?? 'react' },
+    });
+  }
+
+  /** Uncaught asynchronous errors (`unhandledrejection`); answers true: handled, the app goes on. */
+  reportRawError(error: unknown, stackTrace: string): boolean {
+    const text = errorText(error);
+    console.error(`🚨 ${TAG} Unhandled Error: ${redactSecrets(text)}`);
+    void this.reportError(text, {
+      stackTrace,
+      screen: this.currentScreen,
+      extra: { type: 'Unhandled Async Exception' },
+    });
+    return true;
+  }
+}

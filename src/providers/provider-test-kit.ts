@@ -102,3 +102,10 @@ export function brokenStore(): KeyValueStore {
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+/** Waits, without moving a faked clock, until the condition holds. */
+export async function until(condition: () => boolean, rounds = 500): Promise<void> {
+  for (let i = 0; i < rounds && !condition(); i++)
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  if (!condition()) throw new Error('The condition never held');
+}

@@ -201,7 +201,7 @@ describe('getOrderTracking', () => {
 });
 
 describe('uploadPaymentProof', () => {
-  const proof = (bytes: Uint8Array = PNG, name = '/data/user/0/cache/transfer.png') =>
+  const proof = (bytes: BlobPart = PNG, name = '/data/user/0/cache/transfer.png') =>
     Object.assign(new Blob([bytes]), { name });
 
   it('the owner uploads a picture: success with the proof address', async () => {

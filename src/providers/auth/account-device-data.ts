@@ -1,0 +1,31 @@
+// What a deleted account leaves on the device and must not: its order book, wishlist, reviews, address
+// book and reseller progress, with the backups their stores keep beside them.
+import { ADDRESS_BOOK_KEY } from '@/data/models/address-storage';
+import { keyValueStore } from '@/platform/key-value-store';
+
+export const ACCOUNT_DATA_KEYS = [
+  'sorvalo_user_orders',
+  'sorvalo_user_wishlist',
+  'sorvalo_product_reviews',
+  ADDRESS_BOOK_KEY,
+] as const;
+export const RESELLER_KEY_PREFIX = 'sorvalo_reseller_';
+
+export function isAccountDataKey(key: string): boolean {
+  return (
+    key.startsWith(RESELLER_KEY_PREFIX) ||
+    ACCOUNT_DATA_KEYS.some((data) => key === data || key.startsWith(`${data}_backup`))
+  );
+}
+
+/** Removes every such key; answers false when the store could not be read or a removal failed. */
+export async function removeAccountData(): Promise<boolean> {
+  try {
+    const store = keyValueStore();
+    const keys = (await store.keys()).filter(isAccountDataKey);
+    for (const key of keys) await store.remove(key);
+    return true;
+  } catch {
+    return false;
+  }
+}

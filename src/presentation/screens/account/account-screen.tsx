@@ -1,10 +1,77 @@
+import { useState } from 'react';
+import { useWatch } from '@/core/state/hooks';
+import { AuthProvider } from '@/providers/auth-provider';
+import { pageRoute } from '@/presentation/navigation/route';
+import { useNavigator } from '@/presentation/navigation/route-context';
+import { LoginScreen } from '@/presentation/screens/auth/login-screen';
+import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
 import { BuildInfoFooter } from '@/presentation/widgets/build-info-footer';
+import { PrivacyPolicySheet } from '@/presentation/widgets/privacy-policy-sheet';
 import { StandInScreen } from '../stand-in-screen';
 
+// Until the account area lands: a guest reaches the sign-in and registration pages here, a signed-in
+// user signs out, and both can read the terms and the privacy policy.
 export default function AccountScreen() {
+  const auth = useWatch(AuthProvider);
+  const navigator = useNavigator();
+  const [signingOut, setSigningOut] = useState(false);
+  const user = auth.user;
+
+  const signOut = async () => {
+    setSigningOut(true);
+    try {
+      await auth.logout();
+    } finally {
+      setSigningOut(false);
+    }
+  };
+
   return (
     <StandInScreen title="Akun">
-      <p>Masuk untuk melihat pesanan, alamat, dan poin Anda.</p>
+      {user ? (
+        <>
+          <p>
+            Masuk sebagai <strong>{user.name}</strong> ({user.email})
+          </p>
+          <button
+            type="button"
+            className="app-button app-button-outlined"
+            style={{ width: '100%' }}
+            disabled={signingOut}
+            onClick={() => void signOut()}
+          >
+            Keluar Akun
+          </button>
+        </>
+      ) : (
+        <>
+          <p>Masuk untuk melihat pesanan, alamat, dan poin Anda.</p>
+          <button
+            type="button"
+            className="app-button app-button-primary"
+            style={{ width: '100%' }}
+            onClick={() => void navigator.push(pageRoute<boolean>(() => <LoginScreen />, { name: 'LoginScreen' }))}
+          >
+            Masuk
+          </button>
+          <button
+            type="button"
+            className="app-button app-button-outlined"
+            style={{ width: '100%', marginTop: 10 }}
+            onClick={() => void navigator.push(pageRoute(() => <RegisterScreen />, { name: 'RegisterScreen' }))}
+          >
+            Daftar Akun Baru
+          </button>
+        </>
+      )}
+      <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
+        <button type="button" className="app-text-button" onClick={() => PrivacyPolicySheet.show(navigator, true)}>
+          Syarat & Ketentuan
+        </button>
+        <button type="button" className="app-text-button" onClick={() => PrivacyPolicySheet.show(navigator, false)}>
+          Kebijakan Privasi
+        </button>
+      </div>
       <BuildInfoFooter />
     </StandInScreen>
   );

@@ -1,0 +1,12 @@
+import type { Clipboard } from './clipboard';
+
+export class MemoryClipboard implements Clipboard {
+  constructor(public text = '') {}
+
+  async readText() {
+    return this.text;
+  }
+  async writeText(text: string) {
+    this.text = text;
+  }
+}

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { RegionService } from './region-service';
@@ -128,6 +130,31 @@ describe('RegionService with the service down', () => {
     const aceh = await RegionService.getRegencies('11');
     expect(aceh.length).toBeGreaterThan(3);
     expect(aceh[0].name).toBe('KABUPATEN SIMEULUE');
+  });
+});
+
+describe('RegionService requests', () => {
+  it('carry none of the shop client headers', async () => {
+    const seen: Record<string, unknown>[] = [];
+    const service = createServer((request, response) => {
+      seen.push(request.headers);
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify([{ id: '11', name: 'ACEH' }]));
+    });
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+    try {
+      useService(`http://127.0.0.1:${(service.address() as AddressInfo).port}`);
+      expect((await RegionService.getProvinces()).map((p) => p.name)).toEqual(['ACEH']);
+      expect(seen).toHaveLength(1);
+      expect(Object.keys(seen[0])).not.toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^(cookie|x-app-version|x-xsrf-token|x-requested-with)$/),
+        ]),
+      );
+    } finally {
+      service.closeAllConnections();
+      service.close();
+    }
   });
 });
 

@@ -24,9 +24,9 @@ const cached: Record<RegionLevel, Map<string, RegionItem[]>> = {
 function client(): AxiosInstance {
   transport ??= axios.create({
     timeout: TIMEOUT_MS,
-    // fetch with credentials omitted: the browser would otherwise send the shop's cookies on the same origin.
+    // fetch with credentials "omit": on the shop's own origin the browser would otherwise send its cookies.
     adapter: 'fetch',
-    fetchOptions: { credentials: 'omit' },
+    withCredentials: false,
     validateStatus: () => true,
   });
   return transport;

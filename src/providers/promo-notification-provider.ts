@@ -155,6 +155,7 @@ export class PromoNotificationProvider extends ChangeNotifier {
 
   /** The pushes staff sent through the shop, in the shop's order; empty on any failure. */
   async fetchServerPushes(): Promise<PromoNotificationModel[]> {
+    await this.ready;
     try {
       const response = await this.apiClient.transport.get<unknown>(PUSHES_PATH, { headers: JSON_ONLY });
       const data = response.status === 200 && isJsonObject(response.data) ? response.data.data : undefined;

@@ -295,6 +295,29 @@ describe('home sections and product detail', () => {
     expect((await repo.getHomeProducts()).all).toHaveLength(5);
   });
 
+  it('a forced home refresh clears both memory lists', async () => {
+    await repo.getCategories();
+    await repo.getProducts();
+    for (const path of [API, SITE, '/api/v1/categories', '/categories']) {
+      await shop.switchRoute({ method: 'GET', path, mode: 'fail' });
+    }
+    await expect(repo.getHomeProducts(true)).rejects.toThrow(PRODUCTS_FAILED);
+    await expect(repo.getCategories()).rejects.toThrow(
+      'Tidak dapat menghubungi server Sorvalo untuk memuat kategori.',
+    );
+  });
+
+  it('a forced category refresh keeps the products', async () => {
+    const products = await repo.getProducts();
+    await repo.getCategories();
+    await shop.switchRoute({ method: 'GET', path: '/api/v1/categories', mode: 'fail' });
+    await shop.switchRoute({ method: 'GET', path: '/categories', mode: 'fail' });
+    await expect(repo.getRootCategories(true)).rejects.toThrow('Tidak dapat menghubungi server Sorvalo');
+    await shop.switchRoute({ method: 'GET', path: API, mode: 'fail' });
+    await shop.switchRoute({ method: 'GET', path: SITE, mode: 'fail' });
+    expect(await repo.getProducts()).toEqual(products);
+  });
+
   it('reads one product, else the one held in memory, else fails', async () => {
     const list = await repo.getProducts();
     const slug = list[0].slug;

@@ -22,9 +22,10 @@ export interface Session {
 
 export async function sessionOn(
   server: TestServer,
-  options: { stored?: Record<string, string>; forms?: (client: ApiClient) => FormTransport } & AuthProviderOptions = {},
+  options: { stored?: Record<string, string>; forms?: (client: ApiClient) => FormTransport } & Omit<AuthProviderOptions, 'forms'> = {},
 ): Promise<Session> {
-  const store = new MemoryKeyValueStore(options.stored ?? {});
+  const { stored, forms, ...overrides } = options;
+  const store = new MemoryKeyValueStore(stored ?? {});
   setKeyValueStore(store);
   const client = new ApiClient({ baseUrl: server.url, cookieStore: new ToughCookieStore(), connectionWatch: nodeConnectionWatch });
   await client.init();
@@ -32,11 +33,11 @@ export async function sessionOn(
   const push = { token: 'device-token-' + Math.random().toString(36).slice(2) as string | null };
   const auth = new AuthProvider({
     client,
-    forms: (options.forms ?? nodeFormTransport)(client),
+    forms: (forms ?? nodeFormTransport)(client),
     pushToken: async () => push.token,
     crashReporter: { setUserEmail: (email) => (crash.email = email) },
     push: () => new MemoryPushMessaging(),
-    ...options,
+    ...overrides,
   });
   await auth.ready;
   return { auth, client, store, crash, push };

@@ -22,7 +22,10 @@ export async function openRegistration(page: Page) {
 }
 
 /** The digits drawn in the server's captcha picture, read from the image's data address. */
-export async function serverCaptchaCode(page: Page, notSrc?: string | null): Promise<{ code: string; src: string }> {
+export async function serverCaptchaCode(
+  page: Page,
+  notSrc?: string | null,
+): Promise<{ code: string; src: string }> {
   const img = page.locator('img[data-captcha="server"]');
   await expect(img).toBeVisible();
   if (notSrc) await expect(img).not.toHaveAttribute('src', notSrc);
@@ -41,4 +44,5 @@ export async function fillSignIn(page: Page, email: string, password: string, ca
 }
 
 /** A floating notice with this text. */
-export const notice = (page: Page, text: string | RegExp) => page.locator('[data-notice]').filter({ hasText: text });
+export const notice = (page: Page, text: string | RegExp) =>
+  page.locator('[data-notice]').filter({ hasText: text });

@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Shop } from './fixtures';
 import { notice, openRegistration } from './auth-helpers';
 
-const newCustomer = { name: 'Siti Rahayu', email: 'Siti.Rahayu@Example.com', phone: '0812-3456-7890', password: 'Sawah#Padi9' };
+const newCustomer = {
+  name: 'Siti Rahayu',
+  email: 'Siti.Rahayu@Example.com',
+  phone: '0812-3456-7890',
+  password: 'Sawah#Padi9',
+};
 const mailedTo = newCustomer.email.toLowerCase();
 
 const strength = (page: Page) => page.getByTestId('password-strength');
@@ -19,7 +24,7 @@ async function submitRegistration(page: Page) {
   await page.getByLabel('Nomor WhatsApp').fill(newCustomer.phone);
   await page.getByLabel('Kata Sandi (Minimal 8 karakter)').fill(newCustomer.password);
   await page.getByLabel('Konfirmasi Kata Sandi').fill(newCustomer.password);
-  await page.getByRole('button', { name: 'Daftar Akun' }).click();
+  await page.getByRole('button', { name: 'Daftar Akun', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Verifikasi Email Anda' })).toBeVisible();
   await expect(page.getByText(mailedTo, { exact: true })).toBeVisible();
 }
@@ -41,7 +46,12 @@ test('register with the rules shown live, type the mailed code, and finish signe
     await password.fill(typed);
     await expect(strength(page)).toHaveText(level);
   }
-  for (const label of ['Huruf besar & huruf kecil', 'Angka (0-9)', 'Karakter khusus (!@#$%^&*)', 'Minimal 8 karakter']) {
+  for (const label of [
+    'Huruf besar & huruf kecil',
+    'Angka (0-9)',
+    'Karakter khusus (!@#$%^&*)',
+    'Minimal 8 karakter',
+  ]) {
     await expect(rule(label)).toHaveAttribute('data-met', 'true');
   }
   await password.fill('abc');
@@ -53,7 +63,7 @@ test('register with the rules shown live, type the mailed code, and finish signe
   await password.fill(newCustomer.password);
   await page.getByLabel('Konfirmasi Kata Sandi').fill('sawah#Padi9');
   await expect(page.getByText('Kata sandi belum sama')).toBeVisible();
-  await page.getByRole('button', { name: 'Daftar Akun' }).click();
+  await page.getByRole('button', { name: 'Daftar Akun', exact: true }).click();
   await expect(notice(page, 'Konfirmasi kata sandi tidak cocok')).toBeVisible();
 
   await submitRegistration(page);
@@ -71,7 +81,9 @@ test('register with the rules shown live, type the mailed code, and finish signe
   await expect(page.getByText(`Masuk sebagai ${newCustomer.name}`)).toBeVisible();
 
   // The server kept the phone in its local form.
-  const me = await page.evaluate(async () => (await fetch('/api/v1/auth/me', { headers: { Accept: 'application/json' } })).json());
+  const me = await page.evaluate(async () =>
+    (await fetch('/api/v1/auth/me', { headers: { Accept: 'application/json' } })).json(),
+  );
   expect(me.data.user.email).toBe(mailedTo);
   expect(me.data.user.phone).toBe('081234567890');
 });
@@ -95,7 +107,10 @@ test('a wrong code turns the boxes red and says so; the pasted right code finish
   await expect(box(page, 0)).toBeFocused();
   await expect(box(page, 0)).not.toHaveClass(/auth-code-box-error/);
 
-  await page.evaluate((text) => navigator.clipboard.writeText(text), `Kode Anda: ${code.slice(0, 3)} ${code.slice(3)}`);
+  await page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    `Kode Anda: ${code.slice(0, 3)} ${code.slice(3)}`,
+  );
   await page.getByRole('button', { name: 'Tempel Kode' }).click();
   await expect(notice(page, 'Pendaftaran berhasil! Selamat berbelanja di Sorvalo.')).toBeVisible();
 
@@ -109,11 +124,16 @@ test('a wrong code turns the boxes red and says so; the pasted right code finish
   await form.getByRole('button', { name: 'Simpan Alamat' }).click();
   await expect(notice(page, 'Alamat baru berhasil ditambahkan!')).toBeVisible();
   await expect(page.getByText(`Masuk sebagai ${newCustomer.name}`)).toBeVisible();
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sorvalo_user_saved_addresses'));
+  const stored = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.sorvalo_user_saved_addresses'),
+  );
   expect(stored).toContain('Jl. Sawah Indah No. 5');
 });
 
-test('"Kirim ulang kode" waits out its cool-down, then mails a new code that works', async ({ page, shop }) => {
+test('"Kirim ulang kode" waits out its cool-down, then mails a new code that works', async ({
+  page,
+  shop,
+}) => {
   await page.clock.install();
   await openRegistration(page);
   await submitRegistration(page);
@@ -137,40 +157,17 @@ test('"Kirim ulang kode" waits out its cool-down, then mails a new code that wor
   await expect(page.getByRole('alertdialog', { name: 'Satu Langkah Lagi' })).toBeVisible();
 });
 
-test('"Ubah Email" goes back to the filled form; sending it again mails a new code', async ({ page, shop }) => {
+test('"Ubah Email" goes back to the filled form; sending it again mails a new code', async ({
+  page,
+  shop,
+}) => {
   await openRegistration(page);
   await submitRegistration(page);
   await page.getByRole('button', { name: 'Ubah Email' }).click();
   await expect(notice(page, 'Akun belum aktif. Selesaikan verifikasi email untuk mendaftar.')).toBeVisible();
   await expect(page.getByLabel('Nama Lengkap')).toHaveValue(newCustomer.name);
 
-  await page.getByRole('button', { name: 'Daftar Akun' }).click();
+  await page.getByRole('button', { name: 'Daftar Akun', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Verifikasi Email Anda' })).toBeVisible();
   expect(await registrationCodes(shop)).toHaveLength(2);
-});
-
-test('the terms and privacy sheets show their texts, and their buttons open the shop pages', async ({ page, context }) => {
-  await openRegistration(page);
-  await page.getByRole('button', { name: 'Kembali' }).click();
-  for (const [entry, title, lastSection, button, path, pageText] of [
-    ['Syarat & Ketentuan', 'Syarat & Ketentuan Layanan', '3. Pengiriman & Garansi', 'Buka Syarat & Ketentuan di Website', '/page/terms-conditions', 'Syarat'],
-    ['Kebijakan Privasi', 'Kebijakan Privasi Sorvalo', '4. Hak Penghapusan Akun & Data (Account Deletion)', 'Buka Kebijakan Privasi di Website Resmi', '/page/privacy-policy', 'Privasi'],
-  ] as const) {
-    await page.getByRole('button', { name: entry, exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: title });
-    await expect(sheet).toBeVisible();
-    await expect(sheet.getByText('Terakhir diperbarui: 1 Januari 2026')).toBeVisible();
-    await expect(sheet.getByRole('heading', { name: lastSection })).toBeAttached();
-    await expect(sheet.getByText(/pemilik resmi aplikasi Sorvalo dan website 127\.0\.0\.1:\d+\./)).toBeAttached();
-    const opened = context.waitForEvent('page');
-    await sheet.getByRole('button', { name: button }).click();
-    const web = await opened;
-    await web.waitForLoadState();
-    expect(new URL(web.url()).pathname).toBe(path);
-    await expect(web.locator('body')).toContainText(pageText);
-    await web.close();
-    // The sheet stays open until closed.
-    await sheet.getByRole('button', { name: 'Tutup' }).click();
-    await expect(sheet).toHaveCount(0);
-  }
 });

@@ -37,7 +37,9 @@ test('a wrong answer to the server picture is refused by the server', async ({ p
   const wrong = shown.code === '12345' ? '54321' : '12345';
   await fillSignIn(page, customer.email, customer.password, wrong);
   await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
-  await expect(notice(page, 'Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.')).toBeVisible();
+  await expect(
+    notice(page, 'Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.'),
+  ).toBeVisible();
   await serverCaptchaCode(page, shown.src);
 });
 
@@ -53,7 +55,9 @@ test('without a server picture the local code is shown and checked on the device
 
   await fillSignIn(page, customer.email, customer.password, '11111');
   await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
-  await expect(notice(page, 'Kode Captcha salah! Silakan periksa dan masukkan angka yang benar.')).toBeVisible();
+  await expect(
+    notice(page, 'Kode Captcha salah! Silakan periksa dan masukkan angka yang benar.'),
+  ).toBeVisible();
   await expect(local).not.toHaveText('31847');
   await expect(page.getByLabel('Kode captcha')).toHaveValue('');
 
@@ -72,7 +76,9 @@ test('a staff account signs in through the one-time-code sheet', async ({ page, 
   await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
   const sheet = page.getByRole('dialog', { name: 'Verifikasi Keamanan Admin' });
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByText('Kode OTP telah dikirim ke email admin Anda. Masukkan kode untuk melanjutkan.')).toBeVisible();
+  await expect(
+    sheet.getByText('Kode OTP telah dikirim ke email admin Anda. Masukkan kode untuk melanjutkan.'),
+  ).toBeVisible();
 
   const mails = (await shop.outbox(staff.email)).filter((m) => m.purpose === 'admin_otp');
   expect(mails).toHaveLength(1);
@@ -83,7 +89,9 @@ test('a staff account signs in through the one-time-code sheet', async ({ page, 
   await expect(page.getByText(`Masuk sebagai ${staff.name}`)).toBeVisible();
 });
 
-test('"Batal" on the staff code sheet leaves the sign-in page with a new captcha and no notice', async ({ page }) => {
+test('"Batal" on the staff code sheet leaves the sign-in page with a new captcha and no notice', async ({
+  page,
+}) => {
   await openSignIn(page);
   const shown = await serverCaptchaCode(page);
   await fillSignIn(page, staff.email, staff.password, shown.code);
@@ -96,7 +104,10 @@ test('"Batal" on the staff code sheet leaves the sign-in page with a new captcha
   await expect(page.locator('[data-notice]')).toHaveCount(0);
 });
 
-test('"Lupa Password?" starts with the typed e-mail, sends the reset and shows the answer', async ({ page, shop }) => {
+test('"Lupa Password?" starts with the typed e-mail, sends the reset and shows the answer', async ({
+  page,
+  shop,
+}) => {
   await openSignIn(page);
   await page.getByLabel('Email Address').fill(`  ${customer.email}  `);
   await page.getByRole('button', { name: 'Lupa Password?' }).click();
@@ -115,13 +126,22 @@ test('"Lupa Password?" starts with the typed e-mail, sends the reset and shows t
 
   await page.getByRole('button', { name: 'Lupa Password?' }).click();
   await dialog.getByRole('button', { name: 'Kirim Link' }).click();
-  await expect(notice(page, 'Jika email tersebut terdaftar, link reset password telah dikirim ke email Anda.')).toBeVisible();
-  await expect.poll(async () => (await shop.outbox(customer.email)).map((m) => m.purpose)).toEqual(['password-reset']);
+  await expect(
+    notice(page, 'Jika email tersebut terdaftar, link reset password telah dikirim ke email Anda.'),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await shop.outbox(customer.email)).map((m) => m.purpose))
+    .toEqual(['password-reset']);
 });
 
-test('the WhatsApp button says the code sign-in is locked and offers a chat with the shop', async ({ page, context }) => {
+test('the WhatsApp button says the code sign-in is locked and offers a chat with the shop', async ({
+  page,
+  context,
+}) => {
   // No network to WhatsApp here: the chat page is answered locally.
-  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+  await context.route('https://wa.me/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
+  );
   await openSignIn(page);
   await page.getByRole('button', { name: /WhatsApp OTP/ }).click();
   const info = notice(page, 'Fitur WhatsApp OTP saat ini sedang dikunci.');
@@ -131,6 +151,8 @@ test('the WhatsApp button says the code sign-in is locked and offers a chat with
   const chat = await opened;
   await expect
     .poll(() => chat.url())
-    .toBe('https://wa.me/6281234567001?text=Halo%20Admin%20Sorvalo,%20saya%20ingin%20bertanya%20mengenai%20login%20aplikasi');
+    .toBe(
+      'https://wa.me/6281234567001?text=Halo%20Admin%20Sorvalo,%20saya%20ingin%20bertanya%20mengenai%20login%20aplikasi',
+    );
   await chat.close();
 });

@@ -30,7 +30,15 @@ function BenefitRow({ color, icon: Icon, text }: { color: string; icon: LucideIc
   );
 }
 
-function AuthRequiredSheetView({ title, message, holder }: { title: string; message: string; holder: AuthHolder }) {
+function AuthRequiredSheetView({
+  title,
+  message,
+  holder,
+}: {
+  title: string;
+  message: string;
+  holder: AuthHolder;
+}) {
   const auth = useRead(AuthProvider);
   const navigator = useNavigator();
   const route = useRoute();
@@ -73,7 +81,13 @@ function AuthRequiredSheetView({ title, message, holder }: { title: string; mess
   };
 
   return (
-    <div role="dialog" aria-label={title} data-sheet-panel className="sheet-panel gate-sheet" style={drag.style}>
+    <div
+      role="dialog"
+      aria-label={title}
+      data-sheet-panel
+      className="sheet-panel gate-sheet"
+      style={drag.style}
+    >
       <div className="sheet-handle-area" {...drag.handlers}>
         <div className="sheet-handle" />
       </div>
@@ -85,7 +99,11 @@ function AuthRequiredSheetView({ title, message, holder }: { title: string; mess
       <div className="gate-benefits">
         <BenefitRow color="#2563EB" icon={Truck} text="Simpan keranjang & pantau pesanan realtime" />
         <BenefitRow color="#16A34A" icon={Ticket} text="Gunakan voucher promo & kumpulkan poin reward" />
-        <BenefitRow color="#7C3AED" icon={ShieldCheck} text="Transaksi aman dengan verifikasi resmi Sorvalo" />
+        <BenefitRow
+          color="#7C3AED"
+          icon={ShieldCheck}
+          text="Transaksi aman dengan verifikasi resmi Sorvalo"
+        />
       </div>
       <button type="button" className="app-button gate-primary" onClick={() => void open('login')}>
         Masuk ke Akun
@@ -111,7 +129,10 @@ export interface AuthRequiredSheetOptions {
  * registration it closes itself with true once the pages it opened are gone.
  */
 export const AuthRequiredSheet = {
-  async show(navigator: NavigatorState, options: AuthRequiredSheetOptions = {}): Promise<boolean | undefined> {
+  async show(
+    navigator: NavigatorState,
+    options: AuthRequiredSheetOptions = {},
+  ): Promise<boolean | undefined> {
     const holder: AuthHolder = { current: null };
     const title = options.title ?? DEFAULT_GATE_TITLE;
     const message = options.message ?? DEFAULT_GATE_MESSAGE;

@@ -71,9 +71,13 @@ const stillShown = (caller: CallerContext) => caller.route?.isActive ?? true;
 export const ForgotPasswordDialog = {
   async show(caller: CallerContext, initialEmail?: string | null): Promise<void> {
     const holder: DialogHolder = { email: initialEmail ?? '', auth: null };
-    const confirmed = await showDialog<boolean>(caller.navigator, () => <ForgotPasswordDialogView holder={holder} />, {
-      name: 'ForgotPasswordDialog',
-    });
+    const confirmed = await showDialog<boolean>(
+      caller.navigator,
+      () => <ForgotPasswordDialogView holder={holder} />,
+      {
+        name: 'ForgotPasswordDialog',
+      },
+    );
     if (confirmed !== true || !stillShown(caller) || !holder.auth) return;
     const email = holder.email.trim();
     if (email === '' || !email.includes('@')) {

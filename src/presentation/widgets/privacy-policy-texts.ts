@@ -78,7 +78,10 @@ function privacySections(supportEmail: string): LegalSection[] {
   ];
 }
 
-export function legalTexts(isTerms: boolean, settings: { serverBaseUrl: string; shopSupportEmail: string }): LegalTexts {
+export function legalTexts(
+  isTerms: boolean,
+  settings: { serverBaseUrl: string; shopSupportEmail: string },
+): LegalTexts {
   const host = hostOf(settings.serverBaseUrl);
   const footer = `Kebijakan dan ketentuan ini diterbitkan serta menjadi tanggung jawab PT Kelvandra (Sorvalo), pemilik resmi aplikasi Sorvalo dan website ${host}.`;
   return isTerms

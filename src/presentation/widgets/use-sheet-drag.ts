@@ -14,7 +14,11 @@ export function useSheetDrag(onClose: () => void) {
   const handlers = {
     onPointerDown(e: PointerEvent<HTMLElement>) {
       const panel = e.currentTarget.closest('[data-sheet-panel]');
-      start.current = { y: e.clientY, pointer: e.pointerId, height: panel?.getBoundingClientRect().height || 1 };
+      start.current = {
+        y: e.clientY,
+        pointer: e.pointerId,
+        height: panel?.getBoundingClientRect().height || 1,
+      };
       e.currentTarget.setPointerCapture?.(e.pointerId);
     },
     onPointerMove(e: PointerEvent<HTMLElement>) {

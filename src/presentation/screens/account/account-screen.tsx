@@ -50,7 +50,9 @@ export default function AccountScreen() {
             type="button"
             className="app-button app-button-primary"
             style={{ width: '100%' }}
-            onClick={() => void navigator.push(pageRoute<boolean>(() => <LoginScreen />, { name: 'LoginScreen' }))}
+            onClick={() =>
+              void navigator.push(pageRoute<boolean>(() => <LoginScreen />, { name: 'LoginScreen' }))
+            }
           >
             Masuk
           </button>
@@ -58,17 +60,27 @@ export default function AccountScreen() {
             type="button"
             className="app-button app-button-outlined"
             style={{ width: '100%', marginTop: 10 }}
-            onClick={() => void navigator.push(pageRoute(() => <RegisterScreen />, { name: 'RegisterScreen' }))}
+            onClick={() =>
+              void navigator.push(pageRoute(() => <RegisterScreen />, { name: 'RegisterScreen' }))
+            }
           >
             Daftar Akun Baru
           </button>
         </>
       )}
       <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
-        <button type="button" className="app-text-button" onClick={() => PrivacyPolicySheet.show(navigator, true)}>
+        <button
+          type="button"
+          className="app-text-button"
+          onClick={() => PrivacyPolicySheet.show(navigator, true)}
+        >
           Syarat & Ketentuan
         </button>
-        <button type="button" className="app-text-button" onClick={() => PrivacyPolicySheet.show(navigator, false)}>
+        <button
+          type="button"
+          className="app-text-button"
+          onClick={() => PrivacyPolicySheet.show(navigator, false)}
+        >
           Kebijakan Privasi
         </button>
       </div>

@@ -31,7 +31,12 @@ export interface CaptchaBoxProps {
 export function CaptchaBox({ svg, localCode, onRefresh }: CaptchaBoxProps) {
   return (
     <div className="auth-captcha-row">
-      <button type="button" className="auth-captcha-box" onClick={onRefresh} aria-label="Captcha, ketuk untuk kode baru">
+      <button
+        type="button"
+        className="auth-captcha-box"
+        onClick={onRefresh}
+        aria-label="Captcha, ketuk untuk kode baru"
+      >
         {svg ? (
           <img src={svgDataUrl(svg)} width={170} height={52} alt="Kode captcha" data-captcha="server" />
         ) : (
@@ -41,7 +46,12 @@ export function CaptchaBox({ svg, localCode, onRefresh }: CaptchaBoxProps) {
           </span>
         )}
       </button>
-      <button type="button" className="auth-captcha-refresh" onClick={onRefresh} aria-label="Muat ulang captcha">
+      <button
+        type="button"
+        className="auth-captcha-refresh"
+        onClick={onRefresh}
+        aria-label="Muat ulang captcha"
+      >
         <RefreshCw size={20} aria-hidden />
       </button>
     </div>

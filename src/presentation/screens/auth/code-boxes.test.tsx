@@ -2,9 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeBoxes, useCodeEntry } from './code-boxes';
 
-function Harness({ onChanged = () => {}, onPasted = () => {} }: { onChanged?: (d: string[]) => void; onPasted?: (d: string[] | null) => void }) {
+function Harness({
+  onChanged = () => {},
+  onPasted = () => {},
+}: {
+  onChanged?: (d: string[]) => void;
+  onPasted?: (d: string[] | null) => void;
+}) {
   const entry = useCodeEntry();
-  return <CodeBoxes entry={entry} disabled={false} shaking={false} onChanged={onChanged} onPasted={onPasted} />;
+  return (
+    <CodeBoxes entry={entry} disabled={false} shaking={false} onChanged={onChanged} onPasted={onPasted} />
+  );
 }
 
 const box = (i: number) => screen.getByLabelText(`Digit ${i + 1}`) as HTMLInputElement;
@@ -40,7 +48,13 @@ describe('CodeBoxes', () => {
   });
 
   it.each([
-    ['Backspace in an empty box empties the one before and goes there', 3, 'Backspace', ['1', '2', '', '', '', ''], 2],
+    [
+      'Backspace in an empty box empties the one before and goes there',
+      3,
+      'Backspace',
+      ['1', '2', '', '', '', ''],
+      2,
+    ],
     ['Backspace in an empty first box does nothing', 0, 'Backspace', ['1', '2', '3', '', '', ''], 0],
     ['Left arrow goes back', 2, 'ArrowLeft', ['1', '2', '3', '', '', ''], 1],
     ['Left arrow stops at the first box', 0, 'ArrowLeft', ['1', '2', '3', '', '', ''], 0],

@@ -142,9 +142,14 @@ export function EmailVerificationScreen({ email }: { email: string }) {
             </div>
           )}
           <div className="auth-center">
-            <span className={`auth-pill ${expired ? 'auth-pill-expired' : 'auth-pill-live'}`} data-testid="code-expiry">
+            <span
+              className={`auth-pill ${expired ? 'auth-pill-expired' : 'auth-pill-live'}`}
+              data-testid="code-expiry"
+            >
               <Timer size={14} aria-hidden />
-              {expired ? 'Kode kedaluwarsa — kirim ulang di bawah' : `Kode kedaluwarsa dalam ${expiryText(expirySeconds)}`}
+              {expired
+                ? 'Kode kedaluwarsa — kirim ulang di bawah'
+                : `Kode kedaluwarsa dalam ${expiryText(expirySeconds)}`}
             </span>
           </div>
           <CodeBoxes
@@ -161,7 +166,12 @@ export function EmailVerificationScreen({ email }: { email: string }) {
           />
           <p className="auth-hint">Masukkan 6 digit kode yang dikirim ke email Anda.</p>
           <div className="auth-center">
-            <button type="button" className="app-text-button" disabled={isVerifying} onClick={() => void onPaste()}>
+            <button
+              type="button"
+              className="app-text-button"
+              disabled={isVerifying}
+              onClick={() => void onPaste()}
+            >
               <ClipboardPaste size={16} aria-hidden style={{ verticalAlign: -3, marginRight: 6 }} />
               Tempel Kode
             </button>

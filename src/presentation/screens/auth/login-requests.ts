@@ -20,9 +20,12 @@ export async function fetchFormToken(): Promise<string | null> {
 
 /** The captcha picture for this stamp: its SVG text, or null when the answer is not one. */
 export async function fetchCaptchaSvg(stamp: number): Promise<string | null> {
-  const response = await ApiClient.instance.transport.get(`${AppConfig.serverBaseUrl}/security-captcha?t=${stamp}`, {
-    responseType: 'text',
-  });
+  const response = await ApiClient.instance.transport.get(
+    `${AppConfig.serverBaseUrl}/security-captcha?t=${stamp}`,
+    {
+      responseType: 'text',
+    },
+  );
   const body: unknown = response.data;
   return response.status === 200 && typeof body === 'string' && body.includes('<svg') ? body : null;
 }

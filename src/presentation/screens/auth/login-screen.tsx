@@ -77,9 +77,12 @@ export function LoginScreen() {
   };
 
   const toRegistration = () => {
-    void navigator.pushReplacement(pageRoute(() => <RegisterScreen />, { name: 'RegisterScreen' }), {
-      replacing: route,
-    });
+    void navigator.pushReplacement(
+      pageRoute(() => <RegisterScreen />, { name: 'RegisterScreen' }),
+      {
+        replacing: route,
+      },
+    );
   };
 
   return (
@@ -142,7 +145,9 @@ export function LoginScreen() {
             placeholder="••••••••"
             value={password}
             onChange={setPassword}
-            trailing={<ObscureToggle obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />}
+            trailing={
+              <ObscureToggle obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />
+            }
           />
           <label className="auth-check">
             <input type="checkbox" checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked)} />
@@ -159,7 +164,11 @@ export function LoginScreen() {
             value={captcha.answer}
             onChange={captcha.setAnswer}
           />
-          <button type="submit" className="app-button app-button-primary auth-submit" disabled={auth.isLoading}>
+          <button
+            type="submit"
+            className="app-button app-button-primary auth-submit"
+            disabled={auth.isLoading}
+          >
             {auth.isLoading ? (
               <Spinner size={18} color="#fff" />
             ) : (

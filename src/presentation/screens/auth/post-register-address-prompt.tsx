@@ -13,7 +13,8 @@ function AddressPromptView() {
       <MapPin size={40} color="#FF3B1F" aria-hidden style={{ margin: '0 auto 10px', display: 'block' }} />
       <h2 className="reset-title">Satu Langkah Lagi</h2>
       <p className="reset-text">
-        Akun Anda sudah terdaftar. Daftarkan alamat pengiriman sekarang agar checkout lebih cepat dan tidak lupa.
+        Akun Anda sudah terdaftar. Daftarkan alamat pengiriman sekarang agar checkout lebih cepat dan tidak
+        lupa.
       </p>
       <div className="reset-actions">
         <button type="button" className="app-button app-button-neutral" onClick={() => pop(false)}>
@@ -29,6 +30,8 @@ function AddressPromptView() {
 
 /** After registering: offers the address form at once; ends when the prompt (and the form) closed. */
 export async function showPostRegisterAddressPrompt(navigator: NavigatorState, screen: Route): Promise<void> {
-  const fillNow = await showDialog<boolean>(navigator, () => <AddressPromptView />, { name: 'AddressPrompt' });
+  const fillNow = await showDialog<boolean>(navigator, () => <AddressPromptView />, {
+    name: 'AddressPrompt',
+  });
   if (fillNow === true && screen.isActive) await AddressFormSheet.show(navigator);
 }

@@ -75,7 +75,10 @@ export function RegisterScreen() {
   };
 
   const toSignIn = () => {
-    void navigator.pushReplacement(pageRoute(() => <LoginScreen />, { name: 'LoginScreen' }), { replacing: route });
+    void navigator.pushReplacement(
+      pageRoute(() => <LoginScreen />, { name: 'LoginScreen' }),
+      { replacing: route },
+    );
   };
 
   const mismatch = confirm !== '' && confirm !== password;
@@ -99,7 +102,9 @@ export function RegisterScreen() {
         >
           <div className="auth-head">
             <AppLogo size={40} />
-            <h1 style={{ ...AppTypography.authTitle(dark ? '#F1F5F9' : '#0F172A'), margin: 0 }}>Buat Akun Baru</h1>
+            <h1 style={{ ...AppTypography.authTitle(dark ? '#F1F5F9' : '#0F172A'), margin: 0 }}>
+              Buat Akun Baru
+            </h1>
             <p style={{ ...AppTypography.authSubtitle(), textAlign: 'center' }}>
               Daftar untuk menikmati reward poin & kemudahan pesan
             </p>
@@ -137,7 +142,9 @@ export function RegisterScreen() {
             autoComplete="new-password"
             value={password}
             onChange={setPassword}
-            trailing={<ObscureToggle obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />}
+            trailing={
+              <ObscureToggle obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />
+            }
           />
           <PasswordStrengthMeter password={password} />
           <label className="auth-label" htmlFor="register-confirm">
@@ -159,7 +166,11 @@ export function RegisterScreen() {
             }
           />
           {mismatch && <p className="auth-mismatch">Kata sandi belum sama</p>}
-          <button type="submit" className="app-button app-button-primary auth-submit" disabled={auth.isLoading}>
+          <button
+            type="submit"
+            className="app-button app-button-primary auth-submit"
+            disabled={auth.isLoading}
+          >
             {auth.isLoading ? (
               <>
                 <Spinner size={16} color="#fff" />

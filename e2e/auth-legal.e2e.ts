@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+import { openAccountTab } from './auth-helpers';
+
+test('the terms and privacy sheets show their texts, and their buttons open the shop pages', async ({
+  page,
+  context,
+}) => {
+  await openAccountTab(page);
+  for (const [entry, title, lastSection, button, path, pageText] of [
+    [
+      'Syarat & Ketentuan',
+      'Syarat & Ketentuan Layanan',
+      '3. Pengiriman & Garansi',
+      'Buka Syarat & Ketentuan di Website',
+      '/page/terms-conditions',
+      '3. Pengiriman & Garansi',
+    ],
+    [
+      'Kebijakan Privasi',
+      'Kebijakan Privasi Sorvalo',
+      '4. Hak Penghapusan Akun & Data (Account Deletion)',
+      'Buka Kebijakan Privasi di Website Resmi',
+      '/page/privacy-policy',
+      '4. Hak Penghapusan Akun & Data (Account Deletion)',
+    ],
+  ] as const) {
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: title });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Terakhir diperbarui: 1 Januari 2026')).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: lastSection })).toBeAttached();
+    await expect(
+      sheet.getByText(/pemilik resmi aplikasi Sorvalo dan website 127\.0\.0\.1:\d+\./),
+    ).toBeAttached();
+    const opened = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: button }).click();
+    const web = await opened;
+    await web.waitForLoadState();
+    expect(new URL(web.url()).pathname).toBe(path);
+    await expect(web.locator('body')).toContainText(pageText);
+    await web.close();
+    // The sheet stays open until closed.
+    await sheet.getByRole('button', { name: 'Tutup' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+});

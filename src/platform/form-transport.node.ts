@@ -1,5 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { encodeFormFields, FORM_ACCEPT, type FormPost, type FormPostAnswer, type FormTransport } from './form-transport';
+import {
+  encodeFormFields,
+  FORM_ACCEPT,
+  type FormPost,
+  type FormPostAnswer,
+  type FormTransport,
+} from './form-transport';
 
 /**
  * Outside a browser (tests, tools): the post goes through the shop client's own transport, so the

@@ -1,5 +1,11 @@
 import { AppConfig } from '@/config/app-config';
-import { encodeFormFields, FORM_ACCEPT, type FormPost, type FormPostAnswer, type FormTransport } from './form-transport';
+import {
+  encodeFormFields,
+  FORM_ACCEPT,
+  type FormPost,
+  type FormPostAnswer,
+  type FormTransport,
+} from './form-transport';
 
 function readableCookie(name: string): string | null {
   if (typeof document === 'undefined') return null;
@@ -48,7 +54,8 @@ export function webFormTransport(
         redirect: 'manual',
         referrer: form.referer,
       });
-      if (response.type === 'opaqueredirect') return { status: 0, redirected: true, location: null, body: '' };
+      if (response.type === 'opaqueredirect')
+        return { status: 0, redirected: true, location: null, body: '' };
       if (response.status >= 500) throw new Error(`Request failed with status code ${response.status}`);
       const redirected = response.status >= 300 && response.status < 400;
       return {

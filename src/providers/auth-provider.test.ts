@@ -35,7 +35,9 @@ describe('registration', () => {
   it('creates the account with the mailed code and then holds and stores the user', async () => {
     const { auth, store, crash, push } = await sessionOn(server);
     const email = newEmail();
-    expect(await auth.register(`  ${email.toUpperCase()} `, ' Sastro Wilaga ', 'Sawah#Padi9', '+62 812-1111-2222')).toBe(true);
+    expect(
+      await auth.register(`  ${email.toUpperCase()} `, ' Sastro Wilaga ', 'Sawah#Padi9', '+62 812-1111-2222'),
+    ).toBe(true);
     // The account waits for its code: nobody is signed in yet.
     expect(auth.user).toBeNull();
     expect(auth.errorMessage).toBeNull();
@@ -46,13 +48,26 @@ describe('registration', () => {
     expect(auth.user).toMatchObject({ email, name: 'Sastro Wilaga', phone: '081211112222' });
     expect(crash.email).toBe(email);
     expect(Object.keys(storedRecord(store)!)).toEqual([
-      'id', 'name', 'email', 'phone', 'role', 'wallet_balance', 'reward_points', 'referral_code', 'is_reseller',
+      'id',
+      'name',
+      'email',
+      'phone',
+      'role',
+      'wallet_balance',
+      'reward_points',
+      'referral_code',
+      'is_reseller',
     ]);
     await vi.waitFor(() => expect(deviceTokensOf(server, auth.user!.id)).toEqual([push.token]));
   });
 
   it.each([
-    ['an address that has an account', () => customer.email, 'Sawah#Padi9', 'Email sudah terdaftar. Silakan masuk.'],
+    [
+      'an address that has an account',
+      () => customer.email,
+      'Sawah#Padi9',
+      'Email sudah terdaftar. Silakan masuk.',
+    ],
     ['a short password', newEmail, 'pendek', 'Kata sandi minimal 8 karakter.'],
   ])('refuses %s with the server message', async (_case, email, password, expected) => {
     const { auth } = await sessionOn(server);
@@ -121,9 +136,15 @@ describe('sign-in', () => {
     expect(auth.user).toBeNull();
 
     const code = await latestCode(server, staff.email, 'admin_otp');
-    const verified = await client.transport.post('/api/v1/auth/admin-otp/verify', { code }, { adminOtpRetried: true });
+    const verified = await client.transport.post(
+      '/api/v1/auth/admin-otp/verify',
+      { code },
+      { adminOtpRetried: true },
+    );
     expect(verified.status).toBe(200);
-    expect(await auth.completeAdminOtpLogin((verified.data as { data: Record<string, unknown> }).data)).toBe(true);
+    expect(await auth.completeAdminOtpLogin((verified.data as { data: Record<string, unknown> }).data)).toBe(
+      true,
+    );
     expect(auth.requiresAdminOtp).toBe(false);
     expect(auth.user?.isAdmin).toBe(true);
     expect(auth.user?.email).toBe(staff.email);
@@ -154,7 +175,8 @@ describe('sign-in', () => {
       expect(offline.errorMessage).toBe(expected);
       return;
     }
-    if (kind === 'bare-500') await setSwitch(server, '/api/v1/auth/login', 'status', { status: 502, body: '' });
+    if (kind === 'bare-500')
+      await setSwitch(server, '/api/v1/auth/login', 'status', { status: 502, body: '' });
     else await setSwitch(server, '/api/v1/auth/login', 'fail');
     expect(await auth.login(customer.email, customer.password)).toBe(false);
     expect(auth.errorMessage).toBe(expected);
@@ -182,7 +204,13 @@ describe('restore and profile refresh', () => {
 
   it('keeps the stored points until the server answers, then takes the server record', async () => {
     const { auth, client, crash } = await sessionOn(server, {
-      stored: stored({ id: 1, name: 'Budi', email: customer.email, phone: '+62 812 3456 7890', reward_points: 75 }),
+      stored: stored({
+        id: 1,
+        name: 'Budi',
+        email: customer.email,
+        phone: '+62 812 3456 7890',
+        reward_points: 75,
+      }),
     });
     // Restored without the server: this client has no session, so the refresh is refused and ignored.
     expect(auth.user).toMatchObject({ id: 1, rewardPoints: 75, phone: '081234567890' });

@@ -358,7 +358,11 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     const trimmedName = name.trim();
     const trimmedPhone = phone.trim();
-    const result = await account.sendProfile(this.client, { name: trimmedName, phone: trimmedPhone, avatar: avatar ?? null });
+    const result = await account.sendProfile(this.client, {
+      name: trimmedName,
+      phone: trimmedPhone,
+      avatar: avatar ?? null,
+    });
     if (!result.ok) {
       this.error = result.message;
       return this.finish(false);
@@ -401,7 +405,11 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const token = await this.pushToken();
       if (token) {
-        await this.client.transport.post('/api/v1/device-tokens/unregister', { fcm_token: token }, { headers: JSON_ACCEPT });
+        await this.client.transport.post(
+          '/api/v1/device-tokens/unregister',
+          { fcm_token: token },
+          { headers: JSON_ACCEPT },
+        );
       }
     } catch {
       // The server forgets the token with the session anyway.

@@ -17,10 +17,16 @@ afterEach(() => clearSwitches(server));
 let serial = 0;
 
 /** A fresh account, signed in on a fresh device. */
-async function signedInSession(stored: Record<string, string> = {}): Promise<Session & { email: string; password: string }> {
+async function signedInSession(
+  stored: Record<string, string> = {},
+): Promise<Session & { email: string; password: string }> {
   serial += 1;
   const email = `akun.${serial}@example.com`;
-  const { data } = await registeredCustomer(server, { email, name: `Petani ${serial}`, phone: '081233334444' });
+  const { data } = await registeredCustomer(server, {
+    email,
+    name: `Petani ${serial}`,
+    phone: '081233334444',
+  });
   const session = await sessionOn(server, { stored });
   expect(await session.auth.login(email, data.password)).toBe(true);
   return { ...session, email, password: data.password };
@@ -81,7 +87,10 @@ describe('e-mail change', () => {
 describe('password change', () => {
   it('changes the password, after which only the new one signs in', async () => {
     const s = await signedInSession();
-    expect(await s.auth.changePassword(s.password, 'Traktor#Baru7')).toEqual([true, 'Kata sandi berhasil diubah.']);
+    expect(await s.auth.changePassword(s.password, 'Traktor#Baru7')).toEqual([
+      true,
+      'Kata sandi berhasil diubah.',
+    ]);
     const other = await sessionOn(server);
     expect(await other.auth.login(s.email, s.password)).toBe(false);
     expect(await other.auth.login(s.email, 'Traktor#Baru7')).toBe(true);
@@ -162,7 +171,9 @@ describe('profile change', () => {
 describe('sign-out', () => {
   it('forgets the user and ends the server session', async () => {
     const s = await signedInSession();
-    const cookieBefore = (await s.client.cookieJar.cookiesFor(server.url)).map((c) => `${c.name}=${c.value}`).join('; ');
+    const cookieBefore = (await s.client.cookieJar.cookiesFor(server.url))
+      .map((c) => `${c.name}=${c.value}`)
+      .join('; ');
     await s.auth.logout();
     expect(s.auth.user).toBeNull();
     expect(s.crash.email).toBeNull();
@@ -170,10 +181,14 @@ describe('sign-out', () => {
     expect(await s.client.cookieJar.cookiesFor(server.url)).toEqual([]);
     expect(await meStatus(s)).toBe(401);
     // The old session cookie is worth nothing either.
-    const replay = await fetch(`${server.url}/api/v1/auth/me`, { headers: { Cookie: cookieBefore, Accept: 'application/json' } });
+    const replay = await fetch(`${server.url}/api/v1/auth/me`, {
+      headers: { Cookie: cookieBefore, Accept: 'application/json' },
+    });
     expect(replay.status).toBe(401);
     const id = userRow(server, s.email)!.id;
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM device_tokens WHERE user_id = ?').get(id)).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM device_tokens WHERE user_id = ?').get(id)).toEqual({
+      n: 0,
+    });
   });
 });
 
@@ -217,7 +232,11 @@ describe('local updates', () => {
     const s = await signedInSession();
     const before = s.auth.user!;
     await s.auth.updateRewardPoints(1234);
-    expect(s.auth.user).toMatchObject({ rewardPoints: 1234, name: before.name, isReseller: before.isReseller });
+    expect(s.auth.user).toMatchObject({
+      rewardPoints: 1234,
+      name: before.name,
+      isReseller: before.isReseller,
+    });
     await s.auth.updateResellerStatus();
     const stored = JSON.parse(s.store.values.get(USER_KEY)!);
     expect(stored).toMatchObject({ is_reseller: true, reward_points: 1234 });

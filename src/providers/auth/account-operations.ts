@@ -82,7 +82,11 @@ export function verifyEmailChangeCode(ctx: AccountContext, code: string): Promis
     EMAIL_VERIFY_TEXTS,
     (answer) => {
       const data = dataOf(answer.body);
-      return [true, messageOf(answer.body) ?? EMAIL_VERIFY_TEXTS.success, data ? textFormOf(data.token) : null];
+      return [
+        true,
+        messageOf(answer.body) ?? EMAIL_VERIFY_TEXTS.success,
+        data ? textFormOf(data.token) : null,
+      ];
     },
     ([ok, message]) => [ok, message, null],
   );
@@ -106,7 +110,11 @@ export function confirmEmailChange(ctx: AccountContext, newEmail: string, token:
   );
 }
 
-export async function changePassword(ctx: AccountContext, currentPassword: string, newPassword: string): Promise<Pair> {
+export async function changePassword(
+  ctx: AccountContext,
+  currentPassword: string,
+  newPassword: string,
+): Promise<Pair> {
   let answer: Answer;
   try {
     answer = await postJson(ctx.client, '/api/v1/auth/change-password', {
@@ -139,16 +147,21 @@ export async function sendProfile(
     const form = new FormData();
     form.append('name', fields.name);
     form.append('phone', fields.phone);
-    const fileName = fields.avatar instanceof File && fields.avatar.name !== '' ? fields.avatar.name : 'avatar';
+    const fileName =
+      fields.avatar instanceof File && fields.avatar.name !== '' ? fields.avatar.name : 'avatar';
     form.append('avatar', fields.avatar, fileName);
     body = form;
   } else {
     body = { name: fields.name, phone: fields.phone };
   }
-  return readAnswer(() => postJson(client, '/api/v1/user/profile', body), PROFILE_TEXTS.failure, (answer) => ({
-    ok: true,
-    user: userJsonOf(answer.body),
-  }));
+  return readAnswer(
+    () => postJson(client, '/api/v1/user/profile', body),
+    PROFILE_TEXTS.failure,
+    (answer) => ({
+      ok: true,
+      user: userJsonOf(answer.body),
+    }),
+  );
 }
 
 export type DeletionResult = { ok: true } | { ok: false; message: string };

@@ -16,7 +16,8 @@ export const REGISTER_TEXTS = {
 /** No answer came at all (no connection, time-out). */
 export const CONNECTION_FAILED = 'Koneksi ke server gagal. Periksa internet Anda.';
 /** The server answered 500 or more without saying why. */
-export const SERVER_PROBLEM = 'Server Sorvalo sedang mengalami gangguan. Silakan coba lagi beberapa saat lagi.';
+export const SERVER_PROBLEM =
+  'Server Sorvalo sedang mengalami gangguan. Silakan coba lagi beberapa saat lagi.';
 export const SESSION_EXPIRED = 'Sesi login Anda telah berakhir. Silakan login kembali untuk melanjutkan.';
 
 export const WEB_FORM_TEXTS = {

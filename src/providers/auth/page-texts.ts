@@ -65,10 +65,18 @@ export function signInPageError(page: string): string {
 
 /** When the error page says nothing, the form post's own answer decides the text. */
 export function signInAnswerError(body: string, location: string): string {
-  if (body.includes('Captcha tidak sesuai') || body.includes('security_captcha') || body.includes('captcha salah')) {
+  if (
+    body.includes('Captcha tidak sesuai') ||
+    body.includes('security_captcha') ||
+    body.includes('captcha salah')
+  ) {
     return WEB_FORM_TEXTS.captchaWrong;
   }
-  if (body.includes('Email atau password salah') || body.includes('kredensial') || location.includes('/login')) {
+  if (
+    body.includes('Email atau password salah') ||
+    body.includes('kredensial') ||
+    location.includes('/login')
+  ) {
     return WEB_FORM_TEXTS.credentialsMismatch;
   }
   return WEB_FORM_TEXTS.signInFailed;

@@ -16,7 +16,9 @@ export function mergeServerUser(current: UserModel, serverJson: JsonObject): Use
     role: server.role.trim() !== '' ? server.role : current.role,
     walletBalance: server.walletBalance,
     rewardPoints: server.rewardPoints,
-    isReseller: Object.prototype.hasOwnProperty.call(serverJson, 'is_reseller') ? server.isReseller : current.isReseller,
+    isReseller: Object.prototype.hasOwnProperty.call(serverJson, 'is_reseller')
+      ? server.isReseller
+      : current.isReseller,
   });
 }
 

@@ -22,15 +22,22 @@ export interface Session {
 
 export async function sessionOn(
   server: TestServer,
-  options: { stored?: Record<string, string>; forms?: (client: ApiClient) => FormTransport } & Omit<AuthProviderOptions, 'forms'> = {},
+  options: { stored?: Record<string, string>; forms?: (client: ApiClient) => FormTransport } & Omit<
+    AuthProviderOptions,
+    'forms'
+  > = {},
 ): Promise<Session> {
   const { stored, forms, ...overrides } = options;
   const store = new MemoryKeyValueStore(stored ?? {});
   setKeyValueStore(store);
-  const client = new ApiClient({ baseUrl: server.url, cookieStore: new ToughCookieStore(), connectionWatch: nodeConnectionWatch });
+  const client = new ApiClient({
+    baseUrl: server.url,
+    cookieStore: new ToughCookieStore(),
+    connectionWatch: nodeConnectionWatch,
+  });
   await client.init();
   const crash: Session['crash'] = { email: undefined };
-  const push = { token: 'device-token-' + Math.random().toString(36).slice(2) as string | null };
+  const push = { token: ('device-token-' + Math.random().toString(36).slice(2)) as string | null };
   const auth = new AuthProvider({
     client,
     forms: (forms ?? nodeFormTransport)(client),
@@ -43,7 +50,12 @@ export async function sessionOn(
   return { auth, client, store, crash, push };
 }
 
-export async function setSwitch(server: TestServer, path: string, mode: 'off' | 'fail' | 'status' | 'slow', extra: Record<string, unknown> = {}) {
+export async function setSwitch(
+  server: TestServer,
+  path: string,
+  mode: 'off' | 'fail' | 'status' | 'slow',
+  extra: Record<string, unknown> = {},
+) {
   await axios.post(`${server.url}/__test/switches`, { path, mode, ...extra });
 }
 
@@ -52,10 +64,15 @@ export async function clearSwitches(server: TestServer) {
 }
 
 export function deviceTokensOf(server: TestServer, userId: number): string[] {
-  const rows = server.db.prepare('SELECT fcm_token FROM device_tokens WHERE user_id = ?').all(userId) as { fcm_token: string }[];
+  const rows = server.db.prepare('SELECT fcm_token FROM device_tokens WHERE user_id = ?').all(userId) as {
+    fcm_token: string;
+  }[];
   return rows.map((r) => r.fcm_token);
 }
 
-export function userRow(server: TestServer, email: string): { id: number; name: string; phone: string | null; email: string } | undefined {
+export function userRow(
+  server: TestServer,
+  email: string,
+): { id: number; name: string; phone: string | null; email: string } | undefined {
   return server.db.prepare('SELECT id, name, phone, email FROM users WHERE email = ?').get(email) as never;
 }

@@ -38,7 +38,12 @@ export async function readStoredUser(): Promise<UserModel | null> {
 /** A copy of the user with exactly these fields replaced (a phone or avatar may become none). */
 export function withFields(
   user: UserModel,
-  changes: Partial<Pick<UserModel, 'id' | 'name' | 'email' | 'phone' | 'avatar' | 'role' | 'walletBalance' | 'rewardPoints' | 'isReseller'>>,
+  changes: Partial<
+    Pick<
+      UserModel,
+      'id' | 'name' | 'email' | 'phone' | 'avatar' | 'role' | 'walletBalance' | 'rewardPoints' | 'isReseller'
+    >
+  >,
 ): UserModel {
   return new UserModel({
     id: user.id,

@@ -75,7 +75,9 @@ describe('sign-in through the website form', () => {
     // Once a captcha picture was shown, the answer is checked.
     await client.transport.get('/security-captcha', { responseType: 'text' });
     expect(await auth.login(customer.email, customer.password, 'bukan-angka')).toBe(false);
-    expect(auth.errorMessage).toBe('Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.');
+    expect(auth.errorMessage).toBe(
+      'Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.',
+    );
   });
 
   it('sends the form token it was given without reading the page', async () => {
@@ -102,13 +104,17 @@ describe('sign-in through the website form', () => {
     ['a redirect back to the form', null, WEB_FORM_TEXTS.credentialsMismatch],
     ['a page with the captcha field', '<input name="security_captcha">', WEB_FORM_TEXTS.captchaWrong],
     ['any other page', '<p>Maaf</p>', WEB_FORM_TEXTS.signInFailed],
-  ])('lets the post answer decide when the sign-in page says nothing: %s', async (_case, postBody, expected) => {
-    const { auth } = await sessionOn(server);
-    await setSwitch(server, '/login', 'status', { method: 'GET', status: 200, body: '<p>Masuk</p>' });
-    if (postBody !== null) await setSwitch(server, '/login', 'status', { method: 'POST', status: 200, body: postBody });
-    expect(await auth.login('tamu@example.com', 'salah-sekali', '', 'token')).toBe(false);
-    expect(auth.errorMessage).toBe(expected);
-  });
+  ])(
+    'lets the post answer decide when the sign-in page says nothing: %s',
+    async (_case, postBody, expected) => {
+      const { auth } = await sessionOn(server);
+      await setSwitch(server, '/login', 'status', { method: 'GET', status: 200, body: '<p>Masuk</p>' });
+      if (postBody !== null)
+        await setSwitch(server, '/login', 'status', { method: 'POST', status: 200, body: postBody });
+      expect(await auth.login('tamu@example.com', 'salah-sekali', '', 'token')).toBe(false);
+      expect(auth.errorMessage).toBe(expected);
+    },
+  );
 
   it('reports a website it cannot reach', async () => {
     const { auth } = await sessionOn(server);

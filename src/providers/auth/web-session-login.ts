@@ -40,8 +40,7 @@ export type WebSignInOutcome =
 
 export type WebRegistrationOutcome =
   /** No user when the new account waits for its e-mailed code. */
-  | { kind: 'registered'; serverUser: JsonObject | null }
-  | { kind: 'failed'; message: string };
+  { kind: 'registered'; serverUser: JsonObject | null } | { kind: 'failed'; message: string };
 
 type Judgement = 'succeeded' | 'failed' | 'unconfirmed';
 
@@ -91,7 +90,8 @@ export async function webSessionLogin(deps: WebSessionDeps, input: WebSignIn): P
   }
 
   const { judgement, location } = judge(answer, '/login');
-  if (judgement === 'succeeded') return { kind: 'signedIn', standIn: signInStandIn(input.email), serverUser: null };
+  if (judgement === 'succeeded')
+    return { kind: 'signedIn', standIn: signInStandIn(input.email), serverUser: null };
   if (judgement === 'unconfirmed') {
     const serverUser = await sessionUserOrNone(client);
     if (serverUser) return { kind: 'signedIn', standIn: signInStandIn(input.email), serverUser };

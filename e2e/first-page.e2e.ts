@@ -18,15 +18,25 @@ function collectConsoleErrors(page: Page): string[] {
 
 const root = (page: Page) => page.locator('.app-theme-root');
 
+// The build footer ends the account tab; the announcement tops the home tab.
+async function openAccountTab(page: Page) {
+  const bar = page.getByRole('navigation', { name: 'Navigasi utama' });
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await bar.getByRole('button', { name: /^(Akun|Account)$/ }).click();
+}
+
 test('the first page shows the build footer in Indonesian and the light theme', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   const fontRequests: string[] = [];
   page.on('request', (r) => /\.woff2?$/.test(r.url()) && fontRequests.push(new URL(r.url()).origin));
 
   await page.goto('/app/');
+  await expect(page.getByText('Gratis Konsultasi Mesin Pertanian & Garansi Resmi Sorvalo')).toBeVisible({
+    timeout: 15_000,
+  });
+  await openAccountTab(page);
   await expect(page.getByText('Sorvalo v1.16.0 • Build 24')).toBeVisible();
-  await expect(page.getByText('Gratis Konsultasi Mesin Pertanian & Garansi Resmi Sorvalo')).toBeVisible();
-  await expect(page.locator('main')).toHaveAttribute('lang', 'id');
+  await expect(page.locator('.sorvalo-app')).toHaveAttribute('lang', 'id');
   await expect(root(page)).toHaveAttribute('data-brightness', 'light');
   await expect(root(page)).toHaveCSS('background-color', 'rgb(248, 250, 252)');
   // The fonts come with the app, from the shop's own origin.
@@ -50,6 +60,7 @@ test('a stored dark theme gives the dark background', async ({ page }) => {
   await expect(root(page)).toHaveAttribute('data-brightness', 'dark');
   await expect(root(page)).toHaveCSS('background-color', 'rgb(15, 23, 42)');
   await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(15, 23, 42)');
+  await openAccountTab(page);
   await expect(page.getByText('Sorvalo v1.16.0 • Build 24')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -59,16 +70,17 @@ test('a stored English language is applied', async ({ page }) => {
   await page.goto('/app/');
   await expect(
     page.getByText('Free Agricultural Machinery Consultation & Official SVL Warranty'),
-  ).toBeVisible();
-  await expect(page.locator('main')).toHaveAttribute('lang', 'en');
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.sorvalo-app')).toHaveAttribute('lang', 'en');
 });
 
 test('unreadable stored choices read as the defaults', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await storeOnDevice(page, { store_theme: '{"dark":true', sorvalo_selected_language: 'EN' });
   await page.goto('/app/');
+  await openAccountTab(page);
   await expect(page.getByText('Sorvalo v1.16.0 • Build 24')).toBeVisible();
-  await expect(page.locator('main')).toHaveAttribute('lang', 'id');
+  await expect(page.locator('.sorvalo-app')).toHaveAttribute('lang', 'id');
   await expect(root(page)).toHaveAttribute('data-brightness', 'light');
   expect(errors).toEqual([]);
 });

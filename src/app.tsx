@@ -1,50 +1,29 @@
-import { AppThemeScope, useAppTheme } from '@/core/theme/app-theme-scope';
-import { AppTypography } from '@/core/theme/app-typography';
-import { useWatch } from '@/core/state/hooks';
-import { LanguageProvider } from '@/providers/language-provider';
-import { BuildInfoFooter } from '@/presentation/widgets/build-info-footer';
-import { CubeIcon } from '@/presentation/widgets/cube-icon';
+import { useState } from 'react';
+import { CrashReporterObserver } from '@/core/services/crash-reporter-service';
+import { NotificationService } from '@/core/services/notification-service';
+import { Navigator } from '@/presentation/navigation/navigator';
+import { OfflineNavigatorObserver } from '@/presentation/navigation/offline-navigation-guard';
+import { pageRoute } from '@/presentation/navigation/route';
+import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
+import { GlobalOfflineBarrier } from '@/presentation/widgets/global-offline-barrier';
+import { Overlay } from '@/presentation/widgets/overlay';
+import { ThemeFrame } from '@/presentation/widgets/theme-frame';
+import '@/presentation/widgets/app-buttons.css';
 
-/** A plain first page, until the splash screen takes its place. */
-function FirstPage() {
-  const language = useWatch(LanguageProvider);
-  const theme = useAppTheme();
-  return (
-    <main
-      lang={language.languageCode}
-      style={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: 24,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-        }}
-      >
-        <CubeIcon size={56} color={theme.primary} isActive />
-        <h1 style={{ ...AppTypography.authTitle(theme.textColor), margin: 0 }}>Sorvalo</h1>
-        <p style={{ ...AppTypography.caption(theme.input.hintColor), margin: 0, textAlign: 'center' }}>
-          {language.tr('announcement_text')}
-        </p>
-      </div>
-      <BuildInfoFooter />
-    </main>
-  );
-}
+const splashRoute = () => pageRoute(() => <SplashScreen />, { name: 'SplashScreen', transition: 'none' });
 
+/** The root view: the one navigator (first page the splash) and the overlay, under the offline barrier. */
 export function SorvaloApp() {
+  const [observers] = useState(() => [
+    new CrashReporterObserver(),
+    new OfflineNavigatorObserver(() => NotificationService.navigatorKey.current),
+  ]);
   return (
-    <AppThemeScope>
-      <FirstPage />
-    </AppThemeScope>
+    <ThemeFrame>
+      <GlobalOfflineBarrier>
+        <Navigator navigatorKey={NotificationService.navigatorKey} initialRoute={splashRoute} observers={observers} />
+        <Overlay />
+      </GlobalOfflineBarrier>
+    </ThemeFrame>
   );
 }

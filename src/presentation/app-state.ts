@@ -1,8 +1,16 @@
 import { StateContainer } from '@/core/state/state-container';
+import { AuthProvider } from '@/providers/auth-provider';
+import { CartProvider } from '@/providers/cart-provider';
 import { LanguageProvider } from '@/providers/language-provider';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
+import { OrderProvider } from '@/providers/order-provider';
+import { PromoNotificationProvider } from '@/providers/promo-notification-provider';
 import { PwaSplashProvider } from '@/providers/pwa-splash-provider';
+import { ResellerProvider } from '@/providers/reseller-provider';
+import { ReviewProvider } from '@/providers/review-provider';
+import { RewardProvider } from '@/providers/reward-provider';
 import { ThemeProvider } from '@/providers/theme-provider';
+import { WishlistProvider } from '@/providers/wishlist-provider';
 
 /** The app's shared state objects, outermost first; each is created when a view first reads it. */
 export function createAppStateContainer(): StateContainer {
@@ -10,5 +18,13 @@ export function createAppStateContainer(): StateContainer {
     .register(NetworkStateProvider, () => new NetworkStateProvider())
     .register(ThemeProvider, () => new ThemeProvider())
     .register(LanguageProvider, () => new LanguageProvider())
-    .register(PwaSplashProvider, () => new PwaSplashProvider());
+    .register(CartProvider, () => new CartProvider())
+    .register(AuthProvider, () => new AuthProvider())
+    .register(OrderProvider, () => new OrderProvider())
+    .register(WishlistProvider, () => new WishlistProvider())
+    .register(ReviewProvider, () => new ReviewProvider())
+    .register(PromoNotificationProvider, () => new PromoNotificationProvider())
+    .register(RewardProvider, () => new RewardProvider())
+    .register(PwaSplashProvider, () => new PwaSplashProvider())
+    .register(ResellerProvider, () => new ResellerProvider());
 }

@@ -4,6 +4,7 @@ import { NavigatorState, type NavigatorKey } from './navigator-state';
 import type { Route } from './route';
 import { RouteContext } from './route-context';
 import { SystemBack } from './system-back';
+import { ScreenErrorBoundary } from '@/presentation/widgets/screen-error-boundary';
 import './navigator.css';
 
 export interface NavigatorProps {
@@ -67,7 +68,11 @@ type LayerState = 'top' | 'below' | 'covered' | 'leaving';
 function Layer({ route, navigator, state }: { route: Route; navigator: NavigatorState; state: LayerState }) {
   const built = useMemo(() => route.build(), [route]);
   // Screens off the first path load on demand; a page shows nothing until its code is there.
-  const content = <Suspense fallback={null}>{built}</Suspense>;
+  const content = (
+    <ScreenErrorBoundary>
+      <Suspense fallback={null}>{built}</Suspense>
+    </ScreenErrorBoundary>
+  );
   const scope = useMemo(() => ({ route, navigator }), [route, navigator]);
   const { transition = 'none', transitionMs = 0 } = route.options;
   const style = { '--nav-ms': `${transitionMs}ms` } as CSSProperties;

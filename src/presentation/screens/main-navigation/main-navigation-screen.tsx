@@ -6,6 +6,7 @@ import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { OfflineNavigationGuard } from '@/presentation/navigation/offline-navigation-guard';
 import { useNavigator, usePopGuard } from '@/presentation/navigation/route-context';
 import { SystemBack } from '@/presentation/navigation/system-back';
+import { ScreenErrorBoundary } from '@/presentation/widgets/screen-error-boundary';
 import { HomeScreen } from '../home/home-screen';
 import { FloatingNavBar } from './floating-nav-bar';
 import { useCompactOnScroll } from './use-compact-on-scroll';
@@ -104,7 +105,9 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
           aria-hidden={i !== currentIndex ? true : undefined}
           data-tab={i}
         >
-          <Suspense fallback={null}>{tab}</Suspense>
+          <ScreenErrorBoundary>
+            <Suspense fallback={null}>{tab}</Suspense>
+          </ScreenErrorBoundary>
         </section>
       ))}
       <FloatingNavBar

@@ -1,4 +1,7 @@
-/** The number of wishlist items for the tab's badge; the wishlist's state object feeds it once it exists. */
+import { useWatch } from '@/core/state/hooks';
+import { WishlistProvider } from '@/providers/wishlist-provider';
+
+/** The number of wishlist items, for the tab's badge. */
 export function useWishlistCount(): number {
-  return 0;
+  return useWatch(WishlistProvider).items.length;
 }

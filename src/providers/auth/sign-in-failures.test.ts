@@ -2,7 +2,8 @@
 // own (a shop server of another version, a proxy in between).
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from '../auth-provider';
-import { FakeShop, freshStore, type FakeAnswer } from '../provider-test-kit';
+import { MemoryPushMessaging } from '@/platform/push.memory';
+import { FakeShop, freshStore, settle, until, type FakeAnswer } from '../provider-test-kit';
 import { CONNECTION_FAILED, REGISTER_TEXTS, SERVER_PROBLEM, SIGN_IN_TEXTS } from './auth-texts';
 import { USER_KEY } from './stored-user';
 
@@ -188,5 +189,55 @@ describe('stored user', () => {
       referral_code: null,
       is_reseller: false,
     });
+  });
+});
+
+describe('push token', () => {
+  it('registers again when the platform announces a new token, only while signed in', async () => {
+    let announce: (token: string) => void = () => undefined;
+    const push = Object.assign(new MemoryPushMessaging(), {
+      onTokenRefresh: (handler: (token: string) => void) => (announce = handler),
+    });
+    shop.on('POST', '/api/v1/auth/login', { status: 200, data: { success: true, data: { user } } });
+    shop.on('GET', '/api/v1/auth/me', { status: 401, data: {} });
+    const auth = new AuthProvider({
+      client: shop.client,
+      pushToken: async () => 'token-1',
+      crashReporter: { setUserEmail: () => undefined },
+      push: () => push,
+    });
+    const registrations = () => shop.requests('POST', '/api/v1/device-tokens').length;
+    announce('new');
+    await settle();
+    expect(registrations()).toBe(0);
+    await auth.login(user.email, 'rahasia123');
+    await until(() => registrations() === 1);
+    expect(shop.requests('POST', '/api/v1/device-tokens')[0].body).toEqual({
+      fcm_token: 'token-1',
+      platform: 'android',
+    });
+    announce('new');
+    await until(() => registrations() === 2);
+  });
+
+  it('sends nothing without a token, and registers at start for a stored user', async () => {
+    freshStore({ [USER_KEY]: JSON.stringify(user) });
+    let token: string | null = null;
+    const auth = new AuthProvider({
+      client: shop.client,
+      pushToken: async () => token,
+      crashReporter: { setUserEmail: () => undefined },
+    });
+    await auth.ready;
+    await settle();
+    expect(shop.requests('POST', '/api/v1/device-tokens')).toEqual([]);
+    token = 'token-2';
+    freshStore({ [USER_KEY]: JSON.stringify(user) });
+    await new AuthProvider({
+      client: shop.client,
+      pushToken: async () => token,
+      crashReporter: { setUserEmail: () => undefined },
+    }).ready;
+    await until(() => shop.requests('POST', '/api/v1/device-tokens').length === 1);
   });
 });

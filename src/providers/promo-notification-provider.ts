@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/core/state/change-notifier';
 import { NotificationService } from '@/core/services/notification-service';
 import { isJsonObject, textFormOf } from '@/data/models/json-readers';
 import { PromoNotificationModel } from '@/data/models/promo-notification-model';
-import { formatLocalIso, parseServerDate } from '@/data/models/server-date';
+import { formatWibIso, parseServerDateTime } from '@/core/utils/server-date-time';
 import { keyValueStore } from '@/platform/key-value-store';
 import {
   entryId,
@@ -196,7 +196,7 @@ export class PromoNotificationProvider extends ChangeNotifier {
   private async loadFromStorage(): Promise<void> {
     try {
       const lastSyncText = await keyValueStore().get(PROMO_LAST_SYNC_KEY);
-      if (lastSyncText !== null) this.lastSync = parseServerDate(lastSyncText);
+      if (lastSyncText !== null) this.lastSync = parseServerDateTime(lastSyncText);
     } catch {
       // The sync time is only shown; the inbox is read all the same.
     }
@@ -212,7 +212,7 @@ export class PromoNotificationProvider extends ChangeNotifier {
 
   private saveToStorage(): Promise<void> {
     const extra: Record<string, string> = {};
-    if (this.lastSync !== null) extra[PROMO_LAST_SYNC_KEY] = formatLocalIso(this.lastSync);
+    if (this.lastSync !== null) extra[PROMO_LAST_SYNC_KEY] = formatWibIso(this.lastSync);
     return this.stored.save(this.notifications, extra);
   }
 

@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateFormatter } from './date-formatter';
+import { backInJakarta, onDeviceIn } from './device-zone-test-kit';
 import { parseServerDateTime } from './server-date-time';
 
-const jakarta = process.env.TZ;
-
-function onDeviceIn(zone: string) {
-  process.env.TZ = zone;
-  // Node reads TZ anew when it changes; make sure the device clock really moved.
-  const offset = new Date(Date.UTC(2024, 11, 31)).getTimezoneOffset();
-  expect(offset).toBe({ 'Asia/Makassar': -480, UTC: 0, 'America/New_York': 300 }[zone]);
-}
-
-afterEach(() => {
-  process.env.TZ = jakarta;
-});
+afterEach(backInJakarta);
 
 describe('parseServerDateTime', () => {
   it.each([

@@ -58,9 +58,13 @@ export interface CalendarParts {
   minute: number;
 }
 
+function wibShifted(moment: Date): Date {
+  return new Date(moment.getTime() + wibOffsetMinutes * 60_000);
+}
+
 /** The wall-clock reading of a moment in WIB, whatever the device's own zone. */
 export function wibParts(moment: Date): CalendarParts {
-  const shifted = new Date(moment.getTime() + wibOffsetMinutes * 60_000);
+  const shifted = wibShifted(moment);
   return {
     year: shifted.getUTCFullYear(),
     month: shifted.getUTCMonth() + 1,
@@ -68,4 +72,13 @@ export function wibParts(moment: Date): CalendarParts {
     hour: shifted.getUTCHours(),
     minute: shifted.getUTCMinutes(),
   };
+}
+
+/**
+ * A moment as the shop's own zone-less text, "2026-08-20T10:00:00.000" in WIB. Device records are written
+ * in the rule `parseServerDateTime` reads them by, so a device outside WIB reads back the same moment.
+ */
+export function formatWibIso(moment: Date): string {
+  // toISOString of the shifted moment is the WIB wall clock; drop its "Z".
+  return wibShifted(moment).toISOString().slice(0, -1);
 }

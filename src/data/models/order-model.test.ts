@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backInJakarta, onDeviceIn } from '@/core/utils/device-zone-test-kit';
 import { AUTO_CANCELLATION_REASON, OrderModel } from './order-model';
 
 const NOW = new Date(2026, 7, 20, 12, 0, 0); // 20 Aug 2026 12:00 Jakarta
@@ -15,6 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  backInJakarta();
 });
 
 describe('OrderModel.fromJson', () => {
@@ -102,6 +104,15 @@ describe('status rules', () => {
     expect(fresh.isExpired).toBe(false);
     expect(fresh.isPendingPayment).toBe(true);
     expect(fresh.displayCancellationReason).toBeNull();
+  });
+
+  it("reads the server's zone-less deadline as WIB on a device in Makassar", () => {
+    onDeviceIn('Asia/Makassar');
+    vi.setSystemTime(Date.UTC(2026, 7, 20, 5, 30)); // 12:30 WIB, 13:30 on the device
+    const o = order({ created_at: '2026-08-19 10:00:00', expires_at: '2026-08-20 13:00:00' });
+    expect(o.isExpired).toBe(false);
+    vi.setSystemTime(Date.UTC(2026, 7, 20, 6, 1)); // 13:01 WIB
+    expect(o.isExpired).toBe(true);
   });
 
   it('follows the clock on the same record', () => {

@@ -9,7 +9,7 @@ import {
   textFormOf,
 } from './json-readers';
 import { OrderItemModel, OrderShipmentModel } from './order-item-model';
-import { parseServerDate } from './server-date';
+import { parseServerDateTime } from '@/core/utils/server-date-time';
 
 export { OrderItemModel, OrderShipmentModel };
 
@@ -222,9 +222,9 @@ export class OrderModel {
     }
     const now = Date.now();
     const deadline =
-      this.expiresAt != null && this.expiresAt.trim() !== '' ? parseServerDate(this.expiresAt) : null;
+      this.expiresAt != null && this.expiresAt.trim() !== '' ? parseServerDateTime(this.expiresAt) : null;
     if (deadline) return now > deadline.getTime();
-    const created = this.createdAt === '' ? null : parseServerDate(this.createdAt);
+    const created = this.createdAt === '' ? null : parseServerDateTime(this.createdAt);
     if (!created) return false;
     return now > created.getTime() + PAYMENT_WINDOW_MS;
   }

@@ -8,7 +8,7 @@ import {
   textFormOf,
   JsonReadError,
 } from './json-readers';
-import { formatLocalIso, parseServerDate } from './server-date';
+import { formatWibIso, parseServerDateTime } from '@/core/utils/server-date-time';
 
 export type ReviewMediaType = 'image' | 'video' | (string & {});
 
@@ -111,7 +111,7 @@ export class ProductReviewModel {
       isAnonymous: json.is_anonymous === true,
       helpfulCount: readInt(json.helpful_count, 0),
       isHelpfulClicked: json.is_helpful_clicked === true,
-      writtenAt: writtenAt === null ? null : parseServerDate(writtenAt),
+      writtenAt: writtenAt === null ? null : parseServerDateTime(writtenAt),
     });
   }
 
@@ -132,7 +132,7 @@ export class ProductReviewModel {
       is_anonymous: this.isAnonymous,
       helpful_count: this.helpfulCount,
       is_helpful_clicked: this.isHelpfulClicked,
-      written_at: this.writtenAt === null ? null : formatLocalIso(this.writtenAt),
+      written_at: this.writtenAt === null ? null : formatWibIso(this.writtenAt),
     };
   }
 

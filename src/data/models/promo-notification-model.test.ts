@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backInJakarta, onDeviceIn } from '@/core/utils/device-zone-test-kit';
 import { JsonReadError } from './json-readers';
 import { PromoNotificationModel } from './promo-notification-model';
 
@@ -10,6 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  backInJakarta();
 });
 
 describe('PromoNotificationModel', () => {
@@ -89,5 +91,13 @@ describe('PromoNotificationModel', () => {
     const json = n.toJson();
     expect(json.createdAt).toBe('2026-08-20T10:00:00.120');
     expect(PromoNotificationModel.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(n);
+  });
+
+  it('reads back the moment it wrote on a device outside WIB', () => {
+    onDeviceIn('America/New_York');
+    const createdAt = new Date(Date.UTC(2026, 7, 20, 3, 0)); // 10:00 WIB
+    const json = PromoNotificationModel.fromJson({ createdAt: '2026-08-20T10:00:00.000' }).toJson();
+    expect(json.createdAt).toBe('2026-08-20T10:00:00.000');
+    expect(PromoNotificationModel.fromJson(json).createdAt).toEqual(createdAt);
   });
 });

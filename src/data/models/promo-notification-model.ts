@@ -1,5 +1,5 @@
 import { asObject, strictBoolean, strictFirstTextOrNull, strictText, strictTextOrNull } from './json-readers';
-import { formatLocalIso, parseServerDate } from './server-date';
+import { formatWibIso, parseServerDateTime } from '@/core/utils/server-date-time';
 
 export interface PromoNotificationFields {
   id: string;
@@ -54,7 +54,7 @@ export class PromoNotificationModel {
   static fromJson(value: unknown): PromoNotificationModel {
     const json = asObject(value);
     const createdText = strictTextOrNull(json.createdAt, 'createdAt');
-    const createdAt = (createdText === null ? null : parseServerDate(createdText)) ?? new Date();
+    const createdAt = (createdText === null ? null : parseServerDateTime(createdText)) ?? new Date();
     const targetType = strictFirstTextOrNull(json, 'targetType', 'target_type');
     return new PromoNotificationModel({
       id: strictText(json.id, 'id', ''),
@@ -82,7 +82,7 @@ export class PromoNotificationModel {
       targetType: this.targetType,
       targetValue: this.targetValue,
       imageUrl: this.imageUrl,
-      createdAt: formatLocalIso(this.createdAt),
+      createdAt: formatWibIso(this.createdAt),
       isRead: this.isRead,
     };
   }

@@ -18,7 +18,7 @@ import {
   textFormOf,
   type JsonObject,
 } from './json-readers';
-import { parseServerDate } from './server-date';
+import { parseServerDateTime } from '@/core/utils/server-date-time';
 
 export type RewardCategory = 'voucher' | 'merchandise' | (string & {});
 
@@ -113,7 +113,7 @@ export class RewardModel implements RewardFields {
       voucherValue: strictNumber(json, 0, 'voucherValue', 'voucher_value'),
       quota: Math.trunc(strictNumber(json, -1, 'quota')),
       isActive: activeFlag(json),
-      validUntil: parseServerDate(textFormOf(firstPresent(json, 'validUntil'))),
+      validUntil: parseServerDateTime(textFormOf(firstPresent(json, 'validUntil'))),
     });
   }
 

@@ -1,0 +1,51 @@
+import axios, { type AxiosAdapter } from 'axios';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ApiClient } from '@/core/network/api-client';
+import { setKeyValueStore } from '@/platform/key-value-store';
+import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
+import { PwaSplashRepository, pwaSplashCacheKey } from './pwa-splash-repository';
+
+let store: MemoryKeyValueStore;
+
+function repositoryAnswering(answer: { status: number; data: unknown } | 'down') {
+  const adapter: AxiosAdapter = async (config) => {
+    if (answer === 'down') throw new axios.AxiosError('connect ECONNREFUSED', 'ERR_NETWORK', config);
+    const response = { ...answer, statusText: '', headers: {}, config };
+    if (config.validateStatus && !config.validateStatus(answer.status)) {
+      throw new axios.AxiosError('bad response', 'ERR_BAD_RESPONSE', config, null, response);
+    }
+    return response;
+  };
+  return new PwaSplashRepository({ transport: axios.create({ adapter }) } as unknown as ApiClient);
+}
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  setKeyValueStore(store);
+});
+
+describe('PwaSplashRepository', () => {
+  it('reads the server record and keeps it whole on the device', async () => {
+    const config = await repositoryAnswering({ status: 200, data: { pwa_short_name: 'Sorvalo Tani' } }).getConfig();
+    expect(config.pwaShortName).toBe('Sorvalo Tani');
+    const cached = JSON.parse(store.values.get(pwaSplashCacheKey)!);
+    expect(Object.keys(cached)).toHaveLength(17);
+    expect(cached.pwaShortName).toBe('Sorvalo Tani');
+  });
+
+  it.each([
+    ['the server is down', 'down' as const],
+    ['the server fails', { status: 503, data: {} }],
+    ['the answer is not a record', { status: 200, data: [] }],
+    ['the duration is a text', { status: 200, data: { apkSplashDurationMs: '2500' } }],
+  ])('%s: the stored record is answered', async (_case, answer) => {
+    store.values.set(pwaSplashCacheKey, JSON.stringify({ pwaShortName: 'Tersimpan' }));
+    expect((await repositoryAnswering(answer).getConfig()).pwaShortName).toBe('Tersimpan');
+  });
+
+  it.each([[null], [''], ['{not json']])('with the server down and a stored %j: the defaults', async (stored) => {
+    if (stored !== null) store.values.set(pwaSplashCacheKey, stored);
+    const config = await repositoryAnswering('down').getConfig();
+    expect([config.pwaShortName, config.apkSplashDurationMs]).toEqual(['Sorvalo', 2000]);
+  });
+});

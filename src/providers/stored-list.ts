@@ -4,6 +4,7 @@
 // more than was read (an unreadable record, a text that does not decode, a store that failed to read),
 // that text is copied under a backup key before the first write goes over it.
 import { isJsonObject, type JsonObject } from '@/data/models/json-readers';
+import { decodeStoredList, keepBackupText } from '@/data/models/stored-text';
 import { keyValueStore } from '@/platform/key-value-store';
 
 export type StoredListLoad<T> =
@@ -43,13 +44,8 @@ export class StoredList<T> {
       return { kind: 'unreadable' };
     }
     if (text === null || text.trim() === '') return { kind: 'absent' };
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      value = undefined;
-    }
-    if (!Array.isArray(value)) {
+    const value = decodeStoredList(text);
+    if (value === null) {
       this.mustKeepStored = true;
       return { kind: 'undecodable' };
     }
@@ -84,7 +80,7 @@ export class StoredList<T> {
       if (this.mustKeepStored) {
         // When this cannot be read or kept, nothing is written over the stored text.
         const current = await store.get(this.key);
-        if (current !== null && current !== text) await this.keepBackup(current);
+        if (current !== null && current !== text) await keepBackupText(store, this.backupKey, current);
         this.mustKeepStored = false;
       }
       await store.set(this.key, text);
@@ -92,13 +88,5 @@ export class StoredList<T> {
     } catch {
       // Kept in memory for this run.
     }
-  }
-
-  /** An earlier, different backup is never replaced: the new one gets a time suffix. */
-  private async keepBackup(text: string): Promise<void> {
-    const store = keyValueStore();
-    const existing = await store.get(this.backupKey);
-    if (existing === null || existing === text) await store.set(this.backupKey, text);
-    else await store.set(`${this.backupKey}_${Date.now()}`, text);
   }
 }

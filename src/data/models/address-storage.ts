@@ -1,6 +1,7 @@
 import { keyValueStore } from '@/platform/key-value-store';
 import { AddressItem } from './address-item';
 import { isJsonObject } from './json-readers';
+import { decodeStoredList, keepBackupText } from './stored-text';
 
 export const ADDRESS_BOOK_KEY = 'sorvalo_user_saved_addresses';
 /** Where a stored book that no longer decodes is kept before it is written over. */
@@ -14,13 +15,8 @@ type Decoded =
 
 function decode(text: string | null): Decoded {
   if (text == null) return { kind: 'absent' };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { kind: 'undecodable', text };
-  }
-  if (!Array.isArray(value)) return { kind: 'undecodable', text };
+  const value = decodeStoredList(text);
+  if (value === null) return { kind: 'undecodable', text };
   const items: AddressItem[] = [];
   // An element that is not an address is skipped; the rest of the book stays usable.
   for (const element of value) if (isJsonObject(element)) items.push(AddressItem.fromJson(element));
@@ -55,19 +51,11 @@ export class AddressStorage {
     try {
       const store = keyValueStore();
       const current = decode(await store.get(ADDRESS_BOOK_KEY));
-      if (current.kind === 'undecodable') await AddressStorage.keepBackup(current.text);
+      if (current.kind === 'undecodable') await keepBackupText(store, ADDRESS_BOOK_BACKUP_KEY, current.text);
       await store.set(ADDRESS_BOOK_KEY, JSON.stringify(addresses.map((a) => a.toJson())));
     } catch {
       // The store could not be read or written: the caller keeps its list, the stored text stays.
     }
-  }
-
-  /** Keeps an unreadable book under the backup key, never replacing an earlier, different backup. */
-  private static async keepBackup(text: string): Promise<void> {
-    const store = keyValueStore();
-    const existing = await store.get(ADDRESS_BOOK_BACKUP_KEY);
-    if (existing === null || existing === text) await store.set(ADDRESS_BOOK_BACKUP_KEY, text);
-    else await store.set(`${ADDRESS_BOOK_BACKUP_KEY}_${Date.now()}`, text);
   }
 
   static load(): Promise<AddressItem[]> {

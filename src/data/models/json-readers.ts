@@ -135,6 +135,17 @@ export function readObjectList<T>(value: unknown, read: (json: JsonObject) => T)
   return out;
 }
 
+/** Every element of a list read, all or nothing: null when the value is not a list, an element is not an
+ * object, or a read throws. For answers whose list the chain refuses as a whole. */
+export function readEveryObject<T>(value: unknown, read: (json: JsonObject) => T): T[] | null {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) return null;
+  try {
+    return value.map((element: JsonObject) => read(element));
+  } catch {
+    return null;
+  }
+}
+
 // Strict forms, for the device's own records whose stored form only our writers produce.
 
 export function strictTextOrNull(value: unknown, key: string): string | null {

@@ -3,7 +3,7 @@
 import { isAxiosError } from 'axios';
 import type { ApiClient } from '@/core/network/api-client';
 import { BannerModel } from '@/data/models/banner-model';
-import { isJsonObject, textFormOf } from '@/data/models/json-readers';
+import { isJsonObject, readEveryObject, textFormOf } from '@/data/models/json-readers';
 import { keyValueStore } from '@/platform/key-value-store';
 import { builtInCarousel, builtInSlotBanner, type BannerSlot } from './banner-defaults';
 import { uploadName } from './payment-proof-upload';
@@ -52,15 +52,8 @@ const cachedSlots: Record<BannerSlot, BannerModel | null> = { hst: null, gearbox
 
 /** Active banners of a list of objects, lowest order first; null when any element fails to read. */
 function activeBanners(value: unknown): BannerModel[] | null {
-  if (!Array.isArray(value) || !value.every(isJsonObject)) return null;
-  try {
-    return value
-      .map((b) => BannerModel.fromJson(b))
-      .filter((b) => b.isActive)
-      .sort((a, b) => a.sortOrder - b.sortOrder);
-  } catch {
-    return null;
-  }
+  const banners = readEveryObject(value, (b) => BannerModel.fromJson(b));
+  return banners && banners.filter((b) => b.isActive).sort((a, b) => a.sortOrder - b.sortOrder);
 }
 
 function readBanner(value: unknown): BannerModel | null {

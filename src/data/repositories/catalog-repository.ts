@@ -4,7 +4,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { NetworkUnavailableException } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { CategoryModel } from '@/data/models/category-model';
-import { isJsonObject } from '@/data/models/json-readers';
+import { isJsonObject, readEveryObject } from '@/data/models/json-readers';
 import { ProductModel } from '@/data/models/product-model';
 import {
   filterParams,
@@ -47,18 +47,9 @@ const FALLBACK_PER_PAGE = 20;
 let cachedProducts: ProductModel[] | null = null;
 let cachedCategories: CategoryModel[] | null = null;
 
-/** Every element an object, each read; null when any element is not. */
-function readList<T>(value: unknown, read: (json: unknown) => T): T[] | null {
-  if (!Array.isArray(value) || !value.every(isJsonObject)) return null;
-  try {
-    return value.map(read);
-  } catch {
-    return null;
-  }
-}
 
 function readCategories(value: unknown): CategoryModel[] | null {
-  return readList(value, CategoryModel.fromJson)?.filter((c) => c.isActive) ?? null;
+  return readEveryObject(value, CategoryModel.fromJson)?.filter((c) => c.isActive) ?? null;
 }
 
 function bySortOrder(categories: readonly CategoryModel[]): CategoryModel[] {
@@ -106,7 +97,7 @@ export class CatalogRepository {
   ): Promise<ProductModel[] | null> {
     const answer = await this.getJson(path, params);
     if (!answer || answer.status !== 200 || !isJsonObject(answer.data)) return null;
-    return readList(answer.data[key], ProductModel.fromJson);
+    return readEveryObject(answer.data[key], ProductModel.fromJson);
   }
 
   async getProducts(options: ProductListOptions = {}): Promise<ProductModel[]> {
@@ -145,7 +136,7 @@ export class CatalogRepository {
     const params = { page, ...filterParams(options), ...sortParam(options.sort) };
     const answer = await this.getJson('/api/v1/products', params);
     const body = answer?.status === 200 && isJsonObject(answer.data) ? answer.data : null;
-    const data = body ? readList(body.data, ProductModel.fromJson) : null;
+    const data = body ? readEveryObject(body.data, ProductModel.fromJson) : null;
     if (body && data) {
       const current = pageNumber(body.current_page);
       const last = pageNumber(body.last_page);

@@ -1,12 +1,9 @@
 import { ApiClient } from '@/core/network/api-client';
+import { isJsonObject } from '@/data/models/json-readers';
 import { PwaSplashConfigModel } from '@/data/models/pwa-splash-config-model';
 import { keyValueStore } from '@/platform/key-value-store';
 
 export const pwaSplashCacheKey = 'sorvalo_pwa_splash_config';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads the web splash settings: the server first, then the stored copy, then the defaults. */
 export class PwaSplashRepository {
@@ -23,7 +20,7 @@ export class PwaSplashRepository {
         headers: { Accept: 'application/json' },
         validateStatus: (status: number) => status < 500,
       });
-      if (response.status === 200 && isObject(response.data)) {
+      if (response.status === 200 && isJsonObject(response.data)) {
         const config = PwaSplashConfigModel.fromJson(response.data);
         await store.set(pwaSplashCacheKey, JSON.stringify(config.toJson()));
         return config;
@@ -35,7 +32,7 @@ export class PwaSplashRepository {
       const cached = await store.get(pwaSplashCacheKey);
       if (cached) {
         const value: unknown = JSON.parse(cached);
-        if (isObject(value)) return PwaSplashConfigModel.fromJson(value);
+        if (isJsonObject(value)) return PwaSplashConfigModel.fromJson(value);
       }
     } catch {
       // Falls back to the defaults.

@@ -1,6 +1,6 @@
 // The reward points catalogue: the server's, else the copy on the device, else the built-in one.
 import { ApiClient } from '@/core/network/api-client';
-import { isJsonObject } from '@/data/models/json-readers';
+import { isJsonObject, readEveryObject } from '@/data/models/json-readers';
 import { RewardModel } from '@/data/models/reward-model';
 import { keyValueStore, type KeyValueStore } from '@/platform/key-value-store';
 import { builtInRewards } from './reward-defaults';
@@ -10,12 +10,7 @@ const JSON_ONLY = { Accept: 'application/json' };
 
 /** Every element an object that reads as a reward; null otherwise. */
 function readRewards(value: unknown): RewardModel[] | null {
-  if (!Array.isArray(value) || !value.every(isJsonObject)) return null;
-  try {
-    return value.map((r) => RewardModel.fromJson(r));
-  } catch {
-    return null;
-  }
+  return readEveryObject(value, (r) => RewardModel.fromJson(r));
 }
 
 function catalogText(rewards: readonly RewardModel[]): string {

@@ -36,8 +36,8 @@ export function setFormTransport(transport: FormTransport): void {
   active = transport;
 }
 
-export function formTransport(): FormTransport {
-  if (!active) throw new Error('No form transport installed');
+/** The installed transport, or none when start-up installed nothing. */
+export function formTransport(): FormTransport | null {
   return active;
 }
 

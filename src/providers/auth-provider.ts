@@ -8,6 +8,7 @@ import { ChangeNotifier } from '@/core/state/change-notifier';
 import { isJsonObject, type JsonObject } from '@/data/models/json-readers';
 import { UserModel } from '@/data/models/user-model';
 import { formTransport, type FormTransport } from '@/platform/form-transport';
+import { webFormTransport } from '@/platform/form-transport.web';
 import { keyValueStore } from '@/platform/key-value-store';
 import { pushMessaging, type PushMessaging } from '@/platform/push';
 import { removeAccountData } from './auth/account-device-data';
@@ -48,7 +49,7 @@ type TokenRefreshing = PushMessaging & { onTokenRefresh?: (handler: (token: stri
 
 export interface AuthProviderOptions {
   client?: SessionClient;
-  /** The website's form posts; by default the one start-up installed. */
+  /** The website's form posts; by default the one start-up installed, else the browser's. */
   forms?: FormTransport;
   pushToken?: () => Promise<string | null>;
   crashReporter?: Pick<CrashReporterService, 'setUserEmail'>;
@@ -81,7 +82,7 @@ export class AuthProvider extends ChangeNotifier {
   constructor(options: AuthProviderOptions = {}) {
     super();
     this.client = options.client ?? ApiClient.instance;
-    this.forms = options.forms ? () => options.forms! : formTransport;
+    this.forms = () => options.forms ?? formTransport() ?? webFormTransport();
     this.pushToken = options.pushToken ?? (() => NotificationService.instance.getFcmToken());
     this.crashReporter = options.crashReporter ?? CrashReporterService.instance;
     this.now = options.now ?? Date.now;

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db/database';
+import { handOverGuestSession } from './lib/guest-handover';
 import { randomToken } from './lib/random';
 
 export const SESSION_COOKIE = 'sorvalo_session';
@@ -22,7 +23,10 @@ export interface Session {
   readonly xsrfToken: string;
   get<T = unknown>(key: string): T | undefined;
   set(key: string, value: unknown): void;
-  /** Signs a user in on a new session id (the old id stops working). */
+  /**
+   * Signs a user in on a new session id (the old id stops working); a guest session's orders and
+   * cart go with the user.
+   */
   signIn(userId: number): void;
   /** Ends the session and starts an empty one. */
   destroy(): void;
@@ -131,8 +135,13 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
         saveData.run(row.data, row.id);
       },
       signIn(userId: number) {
-        remove.run(row.id);
-        replace(create(userId, {}));
+        const previous = row;
+        const next = db.transaction(() => {
+          if (previous.user_id == null) handOverGuestSession(db, previous.id, userId);
+          remove.run(previous.id);
+          return create(userId, {});
+        })();
+        replace(next);
       },
       destroy() {
         remove.run(row.id);

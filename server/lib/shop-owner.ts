@@ -2,9 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import { isAdminOtpVerified } from './admin-otp';
 import { isStaffRole } from './users';
 
+export const userOwnerKey = (userId: number) => `user:${userId}`;
+export const sessionOwnerKey = (sessionId: string) => `session:${sessionId}`;
+
 /** Who a cart line or an idempotency key belongs to: the signed-in user, else the visitor's session. */
 export function ownerKey(request: FastifyRequest): string {
-  return request.user ? `user:${request.user.id}` : `session:${request.session.id}`;
+  return request.user ? userOwnerKey(request.user.id) : sessionOwnerKey(request.session.id);
 }
 
 /** Staff whose session passed the admin code, as the staff routes require. */

@@ -1,6 +1,7 @@
 // The website's cart, which the app mirrors its cart to. Every line belongs to one visitor.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
+import { MAX_CART_QUANTITY as MAX_QUANTITY } from '../lib/guest-handover';
 import { fail } from '../lib/replies';
 import { ownerKey } from '../lib/shop-owner';
 import { shopTimestamp } from '../lib/time';
@@ -8,7 +9,6 @@ import type { RouteContext } from './context';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const MAX_QUANTITY = 9999;
 
 function wholeOrUndefined(v: unknown): number | undefined | null {
   if (v === undefined || v === null) return undefined;

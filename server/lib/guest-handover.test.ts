@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { insertProduct, orderBody } from '../testing/order-fixtures';
+import { ShopVisitor } from '../testing/shop-visitor';
+import { startTestServer, type TestServer } from '../testing/test-server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+type Placed = { data: { order_number: string } };
+
+describe('signing in after shopping as a guest', () => {
+  it('keeps the guest order, its checkout key and the cart, on a new session id', async () => {
+    const p = insertProduct(server.db, { basePrice: 40000, stock: 10 });
+    const other = insertProduct(server.db, { basePrice: 5000 });
+    const customer = server.settings.customer;
+    // The customer's own cart already holds one of the product.
+    await new ShopVisitor(server).signInAs(customer.email).send('POST', '/cart/add', { json: { product_id: p.id, quantity: 1 } });
+
+    const guest = new ShopVisitor(server);
+    const body = orderBody([{ product_id: p.id, quantity: 1 }], { idempotency_key: 'tamu-checkout-0001' });
+    const placed = await guest.send<Placed>('POST', '/api/v1/checkout', { json: body });
+    expect(placed.status).toBe(201);
+    const number = placed.body.data.order_number;
+    await guest.send('POST', '/cart/add', { json: { product_id: p.id, quantity: 2 } });
+    await guest.send('POST', '/cart/add', { json: { product_id: other.id, quantity: 1 } });
+    const guestSession = guest.sessionId;
+
+    const login = await guest.send('POST', '/api/v1/auth/login', {
+      json: { email: customer.email, password: customer.password },
+    });
+    expect(login.status).toBe(200);
+    expect(guest.sessionId).not.toBe(guestSession);
+    expect(server.db.prepare('SELECT 1 FROM sessions WHERE id = ?').get(guestSession)).toBeUndefined();
+
+    expect((await guest.get(`/api/v1/orders/${number}`)).status).toBe(200);
+    const list = await guest.get<{ data: { order_number: string }[] }>('/api/v1/orders');
+    expect(list.body.data.map((o) => o.order_number)).toContain(number);
+    // The app retrying the same attempt after signing in gets the same order, not a second one.
+    const retry = await guest.send<Placed>('POST', '/api/v1/checkout', { json: body });
+    expect(retry.status).toBe(200);
+    expect(retry.body.data.order_number).toBe(number);
+    // 1 + 2 of the product merged into one line, plus the other product.
+    expect((await guest.get<{ count: number }>('/cart/count')).body.count).toBe(4);
+    const lines = server.db
+      .prepare("SELECT product_id, quantity FROM cart_lines WHERE owner = (SELECT 'user:' || id FROM users WHERE email = ?) ORDER BY product_id")
+      .all(customer.email);
+    expect(lines).toEqual([
+      { product_id: p.id, quantity: 3 },
+      { product_id: other.id, quantity: 1 },
+    ]);
+  });
+
+  it('does not hand one guest session to a second account', async () => {
+    const p = insertProduct(server.db, { basePrice: 15000 });
+    const guest = new ShopVisitor(server);
+    const placed = await guest.send<Placed>('POST', '/api/v1/checkout', {
+      json: orderBody([{ product_id: p.id, quantity: 1 }]),
+    });
+    const { customer, reseller } = server.settings;
+    await guest.send('POST', '/api/v1/auth/login', { json: { email: customer.email, password: customer.password } });
+    await guest.send('POST', '/api/v1/auth/login', { json: { email: reseller.email, password: reseller.password } });
+    expect((await guest.get(`/api/v1/orders/${placed.body.data.order_number}`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,46 @@
+// What a guest did before signing in stays theirs: the session id changes at sign-in, so the guest
+// session's orders, web cart lines and checkout keys move to the signed-in user.
+import type { Db } from '../db/database';
+import { sessionOwnerKey as guestOwner, userOwnerKey as userOwner } from './shop-owner';
+
+/** Largest quantity of one web cart line (the cart routes refuse more). */
+export const MAX_CART_QUANTITY = 9999;
+
+interface LineRow {
+  id: number;
+  product_id: number;
+  variant_id: number | null;
+  purchase_option_id: number | null;
+  quantity: number;
+}
+
+/** Runs inside the sign-in's own transaction (see session.ts). */
+export function handOverGuestSession(db: Db, guestSessionId: string, userId: number): void {
+  db.prepare('UPDATE orders SET user_id = ?, guest_session_id = NULL WHERE guest_session_id = ? AND user_id IS NULL').run(
+    userId,
+    guestSessionId,
+  );
+
+  // A key the user already used keeps the user's order; the guest's copy of it is dropped.
+  db.prepare('UPDATE OR IGNORE idempotency_keys SET owner = ? WHERE owner = ?').run(userOwner(userId), guestOwner(guestSessionId));
+  db.prepare('DELETE FROM idempotency_keys WHERE owner = ?').run(guestOwner(guestSessionId));
+
+  // Cart lines of the same product, variant and pack are merged, as adding them again would.
+  const lines = db.prepare('SELECT * FROM cart_lines WHERE owner = ?').all(guestOwner(guestSessionId)) as LineRow[];
+  const same = db.prepare(
+    'SELECT * FROM cart_lines WHERE owner = ? AND product_id = ? AND variant_id IS ? AND purchase_option_id IS ?',
+  );
+  const add = db.prepare('UPDATE cart_lines SET quantity = MIN(quantity + ?, ?) WHERE id = ?');
+  const remove = db.prepare('DELETE FROM cart_lines WHERE id = ?');
+  const move = db.prepare('UPDATE cart_lines SET owner = ? WHERE id = ?');
+  for (const line of lines) {
+    const mine = same.get(userOwner(userId), line.product_id, line.variant_id, line.purchase_option_id) as
+      LineRow | undefined;
+    if (mine) {
+      add.run(line.quantity, MAX_CART_QUANTITY, mine.id);
+      remove.run(line.id);
+    } else {
+      move.run(userOwner(userId), line.id);
+    }
+  }
+}

@@ -18,7 +18,8 @@ test('the tap of the message that launched the app opens its product once the ma
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('product-name')).toHaveCount(0);
   await expect(page.getByTestId('product-name')).toHaveText(product.name, { timeout: 15_000 });
-  await expect(mainNavigation(page)).toBeAttached();
+  // The main navigation stays below the product page.
+  await expect(page.locator('[data-route="MainNavigationScreen"]')).toBeAttached();
 });
 
 test('an opened message names an order: its page opens over the main navigation', async ({ page, shop }) => {

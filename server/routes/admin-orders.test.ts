@@ -160,6 +160,15 @@ describe('staff order desk', () => {
     expect(mail).toEqual([{ to_email: server.settings.customer.email }]);
   });
 
+  it.each(['page=99999999999999999999', 'page=1e400&limit=-5', 'limit[]=2&page[]=x', 'page=0&limit=abc'])(
+    'answers the order list for the odd paging %s',
+    async (query) => {
+      const res = await staff.get<{ success: boolean; data: unknown[] }>(`/api/v1/admin/orders?${query}`);
+      expect(res.status).toBe(200);
+      expect(res.body.success).toBe(true);
+    },
+  );
+
   it('answers 404 for an unknown order', async () => {
     expect((await staff.send('PUT', path('SVL-20260101-AAAAAAAAAA', 'approve-payment'))).status).toBe(404);
   });

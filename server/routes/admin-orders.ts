@@ -15,13 +15,22 @@ import type { RouteContext } from './context';
 
 type NumberParams = { Params: { number: string } };
 
+// Far past the last page of any shop; keeps the offset a whole number SQLite accepts.
+const MAX_PAGE = 1_000_000;
+
+/** A positive whole number from the query (a repeated key counts by its first value). */
+function wholeQuery(value: unknown): number | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === 'string' && /^\s*\d{1,9}\s*$/.test(text) && Number(text) >= 1 ? Number(text) : undefined;
+}
+
 export async function adminOrderRoutes(app: FastifyInstance, { db }: RouteContext) {
   app.get<{ Querystring: { limit?: string; page?: string; status?: string } }>(
     '/api/v1/admin/orders',
     { preHandler: staffOnly },
     async (request, reply) => {
-      const limit = Math.min(Math.max(Number.parseInt(request.query.limit ?? '50', 10) || 50, 1), 200);
-      const page = Math.max(Number.parseInt(request.query.page ?? '1', 10) || 1, 1);
+      const limit = Math.min(wholeQuery(request.query.limit) ?? 50, 200);
+      const page = Math.min(wholeQuery(request.query.page) ?? 1, MAX_PAGE);
       const status = request.query.status;
       if (status && !(ORDER_STATUSES as readonly string[]).includes(status))
         return fail(reply, 422, 'Status pesanan tidak valid.');

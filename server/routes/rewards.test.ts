@@ -65,11 +65,16 @@ describe('reward catalogue', () => {
     expect(list.find((r) => r.id === 'reward_v50')?.isActive).toBe(false);
   });
 
-  it('refuses a sync with an unreadable reward and changes nothing', async () => {
+  it.each([
+    ['points as text', { points: '100' }],
+    ['points past any whole number', { points: 1e300 }],
+    ['a voucher value past any whole number', { points: 100, voucherValue: 1e300 }],
+    ['a quota past any whole number', { points: 100, quota: -1e300 }],
+  ])('refuses a sync with %s and changes nothing', async (_case, fields) => {
     const before = await rewards();
     const staff = await staffVisitor(server);
     const res = await staff.send('POST', '/api/v1/admin/rewards/sync', {
-      json: { rewards: [{ id: 'reward_x', title: 'X', points: '100' }] },
+      json: { rewards: [{ id: 'reward_x', title: 'X', ...fields }] },
     });
     expect(res.status).toBe(422);
     expect(await rewards()).toEqual(before);

@@ -50,11 +50,14 @@ const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 function readReward(v: unknown): (Omit<RewardRow, 'is_active'> & { is_active: number }) | null {
   if (!isObject(v)) return null;
   const str = (x: unknown, max: number) => (typeof x === 'string' && x.length <= max ? x : undefined);
-  const int = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? Math.trunc(x) : undefined);
+  // A number SQLite keeps as a whole number; 1e300 would be stored as a float and read back as one.
+  const int = (x: unknown) => (typeof x === 'number' && Number.isSafeInteger(Math.trunc(x)) ? Math.trunc(x) : undefined);
+  const bad = (x: unknown) => typeof x === 'number' && int(x) === undefined;
   const id = typeof v.id === 'number' ? String(v.id) : str(v.id, 60);
   const title = str(v.title, 150);
   const points = int(v.points);
   if (!id || !/^[\w-]+$/.test(id) || !title || points === undefined || points < 0) return null;
+  if (bad(v.voucherValue) || bad(v.quota)) return null;
   const validUntil = str(v.validUntil, 40);
   if (validUntil !== undefined && Number.isNaN(Date.parse(validUntil))) return null;
   return {

@@ -1,29 +1,20 @@
-// Who is signed in: the session's user, kept on the device, with sign-in, registration and the account
-// operations. The requests and their reading live in ./auth/; this object holds the state.
-import { AppConfig } from '@/config/app-config';
-import { ApiClient } from '@/core/network/api-client';
-import { CrashReporterService } from '@/core/services/crash-reporter-service';
-import { NotificationService } from '@/core/services/notification-service';
-import { ChangeNotifier } from '@/core/state/change-notifier';
+// Who is signed in, and how a guest becomes a user: sign-in, registration (with the website's forms as a
+// fallback), the e-mailed codes and the account's operations. The session's state is ./auth/session-state.ts;
+// the requests and their reading live beside it in ./auth/.
 import { isJsonObject, type JsonObject } from '@/data/models/json-readers';
 import { UserModel } from '@/data/models/user-model';
-import { formTransport, type FormTransport } from '@/platform/form-transport';
-import { webFormTransport } from '@/platform/form-transport.web';
-import { keyValueStore } from '@/platform/key-value-store';
-import { pushMessaging, type PushMessaging } from '@/platform/push';
 import { removeAccountData } from './auth/account-device-data';
 import * as account from './auth/account-operations';
 import {
   PASSWORD_RESET_TEXTS,
-  REGISTER_TEXTS,
   PROFILE_TEXTS,
+  REGISTER_TEXTS,
   RESEND_REGISTRATION_TEXTS,
   SIGN_IN_TEXTS,
   VERIFY_REGISTRATION_TEXTS,
   type PairTexts,
 } from './auth/auth-texts';
-import { mergeServerUser, refreshChangesNothing } from './auth/profile-merge';
-import { signInFailureText, registerFailureText } from './auth/sign-in-failures';
+import { registerFailureText, signInFailureText } from './auth/sign-in-failures';
 import {
   errorText,
   isSuccess,
@@ -34,154 +25,22 @@ import {
   type Answer,
   type Pair,
 } from './auth/server-answers';
-import { fetchSessionUser, JSON_ACCEPT, postJson, type SessionClient } from './auth/session-client';
-import { readStoredUser, sessionRecord, USER_KEY, withFields, withPhone } from './auth/stored-user';
+import { postJson } from './auth/session-client';
+import { SessionState, type SessionOptions } from './auth/session-state';
+import { withFields } from './auth/stored-user';
 import { webSessionLogin, webSessionRegister } from './auth/web-session-login';
 
 export type { Pair } from './auth/server-answers';
 export type { Triple } from './auth/account-operations';
 
-/** An unforced profile refresh runs at most once in this time. */
-export const REFRESH_INTERVAL_MS = 15_000;
-
-/** Platforms that announce a new push token; the token is read again when it changes. */
-type TokenRefreshing = PushMessaging & { onTokenRefresh?: (handler: (token: string) => void) => unknown };
-
-export interface AuthProviderOptions {
-  client?: SessionClient;
-  /** The website's form posts; by default the one start-up installed, else the browser's. */
-  forms?: FormTransport;
-  pushToken?: () => Promise<string | null>;
-  crashReporter?: Pick<CrashReporterService, 'setUserEmail'>;
-  push?: () => PushMessaging;
-  now?: () => number;
-}
+export { REFRESH_INTERVAL_MS } from './auth/session-state';
+export type AuthProviderOptions = SessionOptions;
 
 function looksRouteMissing(answer: Answer): boolean {
   return answer.status === 404 || (messageOf(answer.body) ?? '').includes('route');
 }
 
-export class AuthProvider extends ChangeNotifier {
-  private readonly client: SessionClient;
-  private readonly forms: () => FormTransport;
-  private readonly pushToken: () => Promise<string | null>;
-  private readonly crashReporter: Pick<CrashReporterService, 'setUserEmail'>;
-  private readonly now: () => number;
-  private stopTokenRefresh: (() => void) | null = null;
-
-  private currentUser: UserModel | null = null;
-  private loading = false;
-  private error: string | null = null;
-  private otpRequired = false;
-  private otpMessage: string | null = null;
-  private lastRefresh: Date | null = null;
-
-  /** Settles when the stored user has been read (or found missing). */
-  readonly ready: Promise<void>;
-
-  constructor(options: AuthProviderOptions = {}) {
-    super();
-    this.client = options.client ?? ApiClient.instance;
-    this.forms = () => options.forms ?? formTransport() ?? webFormTransport();
-    this.pushToken = options.pushToken ?? (() => NotificationService.instance.getFcmToken());
-    this.crashReporter = options.crashReporter ?? CrashReporterService.instance;
-    this.now = options.now ?? Date.now;
-    this.ready = this.loadUser();
-    this.subscribeTokenRefresh(options.push ?? pushMessaging);
-  }
-
-  get user(): UserModel | null {
-    return this.currentUser;
-  }
-  get isLoading(): boolean {
-    return this.loading;
-  }
-  /** Why the last sign-in, registration, profile change or deletion failed. */
-  get errorMessage(): string | null {
-    return this.error;
-  }
-  get requiresAdminOtp(): boolean {
-    return this.otpRequired;
-  }
-  get adminOtpMessage(): string | null {
-    return this.otpMessage;
-  }
-  get lastServerRefresh(): Date | null {
-    return this.lastRefresh;
-  }
-
-  override dispose(): void {
-    this.stopTokenRefresh?.();
-    this.stopTokenRefresh = null;
-    super.dispose();
-  }
-
-  clearError(): void {
-    this.error = null;
-    this.notifyListeners();
-  }
-
-  private subscribeTokenRefresh(push: () => PushMessaging): void {
-    try {
-      const messaging = push() as TokenRefreshing;
-      if (typeof messaging.onTokenRefresh !== 'function') return;
-      const stop = messaging.onTokenRefresh(() => {
-        if (this.currentUser) void this.registerDeviceToken();
-      });
-      if (typeof stop === 'function') this.stopTokenRefresh = stop as () => void;
-    } catch {
-      // No push messaging on this platform: nothing to follow.
-    }
-  }
-
-  private async loadUser(): Promise<void> {
-    try {
-      const stored = await readStoredUser();
-      // A sign-in that finished first wins over the stored record.
-      if (!stored || this.currentUser) return;
-      this.currentUser = stored;
-      this.crashReporter.setUserEmail(stored.email);
-      this.notifyListeners();
-      void this.refreshUserFromServer();
-      void this.registerDeviceToken();
-    } catch {
-      // Nothing readable stored: a guest.
-    }
-  }
-
-  private async saveUser(newUser: UserModel): Promise<void> {
-    const user = withPhone(newUser, UserModel.sanitizePhone(newUser.phone));
-    this.currentUser = user;
-    this.crashReporter.setUserEmail(user.email);
-    this.notifyListeners();
-    try {
-      await keyValueStore().set(USER_KEY, JSON.stringify(sessionRecord(user)));
-    } catch {
-      // Kept in memory for this run.
-    }
-    void this.registerDeviceToken();
-  }
-
-  private async registerDeviceToken(): Promise<void> {
-    try {
-      const token = await this.pushToken();
-      if (!token) return;
-      await this.client.transport.post(
-        '/api/v1/device-tokens',
-        { fcm_token: token, platform: AppConfig.platform },
-        { headers: JSON_ACCEPT },
-      );
-    } catch {
-      // The next save or start registers it again.
-    }
-  }
-
-  private finish<T>(result: T): T {
-    this.loading = false;
-    this.notifyListeners();
-    return result;
-  }
-
+export class AuthProvider extends SessionState {
   async login(
     email: string,
     password: string,
@@ -318,27 +177,6 @@ export class AuthProvider extends ChangeNotifier {
     return this.currentUser !== null;
   }
 
-  async refreshUserFromServer(force = false): Promise<void> {
-    const current = this.currentUser;
-    if (!current) return;
-    const last = this.lastRefresh;
-    if (!force && last && this.now() - last.getTime() < REFRESH_INTERVAL_MS) return;
-    this.lastRefresh = new Date(this.now());
-    try {
-      const serverUser = await fetchSessionUser(this.client, { id: current.id, email: current.email });
-      if (serverUser) await this.mergeServerRecord(current, serverUser);
-    } catch {
-      // The device's record stays until the next refresh.
-    }
-  }
-
-  /** Merges the server's record into the user it was asked for, unless the session moved on meanwhile. */
-  private async mergeServerRecord(base: UserModel | null, serverUser: JsonObject): Promise<void> {
-    if (!base || this.currentUser !== base) return;
-    const merged = mergeServerUser(base, serverUser);
-    if (!refreshChangesNothing(base, merged)) await this.saveUser(merged);
-  }
-
   // Account operations of the signed-in user.
 
   private get accountContext(): account.AccountContext {
@@ -401,41 +239,6 @@ export class AuthProvider extends ChangeNotifier {
     return account.changePassword(this.accountContext, currentPassword, newPassword);
   }
 
-  /** Each step runs whatever the one before it did. */
-  async logout(): Promise<void> {
-    try {
-      const token = await this.pushToken();
-      if (token) {
-        await this.client.transport.post(
-          '/api/v1/device-tokens/unregister',
-          { fcm_token: token },
-          { headers: JSON_ACCEPT },
-        );
-      }
-    } catch {
-      // The server forgets the token with the session anyway.
-    }
-    this.currentUser = null;
-    this.error = null;
-    this.crashReporter.setUserEmail(null);
-    this.notifyListeners();
-    try {
-      await keyValueStore().remove(USER_KEY);
-    } catch {
-      // Nothing more can be done on this device.
-    }
-    try {
-      await this.client.transport.post('/logout');
-    } catch {
-      // The cookies go below; the server's session then ends by itself.
-    }
-    try {
-      await this.client.cookieJar.deleteAll();
-    } catch {
-      // As above.
-    }
-  }
-
   /** True only when the server deleted the account; then the device forgets it and its data. */
   async deleteAccount(reason: string): Promise<boolean> {
     this.loading = true;
@@ -449,25 +252,5 @@ export class AuthProvider extends ChangeNotifier {
     await this.logout();
     await removeAccountData();
     return this.finish(true);
-  }
-
-  async updateRewardPoints(points: number): Promise<void> {
-    const current = this.currentUser;
-    if (!current) return;
-    await this.saveUser(withFields(current, { rewardPoints: points }));
-    this.notifyListeners();
-  }
-
-  async updateResellerStatus(): Promise<void> {
-    const current = this.currentUser;
-    if (!current) return;
-    const user = withFields(current, { isReseller: true });
-    this.currentUser = user;
-    this.notifyListeners();
-    try {
-      await keyValueStore().set(USER_KEY, JSON.stringify(user.toJson()));
-    } catch {
-      // Kept in memory for this run.
-    }
   }
 }

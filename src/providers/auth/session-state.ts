@@ -1,0 +1,236 @@
+// The session's state: the signed-in user, kept on the device under "sorvalo_user", its push token,
+// the profile refresh and the sign-out. `AuthProvider` adds sign-in, registration and the account's
+// operations on top.
+import { AppConfig } from '@/config/app-config';
+import { ApiClient } from '@/core/network/api-client';
+import { CrashReporterService } from '@/core/services/crash-reporter-service';
+import { NotificationService } from '@/core/services/notification-service';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import type { JsonObject } from '@/data/models/json-readers';
+import { UserModel } from '@/data/models/user-model';
+import { formTransport, type FormTransport } from '@/platform/form-transport';
+import { webFormTransport } from '@/platform/form-transport.web';
+import { keyValueStore } from '@/platform/key-value-store';
+import { pushMessaging, type PushMessaging } from '@/platform/push';
+import { mergeServerUser, refreshChangesNothing } from './profile-merge';
+import { fetchSessionUser, JSON_ACCEPT, type SessionClient } from './session-client';
+import { readStoredUser, sessionRecord, USER_KEY, withFields, withPhone } from './stored-user';
+
+/** An unforced profile refresh runs at most once in this time. */
+export const REFRESH_INTERVAL_MS = 15_000;
+
+/** Platforms that announce a new push token; the token is read again when it changes. */
+type TokenRefreshing = PushMessaging & { onTokenRefresh?: (handler: (token: string) => void) => unknown };
+
+export interface SessionOptions {
+  client?: SessionClient;
+  /** The website's form posts; by default the one start-up installed, else the browser's. */
+  forms?: FormTransport;
+  pushToken?: () => Promise<string | null>;
+  crashReporter?: Pick<CrashReporterService, 'setUserEmail'>;
+  push?: () => PushMessaging;
+  now?: () => number;
+}
+
+export abstract class SessionState extends ChangeNotifier {
+  protected readonly client: SessionClient;
+  protected readonly forms: () => FormTransport;
+  private readonly pushToken: () => Promise<string | null>;
+  private readonly crashReporter: Pick<CrashReporterService, 'setUserEmail'>;
+  private readonly now: () => number;
+  private stopTokenRefresh: (() => void) | null = null;
+
+  protected currentUser: UserModel | null = null;
+  protected loading = false;
+  protected error: string | null = null;
+  protected otpRequired = false;
+  protected otpMessage: string | null = null;
+  private lastRefresh: Date | null = null;
+
+  /** Settles when the stored user has been read (or found missing). */
+  readonly ready: Promise<void>;
+
+  constructor(options: SessionOptions = {}) {
+    super();
+    this.client = options.client ?? ApiClient.instance;
+    this.forms = () => options.forms ?? formTransport() ?? webFormTransport();
+    this.pushToken = options.pushToken ?? (() => NotificationService.instance.getFcmToken());
+    this.crashReporter = options.crashReporter ?? CrashReporterService.instance;
+    this.now = options.now ?? Date.now;
+    this.ready = this.loadUser();
+    this.subscribeTokenRefresh(options.push ?? pushMessaging);
+  }
+
+  get user(): UserModel | null {
+    return this.currentUser;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** Why the last sign-in, registration, profile change or deletion failed. */
+  get errorMessage(): string | null {
+    return this.error;
+  }
+
+  get requiresAdminOtp(): boolean {
+    return this.otpRequired;
+  }
+
+  get adminOtpMessage(): string | null {
+    return this.otpMessage;
+  }
+
+  get lastServerRefresh(): Date | null {
+    return this.lastRefresh;
+  }
+
+  override dispose(): void {
+    this.stopTokenRefresh?.();
+    this.stopTokenRefresh = null;
+    super.dispose();
+  }
+
+  clearError(): void {
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  private subscribeTokenRefresh(push: () => PushMessaging): void {
+    try {
+      const messaging = push() as TokenRefreshing;
+      if (typeof messaging.onTokenRefresh !== 'function') return;
+      const stop = messaging.onTokenRefresh(() => {
+        if (this.currentUser) void this.registerDeviceToken();
+      });
+      if (typeof stop === 'function') this.stopTokenRefresh = stop as () => void;
+    } catch {
+      // No push messaging on this platform: nothing to follow.
+    }
+  }
+
+  private async loadUser(): Promise<void> {
+    try {
+      const stored = await readStoredUser();
+      // A sign-in that finished first wins over the stored record.
+      if (!stored || this.currentUser) return;
+      this.currentUser = stored;
+      this.crashReporter.setUserEmail(stored.email);
+      this.notifyListeners();
+      void this.refreshUserFromServer();
+      void this.registerDeviceToken();
+    } catch {
+      // Nothing readable stored: a guest.
+    }
+  }
+
+  protected async saveUser(newUser: UserModel): Promise<void> {
+    const user = withPhone(newUser, UserModel.sanitizePhone(newUser.phone));
+    this.currentUser = user;
+    this.crashReporter.setUserEmail(user.email);
+    this.notifyListeners();
+    try {
+      await keyValueStore().set(USER_KEY, JSON.stringify(sessionRecord(user)));
+    } catch {
+      // Kept in memory for this run.
+    }
+    void this.registerDeviceToken();
+  }
+
+  private async registerDeviceToken(): Promise<void> {
+    try {
+      const token = await this.pushToken();
+      if (!token) return;
+      await this.client.transport.post(
+        '/api/v1/device-tokens',
+        { fcm_token: token, platform: AppConfig.platform },
+        { headers: JSON_ACCEPT },
+      );
+    } catch {
+      // The next save or start registers it again.
+    }
+  }
+
+  protected finish<T>(result: T): T {
+    this.loading = false;
+    this.notifyListeners();
+    return result;
+  }
+
+  async refreshUserFromServer(force = false): Promise<void> {
+    const current = this.currentUser;
+    if (!current) return;
+    const last = this.lastRefresh;
+    if (!force && last && this.now() - last.getTime() < REFRESH_INTERVAL_MS) return;
+    this.lastRefresh = new Date(this.now());
+    try {
+      const serverUser = await fetchSessionUser(this.client, { id: current.id, email: current.email });
+      if (serverUser) await this.mergeServerRecord(current, serverUser);
+    } catch {
+      // The device's record stays until the next refresh.
+    }
+  }
+
+  /** Merges the server's record into the user it was asked for, unless the session moved on meanwhile. */
+  protected async mergeServerRecord(base: UserModel | null, serverUser: JsonObject): Promise<void> {
+    if (!base || this.currentUser !== base) return;
+    const merged = mergeServerUser(base, serverUser);
+    if (!refreshChangesNothing(base, merged)) await this.saveUser(merged);
+  }
+
+  /** Each step runs whatever the one before it did. */
+  async logout(): Promise<void> {
+    try {
+      const token = await this.pushToken();
+      if (token) {
+        await this.client.transport.post(
+          '/api/v1/device-tokens/unregister',
+          { fcm_token: token },
+          { headers: JSON_ACCEPT },
+        );
+      }
+    } catch {
+      // The server forgets the token with the session anyway.
+    }
+    this.currentUser = null;
+    this.error = null;
+    this.crashReporter.setUserEmail(null);
+    this.notifyListeners();
+    try {
+      await keyValueStore().remove(USER_KEY);
+    } catch {
+      // Nothing more can be done on this device.
+    }
+    try {
+      await this.client.transport.post('/logout');
+    } catch {
+      // The cookies go below; the server's session then ends by itself.
+    }
+    try {
+      await this.client.cookieJar.deleteAll();
+    } catch {
+      // As above.
+    }
+  }
+
+  async updateRewardPoints(points: number): Promise<void> {
+    const current = this.currentUser;
+    if (!current) return;
+    await this.saveUser(withFields(current, { rewardPoints: points }));
+    this.notifyListeners();
+  }
+
+  async updateResellerStatus(): Promise<void> {
+    const current = this.currentUser;
+    if (!current) return;
+    const user = withFields(current, { isReseller: true });
+    this.currentUser = user;
+    this.notifyListeners();
+    try {
+      await keyValueStore().set(USER_KEY, JSON.stringify(user.toJson()));
+    } catch {
+      // Kept in memory for this run.
+    }
+  }
+}

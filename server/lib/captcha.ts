@@ -6,20 +6,26 @@
 // checks it there. Each picture answers one sign-in attempt; after that a new one must be fetched.
 import type { Session } from '../session';
 import { newCaptchaCode } from './captcha-svg';
+import { hashSecret, matchesHash } from './one-time-codes';
 
 export const CAPTCHA_SESSION_KEY = 'sign_in_captcha';
 export const CAPTCHA_LIFETIME_MS = 10 * 60_000;
 export const CAPTCHA_WRONG_MESSAGE = 'Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.';
 
+// Only the code's hash is kept: session rows are not a place for codes in the clear.
 interface StoredCaptcha {
-  code: string;
+  codeHash: string;
   expiresAt: number;
   spent: boolean;
 }
 
 export function issueCaptcha(session: Session, now = Date.now()): string {
   const code = newCaptchaCode();
-  session.set(CAPTCHA_SESSION_KEY, { code, expiresAt: now + CAPTCHA_LIFETIME_MS, spent: false } satisfies StoredCaptcha);
+  session.set(CAPTCHA_SESSION_KEY, {
+    codeHash: hashSecret(code),
+    expiresAt: now + CAPTCHA_LIFETIME_MS,
+    spent: false,
+  } satisfies StoredCaptcha);
   return code;
 }
 
@@ -29,5 +35,5 @@ export function passesCaptcha(session: Session, answer: unknown, now = Date.now(
   if (!stored) return true;
   session.set(CAPTCHA_SESSION_KEY, { ...stored, spent: true });
   const given = typeof answer === 'string' || typeof answer === 'number' ? String(answer).trim() : '';
-  return !stored.spent && stored.expiresAt > now && given !== '' && given === stored.code;
+  return !stored.spent && stored.expiresAt > now && given !== '' && matchesHash(given, stored.codeHash);
 }

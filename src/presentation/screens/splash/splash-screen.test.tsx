@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppVersionConfig, UpdateService } from '@/core/services/update-service';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { StateScope } from '@/core/state/hooks';
+import { StateContainer } from '@/core/state/state-container';
+import { setBackButton } from '@/platform/back-button';
+import { MemoryBackButton } from '@/platform/back-button.memory';
+import { Navigator } from '@/presentation/navigation/navigator';
+import { NavigatorKey } from '@/presentation/navigation/navigator-state';
+import { pageRoute } from '@/presentation/navigation/route';
+import { NetworkStateProvider, type NetworkStatus } from '@/providers/network-state-provider';
+import { SplashScreen } from './splash-screen';
+
+vi.mock('../main-navigation/main-navigation-screen', () => ({
+  MainNavigationScreen: () => <p>main navigation</p>,
+}));
+
+/** A connectivity state that, like the real one, notifies when a check starts and when it ends. */
+class FakeNetwork extends ChangeNotifier {
+  status: NetworkStatus = 'online';
+  isChecking = false;
+  checks = 0;
+  async checkConnection(): Promise<boolean> {
+    this.checks++;
+    this.isChecking = true;
+    this.notifyListeners();
+    await new Promise((r) => setTimeout(r, 50));
+    this.isChecking = false;
+    this.notifyListeners();
+    return this.status === 'online';
+  }
+}
+
+let network: FakeNetwork;
+let key: NavigatorKey;
+
+function start() {
+  const container = new StateContainer().register(NetworkStateProvider, () => network as unknown as NetworkStateProvider);
+  render(
+    <StateScope container={container}>
+      <Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <SplashScreen />, { transition: 'none' })} />
+    </StateScope>,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setBackButton(new MemoryBackButton());
+  network = new FakeNetwork();
+  key = new NavigatorKey();
+  vi.spyOn(UpdateService.instance, 'currentVersion').mockResolvedValue({ build: 24, version: '1.16.0' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SplashScreen', () => {
+  it('runs its flow once at a time: its own check notifying does not fetch the policy twice', async () => {
+    const fetch = vi
+      .spyOn(UpdateService.instance, 'fetchRemoteConfig')
+      .mockResolvedValue(new AppVersionConfig({ latestVersion: '1.16.1', latestBuild: 25 }));
+    start();
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(network.checks).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(network.checks).toBe(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Versi Baru Tersedia')).toHaveLength(1);
+    act(() => network.notifyListeners());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Versi Baru Tersedia')).toHaveLength(1);
+  });
+
+  it('waits while the server cannot be reached and goes on when the connection returns', async () => {
+    vi.spyOn(UpdateService.instance, 'fetchRemoteConfig').mockResolvedValue(null);
+    network.status = 'offline';
+    start();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByText('SORVALO')).toBeInTheDocument();
+    network.status = 'online';
+    act(() => network.notifyListeners());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('main navigation')).toBeInTheDocument();
+    expect(screen.queryByText('SORVALO')).toBeNull();
+  });
+});

@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ADDRESS_BOOK_BACKUP_KEY, ADDRESS_BOOK_KEY } from '@/data/models/address-storage';
 import { latestCode, registeredCustomer } from '../../../server/testing/account-fixtures';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
-import { SESSION_EXPIRED } from './auth-texts';
+import { AuthProvider } from '../auth-provider';
+import { FakeShop, freshStore } from '../provider-test-kit';
+import { CONNECTION_FAILED, SESSION_EXPIRED } from './auth-texts';
 import { clearSwitches, sessionOn, setSwitch, userRow, type Session } from './session-test-kit';
 import { USER_KEY } from './stored-user';
 
@@ -213,6 +215,25 @@ describe('account deletion', () => {
     expect(s.auth.errorMessage).toBe('Silakan masuk terlebih dahulu.');
     expect(s.auth.user).not.toBeNull();
     expect(s.store.values.get('sorvalo_user_orders')).toBe('[]');
+  });
+
+  it('is refused without a connection, and the user stays signed in', async () => {
+    const store = freshStore({
+      ...deviceData,
+      [USER_KEY]: JSON.stringify({ id: 9, name: 'Sari', email: 'sari@example.com' }),
+    });
+    const shop = new FakeShop().on('POST', '/api/v1/user/delete-account', 'offline');
+    const auth = new AuthProvider({
+      client: shop.client,
+      pushToken: async () => null,
+      crashReporter: { setUserEmail: () => undefined },
+    });
+    await auth.ready;
+    expect(await auth.deleteAccount('Pindah toko')).toBe(false);
+    expect(auth.errorMessage).toBe(CONNECTION_FAILED);
+    expect(auth.user?.id).toBe(9);
+    expect(store.values.has('sorvalo_user_wishlist')).toBe(true);
+    expect(shop.requests('POST', '/logout')).toEqual([]);
   });
 
   it('deletes the account, signs out and removes its data from the device', async () => {

@@ -7,6 +7,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerSettings } from './config';
 import type { Db } from './db/database';
+import { loggerOptions } from './lib/request-log';
 import { registerRoutes } from './routes/index';
 import { sessionPlugin } from './session';
 import { testModePlugin } from './test-mode';
@@ -22,7 +23,7 @@ export interface BuildOptions {
 
 export async function buildServer({ db, settings, logger = false }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger,
+    logger: loggerOptions(logger),
     bodyLimit: MAX_BODY_BYTES,
     trustProxy: false,
     // Errors raised before routing (a path with broken percent-encoding) get the shop's JSON shape too.

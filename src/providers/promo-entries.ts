@@ -31,23 +31,30 @@ export function entryId(entry: unknown): string {
   return textFormOf(entryObject(entry).id) ?? '';
 }
 
-/** A promotion of the shop's list as a new, unread notice that arrived now. */
-export function noticeFromPromotion(entry: unknown, now: Date): PromoNotificationModel {
-  const e = entryObject(entry);
+/** The notice an entry of the shop's promotion or push list reads as. */
+function noticeFromEntry(
+  e: JsonObject,
+  a: { bodyFallback: string; isRead: boolean; now: Date },
+): PromoNotificationModel {
   return new PromoNotificationModel({
     id: entryId(e),
     title: text(e, 'title') ?? DEFAULT_PROMO_TITLE,
-    body:
-      text(e, 'body') ?? text(e, 'description') ?? `Penawaran promo menarik dari website ${serverHostName()}`,
+    body: text(e, 'body') ?? text(e, 'description') ?? a.bodyFallback,
     promoCode: text(e, 'promo_code') ?? text(e, 'code'),
     categorySlug: text(e, 'category_slug'),
     discountText: text(e, 'discount_text'),
     targetType: 'general',
     targetValue: null,
     imageUrl: null,
-    createdAt: now,
-    isRead: false,
+    createdAt: a.now,
+    isRead: a.isRead,
   });
+}
+
+/** A promotion of the shop's list as a new, unread notice that arrived now. */
+export function noticeFromPromotion(entry: unknown, now: Date): PromoNotificationModel {
+  const bodyFallback = `Penawaran promo menarik dari website ${serverHostName()}`;
+  return noticeFromEntry(entryObject(entry), { bodyFallback, isRead: false, now });
 }
 
 /** A push message that staff sent, read as the inbox holds it (read when the inbox has read it). */
@@ -57,20 +64,7 @@ export function noticeFromPush(
   wasRead: (id: string) => boolean,
 ): PromoNotificationModel {
   const e = entryObject(entry);
-  const id = entryId(e);
-  return new PromoNotificationModel({
-    id,
-    title: text(e, 'title') ?? DEFAULT_PROMO_TITLE,
-    body: text(e, 'body') ?? text(e, 'description') ?? '',
-    promoCode: text(e, 'promo_code') ?? text(e, 'code'),
-    categorySlug: text(e, 'category_slug'),
-    discountText: text(e, 'discount_text'),
-    targetType: 'general',
-    targetValue: null,
-    imageUrl: null,
-    createdAt: now,
-    isRead: wasRead(id),
-  });
+  return noticeFromEntry(e, { bodyFallback: '', isRead: wasRead(entryId(e)), now });
 }
 
 function sample(

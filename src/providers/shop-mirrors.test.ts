@@ -1,7 +1,7 @@
 // The state objects against the local shop server: what they mirror reaches the shop.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/network/api-client';
-import { ToughCookieStore } from '@/core/network/cookie-store.node';
+import type { ApiClient } from '@/core/network/api-client';
+import { clientOnTestServer } from '@/core/network/test-server-client';
 import { ProductModel } from '@/data/models/product-model';
 import { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
@@ -23,8 +23,7 @@ beforeEach(() => {
 
 /** A client of its own session, signed in as that account when one is named. */
 async function visitor(email?: string, otpVerified = false): Promise<ApiClient> {
-  const client = new ApiClient({ baseUrl: server.url, cookieStore: new ToughCookieStore() });
-  await client.init();
+  const client = await clientOnTestServer(server.url, { watch: false });
   if (email) {
     const answer = await client.transport.post('/__test/sign-in', { email, otp_verified: otpVerified });
     expect(answer.status).toBe(200);

@@ -3,8 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { ApiClient, failureKind } from './api-client';
-import { nodeConnectionWatch } from './connection-watch.node';
-import { ToughCookieStore } from './cookie-store.node';
+import { clientOnTestServer } from './test-server-client';
 
 let server: TestServer;
 let client: ApiClient;
@@ -17,18 +16,10 @@ afterAll(() => server.close());
 
 /** A client on the test server that keeps every request as it went out. */
 async function newClient(options: { baseUrl?: string; watch?: boolean } = {}): Promise<ApiClient> {
-  const c = new ApiClient({
-    baseUrl: options.baseUrl ?? server.url,
-    cookieStore: new ToughCookieStore(),
-    connectionWatch: options.watch === false ? undefined : nodeConnectionWatch,
+  return clientOnTestServer(options.baseUrl ?? server.url, {
+    watch: options.watch !== false,
+    onRequest: (config) => sent.push(config),
   });
-  const http = axios.getAdapter('http');
-  c.transport.defaults.adapter = (config) => {
-    sent.push(config);
-    return http(config);
-  };
-  await c.init();
-  return c;
 }
 
 const header = (config: InternalAxiosRequestConfig, name: string) => config.headers.get(name) ?? undefined;

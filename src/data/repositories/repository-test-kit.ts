@@ -2,9 +2,8 @@
 // a record of what the client sent, and the server's route switches.
 import axios from 'axios';
 import { vi } from 'vitest';
-import { ApiClient } from '@/core/network/api-client';
-import { nodeConnectionWatch } from '@/core/network/connection-watch.node';
-import { ToughCookieStore } from '@/core/network/cookie-store.node';
+import type { ApiClient } from '@/core/network/api-client';
+import { clientOnTestServer } from '@/core/network/test-server-client';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 
 export interface SentRequest {
@@ -46,23 +45,16 @@ export async function openTestShop(): Promise<TestShop> {
   const requests: SentRequest[] = [];
 
   async function makeClient(): Promise<ApiClient> {
-    const client = new ApiClient({
-      baseUrl: server.url,
-      cookieStore: new ToughCookieStore(),
-      connectionWatch: nodeConnectionWatch,
+    const client = await clientOnTestServer(server.url, {
+      onRequest: (config) =>
+        requests.push({
+          method: (config.method ?? 'get').toLowerCase(),
+          path: config.url ?? '',
+          params: { ...(config.params as Record<string, unknown> | undefined) },
+          headers: config.headers.toJSON(),
+          data: config.data,
+        }),
     });
-    const http = axios.getAdapter('http');
-    client.transport.defaults.adapter = (config) => {
-      requests.push({
-        method: (config.method ?? 'get').toLowerCase(),
-        path: config.url ?? '',
-        params: { ...(config.params as Record<string, unknown> | undefined) },
-        headers: config.headers.toJSON(),
-        data: config.data,
-      });
-      return http(config);
-    };
-    await client.init();
     requests.length = 0;
     return client;
   }

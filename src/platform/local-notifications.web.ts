@@ -34,8 +34,8 @@ export const webLocalNotifications: LocalNotifications = {
     });
   },
   async requestPermission() {
+    // Android asks at start-up; a browser asks only when there is a notice to show.
     if (Capacitor.isNativePlatform()) await NativeNotifications.requestPermissions();
-    else if (Notification.permission === 'default') await Notification.requestPermission();
   },
   async show(n: LocalNotification) {
     if (Capacitor.isNativePlatform()) {
@@ -56,6 +56,7 @@ export const webLocalNotifications: LocalNotifications = {
       });
       return;
     }
+    if (Notification.permission === 'default') await Notification.requestPermission();
     if (Notification.permission !== 'granted') return;
     // The same tag replaces the notice still shown about the same order or product.
     const shown = new Notification(n.title, { body: n.body, tag: String(n.id), data: n.payload ?? null });

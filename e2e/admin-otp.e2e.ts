@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 import { mainNavigation, withTestChannel } from './app-shell-helpers';
 
-type Channel = { sorvaloTest: { apiClient: { transport: { get(path: string, o: object): Promise<{ status: number }> } } } };
+type Channel = {
+  sorvaloTest: { apiClient: { transport: { get(path: string, o: object): Promise<{ status: number }> } } };
+};
 
 test('two staff requests challenged together open one code sheet, and the mailed code lets both through', async ({
   page,
@@ -46,7 +48,9 @@ test('"Batal" gives the challenged request back its refusal', async ({ page, sho
   await withTestChannel(page);
   await page.goto('/app/');
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
-  await page.request.post(`${shop.url}/__test/sign-in`, { data: { email: shop.server.settings.staff.email } });
+  await page.request.post(`${shop.url}/__test/sign-in`, {
+    data: { email: shop.server.settings.staff.email },
+  });
   const status = page.evaluate(async () => {
     const api = (window as unknown as Channel).sorvaloTest.apiClient;
     return (await api.transport.get('/api/v1/admin/orders', { validateStatus: () => true })).status;

@@ -63,14 +63,21 @@ test('maintenance: the maintenance page, and "Coba Lagi" once it is over reaches
   page,
   shop,
 }) => {
-  await setVersionPolicy(shop, { maintenance_mode: true, maintenance_message: 'Perawatan server sampai 14.00 WIB.' });
+  await setVersionPolicy(shop, {
+    maintenance_mode: true,
+    maintenance_message: 'Perawatan server sampai 14.00 WIB.',
+  });
   await page.goto('/app/');
-  await expect(page.getByRole('heading', { name: 'Sedang Dalam Perawatan' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Sedang Dalam Perawatan' })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByText('Perawatan server sampai 14.00 WIB.')).toBeVisible();
 
   await setVersionPolicy(shop, { maintenance_mode: true, maintenance_message: '' });
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
-  await expect(page.getByText('Aplikasi Sorvalo sedang dalam pemeliharaan berkala.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('Aplikasi Sorvalo sedang dalam pemeliharaan berkala.', { exact: false }),
+  ).toBeVisible();
 
   await setVersionPolicy(shop, { maintenance_mode: false });
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
@@ -80,8 +87,14 @@ test('maintenance: the maintenance page, and "Coba Lagi" once it is over reaches
 test('a forced update that comes with the end of maintenance is not skipped', async ({ page, shop }) => {
   await setVersionPolicy(shop, { maintenance_mode: true });
   await page.goto('/app/');
-  await expect(page.getByRole('heading', { name: 'Sedang Dalam Perawatan' })).toBeVisible({ timeout: 15_000 });
-  await setVersionPolicy(shop, { latest_version: '1.17.0', latest_build: 30, minimum_supported_version: '1.17.0' });
+  await expect(page.getByRole('heading', { name: 'Sedang Dalam Perawatan' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await setVersionPolicy(shop, {
+    latest_version: '1.17.0',
+    latest_build: 30,
+    minimum_supported_version: '1.17.0',
+  });
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(page.getByRole('heading', { name: 'Update Diperlukan' })).toBeVisible();
 });
@@ -90,7 +103,9 @@ test('a forced update is a dead end whose back action does nothing', async ({ pa
   await setVersionPolicy(shop, { latest_version: '1.17.0', latest_build: 30, force_update: true });
   await page.goto('/app/');
   await expect(page.getByRole('heading', { name: 'Update Diperlukan' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('ke versi terbaru (1.17.0) untuk melanjutkan.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('ke versi terbaru (1.17.0) untuk melanjutkan.', { exact: false }),
+  ).toBeVisible();
   await pressBack(page);
   await pressBack(page);
   await page.waitForTimeout(500);

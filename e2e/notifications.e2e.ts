@@ -2,7 +2,9 @@ import { expect, test } from './fixtures';
 import { mainNavigation, openPush, setVersionPolicy, withTestChannel } from './app-shell-helpers';
 
 function seededProduct(shop: { server: { db: { prepare(sql: string): { get(): unknown } } } }) {
-  return shop.server.db.prepare('SELECT slug, name FROM products WHERE is_active = 1 ORDER BY id LIMIT 1').get() as {
+  return shop.server.db
+    .prepare('SELECT slug, name FROM products WHERE is_active = 1 ORDER BY id LIMIT 1')
+    .get() as {
     slug: string;
     name: string;
   };
@@ -28,7 +30,10 @@ test('an opened message names an order: its page opens over the main navigation'
     path: '/api/v1/orders/SRV-20261221-0042',
     mode: 'status',
     status: 200,
-    body: { success: true, data: { id: 42, order_number: 'SRV-20261221-0042', status: 'shipped', total: 1250000 } },
+    body: {
+      success: true,
+      data: { id: 42, order_number: 'SRV-20261221-0042', status: 'shipped', total: 1250000 },
+    },
   });
   await withTestChannel(page);
   await page.goto('/app/');
@@ -49,7 +54,9 @@ test('no tap is routed while the forced-update page is shown', async ({ page, sh
   await expect(page.getByRole('heading', { name: 'Update Diperlukan' })).toBeVisible();
 });
 
-test('a tap whose product cannot be fetched shows an error notice, which leaves after its time', async ({ page }) => {
+test('a tap whose product cannot be fetched shows an error notice, which leaves after its time', async ({
+  page,
+}) => {
   await withTestChannel(page);
   await page.goto('/app/');
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });

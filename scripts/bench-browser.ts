@@ -15,7 +15,10 @@ const gaps: number[] = [];
 let fetched = { files: 0, gzip: 0 };
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.6,
+    });
     const page = await context.newPage();
     const assets = new Set<string>();
     page.on('request', (r) => {
@@ -23,9 +26,13 @@ try {
       if (/\/app\/assets\/.*\.(js|css)$/.test(path)) assets.add(path.replace('/app/', ''));
     });
     await page.goto(`${server.url}/app/`);
-    await page.waitForFunction(() => performance.getEntriesByName('sorvalo:main-navigation-paint').length > 0, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('sorvalo:main-navigation-paint').length > 0,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
     const gap = await page.evaluate(() => {
       const end = performance.getEntriesByName('sorvalo:splash-end')[0].startTime;
       const paint = performance.getEntriesByName('sorvalo:main-navigation-paint')[0].startTime;
@@ -34,7 +41,8 @@ try {
     gaps.push(gap);
     if (i === 0) {
       fetched = { files: assets.size, gzip: 0 };
-      for (const file of assets) fetched.gzip += gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
+      for (const file of assets)
+        fetched.gzip += gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
     }
     await context.close();
   }

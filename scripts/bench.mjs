@@ -70,8 +70,12 @@ try {
   const timing = JSON.parse(measured.stdout.trim().split('\n').pop());
 
   console.log('First load (JavaScript + CSS named by index.html):');
-  console.log(`  app        ${app.files} files, ${kb(app.raw)} raw, ${kb(app.gzip)} gzip, ${kb(app.brotli)} brotli`);
-  console.log(`  bare React ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip, ${kb(bare.brotli)} brotli`);
+  console.log(
+    `  app        ${app.files} files, ${kb(app.raw)} raw, ${kb(app.gzip)} gzip, ${kb(app.brotli)} brotli`,
+  );
+  console.log(
+    `  bare React ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip, ${kb(bare.brotli)} brotli`,
+  );
   console.log(`  app − bare ${kb(app.gzip - bare.gzip)} gzip, ${kb(app.brotli - bare.brotli)} brotli`);
   console.log(
     `JavaScript + CSS fetched until the main navigation painted: ${timing.files} files, ${kb(timing.gzip)} gzip`,

@@ -21,7 +21,11 @@ export function SorvaloApp() {
   return (
     <ThemeFrame>
       <GlobalOfflineBarrier>
-        <Navigator navigatorKey={NotificationService.navigatorKey} initialRoute={splashRoute} observers={observers} />
+        <Navigator
+          navigatorKey={NotificationService.navigatorKey}
+          initialRoute={splashRoute}
+          observers={observers}
+        />
         <Overlay />
       </GlobalOfflineBarrier>
     </ThemeFrame>

@@ -2,7 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from '@/core/network/api-client';
 import { CrashReporterService } from '@/core/services/crash-reporter-service';
-import { firebaseMessagingBackgroundHandler, NotificationService } from '@/core/services/notification-service';
+import {
+  firebaseMessagingBackgroundHandler,
+  NotificationService,
+} from '@/core/services/notification-service';
 import { StateScope } from '@/core/state/hooks';
 import { setAppHost } from '@/platform/app-host';
 import { webAppHost } from '@/platform/app-host.web';
@@ -53,7 +56,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   });
   window.addEventListener('unhandledrejection', (event) => {
     const error: unknown = event.reason;
-    if (crashReporter.reportRawError(error, error instanceof Error ? (error.stack ?? '') : '')) event.preventDefault();
+    if (crashReporter.reportRawError(error, error instanceof Error ? (error.stack ?? '') : ''))
+      event.preventDefault();
   });
 
   // 4-5. The shop server client and its staff code handler.
@@ -83,9 +87,17 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // 10. The view tree: the shared state objects above the root view.
   const root = createRoot(rootElement, {
     onUncaughtError: (error, info) =>
-      crashReporter.reportFrameworkError({ exception: error, stack: info.componentStack ?? undefined, library: 'react' }),
+      crashReporter.reportFrameworkError({
+        exception: error,
+        stack: info.componentStack ?? undefined,
+        library: 'react',
+      }),
     onCaughtError: (error, info) =>
-      crashReporter.reportFrameworkError({ exception: error, stack: info.componentStack ?? undefined, library: 'react' }),
+      crashReporter.reportFrameworkError({
+        exception: error,
+        stack: info.componentStack ?? undefined,
+        library: 'react',
+      }),
   });
   root.render(
     <StrictMode>

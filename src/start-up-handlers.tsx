@@ -6,22 +6,26 @@ import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { pageRoute } from '@/presentation/navigation/route';
 
-
 export type ProductLookup = (slug: string) => Promise<ProductModel>;
 export type OrderLookup = (orderNumber: string) => Promise<OrderModel | null>;
 
-const lookUpProduct: ProductLookup = (slug) => new CatalogRepository(ApiClient.instance).getProductDetail(slug);
-const lookUpOrder: OrderLookup = (orderNumber) => new OrderRepository(ApiClient.instance).getOrderTracking(orderNumber);
+const lookUpProduct: ProductLookup = (slug) =>
+  new CatalogRepository(ApiClient.instance).getProductDetail(slug);
+const lookUpOrder: OrderLookup = (orderNumber) =>
+  new OrderRepository(ApiClient.instance).getOrderTracking(orderNumber);
 
 /** Opens a product's page on the root navigator, over whatever is shown. */
 export function productTapCallback(lookup: ProductLookup = lookUpProduct) {
   return async (slug: string): Promise<void> => {
     if (!NotificationService.navigatorKey.current) return;
     const product = await lookup(slug);
-    const { ProductDetailScreen } = await import('@/presentation/screens/product-detail/product-detail-screen');
+    const { ProductDetailScreen } =
+      await import('@/presentation/screens/product-detail/product-detail-screen');
     const navigator = NotificationService.navigatorKey.current;
     if (!navigator) return;
-    void navigator.push(pageRoute(() => <ProductDetailScreen product={product} />, { name: 'ProductDetailScreen' }));
+    void navigator.push(
+      pageRoute(() => <ProductDetailScreen product={product} />, { name: 'ProductDetailScreen' }),
+    );
   };
 }
 
@@ -35,7 +39,9 @@ export function orderTapCallback(lookup: OrderLookup = lookUpOrder) {
     const navigator = NotificationService.navigatorKey.current;
     if (!navigator) return;
     void navigator.push(
-      pageRoute(() => <OrderDetailScreen order={order} autoOpenProofPicker={false} />, { name: 'OrderDetailScreen' }),
+      pageRoute(() => <OrderDetailScreen order={order} autoOpenProofPicker={false} />, {
+        name: 'OrderDetailScreen',
+      }),
     );
   };
 }

@@ -19,7 +19,8 @@ export const webLocalNotifications: LocalNotifications = {
       });
       return;
     }
-    if (typeof Notification === 'undefined') throw new Error('Notifications are not supported by this browser');
+    if (typeof Notification === 'undefined')
+      throw new Error('Notifications are not supported by this browser');
   },
   async createChannel(channel) {
     if (!Capacitor.isNativePlatform()) return;

@@ -10,11 +10,23 @@ import {
 
 describe('push message taps', () => {
   it.each([
-    [{ type: 'order_status', order_number: 'SRV-1' }, { kind: 'order', orderNumber: 'SRV-1' }],
+    [
+      { type: 'order_status', order_number: 'SRV-1' },
+      { kind: 'order', orderNumber: 'SRV-1' },
+    ],
     [{ order_number: 'SRV-2' }, { kind: 'order', orderNumber: 'SRV-2' }],
-    [{ type: 'payment_proof_uploaded', order_number: 'SRV-3' }, { kind: 'order', orderNumber: 'SRV-3' }],
-    [{ type: 'promo', order_number: 'SRV-4' }, { kind: 'order', orderNumber: 'SRV-4' }],
-    [{ type: 'product_restock', product_slug: 'traktor-g1000' }, { kind: 'product', productSlug: 'traktor-g1000' }],
+    [
+      { type: 'payment_proof_uploaded', order_number: 'SRV-3' },
+      { kind: 'order', orderNumber: 'SRV-3' },
+    ],
+    [
+      { type: 'promo', order_number: 'SRV-4' },
+      { kind: 'order', orderNumber: 'SRV-4' },
+    ],
+    [
+      { type: 'product_restock', product_slug: 'traktor-g1000' },
+      { kind: 'product', productSlug: 'traktor-g1000' },
+    ],
     [{ type: 'product_restock', order_number: 'SRV-5' }, null],
     [{ type: 'product_restock', product_slug: '' }, null],
     [{ type: 'order_status', order_number: '' }, null],
@@ -58,8 +70,15 @@ describe('foreground push messages', () => {
   });
 
   it('a restock without a title is titled "Sorvalo" and has an empty body', () => {
-    const n = foregroundNotification({ data: { type: 'product_restock', product_slug: 'gb-mxi' }, notification: {} });
-    expect(n).toMatchObject({ title: 'Sorvalo', body: '', payload: '{"type":"product_restock","productSlug":"gb-mxi"}' });
+    const n = foregroundNotification({
+      data: { type: 'product_restock', product_slug: 'gb-mxi' },
+      notification: {},
+    });
+    expect(n).toMatchObject({
+      title: 'Sorvalo',
+      body: '',
+      payload: '{"type":"product_restock","productSlug":"gb-mxi"}',
+    });
   });
 
   it('a payment proof without an order number or title names "Order", with the data defaults', () => {
@@ -80,7 +99,13 @@ describe('foreground push messages', () => {
     ['', 'Rp 0'],
   ])('total %s is shown as %s', (total, shown) => {
     const n = foregroundNotification({
-      data: { type: 'payment_proof_uploaded', order_number: 'SRV-9', customer_name: 'Budi', bank_name: 'BCA', total },
+      data: {
+        type: 'payment_proof_uploaded',
+        order_number: 'SRV-9',
+        customer_name: 'Budi',
+        bank_name: 'BCA',
+        total,
+      },
       notification: {},
     });
     expect(n?.body).toBe(`Pelanggan: Budi • Total: ${shown} (BCA)`);
@@ -97,7 +122,9 @@ describe('notification records', () => {
       summary: 'Promo Spesial',
       payload: '{"promoCode":""}',
     });
-    expect(promoNotification({ id: 3, title: 't', body: 'b', promoCode: 'PANEN10' }).summary).toBe('Kupon: PANEN10');
+    expect(promoNotification({ id: 3, title: 't', body: 'b', promoCode: 'PANEN10' }).summary).toBe(
+      'Kupon: PANEN10',
+    );
   });
 
   it('ids are stable, non-negative 32-bit values that differ between orders', () => {

@@ -2,7 +2,8 @@ import type { LocalNotification } from '@/platform/local-notifications';
 import type { PushMessage } from '@/platform/push';
 
 /** What a tapped notification opens. */
-export type NotificationTap = { kind: 'order'; orderNumber: string } | { kind: 'product'; productSlug: string };
+export type NotificationTap =
+  { kind: 'order'; orderNumber: string } | { kind: 'product'; productSlug: string };
 
 export interface ChannelSpec {
   id: string;
@@ -26,7 +27,11 @@ export const notificationChannels: readonly ChannelSpec[] = [
     name: 'Status Pesanan Saya',
     description: 'Info pembayaran diverifikasi, pesanan dikirim, dan pesanan selesai.',
   },
-  { id: 'sorvalo_restock', name: 'Stok Wishlist Tersedia', description: 'Info saat produk di wishlist Anda kembali tersedia.' },
+  {
+    id: 'sorvalo_restock',
+    name: 'Stok Wishlist Tersedia',
+    description: 'Info saat produk di wishlist Anda kembali tersedia.',
+  },
 ];
 
 /** A stable non-negative 32-bit id for a text (FNV-1a), so a newer notice replaces the one shown. */
@@ -44,7 +49,12 @@ export function wholeRupiah(total: number): string {
   return String(Math.floor(total + 0.5));
 }
 
-export function promoNotification(a: { body: string; id: number; promoCode: string | null; title: string }): LocalNotification {
+export function promoNotification(a: {
+  body: string;
+  id: number;
+  promoCode: string | null;
+  title: string;
+}): LocalNotification {
   return {
     id: a.id,
     channelId: 'sorvalo_promotions',
@@ -77,7 +87,11 @@ export function adminOrderNotification(a: {
   };
 }
 
-export function orderStatusNotification(a: { body: string; orderNumber: string; title: string }): LocalNotification {
+export function orderStatusNotification(a: {
+  body: string;
+  orderNumber: string;
+  title: string;
+}): LocalNotification {
   return {
     id: notificationId(a.orderNumber),
     channelId: 'sorvalo_order_status',
@@ -89,7 +103,11 @@ export function orderStatusNotification(a: { body: string; orderNumber: string; 
   };
 }
 
-export function restockNotification(a: { body: string; productSlug: string; title: string }): LocalNotification {
+export function restockNotification(a: {
+  body: string;
+  productSlug: string;
+  title: string;
+}): LocalNotification {
   return {
     id: notificationId(a.productSlug),
     channelId: 'sorvalo_restock',

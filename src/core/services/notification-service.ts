@@ -1,4 +1,8 @@
-import { localNotifications, type LocalNotification, type LocalNotifications } from '@/platform/local-notifications';
+import {
+  localNotifications,
+  type LocalNotification,
+  type LocalNotifications,
+} from '@/platform/local-notifications';
 import { pushMessaging, type PushMessage } from '@/platform/push';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
@@ -83,7 +87,9 @@ export class NotificationService {
       const initial = await push.getInitialMessage();
       if (initial) this.routeFcmDataTap(initial.data);
     } catch (error) {
-      console.info('FCM init notice (graceful fallback bila Firebase belum dikonfigurasi): ' + errorText(error));
+      console.info(
+        'FCM init notice (graceful fallback bila Firebase belum dikonfigurasi): ' + errorText(error),
+      );
     }
   }
 
@@ -97,10 +103,18 @@ export class NotificationService {
   }
 
   showSystemPromoNotification(a: { body: string; id: number; promoCode: string | null; title: string }) {
-    return this.showLocal(promoNotification(a), 'NotificationService show notice (graceful fallback in test/mock): ');
+    return this.showLocal(
+      promoNotification(a),
+      'NotificationService show notice (graceful fallback in test/mock): ',
+    );
   }
 
-  showAdminOrderNotification(a: { customerName: string; orderNumber: string; paymentMethod: string; total: number }) {
+  showAdminOrderNotification(a: {
+    customerName: string;
+    orderNumber: string;
+    paymentMethod: string;
+    total: number;
+  }) {
     return this.showLocal(adminOrderNotification(a), 'Admin order notification notice: ');
   }
 

@@ -3,7 +3,11 @@ import { PwaSplashConfigModel } from './pwa-splash-config-model';
 
 describe('PwaSplashConfigModel', () => {
   it('reads the first present key of each field and keeps the defaults for the rest', () => {
-    const config = PwaSplashConfigModel.fromJson({ pwa_short_name: 'Sorvalo Tani', pwaAppName: null, pwa_app_name: 'X' });
+    const config = PwaSplashConfigModel.fromJson({
+      pwa_short_name: 'Sorvalo Tani',
+      pwaAppName: null,
+      pwa_app_name: 'X',
+    });
     expect(config.pwaShortName).toBe('Sorvalo Tani');
     expect(config.pwaAppName).toBe('X');
     expect(config.apkSplashDurationMs).toBe(2000);

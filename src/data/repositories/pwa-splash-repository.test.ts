@@ -26,7 +26,10 @@ beforeEach(() => {
 
 describe('PwaSplashRepository', () => {
   it('reads the server record and keeps it whole on the device', async () => {
-    const config = await repositoryAnswering({ status: 200, data: { pwa_short_name: 'Sorvalo Tani' } }).getConfig();
+    const config = await repositoryAnswering({
+      status: 200,
+      data: { pwa_short_name: 'Sorvalo Tani' },
+    }).getConfig();
     expect(config.pwaShortName).toBe('Sorvalo Tani');
     const cached = JSON.parse(store.values.get(pwaSplashCacheKey)!);
     expect(Object.keys(cached)).toHaveLength(17);
@@ -43,9 +46,12 @@ describe('PwaSplashRepository', () => {
     expect((await repositoryAnswering(answer).getConfig()).pwaShortName).toBe('Tersimpan');
   });
 
-  it.each([[null], [''], ['{not json']])('with the server down and a stored %j: the defaults', async (stored) => {
-    if (stored !== null) store.values.set(pwaSplashCacheKey, stored);
-    const config = await repositoryAnswering('down').getConfig();
-    expect([config.pwaShortName, config.apkSplashDurationMs]).toEqual(['Sorvalo', 2000]);
-  });
+  it.each([[null], [''], ['{not json']])(
+    'with the server down and a stored %j: the defaults',
+    async (stored) => {
+      if (stored !== null) store.values.set(pwaSplashCacheKey, stored);
+      const config = await repositoryAnswering('down').getConfig();
+      expect([config.pwaShortName, config.apkSplashDurationMs]).toEqual(['Sorvalo', 2000]);
+    },
+  );
 });

@@ -8,6 +8,10 @@ export function showDialog<T>(navigator: NavigatorState, build: () => ReactNode,
 }
 
 /** Shows a modal bottom sheet as a route; settles like `showDialog`. */
-export function showModalBottomSheet<T>(navigator: NavigatorState, build: () => ReactNode, options: RouteOptions = {}) {
+export function showModalBottomSheet<T>(
+  navigator: NavigatorState,
+  build: () => ReactNode,
+  options: RouteOptions = {},
+) {
   return navigator.push(sheetRoute<T>(build, options));
 }

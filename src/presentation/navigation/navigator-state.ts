@@ -65,7 +65,10 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Replaces `old` (the top route by default) with `next`; `old` settles with `result`. */
-  pushReplacement<T>(next: Route<T>, options: { replacing?: Route; result?: unknown } = {}): Promise<T | undefined> {
+  pushReplacement<T>(
+    next: Route<T>,
+    options: { replacing?: Route; result?: unknown } = {},
+  ): Promise<T | undefined> {
     const old = options.replacing ?? this.top;
     const index = old ? this.stack.indexOf(old) : -1;
     if (!old || index < 0) return this.push(next);

@@ -21,7 +21,11 @@ function Counter({ label }: { label: string }) {
       <button onClick={() => setN(n + 1)}>
         {label} {n}
       </button>
-      <button onClick={() => void navigator.push(pageRoute(() => <Detail />, { name: 'detail', transition: 'none' }))}>
+      <button
+        onClick={() =>
+          void navigator.push(pageRoute(() => <Detail />, { name: 'detail', transition: 'none' }))
+        }
+      >
         open {label}
       </button>
     </div>
@@ -73,7 +77,10 @@ describe('Navigator', () => {
   it('asks a page that refuses back, and leaves the app when the first page does not refuse', () => {
     let refused = 0;
     const { unmount } = render(
-      <Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <Refusing onRefused={() => refused++} />)} />,
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() => pageRoute(() => <Refusing onRefused={() => refused++} />)}
+      />,
     );
     act(() => back.press());
     expect(refused).toBe(1);
@@ -88,7 +95,10 @@ describe('Navigator', () => {
     const user = userEvent.setup();
     let refused = 0;
     const { container } = render(
-      <Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <Refusing onRefused={() => refused++} />)} />,
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() => pageRoute(() => <Refusing onRefused={() => refused++} />)}
+      />,
     );
     let first: Promise<unknown> = Promise.resolve();
     act(() => {

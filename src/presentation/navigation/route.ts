@@ -52,7 +52,9 @@ export class Route<T = unknown> {
     this.options = options;
     this.name = options.name;
     this.typeName = typeNames[kind];
-    this.result = new Promise<T | undefined>((resolve) => (this.settle = resolve as (value: unknown) => void));
+    this.result = new Promise<T | undefined>(
+      (resolve) => (this.settle = resolve as (value: unknown) => void),
+    );
   }
 
   /** Aborted once the route has left the stack: "is this view still shown" for waits that outlive it. */
@@ -94,12 +96,21 @@ export function pageRoute<T = unknown>(build: () => ReactNode, options: RouteOpt
   return new Route<T>('page', build, { transition: 'slide', transitionMs: 280, ...options });
 }
 
-export function fadeRoute<T = unknown>(build: () => ReactNode, ms: number, options: RouteOptions = {}): Route<T> {
+export function fadeRoute<T = unknown>(
+  build: () => ReactNode,
+  ms: number,
+  options: RouteOptions = {},
+): Route<T> {
   return new Route<T>('page', build, { ...options, transition: 'fade', transitionMs: ms });
 }
 
 export function dialogRoute<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Route<T> {
-  return new Route<T>('dialog', build, { transition: 'fade', transitionMs: 220, barrierDismissible: true, ...options });
+  return new Route<T>('dialog', build, {
+    transition: 'fade',
+    transitionMs: 220,
+    barrierDismissible: true,
+    ...options,
+  });
 }
 
 export function sheetRoute<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Route<T> {

@@ -45,10 +45,28 @@ export function OfflineLoadingGateScreen({ isChecking, onRetry, onStay }: GatePr
       <div style={{ position: 'relative', width: 120, height: 120, margin: '28px 0 20px' }}>
         <span
           className="app-spinner"
-          style={{ position: 'absolute', inset: 0, borderWidth: 4, borderColor: ring, borderTopColor: 'transparent' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderWidth: 4,
+            borderColor: ring,
+            borderTopColor: 'transparent',
+          }}
         />
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {isChecking ? <CloudCog size={44} color={ring} aria-hidden /> : <WifiOff size={44} color={ring} aria-hidden />}
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {isChecking ? (
+            <CloudCog size={44} color={ring} aria-hidden />
+          ) : (
+            <WifiOff size={44} color={ring} aria-hidden />
+          )}
         </span>
       </div>
       <div
@@ -72,8 +90,22 @@ export function OfflineLoadingGateScreen({ isChecking, onRetry, onStay }: GatePr
         Halaman yang Anda tuju memerlukan koneksi internet untuk memuat data terkini secara langsung. Begitu
         jaringan terhubung kembali, halaman akan otomatis terbuka.
       </p>
-      <div style={{ width: '100%', maxWidth: 320, marginTop: 24, display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <button type="button" className="app-button app-button-primary" disabled={isChecking} onClick={onRetry}>
+      <div
+        style={{
+          width: '100%',
+          maxWidth: 320,
+          marginTop: 24,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        <button
+          type="button"
+          className="app-button app-button-primary"
+          disabled={isChecking}
+          onClick={onRetry}
+        >
           {isChecking ? <Spinner size={16} color="#fff" /> : <RefreshCw size={16} aria-hidden />}
           {isChecking ? 'Menghubungkan...' : 'Coba Lagi'}
         </button>

@@ -32,11 +32,24 @@ export function OfflineStateView({ onRetry }: { onRetry: () => void }) {
         <WifiOff size={40} color="#FF3B1F" aria-hidden />
       </div>
       <h2 style={{ fontSize: 18, margin: '18px 0 8px' }}>Tidak Ada Koneksi Internet</h2>
-      <p style={{ maxWidth: 320, fontSize: 13.5, lineHeight: 1.5, color: dark ? '#94A3B8' : '#475569', margin: 0 }}>
-        Sorvalo membutuhkan koneksi internet aktif untuk menampilkan harga terbaru, stok mesin, dan ketersediaan
-        suku cadang resmi.
+      <p
+        style={{
+          maxWidth: 320,
+          fontSize: 13.5,
+          lineHeight: 1.5,
+          color: dark ? '#94A3B8' : '#475569',
+          margin: 0,
+        }}
+      >
+        Sorvalo membutuhkan koneksi internet aktif untuk menampilkan harga terbaru, stok mesin, dan
+        ketersediaan suku cadang resmi.
       </p>
-      <button type="button" className="app-button app-button-primary" style={{ marginTop: 20 }} onClick={onRetry}>
+      <button
+        type="button"
+        className="app-button app-button-primary"
+        style={{ marginTop: 20 }}
+        onClick={onRetry}
+      >
         <RefreshCw size={16} aria-hidden />
         Coba Lagi
       </button>

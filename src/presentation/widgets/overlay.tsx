@@ -57,7 +57,10 @@ export function Overlay() {
   }, [state]);
   useValueOf(state, () => state.version);
   return (
-    <div className="app-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 20 }}>
+    <div
+      className="app-overlay"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 20 }}
+    >
       {state.entries.map((entry) => (
         <Fragment key={entry.id}>{entry.build()}</Fragment>
       ))}

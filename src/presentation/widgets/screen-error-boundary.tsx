@@ -22,7 +22,11 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
     return (
       <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 14 }}>
         <p style={{ margin: '40px 0 12px', fontWeight: 700 }}>Halaman ini tidak dapat ditampilkan.</p>
-        <button type="button" className="app-button app-button-outlined" onClick={() => this.setState({ failed: false })}>
+        <button
+          type="button"
+          className="app-button app-button-outlined"
+          onClick={() => this.setState({ failed: false })}
+        >
           Coba Lagi
         </button>
       </div>

@@ -8,7 +8,11 @@ export function ThemeFrame({ children }: { children: ReactNode }) {
   const language = useWatch(LanguageProvider);
   return (
     <AppThemeScope>
-      <div className="sorvalo-app" lang={language.languageCode} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div
+        className="sorvalo-app"
+        lang={language.languageCode}
+        style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
+      >
         {children}
       </div>
     </AppThemeScope>

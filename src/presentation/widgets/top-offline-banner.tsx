@@ -26,7 +26,9 @@ export function TopOfflineBanner({ isChecking, onRetry }: { isChecking: boolean;
       }}
     >
       <WifiOff size={16} aria-hidden />
-      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
         Koneksi Terputus • Menunggu Jaringan...
       </span>
       <button

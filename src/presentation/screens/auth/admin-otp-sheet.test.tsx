@@ -103,9 +103,17 @@ describe('AdminOtpSheet', () => {
 
   it.each([
     [{ status: 200, body: { success: true, data: {} } }, 'Kode OTP baru telah dikirim ke email Anda.', 60],
-    [{ status: 200, body: { success: true, data: { resend_in: '30' } } }, 'Kode OTP baru telah dikirim ke email Anda.', 30],
+    [
+      { status: 200, body: { success: true, data: { resend_in: '30' } } },
+      'Kode OTP baru telah dikirim ke email Anda.',
+      30,
+    ],
     [{ status: 429, body: { success: false, message: 'Tunggu sebentar.' } }, 'Tunggu sebentar.', 0],
-    [{ status: 200, body: { success: true, data: { resend_in: 0 } } }, 'Kode OTP baru telah dikirim ke email Anda.', 0],
+    [
+      { status: 200, body: { success: true, data: { resend_in: 0 } } },
+      'Kode OTP baru telah dikirim ke email Anda.',
+      0,
+    ],
   ])('a resend answered %j shows "%s" and a cool-down of %i s', async (answer, text, seconds) => {
     void open();
     act(() => vi.advanceTimersByTime(61_000));

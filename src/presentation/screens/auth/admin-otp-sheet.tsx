@@ -180,7 +180,13 @@ function AdminOtpSheetView({ message }: { message: string }) {
       >
         {cooldown >= 1 ? `Kirim ulang kode (${cooldown}s)` : 'Kirim ulang kode'}
       </button>
-      <button type="button" className="app-text-button" disabled={isVerifying} onClick={() => pop()} style={{ color: '#64748B' }}>
+      <button
+        type="button"
+        className="app-text-button"
+        disabled={isVerifying}
+        onClick={() => pop()}
+        style={{ color: '#64748B' }}
+      >
         Batal
       </button>
     </div>

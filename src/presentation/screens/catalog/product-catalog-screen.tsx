@@ -20,7 +20,13 @@ export default function ProductCatalogScreen({ title, autofocusSearch = false }:
         value={query}
         autoFocus={autofocusSearch}
         onChange={(e) => setQuery(e.target.value)}
-        style={{ width: '100%', padding: 12, borderRadius: 12, border: '1px solid #CBD5E1', boxSizing: 'border-box' }}
+        style={{
+          width: '100%',
+          padding: 12,
+          borderRadius: 12,
+          border: '1px solid #CBD5E1',
+          boxSizing: 'border-box',
+        }}
       />
     </StandInScreen>
   );

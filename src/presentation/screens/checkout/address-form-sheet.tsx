@@ -108,6 +108,8 @@ function AddressFormSheetView() {
 /** The add-address form; settles with the saved address, or undefined when dismissed. */
 export const AddressFormSheet = {
   show(navigator: NavigatorState): Promise<AddressItem | undefined> {
-    return showModalBottomSheet<AddressItem>(navigator, () => <AddressFormSheetView />, { name: 'AddressFormSheet' });
+    return showModalBottomSheet<AddressItem>(navigator, () => <AddressFormSheetView />, {
+      name: 'AddressFormSheet',
+    });
   },
 };

@@ -25,11 +25,15 @@ export function HomeScreen({ onTabSwitch }: HomeScreenProps) {
   const language = useWatch(LanguageProvider);
   const openCategory = (slug: string, title: string) =>
     void navigator.push(
-      pageRoute(() => <ProductCatalogScreen categorySlug={slug} title={title} />, { name: 'ProductCatalogScreen' }),
+      pageRoute(() => <ProductCatalogScreen categorySlug={slug} title={title} />, {
+        name: 'ProductCatalogScreen',
+      }),
     );
   return (
     <StandInScreen title={language.tr('tab_home')}>
-      <p style={{ fontSize: 12.5, fontWeight: 600, color: 'var(--accent, #FF3B1F)' }}>{language.tr('announcement_text')}</p>
+      <p style={{ fontSize: 12.5, fontWeight: 600, color: 'var(--accent, #FF3B1F)' }}>
+        {language.tr('announcement_text')}
+      </p>
       <button type="button" className="app-button app-button-primary" onClick={() => onTabSwitch(1)}>
         Lihat Semua Produk
       </button>

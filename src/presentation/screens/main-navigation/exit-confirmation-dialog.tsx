@@ -58,10 +58,20 @@ function ExitDialog({ t }: { t: ExitTexts }) {
       <h2 style={{ fontSize: 18, margin: '16px 0 6px' }}>{t.title}</h2>
       <p style={{ fontSize: 13.5, margin: 0, color: dark ? '#94A3B8' : '#475569' }}>{t.message}</p>
       <div style={{ display: 'flex', gap: 10, marginTop: 20 }}>
-        <button type="button" className="app-button app-button-neutral" style={{ flex: 1 }} onClick={() => pop(false)}>
+        <button
+          type="button"
+          className="app-button app-button-neutral"
+          style={{ flex: 1 }}
+          onClick={() => pop(false)}
+        >
           {t.cancel}
         </button>
-        <button type="button" className="app-button app-button-danger" style={{ flex: 1 }} onClick={() => pop(true)}>
+        <button
+          type="button"
+          className="app-button app-button-danger"
+          style={{ flex: 1 }}
+          onClick={() => pop(true)}
+        >
           {t.exit}
         </button>
       </div>

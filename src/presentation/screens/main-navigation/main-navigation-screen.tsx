@@ -72,7 +72,9 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
   }, [switchTo]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => performance.mark('sorvalo:main-navigation-paint')));
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => performance.mark('sorvalo:main-navigation-paint')),
+    );
     return () => cancelAnimationFrame(frame);
   }, []);
 

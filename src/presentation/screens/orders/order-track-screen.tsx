@@ -14,7 +14,13 @@ export default function OrderTrackScreen({ initialOrderNumber = null }: OrderTra
         placeholder="Nomor pesanan"
         value={orderNumber}
         onChange={(e) => setOrderNumber(e.target.value)}
-        style={{ width: '100%', padding: 12, borderRadius: 12, border: '1px solid #CBD5E1', boxSizing: 'border-box' }}
+        style={{
+          width: '100%',
+          padding: 12,
+          borderRadius: 12,
+          border: '1px solid #CBD5E1',
+          boxSizing: 'border-box',
+        }}
       />
     </StandInScreen>
   );

@@ -36,10 +36,16 @@ let network: FakeNetwork;
 let key: NavigatorKey;
 
 function start() {
-  const container = new StateContainer().register(NetworkStateProvider, () => network as unknown as NetworkStateProvider);
+  const container = new StateContainer().register(
+    NetworkStateProvider,
+    () => network as unknown as NetworkStateProvider,
+  );
   render(
     <StateScope container={container}>
-      <Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <SplashScreen />, { transition: 'none' })} />
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() => pageRoute(() => <SplashScreen />, { transition: 'none' })}
+      />
     </StateScope>,
   );
 }

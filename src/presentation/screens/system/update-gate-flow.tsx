@@ -25,7 +25,11 @@ export async function replaceWithMain(navigator: NavigatorState, from: Route): P
  * forced updates replace it, an optional update is offered first, and otherwise the main navigation
  * follows. Without a policy the app goes on as if up to date.
  */
-export async function actOnPolicy(navigator: NavigatorState, from: Route, config: AppVersionConfig | null): Promise<void> {
+export async function actOnPolicy(
+  navigator: NavigatorState,
+  from: Route,
+  config: AppVersionConfig | null,
+): Promise<void> {
   if (!config) {
     await replaceWithMain(navigator, from);
     return;
@@ -38,9 +42,12 @@ export async function actOnPolicy(navigator: NavigatorState, from: Route, config
       return;
     }
     case 'forceUpdate':
-      void navigator.pushReplacement(pageRoute(() => <ForceUpdateScreen config={config} />, { name: 'ForceUpdateScreen' }), {
-        replacing: from,
-      });
+      void navigator.pushReplacement(
+        pageRoute(() => <ForceUpdateScreen config={config} />, { name: 'ForceUpdateScreen' }),
+        {
+          replacing: from,
+        },
+      );
       return;
     case 'optionalUpdate':
       await showOptionalUpdateDialog(navigator, config);

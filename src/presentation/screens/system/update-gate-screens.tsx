@@ -21,7 +21,17 @@ async function openLink(url: string): Promise<void> {
   }
 }
 
-function GatePage({ icon, circle, title, children }: { icon: ReactNode; circle: string; title: string; children: ReactNode }) {
+function GatePage({
+  icon,
+  circle,
+  title,
+  children,
+}: {
+  icon: ReactNode;
+  circle: string;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -60,10 +70,14 @@ function GatePage({ icon, circle, title, children }: { icon: ReactNode; circle: 
 export function ForceUpdateScreen({ config }: { config: AppVersionConfig }) {
   usePopGuard(false);
   return (
-    <GatePage icon={<MonitorDown size={44} color="#FF3B1F" aria-hidden />} circle="rgba(255,59,31,0.1)" title="Update Diperlukan">
+    <GatePage
+      icon={<MonitorDown size={44} color="#FF3B1F" aria-hidden />}
+      circle="rgba(255,59,31,0.1)"
+      title="Update Diperlukan"
+    >
       <p style={{ margin: '0 0 24px', fontSize: 14, lineHeight: 1.5, color: '#475569' }}>
-        Versi aplikasi Anda sudah tidak didukung. Silakan update Sorvalo ke versi terbaru ({config.latestVersion}) untuk
-        melanjutkan.
+        Versi aplikasi Anda sudah tidak didukung. Silakan update Sorvalo ke versi terbaru (
+        {config.latestVersion}) untuk melanjutkan.
       </p>
       <button
         type="button"
@@ -81,10 +95,20 @@ export function ForceUpdateScreen({ config }: { config: AppVersionConfig }) {
 export const defaultMaintenanceMessage =
   'Aplikasi Sorvalo sedang dalam pemeliharaan berkala. Silakan coba lagi beberapa saat lagi.';
 
-export function MaintenanceScreen({ config, onRetry }: { config: AppVersionConfig; onRetry: () => Promise<void> }) {
+export function MaintenanceScreen({
+  config,
+  onRetry,
+}: {
+  config: AppVersionConfig;
+  onRetry: () => Promise<void>;
+}) {
   const [busy, setBusy] = useState(false);
   return (
-    <GatePage icon={<HardHat size={44} color="#F59E0B" aria-hidden />} circle="rgba(245,158,11,0.14)" title="Sedang Dalam Perawatan">
+    <GatePage
+      icon={<HardHat size={44} color="#F59E0B" aria-hidden />}
+      circle="rgba(245,158,11,0.14)"
+      title="Sedang Dalam Perawatan"
+    >
       <p style={{ margin: '0 0 24px', fontSize: 14, lineHeight: 1.5, color: '#475569' }}>
         {config.maintenanceMessage !== '' ? config.maintenanceMessage : defaultMaintenanceMessage}
       </p>
@@ -110,7 +134,14 @@ function OptionalUpdateDialog({ config }: { config: AppVersionConfig }) {
     <div
       role="alertdialog"
       aria-label="Versi Baru Tersedia"
-      style={{ width: '100%', maxWidth: 360, background: '#FFFFFF', color: '#0F172A', borderRadius: 24, padding: 22 }}
+      style={{
+        width: '100%',
+        maxWidth: 360,
+        background: '#FFFFFF',
+        color: '#0F172A',
+        borderRadius: 24,
+        padding: 22,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span
@@ -129,11 +160,16 @@ function OptionalUpdateDialog({ config }: { config: AppVersionConfig }) {
         <h2 style={{ fontSize: 17, margin: 0 }}>Versi Baru Tersedia</h2>
       </div>
       <p style={{ fontSize: 13.5, lineHeight: 1.5, color: '#475569' }}>
-        Versi baru Sorvalo {config.latestVersion} tersedia. Perbarui untuk pengalaman terbaik, atau lanjutkan dengan
-        versi saat ini.
+        Versi baru Sorvalo {config.latestVersion} tersedia. Perbarui untuk pengalaman terbaik, atau lanjutkan
+        dengan versi saat ini.
       </p>
       <div style={{ display: 'flex', gap: 10 }}>
-        <button type="button" className="app-button app-button-outlined" style={{ flex: 1 }} onClick={() => pop()}>
+        <button
+          type="button"
+          className="app-button app-button-outlined"
+          style={{ flex: 1 }}
+          onClick={() => pop()}
+        >
           Nanti Saja
         </button>
         <button
@@ -153,7 +189,10 @@ function OptionalUpdateDialog({ config }: { config: AppVersionConfig }) {
 }
 
 /** Offers the optional update; settles when the dialog has closed, however it was closed. */
-export async function showOptionalUpdateDialog(navigator: NavigatorState, config: AppVersionConfig): Promise<void> {
+export async function showOptionalUpdateDialog(
+  navigator: NavigatorState,
+  config: AppVersionConfig,
+): Promise<void> {
   await showDialog<void>(navigator, () => <OptionalUpdateDialog config={config} />, {
     name: 'OptionalUpdateDialog',
     barrierDismissible: true,

@@ -8,6 +8,14 @@ export function esc(value: unknown): string {
     .replace(/'/g, '&#39;');
 }
 
+/**
+ * A link the shop's pages may carry: an http(s) address or a path of the shop itself. "//host" and
+ * "/\\host" are other hosts to a browser, so they are not paths.
+ */
+export function isSafeLink(url: string): boolean {
+  return /^(https?:\/\/|\/(?![/\\]))/i.test(url) && !/[\s\\]/.test(url);
+}
+
 const STYLE = `body{font-family:system-ui,sans-serif;background:#f8fafc;color:#1e293b;margin:0}
 main{max-width:440px;margin:32px auto;background:#fff;border-radius:16px;padding:24px;box-shadow:0 4px 16px #0001}
 h1{font-size:22px;margin:0 0 12px}label{display:block;font-weight:600;margin:12px 0 4px}

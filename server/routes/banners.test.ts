@@ -113,6 +113,7 @@ describe('slot uploads', () => {
     ['a file that is no picture', Buffer.from('<svg onload="alert(1)"></svg>'), {}, 422],
     ['a picture over the size limit', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), {}, 413],
     ['a script link', PNG, { url: 'javascript:alert(1)' }, 422],
+    ['a path that a browser reads as another host', PNG, { url: '/\\evil.example' }, 422],
   ])('refuses %s and keeps the slot', async (_case, picture, fields, status) => {
     const staff = await staffVisitor(server);
     const before = (await staff.get<BannersReply>('/api/v1/banners')).body.gearbox_banner;

@@ -11,6 +11,7 @@ import {
   slotBanner,
   type BannerSlot,
 } from '../lib/banner-records';
+import { isSafeLink } from '../lib/html';
 import { randomToken } from '../lib/random';
 import { fail } from '../lib/replies';
 import { staffOnly } from '../lib/staff-guard';
@@ -49,7 +50,7 @@ export async function bannerRoutes(app: FastifyInstance, { db, settings }: Route
       const url = (upload.fields[`${prefix}url`] ?? '').trim();
       const active = upload.fields[`${prefix}active`];
       if (title.length > 150) return fail(reply, 422, 'Judul banner terlalu panjang.');
-      if (url !== '' && !/^(https?:\/\/|\/(?!\/))/i.test(url)) {
+      if (url !== '' && !isSafeLink(url)) {
         return fail(reply, 422, 'Tautan banner harus alamat http(s) atau halaman toko.');
       }
       if (active !== undefined && !['0', '1', 'true', 'false'].includes(active)) {

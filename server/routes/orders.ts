@@ -10,6 +10,7 @@ import {
   visibleOrder,
   type OrderRow,
 } from '../lib/order-records';
+import { esc } from '../lib/html';
 import { fail, ok } from '../lib/replies';
 import { shopTimestamp } from '../lib/time';
 import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
@@ -152,13 +153,9 @@ const STATUS_LABELS: Record<string, string> = {
   cancelled: 'Dibatalkan',
 };
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function trackingPage(reply: FastifyReply, order: OrderRow | undefined) {
   const body = order
-    ? `<h1>Pesanan ${escapeHtml(order.order_number)}</h1><p>Status: ${escapeHtml(STATUS_LABELS[order.status] ?? order.status)}</p>`
+    ? `<h1>Pesanan ${esc(order.order_number)}</h1><p>Status: ${esc(STATUS_LABELS[order.status] ?? order.status)}</p>`
     : '<h1>Pesanan tidak ditemukan</h1><p>Masuk dengan akun yang membuat pesanan untuk melihatnya.</p>';
   return reply
     .code(order ? 200 : 404)

@@ -1,20 +1,17 @@
 // The shop website's own pages that the app links to or reads.
 import type { FastifyInstance } from 'fastify';
 import { liveCarousel } from '../lib/banner-records';
+import { esc, isSafeLink } from '../lib/html';
 import type { RouteContext } from './context';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 export async function siteRoutes(app: FastifyInstance, { db }: RouteContext) {
   app.get('/', async (_request, reply) => {
     const banners = liveCarousel(db)
       .filter((b) => b.desktop_image || b.image)
       .map((b) => {
-        const img = `<img src="${escapeHtml(b.desktop_image || b.image || '')}" alt="${escapeHtml(b.title)}" width="1200" height="480">`;
-        const link = b.target_url && /^(https?:\/\/|\/(?!\/))/i.test(b.target_url) ? b.target_url : null;
-        return link ? `<a href="${escapeHtml(link)}">${img}</a>` : img;
+        const img = `<img src="${esc(b.desktop_image || b.image || '')}" alt="${esc(b.title)}" width="1200" height="480">`;
+        const link = b.target_url && isSafeLink(b.target_url) ? b.target_url : null;
+        return link ? `<a href="${esc(link)}">${img}</a>` : img;
       })
       .join('\n');
     reply.type('text/html; charset=utf-8');

@@ -43,37 +43,19 @@ describe('carousel', () => {
 
   it('the website list answers next', async () => {
     await shop.switchRoute({ method: 'GET', path: API, mode: 'off' });
-    await shop.switchRoute({
-      method: 'GET',
-      path: SITE,
-      mode: 'status',
-      status: 200,
-      body: [
-        { id: 8, title: 'B', status: 'active', sort_order: 2 },
-        { id: 9, title: 'A', is_active: 1, sort_order: 1 },
-      ],
-    });
+    await shop.answerGet(SITE, [
+      { id: 8, title: 'B', status: 'active', sort_order: 2 },
+      { id: 9, title: 'A', is_active: 1, sort_order: 1 },
+    ]);
     expect((await repo.getBanners()).map((b) => b.id)).toEqual([9, 8]);
   });
 
   it('banners without an active flag, or one unreadable banner, discard the source', async () => {
-    await shop.switchRoute({
-      method: 'GET',
-      path: API,
-      mode: 'status',
-      status: 200,
-      body: { data: [{ id: 1, title: 'Tanpa status' }] },
-    });
-    await shop.switchRoute({
-      method: 'GET',
-      path: SITE,
-      mode: 'status',
-      status: 200,
-      body: [
-        { id: '5', is_active: true },
-        { id: 6, is_active: true },
-      ],
-    });
+    await shop.answerGet(API, { data: [{ id: 1, title: 'Tanpa status' }] });
+    await shop.answerGet(SITE, [
+      { id: '5', is_active: true },
+      { id: 6, is_active: true },
+    ]);
     await shop.switchRoute({ method: 'GET', path: '/', mode: 'fail' });
     expect((await repo.getBanners()).map((b) => b.id)).toEqual([1, 2, 3]);
     expect(shop.gets().map((r) => r.path)).toEqual([API, SITE, '/']);
@@ -137,13 +119,7 @@ describe('slots', () => {
   });
 
   it('a null slot gives the built-in banner, which is not stored', async () => {
-    await shop.switchRoute({
-      method: 'GET',
-      path: API,
-      mode: 'status',
-      status: 200,
-      body: { data: [], mid_banner: null },
-    });
+    await shop.answerGet(API, { data: [], mid_banner: null });
     const mid = await repo.getMidBanner();
     expect(mid).toMatchObject({
       id: 999,

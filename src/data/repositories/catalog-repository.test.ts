@@ -41,13 +41,7 @@ describe('getProducts', () => {
 
   it('the website list answers when the interface is gone, with format, q and category only', async () => {
     await shop.switchRoute({ method: 'GET', path: API, mode: 'off' });
-    await shop.switchRoute({
-      method: 'GET',
-      path: SITE,
-      mode: 'status',
-      status: 200,
-      body: { products: [marked(9001)] },
-    });
+    await shop.answerGet(SITE, { products: [marked(9001)] });
     const list = await repo.getProducts({ query: 'seal', parentCategorySlug: 'gearbox', categoryId: 3 });
     expect(list.map((p) => p.id)).toEqual([9001]);
     expect(shop.gets().at(-1)).toEqual({ path: SITE, params: { format: 'json', q: 'seal' } });
@@ -70,24 +64,12 @@ describe('getProducts', () => {
 
   it('an unfiltered empty list is no answer: memory, else the failure', async () => {
     await shop.switchRoute({ method: 'GET', path: API, mode: 'status', status: 200, body: { data: [] } });
-    await shop.switchRoute({
-      method: 'GET',
-      path: SITE,
-      mode: 'status',
-      status: 200,
-      body: { products: [] },
-    });
+    await shop.answerGet(SITE, { products: [] });
     await expect(repo.getProducts()).rejects.toThrow(PRODUCTS_FAILED);
     await shop.clearSwitches();
     const full = await repo.getProducts();
     await shop.switchRoute({ method: 'GET', path: API, mode: 'status', status: 200, body: { data: [] } });
-    await shop.switchRoute({
-      method: 'GET',
-      path: SITE,
-      mode: 'status',
-      status: 200,
-      body: { products: [] },
-    });
+    await shop.answerGet(SITE, { products: [] });
     expect(await repo.getProducts()).toEqual(full);
   });
 
@@ -132,20 +114,8 @@ describe('getProducts', () => {
   });
 
   it('an element that is not an object discards that source', async () => {
-    await shop.switchRoute({
-      method: 'GET',
-      path: API,
-      mode: 'status',
-      status: 200,
-      body: { data: [marked(1), 'x'] },
-    });
-    await shop.switchRoute({
-      method: 'GET',
-      path: SITE,
-      mode: 'status',
-      status: 200,
-      body: { products: [marked(2)] },
-    });
+    await shop.answerGet(API, { data: [marked(1), 'x'] });
+    await shop.answerGet(SITE, { products: [marked(2)] });
     expect((await repo.getProducts()).map((p) => p.id)).toEqual([2]);
   });
 });
@@ -184,13 +154,7 @@ describe('getPaginatedProducts', () => {
 
   it('when the page fails, the list becomes one page of 20', async () => {
     await shop.switchRoute({ method: 'GET', path: API, mode: 'fail' });
-    await shop.switchRoute({
-      method: 'GET',
-      path: SITE,
-      mode: 'status',
-      status: 200,
-      body: { products: [marked(1), marked(2)] },
-    });
+    await shop.answerGet(SITE, { products: [marked(1), marked(2)] });
     const page = await repo.getPaginatedProducts({ page: 3 });
     expect(page).toMatchObject({ currentPage: 1, lastPage: 1, total: 2, perPage: 20 });
   });
@@ -198,45 +162,31 @@ describe('getPaginatedProducts', () => {
 
 describe('categories', () => {
   it('the shop interface answers first, sorted by order and active only', async () => {
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/api/v1/categories',
-      mode: 'status',
-      status: 200,
-      body: {
-        data: [
-          { id: 1, slug: 'b', sort_order: 2 },
-          { id: 2, slug: 'a', sort_order: 1 },
-          { id: 3, slug: 'off', sort_order: 0, is_active: false },
-        ],
-      },
+    await shop.answerGet('/api/v1/categories', {
+      data: [
+        { id: 1, slug: 'b', sort_order: 2 },
+        { id: 2, slug: 'a', sort_order: 1 },
+        { id: 3, slug: 'off', sort_order: 0, is_active: false },
+      ],
     });
     expect((await repo.getCategories()).map((c) => c.id)).toEqual([2, 1]);
   });
 
   it('any status below 500 is read', async () => {
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/api/v1/categories',
-      mode: 'status',
-      status: 404,
-      body: { data: [{ id: 7, slug: 'traktor' }] },
-    });
+    await shop.answerGet('/api/v1/categories', { data: [{ id: 7, slug: 'traktor' }] }, 404);
     expect((await repo.getCategories()).map((c) => c.slug)).toEqual(['traktor']);
   });
 
   it('the website list answers next, in its own order, as a bare list', async () => {
     await shop.switchRoute({ method: 'GET', path: '/api/v1/categories', mode: 'off' });
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/categories',
-      mode: 'status',
-      status: 422,
-      body: [
+    await shop.answerGet(
+      '/categories',
+      [
         { id: 1, slug: 'b', sort_order: 2 },
         { id: 2, slug: 'a', sort_order: 1 },
       ],
-    });
+      422,
+    );
     expect((await repo.getCategories()).map((c) => c.id)).toEqual([1, 2]);
   });
 
@@ -255,17 +205,11 @@ describe('categories', () => {
     const roots = await repo.getRootCategories();
     expect(roots.map((c) => c.slug)).toEqual(expect.arrayContaining(['mesin-pertanian', 'suku-cadang']));
     expect(roots.every((c) => c.parentId === null)).toBe(true);
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/api/v1/categories',
-      mode: 'status',
-      status: 200,
-      body: {
-        data: [
-          { id: 5, parent_id: 1, sort_order: 3 },
-          { id: 6, parent_id: 1, sort_order: 1 },
-        ],
-      },
+    await shop.answerGet('/api/v1/categories', {
+      data: [
+        { id: 5, parent_id: 1, sort_order: 3 },
+        { id: 6, parent_id: 1, sort_order: 1 },
+      ],
     });
     expect((await repo.getRootCategories(true)).map((c) => c.id)).toEqual([6, 5]);
   });
@@ -281,13 +225,7 @@ describe('categories', () => {
 
 describe('home sections and product detail', () => {
   it('builds the four sections from the unfiltered list', async () => {
-    await shop.switchRoute({
-      method: 'GET',
-      path: API,
-      mode: 'status',
-      status: 200,
-      body: { data: [3, 1, 5, 2, 4].map((id) => marked(id, { base_price: 1000 })) },
-    });
+    await shop.answerGet(API, { data: [3, 1, 5, 2, 4].map((id) => marked(id, { base_price: 1000 })) });
     const sections = await getHomeProducts(repo);
     expect(Object.keys(sections)).toEqual(['flash_sale', 'best_sellers', 'latest', 'all']);
     expect(sections.best_sellers.map((p) => p.id)).toEqual([3, 1, 5, 2, 4]);

@@ -47,7 +47,6 @@ const FALLBACK_PER_PAGE = 20;
 let cachedProducts: ProductModel[] | null = null;
 let cachedCategories: CategoryModel[] | null = null;
 
-
 function readCategories(value: unknown): CategoryModel[] | null {
   return readEveryObject(value, CategoryModel.fromJson)?.filter((c) => c.isActive) ?? null;
 }

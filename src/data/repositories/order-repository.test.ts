@@ -363,13 +363,7 @@ describe('staff actions', () => {
     await customerOrder();
     expect(await repo.fetchAdminOrders()).toEqual([]);
     const staff = await asStaff();
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/api/v1/admin/orders',
-      mode: 'status',
-      status: 200,
-      body: { data: [{ id: 1 }, 2] },
-    });
+    await shop.answerGet('/api/v1/admin/orders', { data: [{ id: 1 }, 2] });
     expect(await staff.fetchAdminOrders()).toEqual([]);
   });
 

@@ -31,6 +31,8 @@ export interface TestShop {
   /** GET requests as path and query. */
   gets(): { path: string; params: Record<string, unknown> }[];
   switchRoute(s: RouteSwitch): Promise<void>;
+  /** Makes GET `path` answer `status` (200) with `body`. */
+  answerGet(path: string, body: unknown, status?: number): Promise<void>;
   clearSwitches(): Promise<void>;
   /** A fresh client (new cookie jar) in place of the current one. */
   newSession(): Promise<ApiClient>;
@@ -67,6 +69,8 @@ export async function openTestShop(): Promise<TestShop> {
     async switchRoute(s) {
       await axios.post(`${server.url}/__test/switches`, s);
     },
+    answerGet: (path, body, status = 200) =>
+      shop.switchRoute({ method: 'GET', path, mode: 'status', status, body }),
     async clearSwitches() {
       await axios.delete(`${server.url}/__test/switches`);
     },

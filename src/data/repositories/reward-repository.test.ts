@@ -40,29 +40,17 @@ describe('getRewards', () => {
   it('an empty server list gives the stored copy', async () => {
     const copy = [RewardModel.fromJson({ id: 'simpan', title: 'Disimpan', points: 10 })];
     await store.set(REWARDS_CATALOG_KEY, JSON.stringify(copy.map((r) => r.toJson())));
-    await shop.switchRoute({
-      method: 'GET',
-      path: API,
-      mode: 'status',
-      status: 200,
-      body: { success: true, data: [] },
-    });
+    await shop.answerGet(API, { success: true, data: [] });
     expect(await repo.getRewards()).toEqual(copy);
   });
 
   it('one unreadable reward discards the answer', async () => {
     await store.set(REWARDS_CATALOG_KEY, JSON.stringify([{ id: 'simpan', title: 'Disimpan' }]));
-    await shop.switchRoute({
-      method: 'GET',
-      path: API,
-      mode: 'status',
-      status: 200,
-      body: {
-        data: [
-          { id: 'a', title: 'A' },
-          { id: 'b', title: 'B', points: '300' },
-        ],
-      },
+    await shop.answerGet(API, {
+      data: [
+        { id: 'a', title: 'A' },
+        { id: 'b', title: 'B', points: '300' },
+      ],
     });
     expect((await repo.getRewards()).map((r) => r.id)).toEqual(['simpan']);
   });

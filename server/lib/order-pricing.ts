@@ -1,4 +1,5 @@
 // Prices an order from the shop's own data: the client's prices, costs and discounts are never used.
+import { currentPrice } from '../catalog/product-records';
 import type { Db } from '../db/database';
 import { shopTimestamp } from './time';
 
@@ -63,12 +64,6 @@ interface OptionRow {
 
 /** Grams counted for a product whose weight the shop has not entered. */
 const DEFAULT_UNIT_WEIGHT = 1000;
-
-export function currentPrice(p: Pick<ProductRow, 'base_price' | 'discount_price'>): number {
-  return p.discount_price != null && p.discount_price > 0 && p.discount_price < p.base_price
-    ? p.discount_price
-    : p.base_price;
-}
 
 /** The cart's unit price rule: packs, then variants, then wholesale tiers; resellers get their own price. */
 export function unitPrice(args: {

@@ -13,6 +13,7 @@ import {
 import type { OrderRow } from './order-records';
 import type { CheckoutRequest } from './order-request';
 import { shopTimestamp } from './time';
+import { isResellerUser } from './users';
 
 export interface Placer {
   userId: number | null;
@@ -63,7 +64,7 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
       ? (db.prepare('SELECT is_reseller, reward_points, role FROM users WHERE id = ?').get(placer.userId) as
           { is_reseller: number; reward_points: number; role: string } | undefined)
       : undefined;
-    const isReseller = user?.is_reseller === 1 || user?.role === 'reseller';
+    const isReseller = user ? isResellerUser(user) : false;
     const { priced, stock } = priceLines(db, req.lines, isReseller);
     const subtotal = priced.reduce((sum, l) => sum + l.total, 0);
     const weight = Math.max(

@@ -48,6 +48,11 @@ export function isStaffRole(role: string): boolean {
   return STAFF_ROLES.has(role.trim().toLowerCase());
 }
 
+/** Resellers are flagged, or carry the reseller role. */
+export function isResellerUser(row: Pick<UserRow, 'is_reseller' | 'role'>): boolean {
+  return row.is_reseller === 1 || row.role.trim().toLowerCase() === 'reseller';
+}
+
 /**
  * `origin` turns a stored picture path ("/storage/avatars/...") into a web address the app can load.
  */
@@ -64,7 +69,7 @@ export function serializeUser(row: UserRow, origin = ''): UserJson {
     wallet_balance: Number(row.wallet_balance),
     reward_points: Math.trunc(Number(row.reward_points)),
     referral_code: row.referral_code,
-    is_reseller: row.is_reseller === 1 || row.role.trim().toLowerCase() === 'reseller',
+    is_reseller: isResellerUser(row),
   };
 }
 

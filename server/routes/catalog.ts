@@ -5,13 +5,12 @@ import { categoriesJson } from '../catalog/categories';
 import { categoryListPage, productListPage } from '../catalog/pages';
 import { DEFAULT_PER_PAGE, MAX_LIMIT, findProductBySlug, findProducts, parseProductQuery } from '../catalog/product-query';
 import { fail } from '../lib/replies';
+import { isStaffRole } from '../lib/users';
 import type { RouteContext } from './context';
-
-const STAFF_ROLES = new Set(['admin', 'superadmin', 'staff']);
 
 /** Staff see products the shop has switched off, so the admin list can switch them on again. */
 function seesInactive(request: FastifyRequest): boolean {
-  return request.user !== null && STAFF_ROLES.has(request.user.role);
+  return request.user !== null && isStaffRole(request.user.role);
 }
 
 function wantsJson(request: FastifyRequest): boolean {

@@ -144,6 +144,23 @@ describe('order placement', () => {
     expect(res.body.data.discount_amount).toBe(0);
   });
 
+  it('prices a reseller the app was told about as a reseller, whatever the role\'s spelling', async () => {
+    server.db
+      .prepare("UPDATE users SET role = 'Reseller', is_reseller = 0 WHERE email = ?")
+      .run(server.settings.reseller.email);
+    try {
+      const me = await reseller.get<{ data: { user: { is_reseller: boolean } } }>('/api/v1/auth/me');
+      expect(me.body.data.user.is_reseller).toBe(true);
+      const p = insertProduct(server.db, { basePrice: 15000, resellerPrice: 12000 });
+      const res = await place(reseller, orderBody([{ product_id: p.id, quantity: 1 }]));
+      expect(res.body.data.subtotal).toBe(12000);
+    } finally {
+      server.db
+        .prepare("UPDATE users SET role = 'reseller', is_reseller = 1 WHERE email = ?")
+        .run(server.settings.reseller.email);
+    }
+  });
+
   it('computes shipping, the voucher and reward points itself', async () => {
     const p = insertProduct(server.db, { basePrice: 400000, weight: 1500 });
     server.db

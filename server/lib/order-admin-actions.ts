@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { sendMail } from './mail';
 import { PlacementError } from './order-pricing';
 import type { OrderRow } from './order-records';
+import { isObject } from './request-body';
 import { adjustStock } from './place-order';
 import { shopTimestamp } from './time';
 
@@ -17,8 +18,6 @@ export const ORDER_STATUSES = [
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const optText = (v: unknown, max: number): string | undefined =>
   typeof v === 'string' && v.trim() !== '' ? v.trim().slice(0, max) : undefined;
 

@@ -1,5 +1,6 @@
 // Reads the checkout body. Only what the customer chooses is kept; every amount the app sends is ignored.
 import { PlacementError, type RequestedLine } from './order-pricing';
+import { isObject } from './request-body';
 
 export interface CheckoutRequest {
   guestName: string;
@@ -18,9 +19,6 @@ export interface CheckoutRequest {
   courier: { code: string; service: string; etd: string } | null;
 }
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function text(v: unknown, max: number, what: string): string | undefined {
   if (v === undefined || v === null) return undefined;

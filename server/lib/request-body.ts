@@ -3,10 +3,14 @@ import type { Db } from '../db/database';
 import { fail } from './replies';
 import { findUserById, type UserRow } from './users';
 
+export type Json = Record<string, unknown>;
+
+/** A JSON object (not null, not a list). */
+export const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** The request's fields as a plain object (JSON or form), empty for anything else. */
 export function bodyFields(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return isObject(request.body) ? request.body : {};
 }
 
 export function textField(fields: Record<string, unknown>, name: string): string {

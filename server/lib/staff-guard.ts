@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { hasLiveAdminOtp, isAdminOtpVerified, issueAdminOtp } from './admin-otp';
+import { fail } from './replies';
 import { isStaffRole } from './users';
 
 export const STAFF_MESSAGES = {
@@ -23,17 +24,17 @@ declare module 'fastify' {
 export async function staffOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const user = request.user;
   if (!user) {
-    await reply.code(401).send({ success: false, message: STAFF_MESSAGES.signIn });
+    await fail(reply, 401, STAFF_MESSAGES.signIn);
     return;
   }
   if (!isStaffRole(user.role)) {
-    await reply.code(403).send({ success: false, message: STAFF_MESSAGES.forbidden });
+    await fail(reply, 403, STAFF_MESSAGES.forbidden);
     return;
   }
   if (isAdminOtpVerified(request)) return;
   const db = request.server.staffGuardDb;
   if (db && !hasLiveAdminOtp(db, request)) issueAdminOtp(db, request);
-  await reply.code(403).send({ success: false, otp_required: true, message: STAFF_MESSAGES.otp });
+  await fail(reply, 403, STAFF_MESSAGES.otp, { otp_required: true });
 }
 
 /** Every route under /api/v1/admin/ passes the guard, whether or not its module names it. */

@@ -12,6 +12,7 @@ import {
 } from '../lib/order-records';
 import { esc } from '../lib/html';
 import { fail, ok } from '../lib/replies';
+import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
 import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
 import type { RouteContext } from './context';
@@ -23,7 +24,7 @@ type NumberParams = { Params: { number: string } };
 
 export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
   app.get('/api/v1/orders', async (request, reply) => {
-    if (!request.user) return fail(reply, 401, 'Silakan masuk terlebih dahulu.');
+    if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     expireOverdueOrders(db);
     const rows = db
       .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100')

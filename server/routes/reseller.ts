@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { fail, ok } from '../lib/replies';
+import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
 import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
 import type { RouteContext } from './context';
@@ -24,7 +25,7 @@ export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext)
 
   app.post('/api/v1/reseller/apply', async (request, reply) => {
     const user = request.user;
-    if (!user) return fail(reply, 401, 'Silakan masuk terlebih dahulu.');
+    if (!user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     const now = shopTimestamp();
     const existing = db
       .prepare('SELECT id, status FROM reseller_applications WHERE user_id = ?')

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { fail, ok } from '../lib/replies';
+import { isObject, type Json } from '../lib/request-body';
 import { staffOnly } from '../lib/staff-guard';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
@@ -43,8 +44,6 @@ function rewardJson(r: RewardRow) {
 const listRewards = (db: Db) =>
   (db.prepare('SELECT * FROM rewards ORDER BY sort_order, points, id').all() as RewardRow[]).map(rewardJson);
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads one synced reward, as the app writes it; null when it is not one. */
 function readReward(v: unknown): (Omit<RewardRow, 'is_active'> & { is_active: number }) | null {

@@ -3,12 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { MAX_CART_QUANTITY as MAX_QUANTITY } from '../lib/guest-handover';
 import { fail } from '../lib/replies';
+import { isObject } from '../lib/request-body';
 import { ownerKey } from '../lib/shop-owner';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function wholeOrUndefined(v: unknown): number | undefined | null {
   if (v === undefined || v === null) return undefined;

@@ -1,14 +1,13 @@
 // The signed-in customer's wishlist on the shop, which the app mirrors its hearts to.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../lib/replies';
+import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
 
-const SIGN_IN = 'Silakan masuk terlebih dahulu.';
-
 export async function wishlistRoutes(app: FastifyInstance, { db }: RouteContext) {
   app.get('/api/v1/wishlist', async (request, reply) => {
-    if (!request.user) return fail(reply, 401, SIGN_IN);
+    if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     const rows = db
       .prepare(
         `SELECT p.id, p.name, p.slug, p.base_price, p.discount_price, w.created_at AS added_at FROM wishlist_items w
@@ -19,7 +18,7 @@ export async function wishlistRoutes(app: FastifyInstance, { db }: RouteContext)
   });
 
   app.post('/api/v1/wishlist', async (request, reply) => {
-    if (!request.user) return fail(reply, 401, SIGN_IN);
+    if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     const body = request.body as Record<string, unknown> | undefined;
     const raw = body && typeof body === 'object' ? body.product_id : undefined;
     const productId = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
@@ -40,7 +39,7 @@ export async function wishlistRoutes(app: FastifyInstance, { db }: RouteContext)
   });
 
   app.delete<{ Params: { id: string } }>('/api/v1/wishlist/:id', async (request, reply) => {
-    if (!request.user) return fail(reply, 401, SIGN_IN);
+    if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     const productId = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
     const removed = db
       .prepare('DELETE FROM wishlist_items WHERE user_id = ? AND product_id = ?')

@@ -243,6 +243,15 @@ describe('quantity mirrors', () => {
     expect(shop.requests('DELETE')).toEqual([]);
   });
 
+  it('dispose drops the pending mirrors, and a disposed cart starts no new one', async () => {
+    const a = cart.items[0].id;
+    await cart.updateQuantity(a, 3);
+    cart.dispose();
+    await cart.updateQuantity(a, 4);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([puts(), vi.getTimerCount()]).toEqual([[], 0]);
+  });
+
   it('an unknown line changes nothing and sends nothing', async () => {
     const listener = vi.fn();
     cart.addListener(listener);

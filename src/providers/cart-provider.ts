@@ -171,6 +171,8 @@ export class CartProvider extends ChangeNotifier {
     line.quantity = quantity;
     this.notifyListeners();
     this.cancelMirror(id);
+    // dispose cleared the timers; a disposed cart must not set one that nothing clears.
+    if (this.isDisposed) return;
     this.quantityDebounce.set(
       id,
       setTimeout(() => {

@@ -150,6 +150,25 @@ describe('syncing with the shop', () => {
     expect(shop.requests('GET', PROMOS)).toHaveLength(2);
   });
 
+  it('a sync that ends after dispose neither writes over the inbox nor shows a notification', async () => {
+    await opened();
+    const release = shop.hold('GET', PROMOS);
+    vi.advanceTimersByTime(PROMO_POLL_INTERVAL_MS);
+    await until(() => shop.requests('GET', PROMOS).length === 2);
+    const old = inbox;
+    old.dispose();
+    shop.on('GET', PROMOS, list());
+    await opened(); // the next inbox, as after the state objects were made anew
+    await inbox.markAllAsRead();
+    release(list({ id: 'late', title: 'Terlambat' }));
+    await until(() => !old.isSyncing);
+    expect(shown).toEqual([]);
+    expect(storedIds()).toEqual(SAMPLE_IDS);
+    expect(inbox.unreadCount).toBe(0);
+    const stored = JSON.parse(store.values.get(PROMO_NOTIFICATIONS_KEY) ?? '[]') as { isRead: boolean }[];
+    expect(stored.map((n) => n.isRead)).toEqual([true, true, true]);
+  });
+
   it('the first sync waits for the stored inbox, so it cannot replace it', async () => {
     store = freshStore({
       [PROMO_NOTIFICATIONS_KEY]: JSON.stringify([{ id: 'mine', title: 'Lama', body: 'x', isRead: true }]),

@@ -105,6 +105,8 @@ export class PromoNotificationProvider extends ChangeNotifier {
       const response = await this.apiClient.transport.get<unknown>('/api/v1/promotions', {
         headers: JSON_ONLY,
       });
+      // A disposed inbox has a successor on the same key: its late answer must not write over it.
+      if (this.isDisposed) return;
       const data = response.status === 200 && isJsonObject(response.data) ? response.data.data : undefined;
       if (Array.isArray(data)) {
         let added = false;

@@ -103,8 +103,8 @@ const keepers: Keeper[] = [
         apiClient: shop.client,
         showPromo: async () => undefined,
       });
-      inbox.dispose(); // no poll; the first sync still runs
       await until(() => !inbox.isSyncing);
+      inbox.dispose(); // no poll after the first sync
       return { ids: () => inbox.notifications.map((n) => n.id), change: () => inbox.markAllAsRead() };
     },
   },

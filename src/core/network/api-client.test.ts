@@ -2,7 +2,7 @@ import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfi
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
-import { ApiClient, failureKind } from './api-client';
+import { ApiClient, failureKind, type CookieStore } from './api-client';
 import { clientOnTestServer } from './test-server-client';
 
 let server: TestServer;
@@ -252,5 +252,30 @@ describe('init', () => {
     const answer: AxiosResponse = await c.transport.get('/api/v1/app-version');
     expect(answer.status).toBe(200);
     expect(String(header(sent.at(-1)!, 'Cookie')).match(/sorvalo_session=/g)).toHaveLength(1);
+  });
+});
+
+describe('time-out timers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts none for a request that fails before it is sent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The jar answers the token lookup for the server address but fails for the request's own address.
+    const jar: CookieStore = {
+      managedByPlatform: false,
+      cookiesFor: async (url) => {
+        if (url === server.url) return [];
+        throw new Error('cookie jar unreadable');
+      },
+      saveFrom: async () => undefined,
+      deleteAll: async () => undefined,
+    };
+    const c = new ApiClient({ baseUrl: server.url, cookieStore: jar });
+    await c.init();
+    const failure = await c.transport.get('/api/v1/app-version').catch((e: unknown) => e);
+    expect(String(failure)).toContain('cookie jar unreadable');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

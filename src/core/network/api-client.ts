@@ -128,7 +128,12 @@ export class ApiClient {
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    // Axios runs request interceptors last-added first: the app stage, then the cookies.
+    // Axios runs request interceptors last-added first: the app stage, then the cookies, then the
+    // time-out timers, which start only once nothing can fail before the request goes out.
+    this.transport.interceptors.request.use((config) => {
+      this.startTimers(config);
+      return config;
+    });
     this.transport.interceptors.request.use((config) => this.cookieRequestStage(config));
     this.transport.interceptors.response.use(
       (response) => this.saveCookies(response).then(() => response),
@@ -174,7 +179,6 @@ export class ApiClient {
     config.headers.set('X-App-Version', AppConfig.appVersion);
     config.headers.set('X-App-Build', AppConfig.buildNumber);
     config.headers.set('X-App-Platform', AppConfig.platform);
-    this.startTimers(config);
     return config;
   }
 

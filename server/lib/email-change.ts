@@ -2,7 +2,7 @@
 // the code buys a short-lived change token, and the token sets the new address.
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
-import { CODE_TRIES, hashSecret, mailingAllowed, matchesHash, newCode, recordMailing } from './one-time-codes';
+import { CODE_TRIES, checkCode, hashSecret, mailingAllowed, matchesHash, newCode, recordMailing } from './one-time-codes';
 import { randomToken } from './random';
 import { findUserByEmail, findUserById, isValidEmail, normaliseEmail, type UserRow } from './users';
 
@@ -70,13 +70,13 @@ export type CodeCheck =
 export function verifyEmailChangeCode(db: Db, userId: number, code: string, now = Date.now()): CodeCheck {
   const row = load(db, userId);
   if (!row || !row.code_hash || row.code_expires_at === null) return { kind: 'no-code' };
-  if (row.tries_left <= 0) return { kind: 'locked' };
-  if (row.code_expires_at <= now) return { kind: 'expired' };
-  if (!/^\d{6}$/.test(code) || !matchesHash(code, row.code_hash)) {
-    const triesLeft = row.tries_left - 1;
-    db.prepare('UPDATE email_change_requests SET tries_left = ? WHERE user_id = ?').run(triesLeft, userId);
-    return triesLeft <= 0 ? { kind: 'locked' } : { kind: 'wrong', triesLeft };
-  }
+  const attempt = checkCode(
+    { hash: row.code_hash, expiresAt: row.code_expires_at, triesLeft: row.tries_left },
+    code,
+    (triesLeft) => db.prepare('UPDATE email_change_requests SET tries_left = ? WHERE user_id = ?').run(triesLeft, userId),
+    now,
+  );
+  if (attempt.kind !== 'ok') return attempt;
   const token = randomToken(24);
   db.prepare(
     'UPDATE email_change_requests SET code_hash = NULL, code_expires_at = NULL, token_hash = ?, token_expires_at = ? WHERE user_id = ?',

@@ -33,3 +33,23 @@ export function mailingAllowed(db: Db, email: string, purpose: string, now = Dat
 export function recordMailing(db: Db, email: string, purpose: string, now = Date.now()): void {
   db.prepare('INSERT INTO code_mailings (email, purpose, sent_at) VALUES (?, ?, ?)').run(email, purpose, now);
 }
+
+export type CodeAttempt = { kind: 'ok' } | { kind: 'wrong'; triesLeft: number } | { kind: 'expired' } | { kind: 'locked' };
+
+/**
+ * Checks a typed code against a stored one. A wrong code costs a try: `spendTry` stores the tries
+ * left, and the last wrong try locks the code.
+ */
+export function checkCode(
+  stored: { hash: string; expiresAt: number; triesLeft: number },
+  code: string,
+  spendTry: (triesLeft: number) => void,
+  now = Date.now(),
+): CodeAttempt {
+  if (stored.triesLeft <= 0) return { kind: 'locked' };
+  if (stored.expiresAt <= now) return { kind: 'expired' };
+  if (/^\d{6}$/.test(code) && matchesHash(code, stored.hash)) return { kind: 'ok' };
+  const triesLeft = stored.triesLeft - 1;
+  spendTry(triesLeft);
+  return triesLeft <= 0 ? { kind: 'locked' } : { kind: 'wrong', triesLeft };
+}

@@ -4,9 +4,9 @@ import type { Db } from '../db/database';
 import { sendMail } from './mail';
 import {
   CODE_TRIES,
+  checkCode,
   hashSecret,
   mailingAllowed,
-  matchesHash,
   newCode,
   recordMailing,
 } from './one-time-codes';
@@ -153,13 +153,13 @@ export function verifyRegistration(db: Db, email: string, code: string, now = Da
   return db.transaction((): VerifyResult => {
     const pending = findRegistration(db, email);
     if (!pending) return { kind: 'none' };
-    if (pending.tries_left <= 0) return { kind: 'locked' };
-    if (pending.code_expires_at <= now) return { kind: 'expired' };
-    if (!/^\d{6}$/.test(code) || !matchesHash(code, pending.code_hash)) {
-      const triesLeft = pending.tries_left - 1;
-      db.prepare('UPDATE registration_requests SET tries_left = ? WHERE id = ?').run(triesLeft, pending.id);
-      return triesLeft <= 0 ? { kind: 'locked' } : { kind: 'wrong', triesLeft };
-    }
+    const attempt = checkCode(
+      { hash: pending.code_hash, expiresAt: pending.code_expires_at, triesLeft: pending.tries_left },
+      code,
+      (triesLeft) => db.prepare('UPDATE registration_requests SET tries_left = ? WHERE id = ?').run(triesLeft, pending.id),
+      now,
+    );
+    if (attempt.kind !== 'ok') return attempt;
     db.prepare('DELETE FROM registration_requests WHERE id = ?').run(pending.id);
     if (findUserByEmail(db, email)) return { kind: 'taken' };
     const stamp = shopTimestamp(new Date(now));

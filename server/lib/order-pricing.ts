@@ -1,5 +1,5 @@
 // Prices an order from the shop's own data: the client's prices, costs and discounts are never used.
-import { currentPrice } from '../catalog/product-records';
+import { currentPrice, type ProductRow as CatalogProductRow } from '../catalog/product-records';
 import type { Db } from '../db/database';
 import { shopTimestamp } from './time';
 
@@ -34,17 +34,10 @@ export interface PricedLine {
   weightGrams: number;
 }
 
-interface ProductRow {
-  id: number;
-  name: string;
-  base_price: number;
-  discount_price: number | null;
-  reseller_price: number | null;
-  min_order: number;
-  weight: number;
-  stock: number;
-  is_active: number;
-}
+type ProductRow = Pick<
+  CatalogProductRow,
+  'id' | 'name' | 'base_price' | 'discount_price' | 'reseller_price' | 'min_order' | 'weight' | 'stock' | 'is_active'
+>;
 
 interface VariantRow {
   id: number;

@@ -19,19 +19,10 @@ export interface UserRow {
 }
 
 /** The user as the app reads it ("data.user"); `is_reseller` is always sent. */
-export interface UserJson {
-  id: number;
-  name: string;
-  email: string;
-  phone: string | null;
-  birth_date: string | null;
-  avatar: string | null;
-  role: string;
-  wallet_balance: number;
-  reward_points: number;
-  referral_code: string | null;
-  is_reseller: boolean;
-}
+export type UserJson = Pick<
+  UserRow,
+  'id' | 'name' | 'email' | 'phone' | 'birth_date' | 'avatar' | 'role' | 'wallet_balance' | 'reward_points' | 'referral_code'
+> & { is_reseller: boolean };
 
 const STAFF_ROLES = new Set([
   'admin',

@@ -19,6 +19,14 @@ export interface MultipartResult {
   problem?: UploadProblem;
 }
 
+/** A multipart body that cannot be read: the error handler answers it with 400. */
+export class UnreadableFormError extends Error {
+  readonly statusCode = 400;
+  constructor(cause: unknown) {
+    super('Unreadable multipart body', { cause });
+  }
+}
+
 /** Walks every part; text fields are kept, files are read up to maxBytes and must be pictures. */
 export async function readMultipart(
   parts: AsyncIterableIterator<Multipart>,
@@ -44,7 +52,8 @@ export async function readMultipart(
     // The server-wide part limit stops the stream with a 413 error.
     if ((error as { statusCode?: number }).statusCode === 413)
       return { fields, pictures, problem: 'too_large' };
-    throw error;
+    // Anything else is a body that is no readable form (no boundary, cut off, broken headers).
+    throw new UnreadableFormError(error);
   }
   return { fields, pictures, problem };
 }

@@ -21,6 +21,8 @@ export interface Answer<T = ShopReply> {
 export interface SendOptions {
   json?: unknown;
   form?: FormData;
+  /** A body sent as it is, with the Content-Type given in headers. */
+  raw?: string;
   headers?: Record<string, string>;
 }
 
@@ -62,7 +64,7 @@ export class ShopVisitor {
   private async fetchRaw<T>(
     method: string,
     path: string,
-    { json, form, headers = {} }: SendOptions,
+    { json, form, raw, headers = {} }: SendOptions,
   ): Promise<Answer<T>> {
     const h: Record<string, string> = { Accept: 'application/json', ...headers };
     const cookie = [...this.cookies].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('; ');
@@ -75,6 +77,8 @@ export class ShopVisitor {
       body = JSON.stringify(json);
     } else if (form) {
       body = form;
+    } else if (raw !== undefined) {
+      body = raw;
     }
     const res = await fetch(this.server.url + path, { method, headers: h, body });
     for (const line of res.headers.getSetCookie()) {

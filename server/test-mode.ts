@@ -48,6 +48,8 @@ export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) 
     }
   });
 
+  // These routes take posts without the XSRF token: they exist only in test mode, where the test
+  // runner drives them from outside any page, and never on a server that faces customers.
   app.post('/__test/switches', { config: { xsrf: false } }, async (request) => {
     const s = request.body as RouteSwitch;
     switches.push(s);

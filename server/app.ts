@@ -7,6 +7,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerSettings } from './config';
 import type { Db } from './db/database';
+import { fail } from './lib/replies';
 import { loggerOptions } from './lib/request-log';
 import { registerRoutes } from './routes/index';
 import { sessionPlugin } from './session';
@@ -29,7 +30,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
     // Errors raised before routing (a path with broken percent-encoding) get the shop's JSON shape too.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-      (reply as FastifyReply).code(status).send({ success: false, message: 'Alamat tidak valid.' });
+      fail(reply as FastifyReply, status, 'Alamat tidak valid.');
     },
   });
 
@@ -48,7 +49,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
               : error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
                 ? 'Format JSON tidak valid.'
                 : 'Permintaan tidak valid.';
-    reply.code(status).send({ success: false, message });
+    fail(reply, status, message);
   });
 
   await app.register(cookie);
@@ -81,7 +82,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
       if (hasApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
       return reply.code(503).type('text/plain').send('The app is not built yet: run "npm run build".');
     }
-    return reply.code(404).send({ success: false, message: 'Halaman atau data tidak ditemukan.' });
+    return fail(reply, 404, 'Halaman atau data tidak ditemukan.');
   });
 
   await registerRoutes(app, { db, settings });

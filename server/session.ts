@@ -6,6 +6,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db/database';
 import { handOverGuestSession } from './lib/guest-handover';
 import { randomToken } from './lib/random';
+import { fail } from './lib/replies';
 
 export const SESSION_COOKIE = 'sorvalo_session';
 export const XSRF_COOKIE = 'XSRF-TOKEN';
@@ -188,7 +189,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     const expected = request.session.xsrfToken;
     const matches = given !== undefined && (sameText(given, expected) || sameText(safeDecode(given), expected));
     if (!matches) {
-      return reply.code(419).send({ success: false, message: 'Sesi halaman telah berakhir. Muat ulang dan coba lagi.' });
+      return fail(reply, 419, 'Sesi halaman telah berakhir. Muat ulang dan coba lagi.');
     }
   });
 });

@@ -141,7 +141,7 @@ function confirmReceived(db: Db, order: OrderRow) {
 }
 
 function proofFail(reply: FastifyReply, status: number, message: string, errorType: string) {
-  return reply.code(status).send({ success: false, message, error_type: errorType });
+  return fail(reply, status, message, { error_type: errorType });
 }
 
 const STATUS_LABELS: Record<string, string> = {

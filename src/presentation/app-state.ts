@@ -11,15 +11,23 @@ import { ReviewProvider } from '@/providers/review-provider';
 import { RewardProvider } from '@/providers/reward-provider';
 import { ThemeProvider } from '@/providers/theme-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
+import { forgetDeletedAccount } from './account-state-reset';
+
+function authProvider(container: StateContainer): AuthProvider {
+  const auth = new AuthProvider();
+  auth.onAccountDeleted = () => void forgetDeletedAccount(container);
+  return auth;
+}
 
 /** The app's shared state objects, outermost first; each is created when a view first reads it. */
 export function createAppStateContainer(): StateContainer {
-  return new StateContainer()
+  const container = new StateContainer();
+  return container
     .register(NetworkStateProvider, () => new NetworkStateProvider())
     .register(ThemeProvider, () => new ThemeProvider())
     .register(LanguageProvider, () => new LanguageProvider())
     .register(CartProvider, () => new CartProvider())
-    .register(AuthProvider, () => new AuthProvider())
+    .register(AuthProvider, () => authProvider(container))
     .register(OrderProvider, () => new OrderProvider())
     .register(WishlistProvider, () => new WishlistProvider())
     .register(ReviewProvider, () => new ReviewProvider())

@@ -41,6 +41,9 @@ function looksRouteMissing(answer: Answer): boolean {
 }
 
 export class AuthProvider extends SessionState {
+  /** Start-up's hook: the account was deleted and its data removed from the device. */
+  onAccountDeleted: (() => void) | null = null;
+
   async login(
     email: string,
     password: string,
@@ -251,6 +254,11 @@ export class AuthProvider extends SessionState {
     }
     await this.logout();
     await removeAccountData();
+    try {
+      this.onAccountDeleted?.();
+    } catch {
+      // The account is gone whatever the hook did.
+    }
     return this.finish(true);
   }
 }

@@ -211,6 +211,7 @@ describe('account deletion', () => {
   it('is refused by the server for a session without the account, and the device keeps everything', async () => {
     const s = await signedInSession(deviceData);
     signOutOnServer(s.email);
+    s.auth.onAccountDeleted = () => expect.unreachable('the account was not deleted');
     expect(await s.auth.deleteAccount('Tidak dipakai lagi')).toBe(false);
     expect(s.auth.errorMessage).toBe('Silakan masuk terlebih dahulu.');
     expect(s.auth.user).not.toBeNull();
@@ -238,7 +239,10 @@ describe('account deletion', () => {
 
   it('deletes the account, signs out and removes its data from the device', async () => {
     const s = await signedInSession(deviceData);
+    let keysAtHook: string[] | null = null;
+    s.auth.onAccountDeleted = () => (keysAtHook = [...s.store.values.keys()].sort());
     expect(await s.auth.deleteAccount('Tidak dipakai lagi')).toBe(true);
+    expect(keysAtHook).toEqual(['sorvalo_selected_language', 'store_theme']);
     expect(s.auth.user).toBeNull();
     expect(s.auth.isLoading).toBe(false);
     expect([...s.store.values.keys()].sort()).toEqual(['sorvalo_selected_language', 'store_theme']);

@@ -11,6 +11,10 @@ import { setAppHost } from '@/platform/app-host';
 import { webAppHost } from '@/platform/app-host.web';
 import { setBackButton } from '@/platform/back-button';
 import { webBackButton } from '@/platform/back-button.web';
+import { setClipboard } from '@/platform/clipboard';
+import { webClipboard } from '@/platform/clipboard.web';
+import { setFormTransport } from '@/platform/form-transport';
+import { webFormTransport } from '@/platform/form-transport.web';
 import { setHostLookup } from '@/platform/host-lookup';
 import { webHostLookup } from '@/platform/host-lookup.web';
 import { setKeyValueStore } from '@/platform/key-value-store';
@@ -45,6 +49,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   setBackButton(webBackButton);
   setLocalNotifications(webLocalNotifications);
   setUrlLauncher(webUrlLauncher);
+  setClipboard(webClipboard);
+  setFormTransport(webFormTransport());
   const channel = testChannel();
   setPushMessaging(channel ? testPushMessaging(channel) : webPushMessaging);
 

@@ -4,6 +4,7 @@ import type { PushHandler, PushMessage, PushMessaging } from './push';
 export class MemoryPushMessaging implements PushMessaging {
   private foreground: PushHandler[] = [];
   private opened: PushHandler[] = [];
+  private tokenHandlers = new Set<(token: string) => void>();
   launchMessage: PushMessage | null;
   token: string | null;
 
@@ -28,6 +29,16 @@ export class MemoryPushMessaging implements PushMessaging {
   }
   async getToken() {
     return this.token;
+  }
+  onTokenRefresh(handler: (token: string) => void) {
+    this.tokenHandlers.add(handler);
+    return () => void this.tokenHandlers.delete(handler);
+  }
+
+  /** The service hands out a new token. */
+  refreshToken(token: string) {
+    this.token = token;
+    for (const h of [...this.tokenHandlers]) h(token);
   }
 
   /** A message that arrives while the app is open. */

@@ -20,6 +20,8 @@ export interface PushMessaging {
   /** The message whose tap launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
   getToken(): Promise<string | null>;
+  /** Calls the handler whenever the service hands out a new token; answers a function that stops it. */
+  onTokenRefresh(handler: (token: string) => void): () => void;
 }
 
 let active: PushMessaging | null = null;

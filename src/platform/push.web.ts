@@ -25,4 +25,7 @@ export const webPushMessaging: PushMessaging = {
   async getToken() {
     throw unavailable();
   },
+  onTokenRefresh() {
+    throw unavailable();
+  },
 };

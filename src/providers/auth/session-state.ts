@@ -19,9 +19,6 @@ import { readStoredUser, sessionRecord, USER_KEY, withFields, withPhone } from '
 /** An unforced profile refresh runs at most once in this time. */
 export const REFRESH_INTERVAL_MS = 15_000;
 
-/** Platforms that announce a new push token; the token is read again when it changes. */
-type TokenRefreshing = PushMessaging & { onTokenRefresh?: (handler: (token: string) => void) => unknown };
-
 export interface SessionOptions {
   client?: SessionClient;
   /** The website's form posts; by default the one start-up installed, else the browser's. */
@@ -99,12 +96,10 @@ export abstract class SessionState extends ChangeNotifier {
 
   private subscribeTokenRefresh(push: () => PushMessaging): void {
     try {
-      const messaging = push() as TokenRefreshing;
-      if (typeof messaging.onTokenRefresh !== 'function') return;
-      const stop = messaging.onTokenRefresh(() => {
+      // The token is read again when the platform hands out a new one.
+      this.stopTokenRefresh = push().onTokenRefresh(() => {
         if (this.currentUser) void this.registerDeviceToken();
       });
-      if (typeof stop === 'function') this.stopTokenRefresh = stop as () => void;
     } catch {
       // No push messaging on this platform: nothing to follow.
     }

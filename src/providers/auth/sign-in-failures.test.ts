@@ -194,10 +194,7 @@ describe('stored user', () => {
 
 describe('push token', () => {
   it('registers again when the platform announces a new token, only while signed in', async () => {
-    let announce: (token: string) => void = () => undefined;
-    const push = Object.assign(new MemoryPushMessaging(), {
-      onTokenRefresh: (handler: (token: string) => void) => (announce = handler),
-    });
+    const push = new MemoryPushMessaging();
     shop.on('POST', '/api/v1/auth/login', { status: 200, data: { success: true, data: { user } } });
     shop.on('GET', '/api/v1/auth/me', { status: 401, data: {} });
     const auth = new AuthProvider({
@@ -207,7 +204,7 @@ describe('push token', () => {
       push: () => push,
     });
     const registrations = () => shop.requests('POST', '/api/v1/device-tokens').length;
-    announce('new');
+    push.refreshToken('new');
     await settle();
     expect(registrations()).toBe(0);
     await auth.login(user.email, 'rahasia123');
@@ -216,8 +213,12 @@ describe('push token', () => {
       fcm_token: 'token-1',
       platform: 'android',
     });
-    announce('new');
+    push.refreshToken('new');
     await until(() => registrations() === 2);
+    auth.dispose();
+    push.refreshToken('newer');
+    await settle();
+    expect(registrations()).toBe(2);
   });
 
   it('sends nothing without a token, and registers at start for a stored user', async () => {

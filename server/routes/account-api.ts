@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from './context';
 import { deleteAccount } from '../lib/account-deletion';
 import { randomToken } from '../lib/random';
-import { fail, ok } from '../lib/replies';
+import { fail, fieldError, ok } from '../lib/replies';
 import { bodyFields, requireUser, textField } from '../lib/request-body';
 import { readMultipart, type UploadedPicture } from '../lib/upload-file';
 import { findUserById, normalisePhone, requestOrigin, serializeUser, type UserRow } from '../lib/users';
@@ -49,17 +49,17 @@ export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) 
     const user = requireUser(db, request, reply);
     if (!user) return reply;
     const input = await readProfile(request);
-    if (input.problem) return fail(reply, 422, input.problem, { errors: { avatar: [input.problem] } });
+    if (input.problem) return fieldError(reply, 'avatar', input.problem);
     const name = textField(input.fields, 'name').trim();
     if (!name || name.length > 100) {
       const message = name ? 'Nama lengkap maksimal 100 karakter.' : 'Nama lengkap wajib diisi.';
-      return fail(reply, 422, message, { errors: { name: [message] } });
+      return fieldError(reply, 'name', message);
     }
     const phoneText = textField(input.fields, 'phone').trim();
     const phone = normalisePhone(phoneText);
     if (phoneText && !phone) {
       const message = 'Nomor WhatsApp tidak valid.';
-      return fail(reply, 422, message, { errors: { phone: [message] } });
+      return fieldError(reply, 'phone', message);
     }
     // A text "avatar" is a path on the phone and means nothing here; only an uploaded picture counts.
     const avatar = input.avatar ? storeAvatar(settings.storageDir, user, input.avatar) : user.avatar;

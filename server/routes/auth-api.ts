@@ -27,7 +27,7 @@ import {
   verifyRegistration,
   wrongCodeMessage,
 } from '../lib/registration';
-import { fail, ok } from '../lib/replies';
+import { fail, fieldError, ok } from '../lib/replies';
 import { bodyFields, requireUser, textField } from '../lib/request-body';
 import { SIGN_IN_MESSAGES, signIn } from '../lib/sign-in';
 import { isValidEmail, normaliseEmail, requestOrigin, serializeUser } from '../lib/users';
@@ -35,10 +35,6 @@ import { isValidEmail, normaliseEmail, requestOrigin, serializeUser } from '../l
 function tooMany(reply: FastifyReply, message: string, retryAfterSeconds?: number) {
   if (retryAfterSeconds) reply.header('Retry-After', String(retryAfterSeconds));
   return fail(reply, 429, message);
-}
-
-function fieldError(reply: FastifyReply, field: string, message: string) {
-  return fail(reply, 422, message, { errors: { [field]: [message] } });
 }
 
 export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { Shop } from './fixtures';
+import { expect, type Shop } from './fixtures';
 
 export interface PushData {
   data: Record<string, string>;
@@ -47,4 +47,20 @@ export const mainNavigation = (page: Page) => page.getByRole('navigation', { nam
 /** The system back action (the browser's back button). */
 export async function pressBack(page: Page) {
   await page.evaluate(() => history.back());
+}
+
+/** The app's connection poll runs this often; the clock is moved past it rather than waited out. */
+const CONNECTION_POLL_MS = 12_000;
+
+/**
+ * Opens the app on the main navigation, stops the server, and lets the app's next connection poll find
+ * it gone: the offline banner shows.
+ */
+export async function openAppThenLoseServer(page: Page, shop: Shop) {
+  await page.clock.install();
+  await page.goto('/app/');
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await shop.server.stop();
+  await page.clock.fastForward(CONNECTION_POLL_MS);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
 }

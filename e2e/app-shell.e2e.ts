@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { mainNavigation, pressBack, setVersionPolicy } from './app-shell-helpers';
+import { mainNavigation, openAppThenLoseServer, pressBack, setVersionPolicy } from './app-shell-helpers';
 
 test('a fresh start shows the splash for 2 s, then the five tabs, which keep their state; back asks to leave', async ({
   page,
@@ -130,12 +130,8 @@ test('with the server gone: the banner, a page opened shows the gate, and the se
   page,
   shop,
 }) => {
-  test.setTimeout(90_000);
-  await page.goto('/app/');
-  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
-  await shop.server.stop();
+  await openAppThenLoseServer(page, shop);
   const banner = page.getByTestId('offline-banner');
-  await expect(banner).toBeVisible({ timeout: 20_000 });
   await expect(banner).toContainText('Koneksi Terputus • Menunggu Jaringan...');
 
   await page.getByRole('button', { name: 'Traktor Roda Dua' }).first().click();
@@ -154,11 +150,7 @@ test('"Tetap di Halaman Sebelumnya" closes the waiting page; an offline tab tap 
   page,
   shop,
 }) => {
-  test.setTimeout(90_000);
-  await page.goto('/app/');
-  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
-  await shop.server.stop();
-  await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 20_000 });
+  await openAppThenLoseServer(page, shop);
 
   await page.getByRole('button', { name: 'Cultivator' }).first().click();
   const gate = page.getByTestId('offline-gate');

@@ -12,18 +12,7 @@ export function setClipboard(clipboard: Clipboard): void {
   active = clipboard;
 }
 
-// Until start-up installs one, the web clipboard is loaded on first use.
-const lazyWebClipboard: Clipboard = {
-  async readText() {
-    const { webClipboard } = await import('./clipboard.web');
-    return webClipboard.readText();
-  },
-  async writeText(text) {
-    const { webClipboard } = await import('./clipboard.web');
-    return webClipboard.writeText(text);
-  },
-};
-
 export function clipboard(): Clipboard {
-  return active ?? lazyWebClipboard;
+  if (!active) throw new Error('No clipboard installed');
+  return active;
 }

@@ -85,9 +85,11 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
     }
     const picture = upload.pictures.find((p) => p.field === 'payment_proof');
     if (!picture) return proofFail(reply, 422, 'Pilih foto bukti transfer terlebih dahulu.', 'validation');
-    if (order.status === 'cancelled')
+    // Read again: while the picture was uploading, staff may have approved or cancelled the order.
+    const current = findOrder(db, order.order_number) ?? order;
+    if (current.status === 'cancelled')
       return proofFail(reply, 422, 'Pesanan ini sudah dibatalkan.', 'order_cancelled');
-    if (order.payment_status === 'paid')
+    if (current.payment_status === 'paid')
       return proofFail(reply, 422, 'Pesanan ini sudah lunas.', 'already_paid');
     const bank = (upload.fields.bank_name ?? '').trim().slice(0, 60) || null;
     const now = shopTimestamp();

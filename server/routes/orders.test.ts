@@ -3,6 +3,7 @@ import { EXPIRED_REASON } from '../lib/order-admin-actions';
 import { shopTimestamp } from '../lib/time';
 import { insertProduct, orderBody } from '../testing/order-fixtures';
 import { ShopVisitor } from '../testing/shop-visitor';
+import { startSlowUpload } from '../testing/slow-upload';
 import { staffVisitor } from '../testing/staff-visitor';
 import { startTestServer, type TestServer } from '../testing/test-server';
 import { PROOF_MAX_BYTES } from './orders';
@@ -135,39 +136,15 @@ describe('payment proof', () => {
 
   it('does not mark an order for checking that staff approved while its picture was uploading', async () => {
     const number = await newOrder();
-    const { xsrf_token: xsrf } = server.db
-      .prepare('SELECT xsrf_token FROM sessions WHERE id = ?')
-      .get(owner.sessionId) as { xsrf_token: string };
-    const boundary = 'bukti-bayar';
-    const head = Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="payment_proof"; filename="bukti.png"\r\n` +
-        'Content-Type: image/png\r\n\r\n',
-    );
-    let finish = () => {};
-    const finished = new Promise<void>((resolve) => (finish = resolve));
-    const body = new ReadableStream<Uint8Array>({
-      async start(controller) {
-        controller.enqueue(new Uint8Array(Buffer.concat([head, PNG])));
-        await finished;
-        controller.enqueue(new Uint8Array(Buffer.from(`\r\n--${boundary}--\r\n`)));
-        controller.close();
-      },
+    const upload = await startSlowUpload(server, owner.sessionId!, `/api/v1/orders/${number}/payment-proof`, {}, {
+      field: 'payment_proof',
+      name: 'bukti.png',
+      type: 'image/png',
+      data: PNG,
     });
-    const upload = fetch(`${server.url}/api/v1/orders/${number}/payment-proof`, {
-      method: 'POST',
-      headers: {
-        Cookie: `sorvalo_session=${owner.sessionId}`,
-        'X-XSRF-TOKEN': xsrf,
-        'Content-Type': `multipart/form-data; boundary=${boundary}`,
-      },
-      body,
-      duplex: 'half',
-    } as RequestInit);
-    await new Promise((resolve) => setTimeout(resolve, 200));
     const staff = await staffVisitor(server);
     expect((await staff.send('PUT', `/api/v1/admin/orders/${number}/approve-payment`)).status).toBe(200);
-    finish();
-    const res = await upload;
+    const res = await upload.finish();
     expect(res.status).toBe(422);
     expect(await res.json()).toMatchObject({ success: false, error_type: 'already_paid' });
     const row = server.db.prepare('SELECT payment_status FROM orders WHERE order_number = ?').get(number);

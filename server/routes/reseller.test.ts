@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ShopVisitor } from '../testing/shop-visitor';
+import { startSlowUpload } from '../testing/slow-upload';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
 let server: TestServer;
@@ -59,6 +60,27 @@ describe('reseller programme', () => {
     const visitor = new ShopVisitor(server).signInAs(server.settings.reseller.email);
     const res = await visitor.send('POST', '/api/v1/reseller/apply', { form: application(fields, photo) });
     expect(res.status).toBe(status);
+  });
+
+  it('keeps one application when a second one arrives while the first is still uploading', async () => {
+    const email = 'dua.kali@sorvalo.test';
+    server.db
+      .prepare("INSERT INTO users (name, email, password_hash, role, created_at) VALUES ('Dua Kali', ?, '!', 'customer', '2026-01-01')")
+      .run(email);
+    const visitor = new ShopVisitor(server).signInAs(email);
+    const fields = { full_name: 'Dua Kali', nik: '3313012304850002', birth_date: '1985-04-23', phone_number: '081234567891' };
+    const first = await startSlowUpload(server, visitor.sessionId!, '/api/v1/reseller/apply', fields, {
+      field: 'ktp_photo',
+      name: 'ktp.jpg',
+      type: 'image/jpeg',
+      data: JPEG,
+    });
+    const second = await visitor.send('POST', '/api/v1/reseller/apply', { form: application({}) });
+    expect([second.status, (await first.finish()).status]).toEqual([201, 201]);
+    const rows = server.db
+      .prepare('SELECT status FROM reseller_applications WHERE user_id = (SELECT id FROM users WHERE email = ?)')
+      .all(email);
+    expect(rows).toEqual([{ status: 'pending' }]);
   });
 
   it('is for signed-in users only', async () => {

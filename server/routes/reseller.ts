@@ -27,11 +27,12 @@ export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext)
     const user = request.user;
     if (!user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     const now = shopTimestamp();
-    const existing = db
-      .prepare('SELECT id, status FROM reseller_applications WHERE user_id = ?')
-      .get(user.id) as { id: number; status: string } | undefined;
+    const application = () =>
+      db.prepare('SELECT id, status FROM reseller_applications WHERE user_id = ?').get(user.id) as
+        { id: number; status: string } | undefined;
 
     if (!request.isMultipart()) {
+      const existing = application();
       // Without a form this is the terms agreement alone.
       if (existing) {
         db.prepare(
@@ -63,6 +64,8 @@ export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext)
     }
     if (!/^\+?\d{8,16}$/.test(phone.replace(/[\s-]/g, '')))
       return fail(reply, 422, 'Nomor telepon tidak valid.');
+    // Read after the upload: another request of this user may have stored an application meanwhile.
+    const existing = application();
     if (existing?.status === 'approved')
       return fail(reply, 422, 'Akun Anda sudah terverifikasi sebagai reseller.');
 

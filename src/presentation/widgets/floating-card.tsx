@@ -50,7 +50,9 @@ export function FloatingCard(props: FloatingCardProps) {
   });
 
   useEffect(() => {
+    // A remount (StrictMode runs effects twice) starts the card afresh.
     mounted.current = true;
+    closing.current = false;
     dismissTimer.current = setTimeout(() => closeRef.current(), displayDuration);
     return () => {
       mounted.current = false;

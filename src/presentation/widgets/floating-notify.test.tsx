@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FloatingGreeting, FloatingNotify } from './floating-notify';
 import { Overlay } from './overlay';
@@ -20,6 +21,24 @@ describe('floating notices', () => {
     expect(screen.queryByText('Tersimpan')).toBeNull();
     expect(screen.getByText('Gagal')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(5000 + 250 - 3450));
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('leaves on time and on a tap under StrictMode, whose extra effect run is undone', () => {
+    cleanup();
+    render(
+      <StrictMode>
+        <Overlay />
+      </StrictMode>,
+    );
+    act(() => FloatingNotify.success('Tersimpan'));
+    act(() => FloatingNotify.info('Info', { displayDuration: 60_000 }));
+    act(() => vi.advanceTimersByTime(3200 + 250));
+    expect(screen.queryByText('Tersimpan')).toBeNull();
+    const card = screen.getByRole('status');
+    fireEvent.pointerDown(card, { clientY: 50, pointerId: 1 });
+    fireEvent.pointerUp(card, { clientY: 50, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(250));
     expect(cards()).toHaveLength(0);
   });
 

@@ -112,6 +112,17 @@ describe('EmailVerificationScreen', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('a paste whose clipboard answers after the page closed sends nothing', async () => {
+    void open();
+    let give!: (text: string) => void;
+    clip.readText = () => new Promise<string>((r) => (give = r));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Tempel Kode' })));
+    act(() => void key.current!.pop());
+    give('123456');
+    await flush();
+    expect(auth.verifyRegistration).not.toHaveBeenCalled();
+  });
+
   it('no second check starts while one runs, from typing or pasting', async () => {
     void open();
     let answer!: (pair: Pair) => void;

@@ -84,8 +84,10 @@ export function EmailVerificationScreen({ email }: { email: string }) {
   };
 
   const onPaste = async () => {
-    const filled = entry.fill(await clipboard().readText());
-    if (filled && isShown()) void verify(filled);
+    const text = await clipboard().readText();
+    if (!isShown()) return;
+    const filled = entry.fill(text);
+    if (filled) void verify(filled);
   };
 
   const resend = async () => {

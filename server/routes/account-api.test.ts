@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deleteAccount } from '../lib/account-deletion';
+import type { UserRow } from '../lib/users';
+import { ShopVisitor } from '../testing/shop-visitor';
+import { startSlowUpload } from '../testing/slow-upload';
 import { startTestServer, type TestServer } from '../testing/test-server';
 import { latestCode, outbox, registeredCustomer, signedIn, visitor } from '../testing/account-fixtures';
 
@@ -190,6 +194,22 @@ describe('sign-out and deletion', () => {
 });
 
 describe('device tokens', () => {
+  it('does not write a profile back onto an account deleted while its avatar was uploading', async () => {
+    const { email } = server.settings.customer;
+    const uploader = new ShopVisitor(server).signInAs(email);
+    const upload = await startSlowUpload(server, uploader.sessionId!, '/api/v1/user/profile', { name: 'Budi Baru' }, {
+      field: 'avatar',
+      name: 'me.png',
+      type: 'image/png',
+      data: PNG,
+    });
+    const row = server.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow;
+    deleteAccount(server.db, row, 'dari perangkat lain', server.settings.storageDir);
+    expect((await upload.finish()).status).toBe(401);
+    const after = server.db.prepare('SELECT name, avatar FROM users WHERE id = ?').get(row.id);
+    expect(after).toEqual({ name: 'Pengguna Terhapus', avatar: null });
+  });
+
   it('registers a token for the signed-in user and unregisters only its own', async () => {
     const { client, user } = await registeredCustomer(server);
     expect((await client.post('/api/v1/device-tokens', { fcm_token: 'tok-A', platform: 'android' })).status).toBe(200);

@@ -46,9 +46,11 @@ export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) 
   const { db, settings } = ctx;
 
   app.post('/api/v1/user/profile', async (request, reply) => {
+    if (!requireUser(db, request, reply)) return reply;
+    const input = await readProfile(request);
+    // Read after the upload: the account may have been deleted from another device meanwhile.
     const user = requireUser(db, request, reply);
     if (!user) return reply;
-    const input = await readProfile(request);
     if (input.problem) return fieldError(reply, 'avatar', input.problem);
     const name = textField(input.fields, 'name').trim();
     if (!name || name.length > 100) {

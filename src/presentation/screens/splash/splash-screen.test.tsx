@@ -80,6 +80,19 @@ describe('SplashScreen', () => {
     expect(screen.getAllByText('Versi Baru Tersedia')).toHaveLength(1);
   });
 
+  it('a run that fails leaves the logo without a stray rejection, and the next connection change goes on', async () => {
+    vi.spyOn(UpdateService.instance, 'fetchRemoteConfig').mockResolvedValue(
+      new AppVersionConfig({ latestVersion: '1.16.0', latestBuild: 24 }),
+    );
+    vi.spyOn(UpdateService.instance, 'currentVersion').mockRejectedValueOnce(new Error('no package info'));
+    start();
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(screen.getByText('SORVALO')).toBeInTheDocument();
+    act(() => network.notifyListeners());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('main navigation')).toBeInTheDocument();
+  });
+
   it('waits while the server cannot be reached and goes on when the connection returns', async () => {
     vi.spyOn(UpdateService.instance, 'fetchRemoteConfig').mockResolvedValue(null);
     network.status = 'offline';

@@ -40,11 +40,12 @@ export function SplashScreen() {
         running.current = false;
       }
     };
-    // The main navigation's code arrives while the logo shows.
-    void loadMainNavigation();
+    // The main navigation's code arrives while the logo shows (a failed load is tried again later).
+    void loadMainNavigation().catch(() => undefined);
+    // A failed run leaves the logo up; the next connection change runs the flow again.
     const timer = setTimeout(() => {
       timerFired.current = true;
-      void proceed();
+      void proceed().catch(() => undefined);
     }, splashMinimumMs);
     const onNetwork = () => {
       if (network.status === 'online' && timerFired.current) void proceed().catch(() => undefined);

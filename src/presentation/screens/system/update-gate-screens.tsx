@@ -5,7 +5,7 @@ import type { AppVersionConfig } from '@/core/services/update-service';
 import { urlLauncher } from '@/platform/url-launcher';
 import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
-import { usePop, usePopGuard } from '@/presentation/navigation/route-context';
+import { usePop, usePopGuard, useRoute } from '@/presentation/navigation/route-context';
 import { Spinner } from '@/presentation/widgets/spinner';
 
 function updateLink(config: AppVersionConfig): string {
@@ -103,6 +103,16 @@ export function MaintenanceScreen({
   onRetry: () => Promise<void>;
 }) {
   const [busy, setBusy] = useState(false);
+  const route = useRoute();
+  const retry = () => {
+    setBusy(true);
+    // A failed try leaves the page to try again; one that moved on has replaced this page.
+    void onRetry()
+      .catch(() => undefined)
+      .finally(() => {
+        if (route.isActive) setBusy(false);
+      });
+  };
   return (
     <GatePage
       icon={<HardHat size={44} color="#F59E0B" aria-hidden />}
@@ -116,10 +126,7 @@ export function MaintenanceScreen({
         type="button"
         className="app-button app-button-outlined"
         disabled={busy}
-        onClick={() => {
-          setBusy(true);
-          void onRetry().finally(() => setBusy(false));
-        }}
+        onClick={retry}
       >
         {busy ? <Spinner size={16} /> : <RefreshCw size={18} aria-hidden />}
         Coba Lagi

@@ -1,8 +1,9 @@
 // Plain HTML pages of the shop website's product and category lists.
 import { esc } from '../lib/html';
+import { roundRupiah } from '../lib/money';
 import type { ProductJson } from './product-records';
 
-const rupiah = (n: number) => 'Rp ' + Math.round(n).toLocaleString('id-ID');
+const rupiah = (n: number) => 'Rp ' + roundRupiah(n).toLocaleString('id-ID');
 
 function page(title: string, body: string): string {
   return `<!doctype html>

@@ -1,6 +1,7 @@
 // Turns catalogue rows into the JSON the app reads: products with their photos, variants, wholesale
 // tiers and purchase options; categories as a flat list with parent ids.
 import type { Db } from '../db/database';
+import { roundRupiah } from '../lib/money';
 
 export interface ProductRow {
   id: number;
@@ -99,7 +100,7 @@ export function purchaseOptionJson(o: OptionRow, unitPrice: number): PurchaseOpt
     unit: o.unit,
     price: o.price,
     savings,
-    effective_unit_price: Math.round(o.price / quantity),
+    effective_unit_price: roundRupiah(o.price / quantity),
     discount_percentage: normal > 0 ? Math.round((savings / normal) * 1000) / 10 : 0,
     is_active: true,
   };

@@ -1,6 +1,7 @@
 // What staff do to an order: status and waybill, full or partial cancellation, payment approval, review reminder.
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
+import { percentOf } from './money';
 import { PlacementError } from './order-pricing';
 import type { OrderRow } from './order-records';
 import { isObject } from './request-body';
@@ -183,7 +184,7 @@ function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: string | u
     const points = Math.min(
       order.reward_points_discount,
       subtotal + order.shipping_cost - discount,
-      Math.floor(subtotal * 0.1),
+      percentOf(subtotal, 10),
     );
     db.prepare(
       `UPDATE orders SET status = 'processing', subtotal = ?, discount_amount = ?, reward_points_discount = ?, total = ?,

@@ -1,6 +1,7 @@
 // Prices an order from the shop's own data: the client's prices, costs and discounts are never used.
 import { currentPrice, type ProductRow as CatalogProductRow } from '../catalog/product-records';
 import type { Db } from '../db/database';
+import { percentOf } from './money';
 import { shopTimestamp } from './time';
 
 export class PlacementError extends Error {
@@ -72,7 +73,7 @@ export function unitPrice(args: {
   if (isPack) return frozen;
   if (isReseller) {
     if (resellerPrice != null && resellerPrice > 0 && resellerPrice < frozen) return resellerPrice;
-    return Math.round(frozen * 0.9);
+    return percentOf(frozen, 90);
   }
   if (hasVariant || tiers.length === 0) return frozen;
   const tier = [...tiers]
@@ -261,7 +262,7 @@ export function voucherDiscount(v: VoucherRow, subtotal: number, shippingCost: n
     return v.max_shipping_discount > 0 ? Math.min(shippingCost, v.max_shipping_discount) : shippingCost;
   }
   if (v.type === 'percent' && v.value > 0) {
-    const amount = Math.round((subtotal * v.value) / 100);
+    const amount = percentOf(subtotal, v.value);
     return v.max_discount > 0 ? Math.min(amount, v.max_discount) : amount;
   }
   return v.type === 'fixed' ? v.value : 0;
@@ -269,6 +270,6 @@ export function voucherDiscount(v: VoucherRow, subtotal: number, shippingCost: n
 
 /** One point is worth Rp 100; points pay at most 10 % of the goods. */
 export function pointsDiscount(balance: number, subtotal: number): { discount: number; points: number } {
-  const discount = Math.min(Math.max(balance, 0) * 100, Math.floor(subtotal * 0.1));
+  const discount = Math.min(Math.max(balance, 0) * 100, percentOf(subtotal, 10));
   return { discount, points: Math.ceil(discount / 100) };
 }

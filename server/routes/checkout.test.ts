@@ -192,6 +192,16 @@ describe('order placement', () => {
     expect(points).toEqual({ reward_points: 0 });
   });
 
+  it('rounds the 10 % points cap half away from zero, as the app shows it', async () => {
+    const p = insertProduct(server.db, { basePrice: 15055 });
+    server.db
+      .prepare('UPDATE users SET reward_points = 320 WHERE email = ?')
+      .run(server.settings.customer.email);
+    const res = await place(customer, orderBody([{ product_id: p.id, quantity: 1 }], { use_reward_points: true }));
+    // 10 % of 15.055 is 1.505,5: Rp 1.506, not Rp 1.505.
+    expect(res.body.data).toMatchObject({ reward_points_discount: 1506, total: 15055 - 1506 });
+  });
+
   it.each([
     ['an unknown voucher', { voucher_code: 'BUKANKODE' }, 'Kode voucher tidak valid.'],
     ['a voucher under its minimum purchase', { voucher_code: 'KBT70FLASH' }, /Minimal belanja/],

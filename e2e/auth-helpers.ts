@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type Shop } from './fixtures';
 import { mainNavigation } from './app-shell-helpers';
+
+/** The seeded customer of the test shop. */
+export const seededCustomer = {
+  name: 'Budi Santoso',
+  email: 'pelanggan@sorvalo.test',
+  password: 'Pelanggan#2026',
+};
 
 /** Opens the app and goes to the account tab, where a guest finds the sign-in and registration pages. */
 export async function openAccountTab(page: Page) {
@@ -46,3 +53,40 @@ export async function fillSignIn(page: Page, email: string, password: string, ca
 /** A floating notice with this text. */
 export const notice = (page: Page, text: string | RegExp) =>
   page.locator('[data-notice]').filter({ hasText: text });
+
+/** After a refused sign-in: waits for the new captcha picture, then signs in again with this password. */
+export async function signInAgain(page: Page, password: string, previousCaptchaSrc: string) {
+  const next = await serverCaptchaCode(page, previousCaptchaSrc);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Kode captcha').fill(next.code);
+  await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
+}
+
+export interface NewAccount {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+/** Fills the registration form and sends it. */
+export async function sendRegistration(page: Page, account: NewAccount) {
+  await page.getByLabel('Nama Lengkap').fill(account.name);
+  await page.getByLabel('Alamat Email').fill(account.email);
+  await page.getByLabel('Nomor WhatsApp').fill(account.phone);
+  await page.getByLabel('Kata Sandi (Minimal 8 karakter)').fill(account.password);
+  await page.getByLabel('Konfirmasi Kata Sandi').fill(account.password);
+  await page.getByRole('button', { name: 'Daftar Akun', exact: true }).click();
+}
+
+/** The registration codes mailed to this address, oldest first. */
+export async function registrationCodes(shop: Shop, email: string): Promise<string[]> {
+  return (await shop.outbox(email)).filter((m) => m.purpose === 'registration').map((m) => m.code ?? '');
+}
+
+export const codeBox = (page: Page, i: number) => page.getByLabel(`Digit ${i + 1}`);
+
+/** Types the code into the six boxes, one digit a box. */
+export async function typeCode(page: Page, code: string) {
+  for (const [i, digit] of [...code].entries()) await codeBox(page, i).fill(digit);
+}

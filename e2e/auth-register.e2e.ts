@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Shop } from './fixtures';
-import { notice, openRegistration } from './auth-helpers';
+import {
+  codeBox as box,
+  notice,
+  openRegistration,
+  registrationCodes as codesMailedTo,
+  sendRegistration,
+} from './auth-helpers';
 
 const newCustomer = {
   name: 'Siti Rahayu',
@@ -11,20 +17,11 @@ const newCustomer = {
 const mailedTo = newCustomer.email.toLowerCase();
 
 const strength = (page: Page) => page.getByTestId('password-strength');
-const box = (page: Page, i: number) => page.getByLabel(`Digit ${i + 1}`);
-
-async function registrationCodes(shop: Shop): Promise<string[]> {
-  return (await shop.outbox(mailedTo)).filter((m) => m.purpose === 'registration').map((m) => m.code ?? '');
-}
+const registrationCodes = (shop: Shop) => codesMailedTo(shop, mailedTo);
 
 /** Fills the form and sends it; lands on the code page. */
 async function submitRegistration(page: Page) {
-  await page.getByLabel('Nama Lengkap').fill(newCustomer.name);
-  await page.getByLabel('Alamat Email').fill(newCustomer.email);
-  await page.getByLabel('Nomor WhatsApp').fill(newCustomer.phone);
-  await page.getByLabel('Kata Sandi (Minimal 8 karakter)').fill(newCustomer.password);
-  await page.getByLabel('Konfirmasi Kata Sandi').fill(newCustomer.password);
-  await page.getByRole('button', { name: 'Daftar Akun', exact: true }).click();
+  await sendRegistration(page, newCustomer);
   await expect(page.getByRole('heading', { name: 'Verifikasi Email Anda' })).toBeVisible();
   await expect(page.getByText(mailedTo, { exact: true })).toBeVisible();
 }

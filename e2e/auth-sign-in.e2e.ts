@@ -1,7 +1,12 @@
 import { expect, test } from './fixtures';
-import { fillSignIn, notice, openSignIn, serverCaptchaCode } from './auth-helpers';
-
-const customer = { name: 'Budi Santoso', email: 'pelanggan@sorvalo.test', password: 'Pelanggan#2026' };
+import {
+  fillSignIn,
+  notice,
+  openSignIn,
+  seededCustomer as customer,
+  serverCaptchaCode,
+  signInAgain,
+} from './auth-helpers';
 const staff = { name: 'Admin Sorvalo', email: 'admin@sorvalo.test', password: 'Admin#Sorvalo2026' };
 
 test('a wrong password shows the server message and a new captcha; the right one welcomes the user and closes the page', async ({
@@ -17,11 +22,8 @@ test('a wrong password shows the server message and a new captcha; the right one
   await expect(notice(page, 'Email atau password salah.')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveText('Email atau password salah.');
   await expect(page.getByLabel('Kode captcha')).toHaveValue('');
-  const second = await serverCaptchaCode(page, first.src);
 
-  await page.getByLabel('Password', { exact: true }).fill(customer.password);
-  await page.getByLabel('Kode captcha').fill(second.code);
-  await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
+  await signInAgain(page, customer.password, first.src);
   await expect(notice(page, `Selamat datang, ${customer.name}!`)).toBeVisible();
   await expect(page.getByText('Selamat datang kembali! Silakan masuk ke akun Anda.')).toHaveCount(0);
   await expect(page.getByText(`Masuk sebagai ${customer.name}`)).toBeVisible();

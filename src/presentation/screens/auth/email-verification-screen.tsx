@@ -1,4 +1,4 @@
-import { ArrowLeft, CircleAlert, CircleCheck, ClipboardPaste, Timer } from 'lucide-react';
+import { CircleAlert, CircleCheck, ClipboardPaste, Timer } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useRead } from '@/core/state/hooks';
 import { clipboard } from '@/platform/clipboard';
@@ -6,6 +6,7 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { AppLogo } from '@/presentation/widgets/app-logo';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { AuthBackBar } from './auth-page-parts';
 import { CodeBoxes, isCompleteCode, useCodeEntry } from './code-boxes';
 import './auth-screens.css';
 
@@ -112,11 +113,7 @@ export function EmailVerificationScreen({ email }: { email: string }) {
 
   return (
     <div className="auth-page">
-      <div className="auth-bar">
-        <button type="button" className="auth-icon-back" aria-label="Kembali" onClick={() => pop()}>
-          <ArrowLeft size={22} aria-hidden />
-        </button>
-      </div>
+      <AuthBackBar onBack={() => pop()} />
       <div className="auth-column auth-column-narrow">
         <div className="auth-card">
           <div className="auth-verify-head">

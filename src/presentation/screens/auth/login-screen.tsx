@@ -9,6 +9,7 @@ import { FloatingGreeting, FloatingNotify } from '@/presentation/widgets/floatin
 import { ForgotPasswordDialog } from '@/presentation/widgets/forgot-password-dialog';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { AdminOtpSheet } from './admin-otp-sheet';
+import { AuthForm } from './auth-page-parts';
 import { AuthTextField, ObscureToggle } from './auth-text-field';
 import { CaptchaBox } from './captcha-box';
 import { RegisterScreen } from './register-screen';
@@ -92,15 +93,7 @@ export function LoginScreen() {
           <ArrowLeft size={18} aria-hidden />
           Kembali ke Toko
         </button>
-        <form
-          className="auth-card"
-          aria-label="Masuk"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            if (!auth.isLoading) void submit();
-          }}
-        >
+        <AuthForm label="Masuk" busy={auth.isLoading} onSubmit={submit}>
           <div className="auth-card-strip" />
           <div className="auth-head">
             <AppLogo size={46} />
@@ -186,7 +179,7 @@ export function LoginScreen() {
               Daftar di sini
             </button>
           </p>
-        </form>
+        </AuthForm>
       </div>
     </div>
   );

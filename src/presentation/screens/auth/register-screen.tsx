@@ -1,4 +1,4 @@
-import { ArrowLeft, CircleCheck, CircleX, Lock, Mail, User } from 'lucide-react';
+import { CircleCheck, CircleX, Lock, Mail, User } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useWatch } from '@/core/state/hooks';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -10,6 +10,7 @@ import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-
 import { AppLogo } from '@/presentation/widgets/app-logo';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { AuthBackBar, AuthForm } from './auth-page-parts';
 import { AuthTextField, ObscureToggle } from './auth-text-field';
 import { EmailVerificationScreen } from './email-verification-screen';
 import { LoginScreen } from './login-screen';
@@ -85,21 +86,9 @@ export function RegisterScreen() {
 
   return (
     <div className="auth-page">
-      <div className="auth-bar">
-        <button type="button" className="auth-icon-back" aria-label="Kembali" onClick={() => pop()}>
-          <ArrowLeft size={22} aria-hidden />
-        </button>
-      </div>
+      <AuthBackBar onBack={() => pop()} />
       <div className="auth-column auth-column-narrow">
-        <form
-          className="auth-card"
-          aria-label="Buat Akun Baru"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            if (!auth.isLoading) void submit();
-          }}
-        >
+        <AuthForm label="Buat Akun Baru" busy={auth.isLoading} onSubmit={submit}>
           <div className="auth-head">
             <AppLogo size={40} />
             <h1 style={{ ...AppTypography.authTitle(dark ? '#F1F5F9' : '#0F172A'), margin: 0 }}>
@@ -186,7 +175,7 @@ export function RegisterScreen() {
               Masuk di sini
             </button>
           </p>
-        </form>
+        </AuthForm>
       </div>
     </div>
   );

@@ -26,3 +26,13 @@ export function urlLauncher(): UrlLauncher {
   if (!active) throw new Error('No URL launcher installed');
   return active;
 }
+
+/** Opens the link outside the app when the device can; a link it cannot open does nothing. */
+export async function openExternalUrl(url: string): Promise<void> {
+  try {
+    const launcher = urlLauncher();
+    if (await launcher.canLaunch(url)) await launcher.launchExternal(url);
+  } catch {
+    // Nothing to open it with.
+  }
+}

@@ -1,6 +1,6 @@
 import { ExternalLink, FileText, ShieldCheck, UserCheck, X } from 'lucide-react';
 import { AppConfig } from '@/config/app-config';
-import { urlLauncher } from '@/platform/url-launcher';
+import { openExternalUrl } from '@/platform/url-launcher';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
@@ -13,13 +13,13 @@ const accent = '#FF3B1F';
 
 /** Opens the shop's page in the browser when the device can; nothing is reported either way. */
 async function openWebUrl(address: string): Promise<void> {
+  let url: string;
   try {
-    const url = new URL(address).toString();
-    if (!(await urlLauncher().canLaunch(url))) return;
-    await urlLauncher().launchExternal(url);
+    url = new URL(address).toString();
   } catch {
-    // No browser to open it in.
+    return; // no address to open
   }
+  await openExternalUrl(url);
 }
 
 function SectionTitle({ text }: { text: string }) {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useMounted, usePop } from '@/presentation/navigation/route-context';
+import { sheetSurfaceStyle } from '@/presentation/widgets/sheet-surface';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { sendOtpRequest, type OtpAnswer } from './admin-otp-requests';
 
@@ -121,10 +122,7 @@ function AdminOtpSheetView({ message }: { message: string }) {
       role="dialog"
       aria-label="Verifikasi Keamanan Admin"
       style={{
-        background: 'var(--color-surface, #FFFFFF)',
-        color: 'var(--color-on-surface, #0F172A)',
-        borderRadius: '24px 24px 0 0',
-        padding: '10px 24px calc(env(safe-area-inset-bottom, 0px) + 20px)',
+        ...sheetSurfaceStyle({ top: 10, sides: 24 }),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

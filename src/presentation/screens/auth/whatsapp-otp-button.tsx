@@ -1,6 +1,6 @@
 import { Lock, MessageCircle } from 'lucide-react';
 import { AppConfig } from '@/config/app-config';
-import { urlLauncher } from '@/platform/url-launcher';
+import { openExternalUrl } from '@/platform/url-launcher';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 
 const PREPARED_TEXT = 'Halo%20Admin%20Sorvalo,%20saya%20ingin%20bertanya%20mengenai%20login%20aplikasi';
@@ -16,22 +16,17 @@ export function whatsAppChatUrl(number: string): string {
   return `https://wa.me/${number.replace(/\D/g, '')}?text=${PREPARED_TEXT}`;
 }
 
-async function openChat(): Promise<void> {
-  try {
-    const url = whatsAppChatUrl(AppConfig.shopWhatsAppNumber);
-    if (await urlLauncher().canLaunch(url)) await urlLauncher().launchExternal(url);
-  } catch {
-    // Nothing to open it with.
-  }
-}
-
 /** There is no sign-in by WhatsApp code: the button says so and offers a chat with the shop. */
 export function WhatsAppOtpButton() {
   const onTap = () =>
     FloatingNotify.info(
       'Fitur WhatsApp OTP saat ini sedang dikunci. Silakan login dengan Email & Password atau hubungi Admin di ' +
         `${localPhoneForm(AppConfig.shopWhatsAppNumber)}.`,
-      { actionLabel: 'Hubungi WA', onAction: () => void openChat(), displayDuration: 6000 },
+      {
+        actionLabel: 'Hubungi WA',
+        onAction: () => void openExternalUrl(whatsAppChatUrl(AppConfig.shopWhatsAppNumber)),
+        displayDuration: 6000,
+      },
     );
   return (
     <button type="button" className="app-button app-button-outlined auth-wa" onClick={onTap}>

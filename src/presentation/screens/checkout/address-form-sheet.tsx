@@ -5,6 +5,7 @@ import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useMounted, usePop } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { sheetSurfaceStyle } from '@/presentation/widgets/sheet-surface';
 
 const fields = [
   { key: 'title', label: 'Label Alamat', required: false },
@@ -64,10 +65,7 @@ function AddressFormSheetView() {
       role="dialog"
       aria-label="Tambah Alamat Baru"
       style={{
-        background: 'var(--color-surface, #fff)',
-        color: 'var(--color-on-surface, #0F172A)',
-        borderRadius: '24px 24px 0 0',
-        padding: '16px 20px calc(env(safe-area-inset-bottom, 0px) + 20px)',
+        ...sheetSurfaceStyle({ top: 16, sides: 20 }),
         maxHeight: '100%',
         overflowY: 'auto',
         boxSizing: 'border-box',

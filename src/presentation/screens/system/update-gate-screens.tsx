@@ -2,7 +2,7 @@ import { Download, HardHat, MonitorDown, RefreshCw, RefreshCcwDot } from 'lucide
 import { useState, type ReactNode } from 'react';
 import { AppConfig } from '@/config/app-config';
 import type { AppVersionConfig } from '@/core/services/update-service';
-import { urlLauncher } from '@/platform/url-launcher';
+import { openExternalUrl } from '@/platform/url-launcher';
 import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop, usePopGuard, useRoute } from '@/presentation/navigation/route-context';
@@ -12,24 +12,17 @@ function updateLink(config: AppVersionConfig): string {
   return config.updateUrl !== '' ? config.updateUrl : AppConfig.serverBaseUrl;
 }
 
-async function openLink(url: string): Promise<void> {
-  try {
-    const launcher = urlLauncher();
-    if (await launcher.canLaunch(url)) await launcher.launchExternal(url);
-  } catch {
-    // A link the device cannot open does nothing.
-  }
-}
-
 function GatePage({
   icon,
   circle,
   title,
+  text,
   children,
 }: {
   icon: ReactNode;
   circle: string;
   title: string;
+  text: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -61,6 +54,7 @@ function GatePage({
         {icon}
       </div>
       <h1 style={{ fontSize: 22, margin: '24px 0 10px' }}>{title}</h1>
+      <p style={{ margin: '0 0 24px', fontSize: 14, lineHeight: 1.5, color: '#475569' }}>{text}</p>
       {children}
     </div>
   );
@@ -74,16 +68,13 @@ export function ForceUpdateScreen({ config }: { config: AppVersionConfig }) {
       icon={<MonitorDown size={44} color="#FF3B1F" aria-hidden />}
       circle="rgba(255,59,31,0.1)"
       title="Update Diperlukan"
+      text={`Versi aplikasi Anda sudah tidak didukung. Silakan update Sorvalo ke versi terbaru (${config.latestVersion}) untuk melanjutkan.`}
     >
-      <p style={{ margin: '0 0 24px', fontSize: 14, lineHeight: 1.5, color: '#475569' }}>
-        Versi aplikasi Anda sudah tidak didukung. Silakan update Sorvalo ke versi terbaru (
-        {config.latestVersion}) untuk melanjutkan.
-      </p>
       <button
         type="button"
         className="app-button app-button-primary"
         style={{ width: '100%' }}
-        onClick={() => void openLink(updateLink(config))}
+        onClick={() => void openExternalUrl(updateLink(config))}
       >
         <Download size={18} aria-hidden />
         Update Sekarang
@@ -118,16 +109,9 @@ export function MaintenanceScreen({
       icon={<HardHat size={44} color="#F59E0B" aria-hidden />}
       circle="rgba(245,158,11,0.14)"
       title="Sedang Dalam Perawatan"
+      text={config.maintenanceMessage !== '' ? config.maintenanceMessage : defaultMaintenanceMessage}
     >
-      <p style={{ margin: '0 0 24px', fontSize: 14, lineHeight: 1.5, color: '#475569' }}>
-        {config.maintenanceMessage !== '' ? config.maintenanceMessage : defaultMaintenanceMessage}
-      </p>
-      <button
-        type="button"
-        className="app-button app-button-outlined"
-        disabled={busy}
-        onClick={retry}
-      >
+      <button type="button" className="app-button app-button-outlined" disabled={busy} onClick={retry}>
         {busy ? <Spinner size={16} /> : <RefreshCw size={18} aria-hidden />}
         Coba Lagi
       </button>
@@ -185,7 +169,7 @@ function OptionalUpdateDialog({ config }: { config: AppVersionConfig }) {
           style={{ flex: 1 }}
           onClick={() => {
             pop();
-            void openLink(updateLink(config));
+            void openExternalUrl(updateLink(config));
           }}
         >
           Update Sekarang

@@ -11,3 +11,33 @@ export function StandInScreen({ title, children }: { title: string; children?: R
     </div>
   );
 }
+
+/** The one search or number field of a stand-in screen; its text is the field's name. */
+export function StandInField({
+  label,
+  value,
+  onChange,
+  autoFocus = false,
+}: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  autoFocus?: boolean;
+}) {
+  return (
+    <input
+      aria-label={label}
+      placeholder={label}
+      value={value}
+      autoFocus={autoFocus}
+      onChange={(e) => onChange(e.target.value)}
+      style={{
+        width: '100%',
+        padding: 12,
+        borderRadius: 12,
+        border: '1px solid #CBD5E1',
+        boxSizing: 'border-box',
+      }}
+    />
+  );
+}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StandInScreen } from '../stand-in-screen';
+import { StandInField, StandInScreen } from '../stand-in-screen';
 
 export interface ProductCatalogScreenProps {
   initialCategory?: string | null;
@@ -14,20 +14,7 @@ export default function ProductCatalogScreen({ title, autofocusSearch = false }:
   const [query, setQuery] = useState('');
   return (
     <StandInScreen title={title ?? 'Katalog Produk'}>
-      <input
-        aria-label="Cari produk"
-        placeholder="Cari produk"
-        value={query}
-        autoFocus={autofocusSearch}
-        onChange={(e) => setQuery(e.target.value)}
-        style={{
-          width: '100%',
-          padding: 12,
-          borderRadius: 12,
-          border: '1px solid #CBD5E1',
-          boxSizing: 'border-box',
-        }}
-      />
+      <StandInField label="Cari produk" value={query} onChange={setQuery} autoFocus={autofocusSearch} />
     </StandInScreen>
   );
 }

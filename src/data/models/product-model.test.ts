@@ -179,6 +179,11 @@ describe('prices', () => {
       { base_price: 100000, wholesale_prices: [{ min_qty: 1, price: 100000 }] },
       90000,
     ],
+    [
+      'first tier without a price',
+      { base_price: 100000, wholesale_prices: [{ min_qty: 10 }, { min_qty: 20, price: 80000 }] },
+      90000,
+    ],
   ])('reseller price: %s', (_, json, expected) => {
     const p = product(json);
     expect(p.getEffectivePriceForUser(true)).toBe(expected);

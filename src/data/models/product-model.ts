@@ -198,8 +198,9 @@ export class ProductModel implements ProductFields {
     if (!isReseller) return current;
     if (this.resellerPrice != null && this.resellerPrice > 0 && this.resellerPrice < current)
       return this.resellerPrice;
+    // A tier without a price reads as 0; it must not offer the product for nothing.
     const firstTier = this.wholesalePrices[0];
-    if (firstTier !== undefined && firstTier.price < current) return firstTier.price;
+    if (firstTier !== undefined && firstTier.price > 0 && firstTier.price < current) return firstTier.price;
     return ninetyPercentRupiah(current);
   }
 

@@ -25,6 +25,26 @@ describe('AppTheme', () => {
     expect(AppTheme.lightTheme).not.toBe(light);
   });
 
+  it.each([
+    ['light', AppTheme.lightTheme, 'dark'],
+    ['dark', AppTheme.darkTheme, 'light'],
+  ] as const)('the %s theme: flat cards, labelled bar items, hairline dividers', (_name, theme, icons) => {
+    expect(theme.appBar.statusBarIcons).toBe(icons);
+    expect([theme.card.elevation, theme.card.radius, theme.card.borderWidth]).toEqual([0, 16, 1]);
+    expect(theme.bottomNavigation).toMatchObject({
+      elevation: 8,
+      labelSize: 11,
+      selectedLabelWeight: 700,
+      unselectedLabelWeight: 500,
+      showAllLabels: true,
+    });
+    expect(theme.divider).toMatchObject({ thickness: 1, space: 1 });
+    expect([theme.input.borderWidth, theme.input.focusedBorderWidth, theme.input.errorBorderWidth]).toEqual([
+      1, 1.5, 1,
+    ]);
+    expect(theme.outlinedButton.borderWidth).toBe(1);
+  });
+
   it('exposes the theme as CSS custom properties', () => {
     const vars = themeCssVariables(AppTheme.darkTheme);
     expect(vars['--page-background']).toBe('#0F172A');

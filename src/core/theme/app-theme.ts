@@ -20,22 +20,31 @@ export interface AppThemeData {
   };
   /** Body and display text; every text is set in Inter unless a style names another font. */
   textColor: string;
-  appBar: { background: string; foreground: string; elevation: number; scrolledUnderElevation: number };
-  card: { background: string; radius: number; border: string };
+  appBar: {
+    background: string;
+    foreground: string;
+    elevation: number;
+    scrolledUnderElevation: number;
+    /** The status bar is transparent; its icons contrast with the bar. */
+    statusBarIcons: Brightness;
+  };
+  card: { background: string; elevation: number; radius: number; border: string; borderWidth: number };
   input: {
     fill: string;
     paddingHorizontal: number;
     paddingVertical: number;
     radius: number;
     border: string;
+    borderWidth: number;
     focusedBorder: string;
     focusedBorderWidth: number;
     errorBorder: string;
+    errorBorderWidth: number;
     hintSize: number;
     hintColor: string;
   };
   filledButton: { background: string; foreground: string; elevation: number; shadow: string };
-  outlinedButton: { color: string };
+  outlinedButton: { color: string; borderWidth: number };
   /** Shared by both button kinds. */
   button: {
     radius: number;
@@ -50,9 +59,13 @@ export interface AppThemeData {
     selected: string;
     unselected: string;
     labelSize: number;
+    selectedLabelWeight: number;
+    unselectedLabelWeight: number;
+    /** Every item shows its label, selected or not. */
+    showAllLabels: boolean;
   };
   bottomSheet: { background: string; topRadius: number };
-  divider: { color: string; thickness: number };
+  divider: { color: string; thickness: number; space: number };
 }
 
 const button = { radius: 12, paddingHorizontal: 20, paddingVertical: 14, labelSize: 14, labelWeight: 600 };
@@ -60,9 +73,19 @@ const inputShape = {
   paddingHorizontal: 16,
   paddingVertical: 14,
   radius: 14,
+  borderWidth: 1,
   focusedBorderWidth: 1.5,
+  errorBorderWidth: 1,
   hintSize: 14,
 };
+const bottomNavigationLabels = {
+  labelSize: 11,
+  selectedLabelWeight: 700,
+  unselectedLabelWeight: 500,
+  showAllLabels: true,
+};
+const card = { elevation: 0, radius: 16, borderWidth: 1 };
+const divider = { thickness: 1, space: 1 };
 
 function light(): AppThemeData {
   return {
@@ -82,8 +105,14 @@ function light(): AppThemeData {
       onBackground: C.black,
     },
     textColor: C.slate900,
-    appBar: { background: C.white, foreground: C.slate900, elevation: 0, scrolledUnderElevation: 1 },
-    card: { background: C.white, radius: 16, border: C.slate200 },
+    appBar: {
+      background: C.white,
+      foreground: C.slate900,
+      elevation: 0,
+      scrolledUnderElevation: 1,
+      statusBarIcons: 'dark',
+    },
+    card: { ...card, background: C.white, border: C.slate200 },
     input: {
       ...inputShape,
       fill: C.white,
@@ -93,17 +122,17 @@ function light(): AppThemeData {
       hintColor: C.slate500,
     },
     filledButton: { background: C.primaryLight, foreground: C.white, elevation: 3.5, shadow: C.buttonShadow },
-    outlinedButton: { color: C.primaryLight },
+    outlinedButton: { color: C.primaryLight, borderWidth: 1 },
     button,
     bottomNavigation: {
       background: C.white,
       elevation: 8,
       selected: C.primaryLight,
       unselected: C.slate500,
-      labelSize: 11,
+      ...bottomNavigationLabels,
     },
     bottomSheet: { background: C.white, topRadius: 24 },
-    divider: { color: C.slate200, thickness: 1 },
+    divider: { ...divider, color: C.slate200 },
   };
 }
 
@@ -125,8 +154,14 @@ function dark(): AppThemeData {
       onBackground: C.white,
     },
     textColor: C.slate100,
-    appBar: { background: C.slate800, foreground: C.slate100, elevation: 0, scrolledUnderElevation: 1 },
-    card: { background: C.slate800, radius: 16, border: C.slateBorderDark },
+    appBar: {
+      background: C.slate800,
+      foreground: C.slate100,
+      elevation: 0,
+      scrolledUnderElevation: 1,
+      statusBarIcons: 'light',
+    },
+    card: { ...card, background: C.slate800, border: C.slateBorderDark },
     input: {
       ...inputShape,
       fill: C.darkInputFill,
@@ -137,17 +172,17 @@ function dark(): AppThemeData {
     },
     // The shadow keeps the light accent.
     filledButton: { background: C.primaryDark, foreground: C.white, elevation: 3.5, shadow: C.buttonShadow },
-    outlinedButton: { color: C.primaryDark },
+    outlinedButton: { color: C.primaryDark, borderWidth: 1 },
     button,
     bottomNavigation: {
       background: C.slate800,
       elevation: 8,
       selected: C.primaryDark,
       unselected: C.slate400,
-      labelSize: 11,
+      ...bottomNavigationLabels,
     },
     bottomSheet: { background: C.slate800, topRadius: 24 },
-    divider: { color: C.slateBorderDark, thickness: 1 },
+    divider: { ...divider, color: C.slateBorderDark },
   };
 }
 
@@ -205,6 +240,9 @@ export function themeCssVariables(t: AppThemeData): Record<`--${string}`, string
     '--bottom-nav-background': t.bottomNavigation.background,
     '--bottom-nav-selected': t.bottomNavigation.selected,
     '--bottom-nav-unselected': t.bottomNavigation.unselected,
+    '--bottom-nav-label-size': px(t.bottomNavigation.labelSize),
+    '--bottom-nav-label-weight': String(t.bottomNavigation.unselectedLabelWeight),
+    '--bottom-nav-selected-label-weight': String(t.bottomNavigation.selectedLabelWeight),
     '--sheet-background': t.bottomSheet.background,
     '--sheet-radius': `${px(t.bottomSheet.topRadius)} ${px(t.bottomSheet.topRadius)} 0 0`,
     '--divider-color': t.divider.color,

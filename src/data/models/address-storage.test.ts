@@ -207,7 +207,7 @@ describe('a stored book that does not decode', () => {
 
   it('ignores a failing write', async () => {
     setKeyValueStore(storeWith({ set: () => Promise.reject(new Error('full')) }));
-    await expect(AddressStorage.save(make(2))).resolves.toBeUndefined();
+    await expect(AddressStorage.save(make(2))).resolves.toBe(false);
   });
 });
 
@@ -244,5 +244,16 @@ describe('concurrent changes', () => {
     setKeyValueStore(store);
     await AddressStorage.save(make(2));
     expect(await summary()).toEqual([[2, true]]);
+  });
+});
+
+describe('a write the store refuses', () => {
+  it('is answered false, so the screen does not report the address as saved', async () => {
+    expect(await AddressStorage.save(make(1))).toBe(true);
+    setKeyValueStore(storeWith({ set: async () => Promise.reject(new Error('disk full')) }));
+    expect(await AddressStorage.save(make(2))).toBe(false);
+    expect(await AddressStorage.delete(1)).toBe(false);
+    setKeyValueStore(store);
+    expect(await summary()).toEqual([[1, true]]);
   });
 });

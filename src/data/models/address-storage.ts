@@ -47,14 +47,17 @@ export class AddressStorage {
     }
   }
 
-  private static async saveAllNow(addresses: readonly AddressItem[]): Promise<void> {
+  /** Answers whether the list reached the store, so a screen never reports a lost save as done. */
+  private static async saveAllNow(addresses: readonly AddressItem[]): Promise<boolean> {
     try {
       const store = keyValueStore();
       const current = decode(await store.get(ADDRESS_BOOK_KEY));
       if (current.kind === 'undecodable') await keepBackupText(store, ADDRESS_BOOK_BACKUP_KEY, current.text);
       await store.set(ADDRESS_BOOK_KEY, JSON.stringify(addresses.map((a) => a.toJson())));
+      return true;
     } catch {
       // The store could not be read or written: the caller keeps its list, the stored text stays.
+      return false;
     }
   }
 
@@ -62,12 +65,12 @@ export class AddressStorage {
     return AddressStorage.serialised(() => AddressStorage.loadNow());
   }
 
-  static saveAll(addresses: readonly AddressItem[]): Promise<void> {
+  static saveAll(addresses: readonly AddressItem[]): Promise<boolean> {
     return AddressStorage.serialised(() => AddressStorage.saveAllNow(addresses));
   }
 
   /** Adds the address at the front, or replaces the stored one with its id. */
-  static save(address: AddressItem): Promise<void> {
+  static save(address: AddressItem): Promise<boolean> {
     return AddressStorage.serialised(async () => {
       const list = await AddressStorage.loadNow();
       if (address.isMain) for (const a of list) a.isMain = false;
@@ -79,15 +82,15 @@ export class AddressStorage {
         list[at] = address;
       }
       ensureMain(list);
-      await AddressStorage.saveAllNow(list);
+      return AddressStorage.saveAllNow(list);
     });
   }
 
-  static delete(id: number): Promise<void> {
+  static delete(id: number): Promise<boolean> {
     return AddressStorage.serialised(async () => {
       const list = (await AddressStorage.loadNow()).filter((a) => a.id !== id);
       ensureMain(list);
-      await AddressStorage.saveAllNow(list);
+      return AddressStorage.saveAllNow(list);
     });
   }
 

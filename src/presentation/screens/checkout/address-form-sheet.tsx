@@ -54,8 +54,13 @@ function AddressFormSheetView() {
       detail: '',
       isMain: false,
     });
-    await AddressStorage.save(address);
+    const stored = await AddressStorage.save(address);
     if (!mounted.current) return;
+    if (!stored) {
+      setSaving(false);
+      FloatingNotify.error('Alamat gagal disimpan. Silakan coba lagi.');
+      return;
+    }
     FloatingNotify.success('Alamat baru berhasil ditambahkan!');
     pop(address);
   };

@@ -13,6 +13,8 @@ export interface FloatingCardProps {
 }
 
 const exitMs = 250;
+/** How far a pointer may move and still count as a tap. */
+const tapSlopPx = 8;
 
 /** One notice card: slides in, counts down, leaves on its own, on a tap or an upward swipe. */
 export function FloatingCard(props: FloatingCardProps) {
@@ -70,7 +72,8 @@ export function FloatingCard(props: FloatingCardProps) {
   };
   const onPointerUp = (e: React.PointerEvent) => {
     if (!drag.current) return;
-    const moved = Math.min(0, e.clientY - drag.current.startY);
+    const travel = e.clientY - drag.current.startY;
+    const moved = Math.min(0, travel);
     drag.current = null;
     const height = card.current?.offsetHeight ?? 1;
     if (-moved > height * 0.15) {
@@ -82,7 +85,8 @@ export function FloatingCard(props: FloatingCardProps) {
       return;
     }
     setDragY(0);
-    if (moved === 0) close();
+    // Only a tap closes the card; a drag that did not go far enough (or went down) leaves it.
+    if (Math.abs(travel) < tapSlopPx) close();
   };
 
   return (

@@ -65,6 +65,22 @@ describe('floating notices', () => {
     expect(cards()).toHaveLength(0);
   });
 
+  it.each([
+    ['released below where it started', 160],
+    ['pulled up less than 15 % of its height', 90],
+  ])('a drag %s leaves the card in place until its time is up', (_name, releaseY) => {
+    act(() => FloatingNotify.info('Geser'));
+    const card = screen.getByRole('status');
+    Object.defineProperty(card, 'offsetHeight', { value: 80 });
+    fireEvent.pointerDown(card, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(card, { clientY: releaseY, pointerId: 1 });
+    fireEvent.pointerUp(card, { clientY: releaseY, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(cards()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(2200 + 250));
+    expect(cards()).toHaveLength(0);
+  });
+
   it('the action link runs its action and leaves the card in place', () => {
     const onAction = vi.fn();
     act(() => FloatingNotify.info('Produk ditambahkan', { actionLabel: 'Lihat', onAction }));

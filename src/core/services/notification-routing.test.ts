@@ -97,6 +97,9 @@ describe('foreground push messages', () => {
     ['150000.49', 'Rp 150000'],
     ['abc', 'Rp 0'],
     ['', 'Rp 0'],
+    ['0x10', 'Rp 0'],
+    ['Infinity', 'Rp 0'],
+    [' 2500.5 ', 'Rp 2501'],
   ])('total %s is shown as %s', (total, shown) => {
     const n = foregroundNotification({
       data: {
@@ -139,5 +142,7 @@ describe('notification records', () => {
 
   it('rounds halves up to whole rupiah', () => {
     expect([wholeRupiah(0.5), wholeRupiah(1250000), wholeRupiah(99.49)]).toEqual(['1', '1250000', '99']);
+    // Just under one half stays down (adding 0.5 first would round this up).
+    expect(wholeRupiah(0.49999999999999994)).toBe('0');
   });
 });

@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '@/data/models/rounding';
 import type { LocalNotification } from '@/platform/local-notifications';
 import type { PushMessage } from '@/platform/push';
 
@@ -44,9 +45,9 @@ export function notificationId(text: string): number {
   return (hash >>> 0) & 0x7fffffff;
 }
 
-/** Whole rupiah, halves up, no grouping. */
+/** Whole rupiah, halves away from zero, no grouping. */
 export function wholeRupiah(total: number): string {
-  return String(Math.floor(total + 0.5));
+  return String(roundHalfAwayFromZero(total));
 }
 
 export function promoNotification(a: {
@@ -119,9 +120,13 @@ export function restockNotification(a: {
   };
 }
 
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal total; anything else ("abc", "0x10", "Infinity") counts as 0. */
 function numberOrZero(text: string | undefined): number {
-  if (text === undefined || text.trim() === '') return 0;
-  const n = Number(text);
+  const trimmed = text?.trim() ?? '';
+  if (!decimalText.test(trimmed)) return 0;
+  const n = Number(trimmed);
   return Number.isFinite(n) ? n : 0;
 }
 

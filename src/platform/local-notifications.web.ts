@@ -3,6 +3,7 @@ import { LocalNotifications as NativeNotifications } from '@capacitor/local-noti
 import type { LocalNotification, LocalNotifications } from './local-notifications';
 
 let tap: (payload: string | null) => void = () => {};
+let nativeListener: Promise<unknown> | null = null;
 
 function colorHex(argb: number): string {
   return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
@@ -13,10 +14,15 @@ export const webLocalNotifications: LocalNotifications = {
   async initialize(onTap) {
     tap = onTap;
     if (Capacitor.isNativePlatform()) {
-      await NativeNotifications.addListener('localNotificationActionPerformed', (event) => {
+      // A start tried again after a failure listens once, not once per try.
+      nativeListener ??= NativeNotifications.addListener('localNotificationActionPerformed', (event) => {
         const payload = event.notification.extra?.payload;
         tap(typeof payload === 'string' ? payload : null);
+      }).catch((error: unknown) => {
+        nativeListener = null;
+        throw error;
       });
+      await nativeListener;
       return;
     }
     if (typeof Notification === 'undefined')

@@ -101,6 +101,18 @@ describe('NotificationService', () => {
     expect(local.shown.size).toBe(1);
   });
 
+  it('a show whose new start fails again still tries to show, and only prints what fails', async () => {
+    local.failInitialize = true;
+    const service = NotificationService.instance;
+    await service.showProductRestockNotification({ title: 't', body: 'b', productSlug: 'gb-mxi' });
+    expect(local.shown.size).toBe(1);
+    local.show = async () => {
+      throw new Error('tray unavailable');
+    };
+    await service.showProductRestockNotification({ title: 't', body: 'b', productSlug: 'gb-mxi' });
+    expect(console.info).toHaveBeenCalledWith('Product restock notification notice: tray unavailable');
+  });
+
   it('without push the token is none and the notice is printed', async () => {
     setPushMessaging({
       ...new MemoryPushMessaging(),

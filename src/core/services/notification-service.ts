@@ -141,7 +141,8 @@ export class NotificationService {
   private async showLocal(notification: LocalNotification, notice: string): Promise<void> {
     try {
       if (!this.initialized) await this.initialize();
-      if (!this.plugin || !this.initialized) return;
+      // A start that failed after the platform object was taken still tries to show.
+      if (!this.plugin) return;
       await this.plugin.show(notification);
     } catch (error) {
       console.info(notice + errorText(error));

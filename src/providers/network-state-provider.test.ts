@@ -85,6 +85,39 @@ describe('NetworkStateProvider', () => {
     expect(probes[0].url).toBe('/');
   });
 
+  // A server that honours the abort: first bytes after `firstByte` ms, the rest after `done` ms.
+  const slowServer =
+    (firstByte: number, done: number): AxiosAdapter =>
+    (config) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        const timers = [
+          setTimeout(
+            () => config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }),
+            firstByte,
+          ),
+          setTimeout(() => resolve({ status: 200, statusText: '', data: '', headers: {}, config }), done),
+        ];
+        config.signal?.addEventListener?.('abort', () => {
+          timers.forEach(clearTimeout);
+          reject(new AxiosError('canceled', 'ERR_CANCELED', config));
+        });
+      });
+
+  it.each<[string, number, number, NetworkStatus]>([
+    ['answers within 4 s', 3_500, 3_600, 'online'],
+    ['keeps sending, never silent for 4 s', 3_000, 6_500, 'online'],
+    ['sends nothing for 4 s', 4_500, 4_600, 'offline'],
+    ['goes silent for 4 s once it has started', 1_000, 5_500, 'offline'],
+  ])('holds the probe to its 4 s limits: a server that %s', async (_name, firstByte, done, status) => {
+    provider = new NetworkStateProvider({
+      baseUrl: 'https://toko.example',
+      probeAdapter: slowServer(firstByte, done),
+    });
+    await vi.advanceTimersByTimeAsync(7_000);
+    expect(provider.status).toBe(status);
+    expect(provider.isChecking).toBe(false);
+  });
+
   it('gives up a lookup after 3 s', async () => {
     lookup.hang = true;
     const p = start();

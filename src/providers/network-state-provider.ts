@@ -3,6 +3,7 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { AppConfig } from '@/config/app-config';
 import { failureKind, isSocketFailure } from '@/core/network/failure-kind';
+import { RequestTimers } from '@/core/network/request-timers';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { appHost } from '@/platform/app-host';
 import { hostLookup } from '@/platform/host-lookup';
@@ -11,8 +12,8 @@ export type NetworkStatus = 'connecting' | 'online' | 'offline' | 'serverUnavail
 
 export const POLL_INTERVAL_MS = 12_000;
 export const LOOKUP_LIMIT_MS = 3_000;
-/** Connect and receive allowance of the probe together (4 s each). */
-export const PROBE_TIMEOUT_MS = 8_000;
+/** The probe's connect and receive time-outs. */
+export const PROBE_TIMEOUT_MS = 4_000;
 
 export interface NetworkStateOptions {
   baseUrl?: string;
@@ -108,7 +109,6 @@ export class NetworkStateProvider extends ChangeNotifier {
     }
     const probe = axios.create({
       baseURL: this.baseUrl,
-      timeout: PROBE_TIMEOUT_MS,
       headers: probeHeaders(),
       validateStatus: (status) => status < 500,
       withCredentials: false,
@@ -116,6 +116,7 @@ export class NetworkStateProvider extends ChangeNotifier {
       withXSRFToken: false,
       ...(this.probeAdapter ? { adapter: this.probeAdapter } : {}),
     });
+    new RequestTimers({ connectTimeout: PROBE_TIMEOUT_MS, receiveTimeout: PROBE_TIMEOUT_MS }).install(probe);
     try {
       const response = await probe.get('/', { responseType: 'text' });
       return response.status < 500 ? 'online' : 'serverUnavailable';

@@ -3,7 +3,6 @@
 import axios, {
   isAxiosError,
   type AxiosInstance,
-  type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -12,7 +11,8 @@ import { NetworkStateProvider } from '@/providers/network-state-provider';
 import type { ConnectionWatch } from './connection-watch';
 import { BrowserCookieStore } from './cookie-store.browser';
 import type { CookieStore } from './cookie-store';
-import { marksOffline, recordTimeout } from './failure-kind';
+import { marksOffline } from './failure-kind';
+import { RequestTimers } from './request-timers';
 
 declare module 'axios' {
   // Must repeat axios's own type parameter to merge.
@@ -55,11 +55,6 @@ export interface ApiClientOptions {
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
 
-interface CallerParts {
-  signal: InternalAxiosRequestConfig['signal'];
-  onDownloadProgress: InternalAxiosRequestConfig['onDownloadProgress'];
-}
-
 type Retry = { response: AxiosResponse } | { error: unknown } | null;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -99,16 +94,17 @@ export class ApiClient {
   readonly transport: AxiosInstance;
   readonly baseUrl: string;
   private readonly store: CookieStore;
-  private readonly connectionWatch: ConnectionWatch | undefined;
   private initialized = false;
   private adminOtpFlow: Promise<boolean> | null = null;
-  private readonly callerParts = new WeakMap<object, CallerParts>();
-  private readonly stopTimers = new WeakMap<object, () => void>();
+  private readonly timers: RequestTimers;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? AppConfig.serverBaseUrl;
     this.store = options.cookieStore ?? new BrowserCookieStore();
-    this.connectionWatch = options.connectionWatch;
+    this.timers = new RequestTimers(
+      { connectTimeout: CONNECT_TIMEOUT_MS, receiveTimeout: RECEIVE_TIMEOUT_MS },
+      options.connectionWatch,
+    );
     this.transport = axios.create({
       baseURL: this.baseUrl,
       headers: { Accept: 'application/json, text/html, */*', 'X-Requested-With': 'XMLHttpRequest' },
@@ -131,7 +127,7 @@ export class ApiClient {
     // Axios runs request interceptors last-added first: the app stage, then the cookies, then the
     // time-out timers, which start only once nothing can fail before the request goes out.
     this.transport.interceptors.request.use((config) => {
-      this.startTimers(config);
+      this.timers.start(config);
       return config;
     });
     this.transport.interceptors.request.use((config) => this.cookieRequestStage(config));
@@ -182,51 +178,8 @@ export class ApiClient {
     return config;
   }
 
-  /** Connect and receive time-outs of our own, so the two can be told apart (failure-kind.ts). */
-  private startTimers(config: InternalAxiosRequestConfig): void {
-    if (!this.callerParts.has(config)) {
-      this.callerParts.set(config, { signal: config.signal, onDownloadProgress: config.onDownloadProgress });
-    }
-    const caller = this.callerParts.get(config)!;
-    const controller = new AbortController();
-    const callerSignal = caller.signal as AbortSignal | undefined;
-    const onCallerAbort = () => controller.abort();
-    if (callerSignal?.aborted) controller.abort();
-    else callerSignal?.addEventListener?.('abort', onCallerAbort);
-    config.signal = controller.signal;
-
-    const expire = (kind: 'connectionTimeout' | 'receiveTimeout') => () => {
-      recordTimeout(config, kind);
-      controller.abort();
-    };
-    let connected = false;
-    let timer = setTimeout(expire('connectionTimeout'), config.connectTimeout ?? CONNECT_TIMEOUT_MS);
-    const receiving = () => {
-      connected = true;
-      clearTimeout(timer);
-      timer = setTimeout(expire('receiveTimeout'), config.receiveTimeout ?? RECEIVE_TIMEOUT_MS);
-    };
-    config.onDownloadProgress = (event: AxiosProgressEvent) => {
-      receiving();
-      caller.onDownloadProgress?.(event);
-    };
-    this.connectionWatch?.(config, () => {
-      if (!connected) receiving();
-    });
-    this.stopTimers.set(config, () => {
-      clearTimeout(timer);
-      callerSignal?.removeEventListener?.('abort', onCallerAbort);
-    });
-  }
-
-  private finish(config: InternalAxiosRequestConfig | undefined): void {
-    if (!config) return;
-    this.stopTimers.get(config)?.();
-    this.stopTimers.delete(config);
-  }
-
   private async responseStage(response: AxiosResponse): Promise<AxiosResponse> {
-    this.finish(response.config);
+    this.timers.stop(response.config);
     if (!this.isAdminOtpChallenge(response)) return response;
     const retry = await this.retryAfterAdminOtp(response);
     if (!retry) return response;
@@ -235,7 +188,7 @@ export class ApiClient {
   }
 
   private async errorStage(error: unknown): Promise<AxiosResponse> {
-    if (isAxiosError(error)) this.finish(error.config);
+    if (isAxiosError(error)) this.timers.stop(error.config);
     if (marksOffline(error)) NetworkStateProvider.instance?.markOffline();
     if (isAxiosError(error) && error.response && this.isAdminOtpChallenge(error.response)) {
       const retry = await this.retryAfterAdminOtp(error.response);
@@ -263,7 +216,7 @@ export class ApiClient {
     const message = body.message == null ? '' : String(body.message);
     if (!(await this.runAdminOtp(message))) return null;
     const first = response.config;
-    const caller = this.callerParts.get(first);
+    const caller = this.timers.callerPartsOf(first);
     const again: InternalAxiosRequestConfig = {
       ...first,
       headers: first.headers,

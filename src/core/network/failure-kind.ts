@@ -17,6 +17,8 @@
 // When "the connection stood": in Node the socket's own connect event (see connection-watch.node.ts);
 // a browser hides the connect step, so there it is the first byte of the answer (download progress).
 // A browser therefore reads a server that accepts but never answers as a connection time-out.
+// The timers (request-timers.ts) serve the shop client (15 s each) and the connection probe and version
+// check (4 s each) alike.
 import { isAxiosError, type AxiosError } from 'axios';
 
 export type ApiFailureKind =

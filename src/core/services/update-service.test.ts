@@ -1,5 +1,5 @@
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setPackageInfoSource } from '@/platform/package-info';
@@ -97,5 +97,41 @@ describe('UpdateService against the shop server', () => {
     expect(await new UpdateService().currentVersion()).toEqual({ build: 0, version: '1.16.0' });
     setPackageInfoSource(() => Promise.reject(new Error('none')));
     expect(await new UpdateService().currentVersion()).toEqual({ build: 24, version: '1.16.0' });
+  });
+});
+
+describe('UpdateService time-outs', () => {
+  /** Answers the policy after `ms` unless the client gave up first. */
+  const answerAfter =
+    (ms: number): AxiosAdapter =>
+    (config) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        const data = { data: { latest_version: '1.17.0', latest_build: 25 } };
+        const timer = setTimeout(
+          () => resolve({ status: 200, statusText: '', data, headers: {}, config }),
+          ms,
+        );
+        config.signal?.addEventListener?.('abort', () => {
+          clearTimeout(timer);
+          reject(new AxiosError('canceled', 'ERR_CANCELED', config));
+        });
+      });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setKeyValueStore(new MemoryKeyValueStore());
+    return () => vi.useRealTimers();
+  });
+
+  it.each<[string, number, string | undefined]>([
+    ['answered within 4 s is read', 3_500, '1.17.0'],
+    ['silent for 4 s is given up (no policy yet)', 4_500, undefined],
+  ])('a policy %s', async (_name, ms, version) => {
+    const fetched = new UpdateService({
+      baseUrl: 'https://toko.example',
+      adapter: answerAfter(ms),
+    }).fetchRemoteConfig();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect((await fetched)?.latestVersion).toBe(version);
   });
 });

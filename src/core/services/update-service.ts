@@ -2,14 +2,15 @@
 // device, and compared with the installed version.
 import axios, { type AxiosAdapter } from 'axios';
 import { AppConfig } from '@/config/app-config';
+import { RequestTimers } from '@/core/network/request-timers';
 import { keyValueStore } from '@/platform/key-value-store';
 import { readPackageInfo } from '@/platform/package-info';
 
 export type UpdateStatus = 'upToDate' | 'optionalUpdate' | 'forceUpdate' | 'maintenance';
 
 export const REMOTE_CONFIG_CACHE_KEY = 'sorvalo_remote_config_cache';
-/** Connect and receive allowance together (4 s each). */
-const FETCH_TIMEOUT_MS = 8_000;
+/** The fetch's connect and receive time-outs. */
+const FETCH_TIMEOUT_MS = 4_000;
 
 type Json = Record<string, unknown>;
 
@@ -161,12 +162,12 @@ export class UpdateService {
       // Its own short-lived client: no cookies, no app headers.
       const client = axios.create({
         baseURL: this.options.baseUrl ?? AppConfig.serverBaseUrl,
-        timeout: FETCH_TIMEOUT_MS,
         withCredentials: false,
         xsrfCookieName: '',
         withXSRFToken: false,
         ...(this.options.adapter ? { adapter: this.options.adapter } : {}),
       });
+      new RequestTimers({ connectTimeout: FETCH_TIMEOUT_MS, receiveTimeout: FETCH_TIMEOUT_MS }).install(client);
       const response = await client.get<unknown>('/api/v1/app-version', {
         headers: { Accept: 'application/json' },
         validateStatus: (status) => status < 500,

@@ -59,6 +59,28 @@ test('scrolling down shrinks the bar and scrolling back to the top restores it',
   await expect(mainNavigation(page)).toHaveAttribute('data-compact', 'false');
 });
 
+test('the bar is the screen width less 32, between 280 and 480, and 16 above the bottom without an inset', async ({
+  page,
+}) => {
+  await page.goto('/app/');
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  for (const [screenWidth, barWidth] of [
+    [300, 280],
+    [400, 368],
+    [600, 480],
+  ]) {
+    await page.setViewportSize({ width: screenWidth, height: 760 });
+    await expect
+      .poll(() =>
+        mainNavigation(page).evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return [Math.round(box.width), Math.round(window.innerHeight - box.bottom)];
+        }),
+      )
+      .toEqual([barWidth, 16]);
+  }
+});
+
 test('maintenance: the maintenance page, and "Coba Lagi" once it is over reaches the main navigation', async ({
   page,
   shop,
@@ -124,6 +146,34 @@ test('an optional update is offered once, and "Nanti Saja" goes on', async ({ pa
   await dialog.getByRole('button', { name: 'Nanti Saja' }).click();
   await expect(mainNavigation(page)).toBeVisible();
   await expect(dialog).toHaveCount(0);
+});
+
+test('an optional update dismissed by a tap outside the dialog goes on too', async ({ page, shop }) => {
+  await setVersionPolicy(shop, { latest_version: '1.16.1', latest_build: 25 });
+  await page.goto('/app/');
+  const dialog = page.getByRole('alertdialog', { name: 'Versi Baru Tersedia' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await page.mouse.click(8, 8);
+  await expect(dialog).toHaveCount(0);
+  await expect(mainNavigation(page)).toBeVisible();
+});
+
+test('a server that answers with errors shows neither banner nor gate, and a page opens normally', async ({
+  page,
+  shop,
+}) => {
+  await page.clock.install();
+  await page.goto('/app/');
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  // The connection check asks the shop's home page; it now answers 500.
+  await shop.switchRoute({ method: 'GET', path: '/', mode: 'fail' });
+  const probed = page.waitForResponse((r) => new URL(r.url()).pathname === '/' && r.status() === 500);
+  await page.clock.fastForward(12_000);
+  await probed;
+  await page.getByRole('button', { name: 'Traktor Roda Dua' }).first().click();
+  await expect(page.locator('header', { hasText: 'Traktor Roda Dua' })).toBeVisible();
+  await expect(page.getByTestId('offline-gate')).toHaveCount(0);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 });
 
 test('with the server gone: the banner, a page opened shows the gate, and the server back clears it', async ({

@@ -80,3 +80,38 @@ test('two notices in a row are both shown, the later one over the earlier', asyn
   await page.locator('[data-notice="error"]').last().click();
   await expect(page.locator('[data-notice="error"]')).toHaveCount(1);
 });
+
+test('a tap during the entry starts the exit from where the card is, not from its resting place', async ({
+  page,
+}) => {
+  await withTestChannel(page);
+  await page.goto('/app/');
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  // Watch for the card, tap it 100 ms into its 450 ms entry, and read its top edge a frame later.
+  const tops = page.evaluate(
+    () =>
+      new Promise<{ atTap: number; after: number; rest: number }>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const card = document.querySelector<HTMLElement>('[data-notice="error"]');
+          if (!card) return;
+          watch.disconnect();
+          const rest = parseFloat(getComputedStyle(card).top);
+          setTimeout(() => {
+            const atTap = card.getBoundingClientRect().top;
+            const at = { bubbles: true, clientY: 20, pointerId: 1 };
+            card.dispatchEvent(new PointerEvent('pointerdown', at));
+            card.dispatchEvent(new PointerEvent('pointerup', at));
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve({ atTap, after: card.getBoundingClientRect().top, rest })),
+            );
+          }, 100);
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await openPush(page, { data: { type: 'product_restock', product_slug: 'tidak-ada-produk-ini' } });
+  const { atTap, after, rest } = await tops;
+  expect(atTap).toBeLessThan(rest - 5);
+  expect(after).toBeLessThanOrEqual(atTap + 1);
+  await expect(page.locator('[data-notice="error"]')).toHaveCount(0, { timeout: 1000 });
+});

@@ -16,6 +16,14 @@ const exitMs = 250;
 /** How far a pointer may move and still count as a tap. */
 const tapSlopPx = 8;
 
+/** The exit starts where the card is now, also halfway through its entry. */
+function holdCurrentPlace(element: HTMLElement | null): void {
+  if (!element) return;
+  const now = getComputedStyle(element);
+  element.style.setProperty('--leave-from-transform', now.transform || 'none');
+  element.style.setProperty('--leave-from-opacity', now.opacity || '1');
+}
+
 /** One notice card: slides in, counts down, leaves on its own, on a tap or an upward swipe. */
 export function FloatingCard(props: FloatingCardProps) {
   const { message, displayDuration, onRemove, leading, actionLabel, onAction, kind } = props;
@@ -41,6 +49,7 @@ export function FloatingCard(props: FloatingCardProps) {
     cancelTimer();
     if (closing.current || !mounted.current) return;
     closing.current = true;
+    holdCurrentPlace(card.current);
     setLeaving(true);
     setTimeout(() => {
       if (mounted.current) latestRemove.current();

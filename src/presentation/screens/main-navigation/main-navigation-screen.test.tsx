@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '@/core/state/change-notifier';
+import { StateScope } from '@/core/state/hooks';
+import { StateContainer } from '@/core/state/state-container';
+import { setBackButton } from '@/platform/back-button';
+import { MemoryBackButton } from '@/platform/back-button.memory';
+import { Navigator } from '@/presentation/navigation/navigator';
+import { NavigatorKey } from '@/presentation/navigation/navigator-state';
+import { OfflineNavigationGuard } from '@/presentation/navigation/offline-navigation-guard';
+import { pageRoute } from '@/presentation/navigation/route';
+import { LanguageProvider } from '@/providers/language-provider';
+import { NetworkStateProvider, type NetworkStatus } from '@/providers/network-state-provider';
+import { WishlistProvider } from '@/providers/wishlist-provider';
+import MainNavigationScreen from './main-navigation-screen';
+
+vi.mock('../home/home-screen', () => ({ HomeScreen: () => <p>home tab</p> }));
+vi.mock('../catalog/product-catalog-screen', () => ({ default: () => <p>catalog tab</p> }));
+vi.mock('../orders/order-track-screen', () => ({ default: () => <p>track tab</p> }));
+vi.mock('../wishlist/wishlist-screen', () => ({ default: () => <p>wishlist tab</p> }));
+vi.mock('../account/account-screen', () => ({ default: () => <p>account tab</p> }));
+
+class FakeNetwork extends ChangeNotifier {
+  status: NetworkStatus = 'online';
+  set(status: NetworkStatus) {
+    this.status = status;
+    this.notifyListeners();
+  }
+}
+
+class FakeWishlist extends ChangeNotifier {
+  items: unknown[] = [];
+}
+
+let network: FakeNetwork;
+
+function start() {
+  const container = new StateContainer()
+    .register(LanguageProvider, () => new LanguageProvider())
+    .register(WishlistProvider, () => new FakeWishlist() as unknown as WishlistProvider);
+  render(
+    <StateScope container={container}>
+      <Navigator
+        navigatorKey={new NavigatorKey()}
+        initialRoute={() =>
+          pageRoute(() => <MainNavigationScreen initialIndex={0} />, { transition: 'none' })
+        }
+      />
+    </StateScope>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+const shown = () => screen.getByRole('button', { current: 'page' }).getAttribute('aria-label');
+
+beforeEach(() => {
+  setBackButton(new MemoryBackButton());
+  network = new FakeNetwork();
+  NetworkStateProvider.instance = network as unknown as NetworkStateProvider;
+});
+afterEach(() => {
+  OfflineNavigationGuard.clearWaiting();
+  NetworkStateProvider.instance = null;
+});
+
+describe('MainNavigationScreen tab switches', () => {
+  it.each(['online', 'serverUnavailable', 'connecting'] as const)('switch at once while %s', (status) => {
+    network.status = status;
+    start();
+    fireEvent.click(tab('Lacak'));
+    expect(shown()).toBe('Lacak');
+    expect(OfflineNavigationGuard.isPendingNavigation.value).toBe(false);
+  });
+
+  it('the tab already shown starts no wait, also while offline', () => {
+    network.status = 'offline';
+    start();
+    fireEvent.click(tab('Beranda'));
+    expect(OfflineNavigationGuard.isPendingNavigation.value).toBe(false);
+  });
+
+  it('offline taps wait; the last one opens when the connection returns, and the wait ends', () => {
+    network.status = 'offline';
+    start();
+    fireEvent.click(tab('Wishlist'));
+    expect(OfflineNavigationGuard.pendingDestination.value).toBe('Tab 3');
+    fireEvent.click(tab('Lacak'));
+    expect(OfflineNavigationGuard.pendingDestination.value).toBe('Tab 2');
+    expect(shown()).toBe('Beranda');
+    act(() => network.set('serverUnavailable'));
+    expect(shown()).toBe('Beranda');
+    act(() => network.set('online'));
+    expect(shown()).toBe('Lacak');
+    expect(OfflineNavigationGuard.isPendingNavigation.value).toBe(false);
+  });
+
+  it('a wait the user gives up is dropped: the connection returning switches nothing', () => {
+    network.status = 'offline';
+    start();
+    fireEvent.click(tab('Akun'));
+    act(() => OfflineNavigationGuard.cancelWaiting());
+    act(() => network.set('online'));
+    expect(shown()).toBe('Beranda');
+  });
+});

@@ -70,6 +70,15 @@ describe('sign-in through the website form', () => {
     expect(auth.isLoading).toBe(false);
   });
 
+  it('does not take an earlier account still held by the session for the one typed', async () => {
+    const { auth, client } = await sessionOn(server, { forms: hidingRedirects });
+    // A sign-out on the device whose /logout never reached the server.
+    await client.transport.post('/__test/sign-in', { email: customer.email });
+    expect(await auth.login('tamu@example.com', 'salah-sekali')).toBe(false);
+    expect(auth.user).toBeNull();
+    expect(auth.errorMessage).toBe('Email atau password salah.');
+  });
+
   it('reads the captcha error under the captcha field', async () => {
     const { auth, client } = await sessionOn(server);
     // Once a captcha picture was shown, the answer is checked.

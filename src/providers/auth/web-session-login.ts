@@ -60,6 +60,10 @@ async function sessionUserOrNone(client: SessionClient): Promise<JsonObject | nu
   }
 }
 
+function sameEmail(serverEmail: unknown, typed: string): boolean {
+  return typeof serverEmail === 'string' && serverEmail.trim().toLowerCase() === typed.trim().toLowerCase();
+}
+
 function signInStandIn(email: string): UserModel {
   const trimmed = email.trim();
   const at = trimmed.indexOf('@');
@@ -94,7 +98,9 @@ export async function webSessionLogin(deps: WebSessionDeps, input: WebSignIn): P
     return { kind: 'signedIn', standIn: signInStandIn(input.email), serverUser: null };
   if (judgement === 'unconfirmed') {
     const serverUser = await sessionUserOrNone(client);
-    if (serverUser) return { kind: 'signedIn', standIn: signInStandIn(input.email), serverUser };
+    // The session may still hold an earlier account (a sign-out that never reached the server).
+    if (serverUser && sameEmail(serverUser.email, input.email))
+      return { kind: 'signedIn', standIn: signInStandIn(input.email), serverUser };
   }
 
   // The website shows the errors of a failed post on the next visit of its sign-in page.

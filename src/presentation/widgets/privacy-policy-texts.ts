@@ -13,9 +13,10 @@ export interface LegalTexts {
   footer: string;
 }
 
+/** The website's name in the texts: the host name alone, without a port. */
 function hostOf(serverBaseUrl: string): string {
   try {
-    return new URL(serverBaseUrl).host;
+    return new URL(serverBaseUrl).hostname;
   } catch {
     return serverBaseUrl;
   }

@@ -77,6 +77,11 @@ describe('AdminOtpSheet', () => {
   it.each([
     [{ status: 422, body: { success: false, message: 'Kode OTP salah.' } }, 'Kode OTP salah.'],
     [{ status: 403, body: { success: false, otp_required: true } }, 'Kode OTP tidak valid.'],
+    // The sheet's own requests meet a challenge as a plain answer: its message shows, no second sheet.
+    [
+      { status: 403, body: { success: false, otp_required: true, message: 'Verifikasi OTP diperlukan.' } },
+      'Verifikasi OTP diperlukan.',
+    ],
     [{ status: 200, body: { success: 'true' } }, 'Kode OTP tidak valid.'],
   ])('a refused code shows the reason and the sheet stays: %j', async (answer, text) => {
     send.mockResolvedValueOnce(answer);
@@ -86,6 +91,21 @@ describe('AdminOtpSheet', () => {
     await settle();
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Verifikasi' })).toBeEnabled();
+  });
+
+  it('"Batal" is off while a code is being checked, and on again once the answer is in', async () => {
+    let answer!: (value: { status: number; body: unknown }) => void;
+    send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const result = open();
+    fireEvent.change(screen.getByLabelText('Kode OTP'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Verifikasi' }));
+    expect(screen.getByRole('button', { name: 'Batal' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    expect(screen.getByRole('dialog', { name: 'Verifikasi Keamanan Admin' })).toBeInTheDocument();
+    answer({ status: 422, body: { success: false } });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('a failed connection shows the connection text; "Batal" closes with nothing', async () => {

@@ -3,6 +3,7 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { AppConfig } from '@/config/app-config';
 import { failureKind, isSocketFailure } from '@/core/network/failure-kind';
+import { cookielessAdapter } from '@/core/network/cookieless-adapter';
 import { RequestTimers } from '@/core/network/request-timers';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { appHost } from '@/platform/app-host';
@@ -114,7 +115,7 @@ export class NetworkStateProvider extends ChangeNotifier {
       withCredentials: false,
       xsrfCookieName: '',
       withXSRFToken: false,
-      ...(this.probeAdapter ? { adapter: this.probeAdapter } : {}),
+      adapter: this.probeAdapter ?? cookielessAdapter(),
     });
     new RequestTimers({ connectTimeout: PROBE_TIMEOUT_MS, receiveTimeout: PROBE_TIMEOUT_MS }).install(probe);
     try {

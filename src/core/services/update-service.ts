@@ -2,6 +2,7 @@
 // device, and compared with the installed version.
 import axios, { type AxiosAdapter } from 'axios';
 import { AppConfig } from '@/config/app-config';
+import { cookielessAdapter } from '@/core/network/cookieless-adapter';
 import { RequestTimers } from '@/core/network/request-timers';
 import { keyValueStore } from '@/platform/key-value-store';
 import { readPackageInfo } from '@/platform/package-info';
@@ -165,7 +166,7 @@ export class UpdateService {
         withCredentials: false,
         xsrfCookieName: '',
         withXSRFToken: false,
-        ...(this.options.adapter ? { adapter: this.options.adapter } : {}),
+        adapter: this.options.adapter ?? cookielessAdapter(),
       });
       new RequestTimers({ connectTimeout: FETCH_TIMEOUT_MS, receiveTimeout: FETCH_TIMEOUT_MS }).install(client);
       const response = await client.get<unknown>('/api/v1/app-version', {

@@ -39,6 +39,13 @@ test('the terms and privacy sheets show their texts, and their buttons open the 
     expect(new URL(web.url()).pathname).toBe(path);
     await expect(web.locator('body')).toContainText(pageText);
     await web.close();
+    // A second tap opens the page again.
+    const again = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: button }).click();
+    const second = await again;
+    await second.waitForLoadState();
+    expect(new URL(second.url()).pathname).toBe(path);
+    await second.close();
     // The sheet stays open until closed.
     await sheet.getByRole('button', { name: 'Tutup' }).click();
     await expect(sheet).toHaveCount(0);

@@ -151,6 +151,31 @@ test('"Kirim ulang kode" waits out its cool-down, then mails a new code that wor
   expect(codes).toHaveLength(2);
 
   await page.keyboard.type(codes[1]);
+  const prompt = page.getByRole('alertdialog', { name: 'Satu Langkah Lagi' });
+  await expect(prompt).toBeVisible();
+  // A tap beside the prompt counts as "Nanti Saja": the registration page closes at once.
+  await page.locator('[data-route="AddressPrompt"] .nav-barrier').click({ position: { x: 8, y: 8 } });
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByText(`Masuk sebagai ${newCustomer.name}`)).toBeVisible();
+});
+
+test('after 300 s the code counts as expired: the boxes are off, yet a pasted code still goes out', async ({
+  page,
+  shop,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.install();
+  await openRegistration(page);
+  await submitRegistration(page);
+  await page.clock.runFor(300_000);
+  await expect(page.getByTestId('code-expiry')).toHaveText('Kode kedaluwarsa — kirim ulang di bawah');
+  await expect(box(page, 0)).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Verifikasi & Buat Akun' })).toBeDisabled();
+
+  const [code] = await registrationCodes(shop);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), code);
+  await page.getByRole('button', { name: 'Tempel Kode' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Satu Langkah Lagi' })).toBeVisible();
 });
 

@@ -158,3 +158,21 @@ test('the WhatsApp button says the code sign-in is locked and offers a chat with
     );
   await chat.close();
 });
+
+test('"Daftar di sini" and "Masuk di sini" swap the two pages in place; back then leaves to the account tab', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Daftar di sini' }).click();
+  await expect(page.getByRole('heading', { name: 'Buat Akun Baru' })).toBeVisible();
+  await expect(page.getByText('Selamat datang kembali! Silakan masuk ke akun Anda.')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Masuk di sini' }).click();
+  await expect(page.getByText('Selamat datang kembali! Silakan masuk ke akun Anda.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Buat Akun Baru' })).toHaveCount(0);
+
+  // One page stands where the first was pushed: one step back is the account tab.
+  await page.getByRole('button', { name: 'Kembali ke Toko' }).click();
+  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await expect(page.getByText('Selamat datang kembali! Silakan masuk ke akun Anda.')).toHaveCount(0);
+});

@@ -185,7 +185,7 @@ export class AuthProvider extends SessionState {
   private get accountContext(): account.AccountContext {
     return {
       client: this.client,
-      user: this.currentUser,
+      user: () => this.currentUser,
       saveUser: (user) => this.saveUser(user),
       logout: () => this.logout(),
     };
@@ -209,8 +209,10 @@ export class AuthProvider extends SessionState {
       this.error = result.message;
       return this.finish(false);
     }
+    // Signed out meanwhile: the change reached the server, but the device must not hold the user again.
+    const base = this.currentUser;
+    if (!base) return this.finish(true);
     try {
-      const base = this.currentUser ?? current;
       const server = result.user ? UserModel.fromJson(result.user) : null;
       await this.saveUser(
         withFields(base, {

@@ -268,3 +268,57 @@ describe('local updates', () => {
     expect(stored).toHaveProperty('birth_date');
   });
 });
+
+describe('answers that arrive later', () => {
+  const record = { id: 9, name: 'Sari', email: 'sari@example.com', phone: '081211110000' };
+
+  async function storedSession() {
+    const store = freshStore({ [USER_KEY]: JSON.stringify(record) });
+    const shop = new FakeShop().on('GET', '/api/v1/auth/me', { status: 401, data: {} });
+    const auth = new AuthProvider({
+      client: shop.client,
+      pushToken: async () => null,
+      crashReporter: { setUserEmail: () => undefined },
+    });
+    await auth.ready;
+    return { store, shop, auth };
+  }
+
+  it('stores the address the server confirmed, not the typed one', async () => {
+    const { store, shop, auth } = await storedSession();
+    shop.on('POST', '/api/v1/auth/change-email/confirm', {
+      status: 200,
+      data: { success: true, data: { email: 'sari.baru@example.com' } },
+    });
+    expect(await auth.confirmEmailChange('SARI.KETIK@example.com', 'tkn')).toEqual([
+      true,
+      'Email akun berhasil diubah.',
+    ]);
+    expect(auth.user?.email).toBe('sari.baru@example.com');
+    expect(JSON.parse(store.values.get(USER_KEY)!).email).toBe('sari.baru@example.com');
+  });
+
+  it.each([
+    [
+      'a profile change',
+      '/api/v1/user/profile',
+      { success: true, data: { user: { ...record, name: 'Sari W' } } },
+      (auth: AuthProvider) => auth.updateProfile(null, 'Sari W', '081211110000'),
+    ],
+    [
+      'an e-mail change',
+      '/api/v1/auth/change-email/confirm',
+      { success: true, data: { email: 'sari.baru@example.com' } },
+      (auth: AuthProvider) => auth.confirmEmailChange('sari.baru@example.com', 'tkn'),
+    ],
+  ])('does not bring back a user who signed out while %s was on its way', async (_case, path, data, run) => {
+    const { store, shop, auth } = await storedSession();
+    const release = shop.hold('POST', path);
+    const pending = run(auth);
+    await auth.logout();
+    release({ status: 200, data });
+    await pending;
+    expect(auth.user).toBeNull();
+    expect(store.values.has(USER_KEY)).toBe(false);
+  });
+});

@@ -28,7 +28,8 @@ import { postJson, type SessionClient } from './session-client';
 
 export interface AccountContext {
   readonly client: SessionClient;
-  readonly user: UserModel | null;
+  /** The signed-in user now; read once the answer is in, as the user may have signed out meanwhile. */
+  user(): UserModel | null;
   saveUser(user: UserModel): Promise<void>;
   /** The full sign-out; a 401 means the server's session is over. */
   logout(): Promise<void>;
@@ -102,7 +103,7 @@ export function confirmEmailChange(ctx: AccountContext, newEmail: string, token:
     async (answer) => {
       const data = dataOf(answer.body);
       const email = (data ? textFormOf(data.email) : null) ?? typed;
-      const user = ctx.user;
+      const user = ctx.user();
       if (user) await ctx.saveUser(user.copyWith({ email }));
       return [true, messageOf(answer.body) ?? EMAIL_CONFIRM_TEXTS.success] as const;
     },

@@ -158,6 +158,32 @@ describe('RegionService requests', () => {
   });
 });
 
+describe('RegionService time-outs', () => {
+  it('waits for a slow answer that keeps arriving: 4 s of silence ends it, not 4 s in all', async () => {
+    const service = createServer((_request, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.write('[{"id": "11", ');
+      const chunks = ['"name": ', '"ACEH"}', ']'];
+      const timer = setInterval(() => {
+        const chunk = chunks.shift();
+        if (chunk === undefined) clearInterval(timer);
+        else if (chunks.length === 0) response.end(chunk);
+        else response.write(chunk);
+      }, 1800);
+    });
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+    try {
+      useService(`http://127.0.0.1:${(service.address() as AddressInfo).port}`);
+      const started = Date.now();
+      expect((await RegionService.getProvinces()).map((p) => p.name)).toEqual(['ACEH']);
+      expect(Date.now() - started).toBeGreaterThan(5000);
+    } finally {
+      service.closeAllConnections();
+      service.close();
+    }
+  }, 10_000);
+});
+
 describe('RegionService with odd answers', () => {
   it.each([
     ['an empty list', 200, []],

@@ -4,13 +4,14 @@ import axios, { type AxiosInstance } from 'axios';
 import { AppConfig } from '@/config/app-config';
 import { isJsonObject } from '@/data/models/json-readers';
 import { RegionItem } from '@/data/models/region-item';
+import { RequestTimers } from '@/core/network/request-timers';
 import { builtInProvinces, fallbackRegions, type RegionLevel } from './region-fallbacks';
 import { estimatePostalCode } from './postal-code-estimate';
 
 export { estimatePostalCode };
 
 const API_PATH = '/api-wilayah-indonesia/api';
-// One bound for connecting and receiving: the picker shows its fallback list after at most this long.
+// 4 s to connect and 4 s of silence while receiving, then the picker shows its fallback list.
 const TIMEOUT_MS = 4000;
 
 let transport: AxiosInstance | null = null;
@@ -22,13 +23,17 @@ const cached: Record<RegionLevel, Map<string, RegionItem[]>> = {
 };
 
 function client(): AxiosInstance {
-  transport ??= axios.create({
-    timeout: TIMEOUT_MS,
+  if (transport) return transport;
+  transport = axios.create({
     // fetch with credentials "omit": on the shop's own origin the browser would otherwise send its cookies.
     adapter: 'fetch',
     withCredentials: false,
+    // Nor may the shop's XSRF cookie go out as a header when the service shares the shop's origin.
+    withXSRFToken: false,
+    xsrfCookieName: '',
     validateStatus: () => true,
   });
+  new RequestTimers({ connectTimeout: TIMEOUT_MS, receiveTimeout: TIMEOUT_MS }).install(transport);
   return transport;
 }
 

@@ -40,11 +40,31 @@ describe('getProducts', () => {
   });
 
   it('the website list answers when the interface is gone, with format, q and category only', async () => {
+    const gearbox = (await repo.getCategories()).find((c) => c.slug === 'gearbox')!;
     await shop.switchRoute({ method: 'GET', path: API, mode: 'off' });
-    await shop.answerGet(SITE, { products: [marked(9001)] });
+    await shop.answerGet(SITE, { products: [marked(9001, { category_id: gearbox.id })] });
     const list = await repo.getProducts({ query: 'seal', parentCategorySlug: 'gearbox', categoryId: 3 });
     expect(list.map((p) => p.id)).toEqual([9001]);
     expect(shop.gets().at(-1)).toEqual({ path: SITE, params: { format: 'json', q: 'seal' } });
+  });
+
+  it.each([
+    ['a parent category', () => ({ parentCategorySlug: 'gearbox' })],
+    ['a category id', (gearboxId: number) => ({ categoryId: gearboxId })],
+  ])('the website list, which cannot filter by %s, is narrowed to that category', async (_what, filter) => {
+    const categories = await repo.getCategories();
+    const gearbox = categories.find((c) => c.slug === 'gearbox')!;
+    const under = new Set(
+      categories.filter((c) => c.id === gearbox.id || c.parentId === gearbox.id).map((c) => c.id),
+    );
+    await shop.switchRoute({ method: 'GET', path: API, mode: 'off' });
+    const list = await repo.getProducts(filter(gearbox.id));
+    expect(shop.gets().at(-1)).toEqual({ path: SITE, params: { format: 'json' } });
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((p) => under.has(p.categoryId))).toBe(true);
+    // The whole website list stays in memory for later calls without filters.
+    await shop.switchRoute({ method: 'GET', path: SITE, mode: 'off' });
+    expect((await repo.getProducts()).length).toBeGreaterThan(list.length);
   });
 
   it('memory answers when both fail, whatever filled it', async () => {

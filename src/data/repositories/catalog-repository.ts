@@ -116,7 +116,7 @@ export class CatalogRepository {
       if (list === null) continue;
       if (list.length > 0) {
         cachedProducts = list;
-        return list;
+        return path === '/products' ? this.narrowToCategory(list, filters) : list;
       }
       if (filtered) return list;
     }
@@ -124,6 +124,18 @@ export class CatalogRepository {
       return filterProducts(cachedProducts, filters, cachedCategories ?? []);
     }
     throw new NetworkUnavailableException(PRODUCTS_FAILED);
+  }
+
+  /**
+   * The website's list knows no parent category or category id, so it answers the whole catalogue;
+   * this keeps the products of the asked category (with everything below it) as the shop would.
+   */
+  private async narrowToCategory(list: ProductModel[], filters: QueryParams): Promise<ProductModel[]> {
+    const { parent_category: parent, category_id: categoryId } = filters;
+    if (parent === undefined && categoryId === undefined) return list;
+    const categories = await this.getCategories().catch((): CategoryModel[] => []);
+    const only: QueryParams = parent !== undefined ? { parent_category: parent } : { category_id: categoryId };
+    return filterProducts(list, only, categories);
   }
 
   async getPaginatedProducts(options: ProductPageOptions): Promise<ProductPaginationResult> {

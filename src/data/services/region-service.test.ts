@@ -151,6 +151,7 @@ describe('RegionService requests', () => {
           expect.stringMatching(/^(cookie|x-app-version|x-xsrf-token|x-requested-with)$/),
         ]),
       );
+      expect(seen[0]['user-agent']).not.toMatch(/axios/);
     } finally {
       service.closeAllConnections();
       service.close();

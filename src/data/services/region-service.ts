@@ -31,6 +31,8 @@ function client(): AxiosInstance {
     // Nor may the shop's XSRF cookie go out as a header when the service shares the shop's origin.
     withXSRFToken: false,
     xsrfCookieName: '',
+    // axios names itself in User-Agent; a cross-origin service would then need a preflight it may refuse.
+    headers: { 'User-Agent': false },
     validateStatus: () => true,
   });
   new RequestTimers({ connectTimeout: TIMEOUT_MS, receiveTimeout: TIMEOUT_MS }).install(transport);

@@ -36,6 +36,13 @@ describe('PwaSplashRepository', () => {
     expect(cached.pwaShortName).toBe('Sorvalo Tani');
   });
 
+  it("answers the server's record even when the device cannot keep a copy", async () => {
+    store.values.set(pwaSplashCacheKey, JSON.stringify({ pwaShortName: 'Lama' }));
+    store.set = () => Promise.reject(new Error('storage full'));
+    const config = await repositoryAnswering({ status: 200, data: { pwaShortName: 'Baru' } }).getConfig();
+    expect(config.pwaShortName).toBe('Baru');
+  });
+
   it.each([
     ['the server is down', 'down' as const],
     ['the server fails', { status: 503, data: {} }],

@@ -22,7 +22,8 @@ export class PwaSplashRepository {
       });
       if (response.status === 200 && isJsonObject(response.data)) {
         const config = PwaSplashConfigModel.fromJson(response.data);
-        await store.set(pwaSplashCacheKey, JSON.stringify(config.toJson()));
+        // A copy that cannot be kept does not make the server's fresh record give way to an older one.
+        await store.set(pwaSplashCacheKey, JSON.stringify(config.toJson())).catch(() => undefined);
         return config;
       }
     } catch {

@@ -201,6 +201,15 @@ describe('RegionService with odd answers', () => {
     ]);
   });
 
+  it('a parent code that holds a path reaches no other list', async () => {
+    const list = await RegionService.getRegencies('../provinces');
+    expect(list.map((r) => r.name)).toEqual([
+      'KABUPATEN SENTRA PERTANIAN UTAMA',
+      'KOTA UTAMA',
+      'KABUPATEN WILAYAH 2',
+    ]);
+  });
+
   it('reads a numeric id as text', async () => {
     await answerWith('/api-wilayah-indonesia/api/provinces.json', 200, [
       { id: 33, name: 'JAWA TENGAH', kode_pos: 57100 },

@@ -55,7 +55,8 @@ async function fetchRegions(path: string): Promise<RegionItem[] | null> {
 async function children(level: RegionLevel, parentCode: string): Promise<RegionItem[]> {
   const known = cached[level].get(parentCode);
   if (known) return known;
-  const answered = await fetchRegions(`${API_PATH}/${level}/${parentCode}.json`);
+  // One path segment whatever the code holds: "../provinces" must not reach another list.
+  const answered = await fetchRegions(`${API_PATH}/${level}/${encodeURIComponent(parentCode)}.json`);
   if (answered) {
     cached[level].set(parentCode, answered);
     return answered;

@@ -1,4 +1,6 @@
 import { AppConfig } from '@/config/app-config';
+import { readDocumentCookies } from '@/core/network/cookie-store.browser';
+import { appIdentityHeaders, xsrfHeaderValue } from '@/core/network/request-identity';
 import {
   encodeFormFields,
   FORM_ACCEPT,
@@ -6,23 +8,6 @@ import {
   type FormPostAnswer,
   type FormTransport,
 } from './form-transport';
-
-function readableCookie(name: string): string | null {
-  if (typeof document === 'undefined') return null;
-  for (const part of document.cookie.split(';')) {
-    const at = part.indexOf('=');
-    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
-  }
-  return null;
-}
-
-function decoded(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
 
 /**
  * The browser's form post: `redirect: 'manual'` keeps the redirect from being followed, but the browser
@@ -40,12 +25,10 @@ export function webFormTransport(
         Accept: FORM_ACCEPT,
         'Content-Type': 'application/x-www-form-urlencoded',
         'X-Requested-With': 'XMLHttpRequest',
-        'X-App-Version': AppConfig.appVersion,
-        'X-App-Build': AppConfig.buildNumber,
-        'X-App-Platform': AppConfig.platform,
+        ...appIdentityHeaders(),
       };
-      const xsrf = readableCookie('XSRF-TOKEN');
-      if (xsrf) headers['X-XSRF-TOKEN'] = decoded(xsrf);
+      const xsrf = xsrfHeaderValue(readDocumentCookies());
+      if (xsrf) headers['X-XSRF-TOKEN'] = xsrf;
       const response = await fetcher(baseUrl() + form.path, {
         method: 'POST',
         body: encodeFormFields(form.fields),

@@ -13,6 +13,7 @@ import { BrowserCookieStore } from './cookie-store.browser';
 import type { CookieStore } from './cookie-store';
 import { marksOffline } from './failure-kind';
 import { RequestTimers } from './request-timers';
+import { appIdentityHeaders, xsrfHeaderValue } from './request-identity';
 
 declare module 'axios' {
   // Must repeat axios's own type parameter to merge.
@@ -59,14 +60,6 @@ type Retry = { response: AxiosResponse } | { error: unknown } | null;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function decodeComponent(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 function originOf(url: string): string | null {
@@ -169,12 +162,10 @@ export class ApiClient {
     const url = axios.getUri(config);
     config.headers.delete('X-XSRF-TOKEN');
     if (originOf(url) === originOf(this.baseUrl)) {
-      const token = (await this.store.cookiesFor(this.baseUrl)).find((c) => c.name === 'XSRF-TOKEN');
-      if (token) config.headers.set('X-XSRF-TOKEN', decodeComponent(token.value));
+      const token = xsrfHeaderValue(await this.store.cookiesFor(this.baseUrl));
+      if (token !== null) config.headers.set('X-XSRF-TOKEN', token);
     }
-    config.headers.set('X-App-Version', AppConfig.appVersion);
-    config.headers.set('X-App-Build', AppConfig.buildNumber);
-    config.headers.set('X-App-Platform', AppConfig.platform);
+    for (const [name, value] of Object.entries(appIdentityHeaders())) config.headers.set(name, value);
     return config;
   }
 

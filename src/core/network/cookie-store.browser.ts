@@ -1,6 +1,7 @@
 import type { CookieStore, StoredCookie } from './cookie-store';
 
-function readDocumentCookies(): StoredCookie[] {
+/** The cookies script may read on this page, in the document's order. */
+export function readDocumentCookies(): StoredCookie[] {
   if (typeof document === 'undefined' || !document.cookie) return [];
   return document.cookie.split(';').flatMap((part) => {
     const at = part.indexOf('=');

@@ -1,0 +1,23 @@
+// What every request of the app to the shop carries, whether it goes through the shop client or is a
+// browser form post: the app's identity and the session's XSRF token.
+import { AppConfig } from '@/config/app-config';
+import type { StoredCookie } from './cookie-store';
+
+export function appIdentityHeaders(): Record<string, string> {
+  return {
+    'X-App-Version': AppConfig.appVersion,
+    'X-App-Build': AppConfig.buildNumber,
+    'X-App-Platform': AppConfig.platform,
+  };
+}
+
+/** The "XSRF-TOKEN" cookie as the server wants it back: URL-decoded, or as stored where it does not decode. */
+export function xsrfHeaderValue(cookies: readonly StoredCookie[]): string | null {
+  const token = cookies.find((c) => c.name === 'XSRF-TOKEN');
+  if (!token) return null;
+  try {
+    return decodeURIComponent(token.value);
+  } catch {
+    return token.value;
+  }
+}

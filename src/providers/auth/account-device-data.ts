@@ -2,19 +2,18 @@
 // book and reseller progress, with the backups their stores keep beside them.
 import { ADDRESS_BOOK_KEY } from '@/data/models/address-storage';
 import { keyValueStore } from '@/platform/key-value-store';
+import { ORDERS_KEY } from '../order-provider';
+import { REVIEWS_KEY } from '../review-provider';
+import { backupKeyOf } from '../stored-list';
+import { WISHLIST_KEY } from '../wishlist-provider';
 
-export const ACCOUNT_DATA_KEYS = [
-  'sorvalo_user_orders',
-  'sorvalo_user_wishlist',
-  'sorvalo_product_reviews',
-  ADDRESS_BOOK_KEY,
-] as const;
+export const ACCOUNT_DATA_KEYS = [ORDERS_KEY, WISHLIST_KEY, REVIEWS_KEY, ADDRESS_BOOK_KEY] as const;
 export const RESELLER_KEY_PREFIX = 'sorvalo_reseller_';
 
 export function isAccountDataKey(key: string): boolean {
   return (
     key.startsWith(RESELLER_KEY_PREFIX) ||
-    ACCOUNT_DATA_KEYS.some((data) => key === data || key.startsWith(`${data}_backup`))
+    ACCOUNT_DATA_KEYS.some((data) => key === data || key.startsWith(backupKeyOf(data)))
   );
 }
 

@@ -1,17 +1,14 @@
 // Reading the shop's promotion and push lists into inbox notices, and the inbox's sample notices.
 import { AppConfig } from '@/config/app-config';
+import { hostNameOf } from '@/core/utils/host-name';
 import { isJsonObject, JsonReadError, textFormOf, type JsonObject } from '@/data/models/json-readers';
 import { PromoNotificationModel } from '@/data/models/promo-notification-model';
 
 export const DEFAULT_PROMO_TITLE = 'Promo Baru Sorvalo';
 const HOUR_MS = 3_600_000;
 
-export function serverHostName(): string {
-  try {
-    return new URL(AppConfig.serverBaseUrl).hostname;
-  } catch {
-    return AppConfig.serverBaseUrl;
-  }
+function serverHostName(): string {
+  return hostNameOf(AppConfig.serverBaseUrl);
 }
 
 /** A present value must be text; anything else ends the reading of the whole list. */

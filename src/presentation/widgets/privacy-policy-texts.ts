@@ -1,4 +1,5 @@
 // The shop's two legal texts as the app carries them (Indonesian only; nothing is fetched).
+import { hostNameOf } from '@/core/utils/host-name';
 
 export interface LegalSection {
   title: string;
@@ -11,15 +12,6 @@ export interface LegalTexts {
   buttonLabel: string;
   webPage: string;
   footer: string;
-}
-
-/** The website's name in the texts: the host name alone, without a port. */
-function hostOf(serverBaseUrl: string): string {
-  try {
-    return new URL(serverBaseUrl).hostname;
-  } catch {
-    return serverBaseUrl;
-  }
 }
 
 function termsSections(host: string): LegalSection[] {
@@ -83,7 +75,7 @@ export function legalTexts(
   isTerms: boolean,
   settings: { serverBaseUrl: string; shopSupportEmail: string },
 ): LegalTexts {
-  const host = hostOf(settings.serverBaseUrl);
+  const host = hostNameOf(settings.serverBaseUrl);
   const footer = `Kebijakan dan ketentuan ini diterbitkan serta menjadi tanggung jawab PT Kelvandra (Sorvalo), pemilik resmi aplikasi Sorvalo dan website ${host}.`;
   return isTerms
     ? {

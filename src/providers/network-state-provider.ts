@@ -3,8 +3,7 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { AppConfig } from '@/config/app-config';
 import { failureKind, isSocketFailure } from '@/core/network/failure-kind';
-import { cookielessAdapter } from '@/core/network/cookieless-adapter';
-import { RequestTimers } from '@/core/network/request-timers';
+import { cookielessClient } from '@/core/network/cookieless-adapter';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { appHost } from '@/platform/app-host';
 import { hostLookup } from '@/platform/host-lookup';
@@ -108,16 +107,12 @@ export class NetworkStateProvider extends ChangeNotifier {
     } catch {
       return 'offline';
     }
-    const probe = axios.create({
+    const probe = cookielessClient({
       baseURL: this.baseUrl,
       headers: probeHeaders(),
-      validateStatus: (status) => status < 500,
-      withCredentials: false,
-      xsrfCookieName: '',
-      withXSRFToken: false,
-      adapter: this.probeAdapter ?? cookielessAdapter(),
+      timeoutMs: PROBE_TIMEOUT_MS,
+      adapter: this.probeAdapter,
     });
-    new RequestTimers({ connectTimeout: PROBE_TIMEOUT_MS, receiveTimeout: PROBE_TIMEOUT_MS }).install(probe);
     try {
       const response = await probe.get('/', { responseType: 'text' });
       return response.status < 500 ? 'online' : 'serverUnavailable';

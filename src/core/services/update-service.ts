@@ -1,9 +1,8 @@
 // The shop's version policy for the app: fetched on a client of its own, kept in memory and on the
 // device, and compared with the installed version.
-import axios, { type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { AppConfig } from '@/config/app-config';
-import { cookielessAdapter } from '@/core/network/cookieless-adapter';
-import { RequestTimers } from '@/core/network/request-timers';
+import { cookielessClient } from '@/core/network/cookieless-adapter';
 import { keyValueStore } from '@/platform/key-value-store';
 import { readPackageInfo } from '@/platform/package-info';
 
@@ -161,17 +160,13 @@ export class UpdateService {
   async fetchRemoteConfig(): Promise<AppVersionConfig | null> {
     try {
       // Its own short-lived client: no cookies, no app headers.
-      const client = axios.create({
+      const client = cookielessClient({
         baseURL: this.options.baseUrl ?? AppConfig.serverBaseUrl,
-        withCredentials: false,
-        xsrfCookieName: '',
-        withXSRFToken: false,
-        adapter: this.options.adapter ?? cookielessAdapter(),
+        timeoutMs: FETCH_TIMEOUT_MS,
+        adapter: this.options.adapter,
       });
-      new RequestTimers({ connectTimeout: FETCH_TIMEOUT_MS, receiveTimeout: FETCH_TIMEOUT_MS }).install(client);
       const response = await client.get<unknown>('/api/v1/app-version', {
         headers: { Accept: 'application/json' },
-        validateStatus: (status) => status < 500,
       });
       const body = response.data;
       if (response.status === 200 && isPlainObject(body) && isPlainObject(body.data)) {

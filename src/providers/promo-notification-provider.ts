@@ -108,8 +108,8 @@ export class PromoNotificationProvider extends ChangeNotifier {
       // A disposed inbox has a successor on the same key: its late answer must not write over it.
       if (this.isDisposed) return;
       const data = response.status === 200 && isJsonObject(response.data) ? response.data.data : undefined;
+      let added = false;
       if (Array.isArray(data)) {
-        let added = false;
         const now = new Date();
         for (const entry of data) {
           const id = entryId(entry);
@@ -117,13 +117,11 @@ export class PromoNotificationProvider extends ChangeNotifier {
           this.notifications = [noticeFromPromotion(entry, now), ...this.notifications];
           added = true;
         }
-        if (added) {
-          await this.saveToStorage();
-          await this.showSystemNotification(this.notifications[0]);
-        }
       }
+      // One write holds the new notices and the sync time; the phone shows the newest once it is kept.
       this.lastSync = new Date();
       await this.saveToStorage();
+      if (added) await this.showSystemNotification(this.notifications[0]);
     } catch {
       // Tried again at the next poll; the sync time is kept in memory only.
       this.lastSync = new Date();

@@ -4,7 +4,7 @@ import { hostNameOf } from '@/core/utils/host-name';
 import { isJsonObject, JsonReadError, textFormOf, type JsonObject } from '@/data/models/json-readers';
 import { PromoNotificationModel } from '@/data/models/promo-notification-model';
 
-export const DEFAULT_PROMO_TITLE = 'Promo Baru Sorvalo';
+const DEFAULT_PROMO_TITLE = 'Promo Baru Sorvalo';
 const HOUR_MS = 3_600_000;
 
 function serverHostName(): string {

@@ -4,7 +4,7 @@
 // reads these forms differently between engines and reads an unzoned text as the device's time.
 
 /** Western Indonesian Time is UTC+7 all year (no daylight saving). */
-export const wibOffsetMinutes = 7 * 60;
+const wibOffsetMinutes = 7 * 60;
 
 const grammar =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;

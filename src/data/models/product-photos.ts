@@ -37,9 +37,9 @@ export const SHIPPED_PRODUCT_PHOTOS: ReadonlySet<string> = new Set([
   '1787824491_6a90096b5f3b7.jpg',
 ]);
 
-export const SUPER_QUALITY_PHOTOS: ReadonlySet<string> = new Set(['1781772616_6a33b148d3ab0.jpg']);
+const SUPER_QUALITY_PHOTOS: ReadonlySet<string> = new Set(['1781772616_6a33b148d3ab0.jpg']);
 
-export const GOOD_QUALITY_PHOTOS: ReadonlySet<string> = new Set([
+const GOOD_QUALITY_PHOTOS: ReadonlySet<string> = new Set([
   '1779787098_6a15655a33ef8.jpg',
   '1778655444_6a0420d4f018a.jpg',
   '1781253218_6a2bc4625dd77.jpg',
@@ -75,7 +75,7 @@ export const GOOD_QUALITY_PHOTOS: ReadonlySet<string> = new Set([
   '1781857969_6a34feb1efbe6.jpg',
 ]);
 
-export const NORMAL_QUALITY_PHOTOS: ReadonlySet<string> = new Set([
+const NORMAL_QUALITY_PHOTOS: ReadonlySet<string> = new Set([
   '1778648309_6a0404f56998c.jpg',
   '1778645947_6a03fbbb95446.jpg',
   '1781767860_6a339eb4eca1a.jpg',
@@ -97,7 +97,7 @@ export const NORMAL_QUALITY_PHOTOS: ReadonlySet<string> = new Set([
 export type QualityGrade = 'Super Quality' | 'Good Quality' | 'Normal Quality' | 'Standar Quality';
 
 /** The part of a photo path after its last "/" (empty when it ends with "/"). */
-export function photoFileName(path: string | null | undefined): string {
+function photoFileName(path: string | null | undefined): string {
   if (path == null) return '';
   return path.slice(path.lastIndexOf('/') + 1);
 }

@@ -12,7 +12,7 @@ const kinds: Record<NotifyType, { icon: LucideIcon; accent: string }> = {
   info: { icon: Info, accent: '#60A5FA' },
 };
 
-export const defaultNoticeMs = 3200;
+const defaultNoticeMs = 3200;
 
 export interface NoticeOptions {
   actionLabel?: string;

@@ -7,10 +7,10 @@ import { REVIEWS_KEY } from '../review-provider';
 import { backupKeyOf } from '../stored-list';
 import { WISHLIST_KEY } from '../wishlist-provider';
 
-export const ACCOUNT_DATA_KEYS = [ORDERS_KEY, WISHLIST_KEY, REVIEWS_KEY, ADDRESS_BOOK_KEY] as const;
-export const RESELLER_KEY_PREFIX = 'sorvalo_reseller_';
+const ACCOUNT_DATA_KEYS = [ORDERS_KEY, WISHLIST_KEY, REVIEWS_KEY, ADDRESS_BOOK_KEY] as const;
+const RESELLER_KEY_PREFIX = 'sorvalo_reseller_';
 
-export function isAccountDataKey(key: string): boolean {
+function isAccountDataKey(key: string): boolean {
   return (
     key.startsWith(RESELLER_KEY_PREFIX) ||
     ACCOUNT_DATA_KEYS.some((data) => key === data || key.startsWith(backupKeyOf(data)))

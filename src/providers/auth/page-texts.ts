@@ -29,7 +29,7 @@ export function decodeHtmlEntities(text: string): string {
 }
 
 /** A block's inner HTML as text: tags removed, entities decoded, trimmed. */
-export function plainText(html: string): string {
+function plainText(html: string): string {
   return decodeHtmlEntities(html.replace(/<[^>]*>/g, '')).trim();
 }
 

@@ -18,7 +18,7 @@ export function CaptchaDistortionPainter({ width, height }: { width: number; hei
  * The server's picture goes in as an image of a data address: it is outside input, so it is never put
  * into the page as markup (an image cannot run script or reach the page).
  */
-export function svgDataUrl(svg: string): string {
+function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 

@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/app-config';
 const TOKEN_PATTERN = /name="_token"\s+value="([^"]+)"/;
 
 /** The form token of the website's sign-in page, or null when the page holds none. */
-export function findFormToken(html: string): string | null {
+function findFormToken(html: string): string | null {
   return TOKEN_PATTERN.exec(html)?.[1] ?? null;
 }
 

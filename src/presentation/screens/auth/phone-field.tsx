@@ -1,7 +1,7 @@
 import { Phone } from 'lucide-react';
 
 /** A number typed with its national 0 loses it: "0812" becomes "812" (the country code stands in). */
-export function stripLeadingZeros(text: string): string {
+function stripLeadingZeros(text: string): string {
   return text.replace(/\D/g, '').replace(/^0+/, '');
 }
 

@@ -3,7 +3,7 @@ import { fetchCaptchaSvg, fetchFormToken } from './login-requests';
 
 export const FIRST_LOCAL_CAPTCHA = '31847';
 
-export function randomCaptchaCode(random: () => number = Math.random): string {
+function randomCaptchaCode(random: () => number = Math.random): string {
   return String(10000 + Math.floor(random() * 90000));
 }
 

@@ -6,13 +6,13 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 const PREPARED_TEXT = 'Halo%20Admin%20Sorvalo,%20saya%20ingin%20bertanya%20mengenai%20login%20aplikasi';
 
 /** "6281234567001" as Indonesians write it: "0812-3456-7001". */
-export function localPhoneForm(international: string): string {
+function localPhoneForm(international: string): string {
   const digits = international.replace(/\D/g, '');
   const local = digits.startsWith('62') ? `0${digits.slice(2)}` : digits;
   return local.match(/.{1,4}/g)?.join('-') ?? local;
 }
 
-export function whatsAppChatUrl(number: string): string {
+function whatsAppChatUrl(number: string): string {
   return `https://wa.me/${number.replace(/\D/g, '')}?text=${PREPARED_TEXT}`;
 }
 

@@ -7,7 +7,7 @@ import { AppLogo } from '@/presentation/widgets/app-logo';
 import { actOnPolicy, loadMainNavigation } from '../system/update-gate-flow';
 import './splash-screen.css';
 
-export const splashMinimumMs = 2000;
+const splashMinimumMs = 2000;
 
 /**
  * The first page: the shop's logo for at least 2 s, then, once the server is reachable, the version

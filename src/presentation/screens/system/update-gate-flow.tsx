@@ -9,7 +9,7 @@ export const loadMainNavigation = () => import('../main-navigation/main-navigati
  * Replaces `from` with a fresh main navigation on its home tab, fading in over 450 ms. Its code is
  * fetched while the splash shows and awaited here, so the page never suspends on its way in.
  */
-export async function replaceWithMain(navigator: NavigatorState, from: Route): Promise<void> {
+async function replaceWithMain(navigator: NavigatorState, from: Route): Promise<void> {
   // Read by `npm run bench`: the time from here to the main navigation's first paint.
   performance.mark('sorvalo:splash-end');
   const { MainNavigationScreen } = await loadMainNavigation();

@@ -83,7 +83,7 @@ export function ForceUpdateScreen({ config }: { config: AppVersionConfig }) {
   );
 }
 
-export const defaultMaintenanceMessage =
+const defaultMaintenanceMessage =
   'Aplikasi Sorvalo sedang dalam pemeliharaan berkala. Silakan coba lagi beberapa saat lagi.';
 
 export function MaintenanceScreen({

@@ -8,7 +8,7 @@ export function sharedShopClient(): ShopClient {
   return ApiClient.instance;
 }
 
-export const JSON_ONLY = { Accept: 'application/json' } as const;
+export { JSON_ONLY } from '@/core/network/request-identity';
 
 /** Runs a mirror request whose answer and failure do not matter to the caller. */
 export async function quietly(request: () => Promise<unknown>): Promise<void> {

@@ -21,3 +21,6 @@ export function xsrfHeaderValue(cookies: readonly StoredCookie[]): string | null
     return token.value;
   }
 }
+
+/** For requests whose answer is read as JSON alone (the shop client otherwise accepts HTML too). */
+export const JSON_ONLY = { Accept: 'application/json' } as const;

@@ -2,6 +2,7 @@
 // a copy on the device that staff replace by uploading.
 import { isAxiosError } from 'axios';
 import type { ApiClient } from '@/core/network/api-client';
+import { JSON_ONLY } from '@/core/network/request-identity';
 import { BannerModel } from '@/data/models/banner-model';
 import { isJsonObject, readEveryObject, textFormOf } from '@/data/models/json-readers';
 import { keyValueStore } from '@/platform/key-value-store';
@@ -40,7 +41,6 @@ const SLOT_INFO: Record<BannerSlot, { storeKey: string; answerKey: string; prefi
   },
 };
 
-const JSON_ONLY = { Accept: 'application/json' };
 const HOME_PAGE_BANNER = /<img[^>]+src="([^">]+uploads\/banners\/[^">]+)"/gi;
 const UPDATED = 'Banner berhasil diperbarui.';
 const REFUSED = 'Gagal memperbarui banner.';

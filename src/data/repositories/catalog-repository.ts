@@ -1,6 +1,7 @@
 // The shop's products and categories: the JSON interface first, then the website's JSON pages on the same
 // server, then what the app still holds in memory.
 import type { ApiClient } from '@/core/network/api-client';
+import { JSON_ONLY } from '@/core/network/request-identity';
 import { NetworkUnavailableException } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { CategoryModel } from '@/data/models/category-model';
@@ -37,7 +38,6 @@ export interface ProductPageOptions extends ProductListOptions {
   sort?: string;
 }
 
-const JSON_ONLY = { Accept: 'application/json' };
 const PRODUCTS_FAILED = 'Tidak dapat memuat produk. Periksa koneksi internet Anda.';
 const CATEGORIES_FAILED = 'Tidak dapat menghubungi server Sorvalo untuk memuat kategori.';
 const DETAIL_FAILED = 'Gagal memuat detail produk dari server.';

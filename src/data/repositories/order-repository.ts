@@ -2,6 +2,7 @@
 // payment proof, confirmation of receipt, and the staff actions of the admin dashboard.
 import { isAxiosError } from 'axios';
 import type { ApiClient } from '@/core/network/api-client';
+import { JSON_ONLY } from '@/core/network/request-identity';
 import { failureKind, NetworkUnavailableException } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { isJsonObject, textFormOf, type JsonObject } from '@/data/models/json-readers';
@@ -25,7 +26,6 @@ export interface CancelOrderInput {
   isPartialCancellation: boolean;
 }
 
-const JSON_ONLY = { Accept: 'application/json' };
 const BELOW_500 = (status: number) => status < 500;
 const CONNECTION_LOST = 'Koneksi terputus saat membuat pesanan. Silakan periksa jaringan internet Anda.';
 const UNREACHABLE = 'Tidak dapat menyelesaikan pesanan karena server tidak dapat dijangkau.';

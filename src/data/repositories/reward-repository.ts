@@ -1,12 +1,12 @@
 // The reward points catalogue: the server's, else the copy on the device, else the built-in one.
 import { ApiClient } from '@/core/network/api-client';
+import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject, readEveryObject } from '@/data/models/json-readers';
 import { RewardModel } from '@/data/models/reward-model';
 import { keyValueStore, type KeyValueStore } from '@/platform/key-value-store';
 import { builtInRewards } from './reward-defaults';
 
 export const REWARDS_CATALOG_KEY = 'sorvalo_rewards_catalog';
-const JSON_ONLY = { Accept: 'application/json' };
 
 /** Every element an object that reads as a reward; null otherwise. */
 function readRewards(value: unknown): RewardModel[] | null {

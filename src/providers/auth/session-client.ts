@@ -1,6 +1,7 @@
 // What the session needs of the shop client: its transport and its cookie store.
 import type { AxiosInstance } from 'axios';
 import type { CookieStore } from '@/core/network/cookie-store';
+import { JSON_ONLY } from '@/core/network/request-identity';
 import type { JsonObject } from '@/data/models/json-readers';
 import { userJsonOf, type Answer } from './server-answers';
 
@@ -11,10 +12,8 @@ export interface SessionClient {
   readonly baseUrl: string;
 }
 
-export const JSON_ACCEPT = { Accept: 'application/json' } as const;
-
 export async function postJson(client: SessionClient, path: string, body?: unknown): Promise<Answer> {
-  const response = await client.transport.post(path, body, { headers: JSON_ACCEPT });
+  const response = await client.transport.post(path, body, { headers: JSON_ONLY });
   return { status: response.status, body: response.data };
 }
 
@@ -30,7 +29,7 @@ export async function fetchSessionUser(
   hints: { id: number; email: string } | null = null,
 ): Promise<JsonObject | null> {
   const params: Record<string, number> = {};
-  const headers: Record<string, string> = { ...JSON_ACCEPT };
+  const headers: Record<string, string> = { ...JSON_ONLY };
   // The server knows the user from the session alone; these hints only help older servers.
   if (hints && hints.id > 0) {
     params.user_id = hints.id;

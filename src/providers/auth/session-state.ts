@@ -3,6 +3,7 @@
 // operations on top.
 import { AppConfig } from '@/config/app-config';
 import { ApiClient } from '@/core/network/api-client';
+import { JSON_ONLY } from '@/core/network/request-identity';
 import { CrashReporterService } from '@/core/services/crash-reporter-service';
 import { NotificationService } from '@/core/services/notification-service';
 import { ChangeNotifier } from '@/core/state/change-notifier';
@@ -13,7 +14,7 @@ import { webFormTransport } from '@/platform/form-transport.web';
 import { keyValueStore } from '@/platform/key-value-store';
 import { pushMessaging, type PushMessaging } from '@/platform/push';
 import { mergeServerUser, refreshChangesNothing } from './profile-merge';
-import { fetchSessionUser, JSON_ACCEPT, type SessionClient } from './session-client';
+import { fetchSessionUser, type SessionClient } from './session-client';
 import { readStoredUser, sessionRecord, USER_KEY, withFields, withPhone } from './stored-user';
 
 /** An unforced profile refresh runs at most once in this time. */
@@ -140,7 +141,7 @@ export abstract class SessionState extends ChangeNotifier {
       await this.client.transport.post(
         '/api/v1/device-tokens',
         { fcm_token: token, platform: AppConfig.platform },
-        { headers: JSON_ACCEPT },
+        { headers: JSON_ONLY },
       );
     } catch {
       // The next save or start registers it again.
@@ -182,7 +183,7 @@ export abstract class SessionState extends ChangeNotifier {
         await this.client.transport.post(
           '/api/v1/device-tokens/unregister',
           { fcm_token: token },
-          { headers: JSON_ACCEPT },
+          { headers: JSON_ONLY },
         );
       }
     } catch {

@@ -7,6 +7,7 @@ import {
   NotificationService,
 } from '@/core/services/notification-service';
 import { StateScope } from '@/core/state/hooks';
+import { errorText } from '@/core/utils/error-text';
 import { setAppHost } from '@/platform/app-host';
 import { webAppHost } from '@/platform/app-host.web';
 import { setBackButton } from '@/platform/back-button';
@@ -33,10 +34,6 @@ import { webUrlLauncher } from '@/platform/url-launcher.web';
 import { createAppStateContainer } from '@/presentation/app-state';
 import { SorvaloApp } from './app';
 import { adminOtpHandler, orderTapCallback, productTapCallback } from './start-up-handlers';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Brings the platform services up in their fixed order, then starts the view tree. */
 export async function main(rootElement: HTMLElement): Promise<void> {

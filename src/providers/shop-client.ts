@@ -19,6 +19,4 @@ export async function quietly(request: () => Promise<unknown>): Promise<void> {
   }
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { errorText } from '@/core/utils/error-text';

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/utils/error-text';
 import {
   localNotifications,
   type LocalNotification,
@@ -19,10 +20,6 @@ import {
 } from './notification-routing';
 
 export type TapCallback = (value: string) => Promise<void>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The push platform calls this while the app is not in the foreground: it only brings push up again. */
 export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {

@@ -3,6 +3,7 @@
 import { isAxiosError } from 'axios';
 import type { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
+import { errorText } from '@/core/utils/error-text';
 import { failureKind, NetworkUnavailableException } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { isJsonObject, textFormOf, type JsonObject } from '@/data/models/json-readers';
@@ -208,8 +209,7 @@ export class OrderRepository {
       if (message !== null) result.message = message;
       return result;
     } catch (error) {
-      const description = error instanceof Error ? error.message : String(error);
-      return { success: false, message: `Gagal terhubung ke server: ${description}` };
+      return { success: false, message: `Gagal terhubung ke server: ${errorText(error)}` };
     }
   }
 }

@@ -1,5 +1,6 @@
 // Reading the shop server's JSON answers ({success, message, data}) and the ways a request can fail.
 import { isAxiosError } from 'axios';
+import { errorText } from '@/core/utils/error-text';
 import { isJsonObject, textFormOf, type JsonObject } from '@/data/models/json-readers';
 import { CONNECTION_FAILED, SERVER_PROBLEM, type PairTexts } from './auth-texts';
 
@@ -46,9 +47,6 @@ export function failureOf(error: unknown): RequestFailure {
   return { kind: 'other', error };
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The text for a failure without a message of its own: no answer, or a server problem. */
 export function unansweredText(failure: RequestFailure): string {
@@ -77,3 +75,5 @@ export function pairFromFailure(error: unknown, texts: PairTexts): Pair {
       return [false, texts.errorPrefix + errorText(failure.error)];
   }
 }
+
+export { errorText };

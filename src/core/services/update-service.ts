@@ -3,6 +3,7 @@
 import type { AxiosAdapter } from 'axios';
 import { AppConfig } from '@/config/app-config';
 import { cookielessClient } from '@/core/network/cookieless-adapter';
+import { JSON_ONLY } from '@/core/network/request-identity';
 import { keyValueStore } from '@/platform/key-value-store';
 import { readPackageInfo } from '@/platform/package-info';
 
@@ -166,7 +167,7 @@ export class UpdateService {
         adapter: this.options.adapter,
       });
       const response = await client.get<unknown>('/api/v1/app-version', {
-        headers: { Accept: 'application/json' },
+        headers: JSON_ONLY,
       });
       const body = response.data;
       if (response.status === 200 && isPlainObject(body) && isPlainObject(body.data)) {

@@ -2,6 +2,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { isJsonObject, textFormOf } from '@/data/models/json-readers';
+import { JSON_ONLY } from '@/core/network/request-identity';
 
 export interface PaymentProofInput {
   bankName: string;
@@ -56,7 +57,7 @@ export async function uploadPaymentProof(
       ApiEndpoints.apiV1OrderPaymentProof(input.orderNumber),
       form,
       {
-        headers: { Accept: 'application/json' },
+        headers: JSON_ONLY,
         validateStatus: () => true,
       },
     );

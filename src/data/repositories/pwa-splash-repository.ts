@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { isJsonObject } from '@/data/models/json-readers';
 import { PwaSplashConfigModel } from '@/data/models/pwa-splash-config-model';
 import { keyValueStore } from '@/platform/key-value-store';
+import { JSON_ONLY } from '@/core/network/request-identity';
 
 export const pwaSplashCacheKey = 'sorvalo_pwa_splash_config';
 
@@ -17,7 +18,7 @@ export class PwaSplashRepository {
     const store = keyValueStore();
     try {
       const response = await this.api.transport.get('/api/v1/config/pwa-splash', {
-        headers: { Accept: 'application/json' },
+        headers: JSON_ONLY,
         validateStatus: (status: number) => status < 500,
       });
       if (response.status === 200 && isJsonObject(response.data)) {

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/api-client';
+import { JSON_ONLY } from '@/core/network/request-identity';
 
 export interface OtpAnswer {
   status: number;
@@ -11,7 +12,7 @@ export interface OtpAnswer {
  */
 export async function sendOtpRequest(path: string, body?: Record<string, unknown>): Promise<OtpAnswer> {
   const response = await ApiClient.instance.transport.post(path, body, {
-    headers: { Accept: 'application/json' },
+    headers: JSON_ONLY,
     validateStatus: (status: number) => status < 500,
     adminOtpRetried: true,
   });

@@ -6,26 +6,23 @@ import { useMounted, usePop } from '@/presentation/navigation/route-context';
 import { sheetSurfaceStyle } from '@/presentation/widgets/sheet-surface';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { sendOtpRequest, type OtpAnswer } from './admin-otp-requests';
+import { isJsonObject } from '@/data/models/json-readers';
 
 export type AdminOtpResult = Record<string, unknown>;
 
 const connectionError = 'Tidak dapat terhubung ke server Sorvalo. Periksa koneksi internet Anda.';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function serverMessage(body: unknown): string | null {
-  if (!isMap(body) || body.message === undefined || body.message === null) return null;
+  if (!isJsonObject(body) || body.message === undefined || body.message === null) return null;
   return String(body.message);
 }
 
 function succeeded(answer: OtpAnswer): boolean {
-  return answer.status === 200 && isMap(answer.body) && answer.body.success === true;
+  return answer.status === 200 && isJsonObject(answer.body) && answer.body.success === true;
 }
 
 function dataOf(body: unknown): Record<string, unknown> {
-  return isMap(body) && isMap(body.data) ? { ...body.data } : {};
+  return isJsonObject(body) && isJsonObject(body.data) ? { ...body.data } : {};
 }
 
 /** "resend_in" as a whole decimal number, else null. */

@@ -1,7 +1,7 @@
 import { CloudCog, RefreshCw, WifiOff } from 'lucide-react';
 import { AppLogo } from './app-logo';
 import { Spinner } from './spinner';
-import { useIsDark } from './use-brightness';
+import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 
 interface GateProps {
   isChecking: boolean;
@@ -11,7 +11,7 @@ interface GateProps {
 
 /** The full page over everything while a navigation waits for the network. */
 export function OfflineLoadingGateScreen({ isChecking, onRetry, onStay }: GateProps) {
-  const dark = useIsDark();
+  const dark = useIsDarkTheme();
   const ring = isChecking ? '#16A34A' : '#F97316';
   const text = dark ? '#F1F5F9' : '#0F172A';
   const muted = dark ? '#94A3B8' : '#475569';

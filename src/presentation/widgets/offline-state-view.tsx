@@ -1,9 +1,9 @@
 import { RefreshCw, WifiOff } from 'lucide-react';
-import { useIsDark } from './use-brightness';
+import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 
 /** Shown by a screen in its own content when loading its data failed for want of a connection. */
 export function OfflineStateView({ onRetry }: { onRetry: () => void }) {
-  const dark = useIsDark();
+  const dark = useIsDarkTheme();
   return (
     <div
       style={{

@@ -2,7 +2,7 @@ import { LogOut } from 'lucide-react';
 import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
-import { useIsDark } from '@/presentation/widgets/use-brightness';
+import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 
 const texts = {
   id: {
@@ -25,7 +25,7 @@ type ExitTexts = (typeof texts)['id'];
 
 function ExitDialog({ t }: { t: ExitTexts }) {
   const pop = usePop();
-  const dark = useIsDark();
+  const dark = useIsDarkTheme();
   return (
     <div
       role="alertdialog"

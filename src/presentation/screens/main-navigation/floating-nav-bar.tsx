@@ -1,6 +1,6 @@
 import { Heart, House, Truck, User, type LucideIcon } from 'lucide-react';
 import { CubeIcon } from '@/presentation/widgets/cube-icon';
-import { useIsDark } from '@/presentation/widgets/use-brightness';
+import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 
 const items: { key: string; icon: LucideIcon | null }[] = [
   { key: 'tab_home', icon: House },
@@ -25,7 +25,7 @@ interface BarProps {
 
 /** The floating bottom bar; it shrinks while the user scrolls down. */
 export function FloatingNavBar({ currentIndex, compact, wishlistCount, label, onTap }: BarProps) {
-  const dark = useIsDark();
+  const dark = useIsDarkTheme();
   const size = compact ? 24 : 20;
   return (
     <nav

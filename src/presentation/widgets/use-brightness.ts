@@ -1,1 +1,0 @@
-export { useIsDarkTheme as useIsDark } from '@/core/theme/app-theme-scope';

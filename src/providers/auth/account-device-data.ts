@@ -1,6 +1,6 @@
 // What a deleted account leaves on the device and must not: its order book, wishlist, reviews, address
 // book and reseller progress, with the backups their stores keep beside them.
-import { ADDRESS_BOOK_KEY } from '@/data/repositories/address-storage';
+import { ADDRESS_BOOK_KEY } from '@/data/models/address-storage';
 import { keyValueStore } from '@/platform/key-value-store';
 import { ORDERS_KEY } from '../order-provider';
 import { REVIEWS_KEY } from '../review-provider';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADDRESS_BOOK_BACKUP_KEY, ADDRESS_BOOK_KEY } from '@/data/repositories/address-storage';
+import { ADDRESS_BOOK_BACKUP_KEY, ADDRESS_BOOK_KEY } from '@/data/models/address-storage';
 import { latestCode, registeredCustomer } from '../../../server/testing/account-fixtures';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { AuthProvider } from '../auth-provider';

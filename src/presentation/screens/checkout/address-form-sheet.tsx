@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AddressItem } from '@/data/models/address-item';
-import { AddressStorage } from '@/data/repositories/address-storage';
+import { AddressStorage } from '@/data/models/address-storage';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useMounted, usePop } from '@/presentation/navigation/route-context';

@@ -1,7 +1,7 @@
 import { keyValueStore } from '@/platform/key-value-store';
-import { AddressItem } from '@/data/models/address-item';
-import { isJsonObject } from '@/data/models/json-readers';
-import { decodeStoredList, keepBackupText } from '@/data/models/stored-text';
+import { AddressItem } from './address-item';
+import { isJsonObject } from './json-readers';
+import { decodeStoredList, keepBackupText } from './stored-text';
 
 export const ADDRESS_BOOK_KEY = 'sorvalo_user_saved_addresses';
 /** Where a stored book that no longer decodes is kept before it is written over. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
-import { AddressItem, type AddressFields } from '@/data/models/address-item';
+import { AddressItem, type AddressFields } from './address-item';
 import { ADDRESS_BOOK_BACKUP_KEY, ADDRESS_BOOK_KEY, AddressStorage } from './address-storage';
 
 let store: MemoryKeyValueStore;

@@ -53,6 +53,13 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     async stop() {
       if (!running) return;
       running = false;
+      // A stopped shop drops its open sockets at once, as a real outage does. Left to Fastify, a socket
+      // the browser opened ahead of a request (a preconnect) stays until Node's header time-out, about a
+      // minute, and the stop waits for it.
+      await new Promise<void>((resolve) => {
+        app.server.close(() => resolve());
+        app.server.closeAllConnections();
+      });
       await app.close();
       db.close();
     },

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
 import { useWatch } from '@/core/state/hooks';
+import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { LanguageProvider } from '@/providers/language-provider';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { StandInScreen } from '../stand-in-screen';
 
-const ProductCatalogScreen = lazy(() => import('../catalog/product-catalog-screen'));
+const ProductCatalogScreen = lazyScreen(() => import('../catalog/product-catalog-screen'));
 
 export interface HomeScreenProps {
   /** Switches the main navigation's tab (1 opens the catalogue). */

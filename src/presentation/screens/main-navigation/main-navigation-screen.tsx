@@ -1,5 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWatch } from '@/core/state/hooks';
+import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { NotificationService } from '@/core/services/notification-service';
 import { LanguageProvider } from '@/providers/language-provider';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
@@ -14,10 +15,10 @@ import { useWishlistCount } from './use-wishlist-count';
 import { showExitConfirmationDialog } from './exit-confirmation-dialog';
 import './main-navigation.css';
 
-const ProductCatalogScreen = lazy(() => import('../catalog/product-catalog-screen'));
-const OrderTrackScreen = lazy(() => import('../orders/order-track-screen'));
-const WishlistScreen = lazy(() => import('../wishlist/wishlist-screen'));
-const AccountScreen = lazy(() => import('../account/account-screen'));
+const ProductCatalogScreen = lazyScreen(() => import('../catalog/product-catalog-screen'));
+const OrderTrackScreen = lazyScreen(() => import('../orders/order-track-screen'));
+const WishlistScreen = lazyScreen(() => import('../wishlist/wishlist-screen'));
+const AccountScreen = lazyScreen(() => import('../account/account-screen'));
 
 export interface MainNavigationScreenProps {
   initialIndex?: number;

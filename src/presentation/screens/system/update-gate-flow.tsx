@@ -1,9 +1,11 @@
 import { UpdateService, VersionComparator, type AppVersionConfig } from '@/core/services/update-service';
+import { loadWithRetry } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { fadeRoute, pageRoute, type Route } from '@/presentation/navigation/route';
 import { ForceUpdateScreen, MaintenanceScreen, showOptionalUpdateDialog } from './update-gate-screens';
 
-export const loadMainNavigation = () => import('../main-navigation/main-navigation-screen');
+export const loadMainNavigation = () =>
+  loadWithRetry(() => import('../main-navigation/main-navigation-screen'));
 
 /**
  * Replaces `from` with a fresh main navigation on its home tab, fading in over 450 ms. Its code is

@@ -29,9 +29,7 @@ test('the terms and privacy sheets show their texts, and their buttons open the 
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('Terakhir diperbarui: 1 Januari 2026')).toBeVisible();
     await expect(sheet.getByRole('heading', { name: lastSection })).toBeAttached();
-    await expect(
-      sheet.getByText(/pemilik resmi aplikasi Sorvalo dan website 127\.0\.0\.1\./),
-    ).toBeAttached();
+    await expect(sheet.getByText(/pemilik resmi aplikasi Sorvalo dan website 127\.0\.0\.1\./)).toBeAttached();
     const opened = context.waitForEvent('page');
     await sheet.getByRole('button', { name: button }).click();
     const web = await opened;

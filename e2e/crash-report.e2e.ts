@@ -7,7 +7,10 @@ interface ReportRow {
   app_version: string;
 }
 
-test('an uncaught async error reaches the shop once, with the decoded XSRF token and no password', async ({ page, shop }) => {
+test('an uncaught async error reaches the shop once, with the decoded XSRF token and no password', async ({
+  page,
+  shop,
+}) => {
   const reportRequests: Record<string, string>[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/api/v1/report-error')) reportRequests.push(r.headers());
@@ -15,7 +18,9 @@ test('an uncaught async error reaches the shop once, with the decoded XSRF token
   await page.goto('/app/');
   await expect(page.getByTestId('splash')).toBeVisible();
   const reports = () =>
-    shop.server.db.prepare("SELECT * FROM error_reports WHERE error LIKE '%Pembayaran gagal%'").all() as ReportRow[];
+    shop.server.db
+      .prepare("SELECT * FROM error_reports WHERE error LIKE '%Pembayaran gagal%'")
+      .all() as ReportRow[];
 
   for (let i = 0; i < 2; i++) {
     await page.evaluate(() => {

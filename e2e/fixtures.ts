@@ -14,7 +14,14 @@ export interface Shop {
   server: TestServer;
   url: string;
   outbox(to?: string): Promise<OutboxMail[]>;
-  switchRoute(s: { method?: string; path: string; mode: 'off' | 'fail' | 'slow' | 'status'; status?: number; body?: unknown; delayMs?: number }): Promise<void>;
+  switchRoute(s: {
+    method?: string;
+    path: string;
+    mode: 'off' | 'fail' | 'slow' | 'status';
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+  }): Promise<void>;
   clearSwitches(): Promise<void>;
 }
 
@@ -35,7 +42,9 @@ export const test = base.extend<{ shop: Shop }>({
       get url() {
         return server.url;
       },
-      outbox: async (to) => (await call('GET', '/__test/outbox' + (to ? `?to=${encodeURIComponent(to)}` : ''))).data as OutboxMail[],
+      outbox: async (to) =>
+        (await call('GET', '/__test/outbox' + (to ? `?to=${encodeURIComponent(to)}` : '')))
+          .data as OutboxMail[],
       switchRoute: async (s) => void (await call('POST', '/__test/switches', s)),
       clearSwitches: async () => void (await call('DELETE', '/__test/switches')),
     });

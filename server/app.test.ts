@@ -18,7 +18,11 @@ describe('bad input', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'sorvalo-app-'));
-    const settings = loadSettings({ testMode: true, databasePath: join(dir, 'shop.db'), storageDir: join(dir, 'storage') });
+    const settings = loadSettings({
+      testMode: true,
+      databasePath: join(dir, 'shop.db'),
+      storageDir: join(dir, 'storage'),
+    });
     db = openDatabase({ path: settings.databasePath, fresh: true });
     app = await buildServer({ db, settings });
     app.post('/probe', async (request) => ({ success: true, data: request.body ?? null }));
@@ -73,7 +77,10 @@ describe('bad input', () => {
   });
 
   it('answers an unknown content type with 415', async () => {
-    await expectJsonFailure(await fetch(url + '/probe', json('<a/>', { 'content-type': 'application/xml' })), 415);
+    await expectJsonFailure(
+      await fetch(url + '/probe', json('<a/>', { 'content-type': 'application/xml' })),
+      415,
+    );
   });
 
   it.each([

@@ -29,13 +29,15 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
     trustProxy: false,
     // Errors raised before routing (a path with broken percent-encoding) get the shop's JSON shape too.
     frameworkErrors: (error, _request, reply) => {
-      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
       fail(reply as FastifyReply, status, 'Alamat tidak valid.');
     },
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
     const message =
       status === 413

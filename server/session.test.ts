@@ -47,7 +47,11 @@ describe('XSRF guard', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'sorvalo-xsrf-'));
-    const settings = loadSettings({ testMode: true, databasePath: join(dir, 'shop.db'), storageDir: join(dir, 'storage') });
+    const settings = loadSettings({
+      testMode: true,
+      databasePath: join(dir, 'shop.db'),
+      storageDir: join(dir, 'storage'),
+    });
     db = openDatabase({ path: settings.databasePath, fresh: true });
     app = await buildServer({ db, settings });
     for (const method of ['POST', 'PUT', 'PATCH', 'DELETE'] as const) {
@@ -110,13 +114,19 @@ describe('XSRF guard', () => {
     expect(res.status).toBe(419);
   });
 
-  it.each(['POST', 'PUT', 'PATCH', 'DELETE'])('accepts %s with the matching header, decoded or as sent', async (method) => {
-    const v = await visit(url);
-    for (const token of [decodeURIComponent(v.rawXsrf), v.rawXsrf]) {
-      const res = await fetch(url + '/probe', { method, headers: { cookie: v.cookie, 'x-xsrf-token': token } });
-      expect(res.status).toBe(200);
-    }
-  });
+  it.each(['POST', 'PUT', 'PATCH', 'DELETE'])(
+    'accepts %s with the matching header, decoded or as sent',
+    async (method) => {
+      const v = await visit(url);
+      for (const token of [decodeURIComponent(v.rawXsrf), v.rawXsrf]) {
+        const res = await fetch(url + '/probe', {
+          method,
+          headers: { cookie: v.cookie, 'x-xsrf-token': token },
+        });
+        expect(res.status).toBe(200);
+      }
+    },
+  );
 
   it('accepts a form post carrying the token as _token', async () => {
     const v = await visit(url);
@@ -124,7 +134,11 @@ describe('XSRF guard', () => {
     const ok = await fetch(url + '/probe', { method: 'POST', headers: { cookie: v.cookie }, body: form });
     expect(ok.status).toBe(200);
     const wrong = new URLSearchParams({ _token: 'wrong' });
-    const refused = await fetch(url + '/probe', { method: 'POST', headers: { cookie: v.cookie }, body: wrong });
+    const refused = await fetch(url + '/probe', {
+      method: 'POST',
+      headers: { cookie: v.cookie },
+      body: wrong,
+    });
     expect(refused.status).toBe(419);
   });
 

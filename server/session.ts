@@ -99,7 +99,13 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
   function setCookies(reply: FastifyReply, row: SessionRow) {
     // Always percent-encode: the cookie library leaves "=", "+" and "/" raw, and the app and the
     // website's scripts read the token URL-encoded, the way the shop has always sent it.
-    const base = { path: '/', maxAge: maxAgeSeconds, sameSite: 'lax' as const, secure, encode: encodeURIComponent };
+    const base = {
+      path: '/',
+      maxAge: maxAgeSeconds,
+      sameSite: 'lax' as const,
+      secure,
+      encode: encodeURIComponent,
+    };
     reply.setCookie(SESSION_COOKIE, row.id, { ...base, httpOnly: true });
     reply.setCookie(XSRF_COOKIE, row.xsrf_token, { ...base, httpOnly: false });
   }
@@ -108,7 +114,8 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     let row = initial;
     let data = JSON.parse(row.data) as Record<string, unknown>;
     const refreshUser = () => {
-      request.user = row.user_id == null ? null : ((userById.get(row.user_id) as SessionUser | undefined) ?? null);
+      request.user =
+        row.user_id == null ? null : ((userById.get(row.user_id) as SessionUser | undefined) ?? null);
     };
     const replace = (next: SessionRow) => {
       row = next;
@@ -184,10 +191,12 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     if (request.routeOptions.config?.xsrf === false) return;
     const header = request.headers['x-xsrf-token'];
     const body = request.body as Record<string, unknown> | undefined;
-    const formToken = body && typeof body === 'object' && typeof body._token === 'string' ? body._token : undefined;
+    const formToken =
+      body && typeof body === 'object' && typeof body._token === 'string' ? body._token : undefined;
     const given = typeof header === 'string' ? header : formToken;
     const expected = request.session.xsrfToken;
-    const matches = given !== undefined && (sameText(given, expected) || sameText(safeDecode(given), expected));
+    const matches =
+      given !== undefined && (sameText(given, expected) || sameText(safeDecode(given), expected));
     if (!matches) {
       return fail(reply, 419, 'Sesi halaman telah berakhir. Muat ulang dan coba lagi.');
     }

@@ -72,7 +72,10 @@ export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) 
   // Signs the calling session in as the given user, without password, so a test can start from any
   // account; a staff session passes its one-time code only when "otp_verified" is true.
   app.post('/__test/sign-in', { config: { xsrf: false } }, async (request, reply) => {
-    const { email, otp_verified: otpVerified } = (request.body ?? {}) as { email?: unknown; otp_verified?: unknown };
+    const { email, otp_verified: otpVerified } = (request.body ?? {}) as {
+      email?: unknown;
+      otp_verified?: unknown;
+    };
     const user = findUserByEmail(db, normaliseEmail(email));
     if (!user) return reply.code(404).send({ success: false, message: 'No such user' });
     request.session.signIn(user.id);

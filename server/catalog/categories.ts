@@ -38,7 +38,9 @@ export function categoriesJson(db: Db) {
   const all = loadCategories(db);
   const direct = new Map(
     (
-      db.prepare('SELECT category_id, COUNT(*) AS n FROM products WHERE is_active = 1 GROUP BY category_id').all() as {
+      db
+        .prepare('SELECT category_id, COUNT(*) AS n FROM products WHERE is_active = 1 GROUP BY category_id')
+        .all() as {
         category_id: number;
         n: number;
       }[]

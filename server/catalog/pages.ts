@@ -16,7 +16,9 @@ function page(title: string, body: string): string {
 export function productListPage(products: ProductJson[], query: string | undefined): string {
   const items = products
     .map((p) => {
-      const img = p.primary_image ? `<img src="/${esc(p.primary_image)}" alt="" width="120" height="120">` : '';
+      const img = p.primary_image
+        ? `<img src="/${esc(p.primary_image)}" alt="" width="120" height="120">`
+        : '';
       const price =
         p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price
           ? `<s>${rupiah(p.base_price)}</s> ${rupiah(p.discount_price)}`
@@ -28,12 +30,17 @@ export function productListPage(products: ProductJson[], query: string | undefin
   return page(heading, products.length ? `<ul>${items}</ul>` : '<p>Produk tidak ditemukan.</p>');
 }
 
-export function categoryListPage(categories: { name: string; slug: string; parent_id: number | null; id: number }[]): string {
+export function categoryListPage(
+  categories: { name: string; slug: string; parent_id: number | null; id: number }[],
+): string {
   const render = (parent: number | null): string => {
     const kids = categories.filter((c) => c.parent_id === parent);
     if (!kids.length) return '';
     return `<ul>${kids
-      .map((c) => `<li><a href="/products?category=${encodeURIComponent(c.slug)}">${esc(c.name)}</a>${render(c.id)}</li>`)
+      .map(
+        (c) =>
+          `<li><a href="/products?category=${encodeURIComponent(c.slug)}">${esc(c.name)}</a>${render(c.id)}</li>`,
+      )
       .join('')}</ul>`;
   };
   return page('Kategori', render(null));

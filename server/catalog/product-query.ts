@@ -1,7 +1,13 @@
 // The product list query: search, category filters, whitelisted sort orders and clamped paging.
 import type { Db } from '../db/database';
 import { loadCategories, subtreeIds } from './categories';
-import { CURRENT_PRICE_SQL, PRODUCT_COLUMNS, productsJson, type ProductJson, type ProductRow } from './product-records';
+import {
+  CURRENT_PRICE_SQL,
+  PRODUCT_COLUMNS,
+  productsJson,
+  type ProductJson,
+  type ProductRow,
+} from './product-records';
 
 export const MAX_LIMIT = 1000;
 export const DEFAULT_PER_PAGE = 20;
@@ -97,7 +103,10 @@ export function findProducts(db: Db, query: ProductQuery): ProductPage {
   const slug = query.category ?? query.parentCategory;
   if (slug !== undefined || query.categoryId !== undefined) {
     const all = loadCategories(db, query.includeInactive);
-    const root = slug !== undefined ? all.find((c) => c.slug === slug.toLowerCase()) : all.find((c) => c.id === query.categoryId);
+    const root =
+      slug !== undefined
+        ? all.find((c) => c.slug === slug.toLowerCase())
+        : all.find((c) => c.id === query.categoryId);
     const ids = root ? subtreeIds(all, root.id) : [];
     if (ids.length === 0) where.push('0');
     else {
@@ -108,7 +117,8 @@ export function findProducts(db: Db, query: ProductQuery): ProductPage {
   const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
   const from = `FROM products p LEFT JOIN categories c ON c.id = p.category_id ${whereSql}`;
   const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
-  const order = query.sort !== undefined && Object.hasOwn(SORTS, query.sort) ? SORTS[query.sort] : SORTS.default;
+  const order =
+    query.sort !== undefined && Object.hasOwn(SORTS, query.sort) ? SORTS[query.sort] : SORTS.default;
   const offset = (query.page - 1) * query.perPage;
   const rows = db
     .prepare(`SELECT ${PRODUCT_COLUMNS} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)

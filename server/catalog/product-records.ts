@@ -39,7 +39,9 @@ export const PRODUCT_COLUMNS = `p.*, c.name AS category_name, c.slug AS category
 export const CURRENT_PRICE_SQL = `CASE WHEN p.discount_price > 0 AND p.discount_price < p.base_price THEN p.discount_price ELSE p.base_price END`;
 
 export function currentPrice(p: { base_price: number; discount_price: number | null }): number {
-  return p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price ? p.discount_price : p.base_price;
+  return p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price
+    ? p.discount_price
+    : p.base_price;
 }
 
 interface ImageRow {
@@ -122,15 +124,25 @@ export function productsJson(db: Db, rows: ProductRow[]) {
   const ids = rows.map((r) => r.id);
   const marks = ids.map(() => '?').join(',');
   const images = groupBy(
-    db.prepare(`SELECT * FROM product_images WHERE product_id IN (${marks}) ORDER BY product_id, sort_order, id`).all(...ids) as ImageRow[],
+    db
+      .prepare(
+        `SELECT * FROM product_images WHERE product_id IN (${marks}) ORDER BY product_id, sort_order, id`,
+      )
+      .all(...ids) as ImageRow[],
   );
   const variants = groupBy(
     db
-      .prepare(`SELECT * FROM product_variants WHERE is_active = 1 AND product_id IN (${marks}) ORDER BY product_id, sort_order, id`)
+      .prepare(
+        `SELECT * FROM product_variants WHERE is_active = 1 AND product_id IN (${marks}) ORDER BY product_id, sort_order, id`,
+      )
       .all(...ids) as VariantRow[],
   );
   const tiers = groupBy(
-    db.prepare(`SELECT * FROM wholesale_prices WHERE product_id IN (${marks}) ORDER BY product_id, min_qty, id`).all(...ids) as TierRow[],
+    db
+      .prepare(
+        `SELECT * FROM wholesale_prices WHERE product_id IN (${marks}) ORDER BY product_id, min_qty, id`,
+      )
+      .all(...ids) as TierRow[],
   );
   const options = groupBy(
     db
@@ -153,7 +165,15 @@ export function productsJson(db: Db, rows: ProductRow[]) {
       brand: p.brand,
       description: p.description,
       category_id: p.category_id,
-      category: p.category_slug === null ? null : { id: p.category_id, name: p.category_name, slug: p.category_slug, parent_id: p.category_parent_id },
+      category:
+        p.category_slug === null
+          ? null
+          : {
+              id: p.category_id,
+              name: p.category_name,
+              slug: p.category_slug,
+              parent_id: p.category_parent_id,
+            },
       category_name: p.category_name,
       category_slug: p.category_slug,
       base_price: p.base_price,
@@ -172,9 +192,25 @@ export function productsJson(db: Db, rows: ProductRow[]) {
       is_best_seller: p.is_best_seller === 1,
       quality_badge: p.quality_badge,
       primary_image: primary ? primary.path : null,
-      images: photos.map((i) => ({ id: i.id, path: i.path, is_primary: i.is_primary === 1, sort_order: i.sort_order })),
-      variants: productVariants.map((v) => ({ id: v.id, name: v.name, sku: v.sku, price: v.price, stock: v.stock, image: v.image })),
-      wholesale_prices: (tiers.get(p.id) ?? []).map((t) => ({ id: t.id, min_qty: t.min_qty, price: t.price })),
+      images: photos.map((i) => ({
+        id: i.id,
+        path: i.path,
+        is_primary: i.is_primary === 1,
+        sort_order: i.sort_order,
+      })),
+      variants: productVariants.map((v) => ({
+        id: v.id,
+        name: v.name,
+        sku: v.sku,
+        price: v.price,
+        stock: v.stock,
+        image: v.image,
+      })),
+      wholesale_prices: (tiers.get(p.id) ?? []).map((t) => ({
+        id: t.id,
+        min_qty: t.min_qty,
+        price: t.price,
+      })),
       purchase_options: (options.get(p.id) ?? []).map((o) => purchaseOptionJson(o, price)),
       created_at: p.created_at,
       updated_at: p.updated_at,

@@ -18,12 +18,20 @@ describe('catalogue seed', () => {
 
   it('stocks a shop of at least 60 products with prices, packs, tiers and variants', () => {
     expect(count('SELECT COUNT(*) AS n FROM products WHERE is_active = 1')).toBeGreaterThanOrEqual(60);
-    expect(count('SELECT COUNT(*) AS n FROM products WHERE discount_price > 0 AND discount_price < base_price')).toBeGreaterThanOrEqual(10);
-    expect(count('SELECT COUNT(*) AS n FROM products WHERE reseller_price IS NOT NULL')).toBeGreaterThanOrEqual(30);
+    expect(
+      count('SELECT COUNT(*) AS n FROM products WHERE discount_price > 0 AND discount_price < base_price'),
+    ).toBeGreaterThanOrEqual(10);
+    expect(
+      count('SELECT COUNT(*) AS n FROM products WHERE reseller_price IS NOT NULL'),
+    ).toBeGreaterThanOrEqual(30);
     expect(count('SELECT COUNT(*) AS n FROM products WHERE stock = 0')).toBeGreaterThan(0);
     expect(count('SELECT COUNT(DISTINCT product_id) AS n FROM product_variants')).toBeGreaterThanOrEqual(5);
     expect(count('SELECT COUNT(DISTINCT product_id) AS n FROM wholesale_prices')).toBeGreaterThanOrEqual(10);
-    expect(count("SELECT COUNT(DISTINCT product_id) AS n FROM product_purchase_options WHERE type = 'pack' AND quantity >= 2")).toBeGreaterThanOrEqual(5);
+    expect(
+      count(
+        "SELECT COUNT(DISTINCT product_id) AS n FROM product_purchase_options WHERE type = 'pack' AND quantity >= 2",
+      ),
+    ).toBeGreaterThanOrEqual(5);
     expect(count('SELECT COUNT(*) AS n FROM products WHERE is_flash_sale = 1')).toBeGreaterThan(0);
     expect(count('SELECT COUNT(*) AS n FROM products WHERE is_best_seller = 1')).toBeGreaterThan(0);
     // Every price the shop seeds is sound: discounts below the base price, packs cheaper than their units.
@@ -35,7 +43,18 @@ describe('catalogue seed', () => {
   });
 
   it('has the gearbox and HST families under their own slugs, each with products', () => {
-    const slugs = ['gb-mxi', 'gb-kbt', 'gb-ymr', 'gb-lovol', 'gb-lainnya', 'hst-mxi', 'hst-kbt', 'hst-ymr', 'hst-lovol', 'hst-lainnya'];
+    const slugs = [
+      'gb-mxi',
+      'gb-kbt',
+      'gb-ymr',
+      'gb-lovol',
+      'gb-lainnya',
+      'hst-mxi',
+      'hst-kbt',
+      'hst-ymr',
+      'hst-lovol',
+      'hst-lainnya',
+    ];
     for (const slug of slugs) {
       const row = server.db
         .prepare(
@@ -51,8 +70,12 @@ describe('catalogue seed', () => {
 
   it('serves every product and category picture under /storage/', async () => {
     const paths = [
-      ...(server.db.prepare('SELECT path FROM product_images').all() as { path: string }[]).map((r) => r.path),
-      ...(server.db.prepare('SELECT image AS path FROM categories').all() as { path: string }[]).map((r) => r.path),
+      ...(server.db.prepare('SELECT path FROM product_images').all() as { path: string }[]).map(
+        (r) => r.path,
+      ),
+      ...(server.db.prepare('SELECT image AS path FROM categories').all() as { path: string }[]).map(
+        (r) => r.path,
+      ),
     ];
     expect(paths.every((p) => p.startsWith('storage/') && p.endsWith('.svg'))).toBe(true);
     for (const path of [paths[0], paths[paths.length - 1]]) {
@@ -70,12 +93,16 @@ describe('catalogue seed', () => {
     const dump = (db: typeof again) =>
       JSON.stringify([
         db.prepare('SELECT id, slug, base_price, stock, created_at FROM products ORDER BY id').all(),
-        db.prepare('SELECT id, product_id, type, quantity, price FROM product_purchase_options ORDER BY id').all(),
+        db
+          .prepare('SELECT id, product_id, type, quantity, price FROM product_purchase_options ORDER BY id')
+          .all(),
         db.prepare('SELECT id, product_id, name, price FROM product_variants ORDER BY id').all(),
       ]);
     expect(dump(again)).toBe(dump(server.db));
     const file = 'products/roller-track-bawah-dc-70-kbt-120x-1.svg';
-    expect(readFileSync(join(dir, file), 'utf8')).toBe(readFileSync(join(server.settings.storageDir, file), 'utf8'));
+    expect(readFileSync(join(dir, file), 'utf8')).toBe(
+      readFileSync(join(server.settings.storageDir, file), 'utf8'),
+    );
     again.close();
   });
 });

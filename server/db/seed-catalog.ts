@@ -35,7 +35,9 @@ export function seedCatalog(db: Db, settings: ServerSettings): void {
        is_best_seller, quality_badge, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertImage = db.prepare('INSERT INTO product_images (product_id, path, is_primary, sort_order) VALUES (?, ?, ?, ?)');
+  const insertImage = db.prepare(
+    'INSERT INTO product_images (product_id, path, is_primary, sort_order) VALUES (?, ?, ?, ?)',
+  );
   const insertVariant = db.prepare(
     'INSERT INTO product_variants (product_id, name, sku, price, stock, image, sort_order) VALUES (?, ?, ?, ?, ?, NULL, ?)',
   );
@@ -78,9 +80,10 @@ export function seedCatalog(db: Db, settings: ServerSettings): void {
       const categoryId = categoryIds.get(p.category);
       if (!category || categoryId === undefined) throw new Error(`Unknown category ${p.category}`);
       const slug = slugify(p.name);
-      const stamp = shopTimestamp(new Date(FIRST_DAY + (index + 10) * DAY / 2));
+      const stamp = shopTimestamp(new Date(FIRST_DAY + ((index + 10) * DAY) / 2));
       const description =
-        p.description ?? `${p.name} dari ${p.brand}. ${category.description} Barang dicek sebelum dikirim, bergaransi toko.`;
+        p.description ??
+        `${p.name} dari ${p.brand}. ${category.description} Barang dicek sebelum dikirim, bergaransi toko.`;
       const info = insertProduct.run(
         categoryId,
         p.name,
@@ -112,7 +115,13 @@ export function seedCatalog(db: Db, settings: ServerSettings): void {
         const file = `${slug}-${n}.svg`;
         writeFileSync(
           join(productDir, file),
-          drawPicture({ title: p.name, subtitle: p.brand, color: category.color, kind: category.picture, alternate: n > 1 }),
+          drawPicture({
+            title: p.name,
+            subtitle: p.brand,
+            color: category.color,
+            kind: category.picture,
+            alternate: n > 1,
+          }),
         );
         insertImage.run(productId, `storage/products/${file}`, n === 1 ? 1 : 0, n);
       }
@@ -121,7 +130,8 @@ export function seedCatalog(db: Db, settings: ServerSettings): void {
       );
       for (const [minQty, price] of p.tiers ?? []) insertTier.run(productId, minQty, price);
       let order = 0;
-      if (p.unitOption) insertOption.run(productId, 'unit', 'Satuan', 1, 'pcs', p.discount ?? p.price, ++order);
+      if (p.unitOption)
+        insertOption.run(productId, 'unit', 'Satuan', 1, 'pcs', p.discount ?? p.price, ++order);
       for (const [name, quantity, unit, price] of p.packs ?? []) {
         insertOption.run(productId, 'pack', name, quantity, unit, price, ++order);
       }

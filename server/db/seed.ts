@@ -21,7 +21,17 @@ export async function seedDatabase(db: Db, settings: ServerSettings): Promise<vo
   );
   for (const a of accounts) {
     const now = shopTimestamp();
-    insert.run(a.name, a.email, a.phone, await hashPassword(a.password), a.role, a.reseller, a.points, now, now);
+    insert.run(
+      a.name,
+      a.email,
+      a.phone,
+      await hashPassword(a.password),
+      a.role,
+      a.reseller,
+      a.points,
+      now,
+      now,
+    );
   }
   for (const seedArea of areaSeeds) seedArea(db, settings);
 }

@@ -3,7 +3,14 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
-import { CODE_TRIES, hashSecret, mailingAllowed, matchesHash, newCode, recordMailing } from './one-time-codes';
+import {
+  CODE_TRIES,
+  hashSecret,
+  mailingAllowed,
+  matchesHash,
+  newCode,
+  recordMailing,
+} from './one-time-codes';
 import { findUserById, isStaffRole } from './users';
 
 export const ADMIN_OTP_PURPOSE = 'admin_otp';
@@ -30,7 +37,8 @@ export type IssueOutcome =
 export type VerifyOutcome = 'verified' | 'wrong' | 'expired' | 'no-tries' | 'not-staff';
 
 function codeFor(db: Db, sessionId: string): CodeRow | undefined {
-  return db.prepare('SELECT * FROM admin_otp_codes WHERE session_id = ?').get(sessionId) as CodeRow | undefined;
+  return db.prepare('SELECT * FROM admin_otp_codes WHERE session_id = ?').get(sessionId) as
+    CodeRow | undefined;
 }
 
 function secondsLeft(row: CodeRow, now: number): number {
@@ -89,14 +97,21 @@ export function hasLiveAdminOtp(db: Db, request: FastifyRequest, now = Date.now(
   return !!row && row.user_id === request.user?.id && row.expires_at > now && row.tries_left > 0;
 }
 
-export function verifyAdminOtp(db: Db, request: FastifyRequest, code: string, now = Date.now()): VerifyOutcome {
+export function verifyAdminOtp(
+  db: Db,
+  request: FastifyRequest,
+  code: string,
+  now = Date.now(),
+): VerifyOutcome {
   const user = staffOf(db, request);
   if (!user) return 'not-staff';
   const row = codeFor(db, request.session.id);
   if (!row || row.user_id !== user.id || row.expires_at <= now) return 'expired';
   if (row.tries_left <= 0) return 'no-tries';
   if (!matchesHash(code, row.code_hash)) {
-    db.prepare('UPDATE admin_otp_codes SET tries_left = tries_left - 1 WHERE session_id = ?').run(row.session_id);
+    db.prepare('UPDATE admin_otp_codes SET tries_left = tries_left - 1 WHERE session_id = ?').run(
+      row.session_id,
+    );
     return row.tries_left - 1 <= 0 ? 'no-tries' : 'wrong';
   }
   db.prepare('DELETE FROM admin_otp_codes WHERE session_id = ?').run(row.session_id);

@@ -82,7 +82,12 @@ ${tokenField(p.token)}
   );
 }
 
-export function resetPasswordPage(p: { token: string; resetToken: string; email: string; error?: string }): string {
+export function resetPasswordPage(p: {
+  token: string;
+  resetToken: string;
+  email: string;
+  error?: string;
+}): string {
   return htmlPage(
     'Atur Ulang Password',
     `<h1>Atur Ulang Password</h1>
@@ -101,5 +106,8 @@ ${tokenField(p.token)}
 }
 
 export function noticePage(title: string, text: string): string {
-  return htmlPage(title, `<h1>${esc(title)}</h1><div class="notice">${esc(text)}</div><p><a href="/">Kembali ke Toko</a></p>`);
+  return htmlPage(
+    title,
+    `<h1>${esc(title)}</h1><div class="notice">${esc(text)}</div><p><a href="/">Kembali ke Toko</a></p>`,
+  );
 }

@@ -10,7 +10,8 @@ import { hashSecret, matchesHash } from './one-time-codes';
 
 export const CAPTCHA_SESSION_KEY = 'sign_in_captcha';
 export const CAPTCHA_LIFETIME_MS = 10 * 60_000;
-export const CAPTCHA_WRONG_MESSAGE = 'Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.';
+export const CAPTCHA_WRONG_MESSAGE =
+  'Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.';
 
 // Only the code's hash is kept: session rows are not a place for codes in the clear.
 interface StoredCaptcha {

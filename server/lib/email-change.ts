@@ -2,7 +2,15 @@
 // the code buys a short-lived change token, and the token sets the new address.
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
-import { CODE_TRIES, checkCode, hashSecret, mailingAllowed, matchesHash, newCode, recordMailing } from './one-time-codes';
+import {
+  CODE_TRIES,
+  checkCode,
+  hashSecret,
+  mailingAllowed,
+  matchesHash,
+  newCode,
+  recordMailing,
+} from './one-time-codes';
 import { randomToken } from './random';
 import { findUserByEmail, findUserById, isValidEmail, normaliseEmail, type UserRow } from './users';
 
@@ -35,7 +43,8 @@ export const EMAIL_CHANGE_MESSAGES = {
 } as const;
 
 function load(db: Db, userId: number): ChangeRow | undefined {
-  return db.prepare('SELECT * FROM email_change_requests WHERE user_id = ?').get(userId) as ChangeRow | undefined;
+  return db.prepare('SELECT * FROM email_change_requests WHERE user_id = ?').get(userId) as
+    ChangeRow | undefined;
 }
 
 export function sendEmailChangeCode(db: Db, user: UserRow, now = Date.now()): 'sent' | 'too-many' {
@@ -73,7 +82,8 @@ export function verifyEmailChangeCode(db: Db, userId: number, code: string, now 
   const attempt = checkCode(
     { hash: row.code_hash, expiresAt: row.code_expires_at, triesLeft: row.tries_left },
     code,
-    (triesLeft) => db.prepare('UPDATE email_change_requests SET tries_left = ? WHERE user_id = ?').run(triesLeft, userId),
+    (triesLeft) =>
+      db.prepare('UPDATE email_change_requests SET tries_left = ? WHERE user_id = ?').run(triesLeft, userId),
     now,
   );
   if (attempt.kind !== 'ok') return attempt;
@@ -85,8 +95,7 @@ export function verifyEmailChangeCode(db: Db, userId: number, code: string, now 
 }
 
 export type ConfirmResult =
-  | { kind: 'ok'; user: UserRow }
-  | { kind: 'error'; field: 'token' | 'new_email'; message: string };
+  { kind: 'ok'; user: UserRow } | { kind: 'error'; field: 'token' | 'new_email'; message: string };
 
 export function confirmEmailChange(
   db: Db,
@@ -96,7 +105,13 @@ export function confirmEmailChange(
 ): ConfirmResult {
   const row = load(db, user.id);
   const token = typeof body.token === 'string' ? body.token : '';
-  if (!row || !token || !row.token_expires_at || row.token_expires_at <= now || !matchesHash(token, row.token_hash)) {
+  if (
+    !row ||
+    !token ||
+    !row.token_expires_at ||
+    row.token_expires_at <= now ||
+    !matchesHash(token, row.token_hash)
+  ) {
     return { kind: 'error', field: 'token', message: EMAIL_CHANGE_MESSAGES.badToken };
   }
   const email = normaliseEmail(body.new_email);

@@ -17,7 +17,9 @@ describe('signing in after shopping as a guest', () => {
     const other = insertProduct(server.db, { basePrice: 5000 });
     const customer = server.settings.customer;
     // The customer's own cart already holds one of the product.
-    await new ShopVisitor(server).signInAs(customer.email).send('POST', '/cart/add', { json: { product_id: p.id, quantity: 1 } });
+    await new ShopVisitor(server)
+      .signInAs(customer.email)
+      .send('POST', '/cart/add', { json: { product_id: p.id, quantity: 1 } });
 
     const guest = new ShopVisitor(server);
     const body = orderBody([{ product_id: p.id, quantity: 1 }], { idempotency_key: 'tamu-checkout-0001' });
@@ -45,7 +47,9 @@ describe('signing in after shopping as a guest', () => {
     // 1 + 2 of the product merged into one line, plus the other product.
     expect((await guest.get<{ count: number }>('/cart/count')).body.count).toBe(4);
     const lines = server.db
-      .prepare("SELECT product_id, quantity FROM cart_lines WHERE owner = (SELECT 'user:' || id FROM users WHERE email = ?) ORDER BY product_id")
+      .prepare(
+        "SELECT product_id, quantity FROM cart_lines WHERE owner = (SELECT 'user:' || id FROM users WHERE email = ?) ORDER BY product_id",
+      )
       .all(customer.email);
     expect(lines).toEqual([
       { product_id: p.id, quantity: 3 },
@@ -60,8 +64,12 @@ describe('signing in after shopping as a guest', () => {
       json: orderBody([{ product_id: p.id, quantity: 1 }]),
     });
     const { customer, reseller } = server.settings;
-    await guest.send('POST', '/api/v1/auth/login', { json: { email: customer.email, password: customer.password } });
-    await guest.send('POST', '/api/v1/auth/login', { json: { email: reseller.email, password: reseller.password } });
+    await guest.send('POST', '/api/v1/auth/login', {
+      json: { email: customer.email, password: customer.password },
+    });
+    await guest.send('POST', '/api/v1/auth/login', {
+      json: { email: reseller.email, password: reseller.password },
+    });
     expect((await guest.get(`/api/v1/orders/${placed.body.data.order_number}`)).status).toBe(404);
   });
 });

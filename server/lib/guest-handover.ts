@@ -16,17 +16,21 @@ interface LineRow {
 
 /** Runs inside the sign-in's own transaction (see session.ts). */
 export function handOverGuestSession(db: Db, guestSessionId: string, userId: number): void {
-  db.prepare('UPDATE orders SET user_id = ?, guest_session_id = NULL WHERE guest_session_id = ? AND user_id IS NULL').run(
-    userId,
-    guestSessionId,
-  );
+  db.prepare(
+    'UPDATE orders SET user_id = ?, guest_session_id = NULL WHERE guest_session_id = ? AND user_id IS NULL',
+  ).run(userId, guestSessionId);
 
   // A key the user already used keeps the user's order; the guest's copy of it is dropped.
-  db.prepare('UPDATE OR IGNORE idempotency_keys SET owner = ? WHERE owner = ?').run(userOwner(userId), guestOwner(guestSessionId));
+  db.prepare('UPDATE OR IGNORE idempotency_keys SET owner = ? WHERE owner = ?').run(
+    userOwner(userId),
+    guestOwner(guestSessionId),
+  );
   db.prepare('DELETE FROM idempotency_keys WHERE owner = ?').run(guestOwner(guestSessionId));
 
   // Cart lines of the same product, variant and pack are merged, as adding them again would.
-  const lines = db.prepare('SELECT * FROM cart_lines WHERE owner = ?').all(guestOwner(guestSessionId)) as LineRow[];
+  const lines = db
+    .prepare('SELECT * FROM cart_lines WHERE owner = ?')
+    .all(guestOwner(guestSessionId)) as LineRow[];
   const same = db.prepare(
     'SELECT * FROM cart_lines WHERE owner = ? AND product_id = ? AND variant_id IS ? AND purchase_option_id IS ?',
   );

@@ -3,7 +3,9 @@ import { esc, isSafeLink } from './html';
 
 describe('website page helpers', () => {
   it('escapes text for elements and quoted attributes', () => {
-    expect(esc(`<img src=x onerror="a('b')">&`)).toBe('&lt;img src=x onerror=&quot;a(&#39;b&#39;)&quot;&gt;&amp;');
+    expect(esc(`<img src=x onerror="a('b')">&`)).toBe(
+      '&lt;img src=x onerror=&quot;a(&#39;b&#39;)&quot;&gt;&amp;',
+    );
     expect(esc(null)).toBe('');
   });
 

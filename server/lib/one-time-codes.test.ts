@@ -3,7 +3,11 @@ import { checkCode, hashSecret } from './one-time-codes';
 
 describe('mailed code check', () => {
   const now = 1_000_000;
-  const stored = (triesLeft: number, expiresAt = now + 1) => ({ hash: hashSecret('482910'), expiresAt, triesLeft });
+  const stored = (triesLeft: number, expiresAt = now + 1) => ({
+    hash: hashSecret('482910'),
+    expiresAt,
+    triesLeft,
+  });
 
   it.each([
     ['the right code', stored(5), '482910', { kind: 'ok' }, []],

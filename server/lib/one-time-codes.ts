@@ -34,7 +34,8 @@ export function recordMailing(db: Db, email: string, purpose: string, now = Date
   db.prepare('INSERT INTO code_mailings (email, purpose, sent_at) VALUES (?, ?, ?)').run(email, purpose, now);
 }
 
-export type CodeAttempt = { kind: 'ok' } | { kind: 'wrong'; triesLeft: number } | { kind: 'expired' } | { kind: 'locked' };
+export type CodeAttempt =
+  { kind: 'ok' } | { kind: 'wrong'; triesLeft: number } | { kind: 'expired' } | { kind: 'locked' };
 
 /**
  * Checks a typed code against a stored one. A wrong code costs a try: `spendTry` stores the tries

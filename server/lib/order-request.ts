@@ -19,7 +19,6 @@ export interface CheckoutRequest {
   courier: { code: string; service: string; etd: string } | null;
 }
 
-
 function text(v: unknown, max: number, what: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new PlacementError(422, `${what} tidak valid.`);

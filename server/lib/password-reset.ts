@@ -22,12 +22,9 @@ export function requestPasswordReset(db: Db, email: string, baseUrl: string, now
   const user = findUserByEmail(db, email);
   if (!user || !mailingAllowed(db, email, PASSWORD_RESET_PURPOSE, now)) return;
   const token = randomToken(32);
-  db.prepare('INSERT INTO password_reset_requests (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
-    user.id,
-    hashSecret(token),
-    now + PASSWORD_RESET_LIFETIME_MS,
-    now,
-  );
+  db.prepare(
+    'INSERT INTO password_reset_requests (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
+  ).run(user.id, hashSecret(token), now + PASSWORD_RESET_LIFETIME_MS, now);
   const link = `${baseUrl}/reset-password/${token}?email=${encodeURIComponent(user.email)}`;
   sendMail(db, {
     to: user.email,
@@ -54,16 +51,23 @@ export async function resetPassword(
   const user = findUserByEmail(db, email);
   if (!user || !token) return { kind: 'invalid' };
   const row = db
-    .prepare('SELECT id FROM password_reset_requests WHERE user_id = ? AND token_hash = ? AND used_at IS NULL AND expires_at > ?')
+    .prepare(
+      'SELECT id FROM password_reset_requests WHERE user_id = ? AND token_hash = ? AND used_at IS NULL AND expires_at > ?',
+    )
     .get(user.id, hashSecret(token), now) as { id: number } | undefined;
   if (!row) return { kind: 'invalid' };
   const hash = await hashPassword(password);
   const done = db.transaction((): boolean => {
     // Spent inside the transaction, so two uses of one link cannot both succeed.
-    const spent = db.prepare('UPDATE password_reset_requests SET used_at = ? WHERE id = ? AND used_at IS NULL').run(now, row.id);
+    const spent = db
+      .prepare('UPDATE password_reset_requests SET used_at = ? WHERE id = ? AND used_at IS NULL')
+      .run(now, row.id);
     if (spent.changes === 0) return false;
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-    db.prepare('UPDATE password_reset_requests SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, user.id);
+    db.prepare('UPDATE password_reset_requests SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
+      now,
+      user.id,
+    );
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
     return true;
   })();

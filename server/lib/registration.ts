@@ -2,17 +2,17 @@
 // and becomes a user (signed in) only then.
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
-import {
-  CODE_TRIES,
-  checkCode,
-  hashSecret,
-  mailingAllowed,
-  newCode,
-  recordMailing,
-} from './one-time-codes';
+import { CODE_TRIES, checkCode, hashSecret, mailingAllowed, newCode, recordMailing } from './one-time-codes';
 import { hashPassword } from './passwords';
 import { shopTimestamp } from './time';
-import { findUserByEmail, findUserById, isValidEmail, normaliseEmail, normalisePhone, type UserRow } from './users';
+import {
+  findUserByEmail,
+  findUserById,
+  isValidEmail,
+  normaliseEmail,
+  normalisePhone,
+  type UserRow,
+} from './users';
 
 export const REGISTRATION_CODE_LIFETIME_MS = 5 * 60_000;
 export const REGISTRATION_PURPOSE = 'registration';
@@ -55,7 +55,9 @@ export function wrongCodeMessage(triesLeft: number): string {
 }
 
 /** Checks the fields; the first error of the first field is the answer's message. */
-export function validateRegistration(body: Record<string, unknown>): { value: RegistrationInput } | { errors: FieldErrors } {
+export function validateRegistration(
+  body: Record<string, unknown>,
+): { value: RegistrationInput } | { errors: FieldErrors } {
   const errors: FieldErrors = {};
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   const email = normaliseEmail(body.email);
@@ -78,7 +80,8 @@ export function firstError(errors: FieldErrors): string {
 }
 
 export function findRegistration(db: Db, email: string): RegistrationRow | undefined {
-  return db.prepare('SELECT * FROM registration_requests WHERE email = ?').get(email) as RegistrationRow | undefined;
+  return db.prepare('SELECT * FROM registration_requests WHERE email = ?').get(email) as
+    RegistrationRow | undefined;
 }
 
 function mailCode(db: Db, email: string, name: string): string {
@@ -99,7 +102,11 @@ function mailCode(db: Db, email: string, name: string): string {
 export type StartResult = { kind: 'sent'; repeated: boolean } | { kind: 'taken' } | { kind: 'too-many' };
 
 /** A repeated registration of an address still waiting for its code replaces the details and re-sends. */
-export async function startRegistration(db: Db, input: RegistrationInput, now = Date.now()): Promise<StartResult> {
+export async function startRegistration(
+  db: Db,
+  input: RegistrationInput,
+  now = Date.now(),
+): Promise<StartResult> {
   if (findUserByEmail(db, input.email)) return { kind: 'taken' };
   if (!mailingAllowed(db, input.email, REGISTRATION_PURPOSE, now)) return { kind: 'too-many' };
   const passwordHash = await hashPassword(input.password);
@@ -118,7 +125,17 @@ export async function startRegistration(db: Db, input: RegistrationInput, now = 
       db.prepare(
         `INSERT INTO registration_requests (email, name, phone, password_hash, code_hash, code_expires_at, tries_left,
          created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(input.email, input.name, input.phone, passwordHash, hashSecret(code), expires, CODE_TRIES, now, now);
+      ).run(
+        input.email,
+        input.name,
+        input.phone,
+        passwordHash,
+        hashSecret(code),
+        expires,
+        CODE_TRIES,
+        now,
+        now,
+      );
     }
     return { kind: 'sent', repeated: existing !== undefined };
   })();
@@ -131,13 +148,9 @@ export function resendRegistration(db: Db, email: string, now = Date.now()): Res
   if (!pending) return 'none';
   if (!mailingAllowed(db, email, REGISTRATION_PURPOSE, now)) return 'too-many';
   const code = mailCode(db, email, pending.name);
-  db.prepare('UPDATE registration_requests SET code_hash = ?, code_expires_at = ?, tries_left = ?, updated_at = ? WHERE id = ?').run(
-    hashSecret(code),
-    now + REGISTRATION_CODE_LIFETIME_MS,
-    CODE_TRIES,
-    now,
-    pending.id,
-  );
+  db.prepare(
+    'UPDATE registration_requests SET code_hash = ?, code_expires_at = ?, tries_left = ?, updated_at = ? WHERE id = ?',
+  ).run(hashSecret(code), now + REGISTRATION_CODE_LIFETIME_MS, CODE_TRIES, now, pending.id);
   return 'sent';
 }
 
@@ -156,7 +169,8 @@ export function verifyRegistration(db: Db, email: string, code: string, now = Da
     const attempt = checkCode(
       { hash: pending.code_hash, expiresAt: pending.code_expires_at, triesLeft: pending.tries_left },
       code,
-      (triesLeft) => db.prepare('UPDATE registration_requests SET tries_left = ? WHERE id = ?').run(triesLeft, pending.id),
+      (triesLeft) =>
+        db.prepare('UPDATE registration_requests SET tries_left = ? WHERE id = ?').run(triesLeft, pending.id),
       now,
     );
     if (attempt.kind !== 'ok') return attempt;

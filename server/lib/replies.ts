@@ -1,7 +1,12 @@
 import type { FastifyReply } from 'fastify';
 
 /** The shop's JSON answer shape: { success, message, data }. */
-export function fail(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}) {
+export function fail(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  extra: Record<string, unknown> = {},
+) {
   return reply.code(status).send({ success: false, message, ...extra });
 }
 

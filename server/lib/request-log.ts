@@ -9,7 +9,10 @@ export function loggedUrl(url: string): string {
 }
 
 /** Fastify's logger setting; `stream` is for tests. */
-export function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
+export function loggerOptions(
+  enabled: boolean,
+  stream?: NodeJS.WritableStream,
+): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     ...(stream ? { stream } : {}),

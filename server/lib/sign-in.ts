@@ -24,8 +24,7 @@ export interface SignInInput {
 }
 
 // Compared against when the address is unknown, so both cases take the same time.
-const UNKNOWN_USER_HASH =
-  'scrypt$00000000000000000000000000000000$' + '0'.repeat(128);
+const UNKNOWN_USER_HASH = 'scrypt$00000000000000000000000000000000$' + '0'.repeat(128);
 
 export async function signIn(db: Db, request: FastifyRequest, input: SignInInput): Promise<SignInOutcome> {
   const email = normaliseEmail(input.email);
@@ -40,7 +39,10 @@ export async function signIn(db: Db, request: FastifyRequest, input: SignInInput
   const user = findUserByEmail(db, email);
   // An account still waiting for its e-mailed code is told so, once its password is right.
   const pending = user ? undefined : findRegistration(db, email);
-  const matches = await verifyPassword(password, user?.password_hash ?? pending?.password_hash ?? UNKNOWN_USER_HASH);
+  const matches = await verifyPassword(
+    password,
+    user?.password_hash ?? pending?.password_hash ?? UNKNOWN_USER_HASH,
+  );
   if (pending && matches) return { kind: 'unverified' };
   if (!user || !matches) {
     recordFailure(db, email, request.ip);

@@ -36,7 +36,11 @@ describe('unreadable upload forms', () => {
         ['multipart/form-data', 'no boundary at all'],
       ]) {
         const res = await who.send('POST', path, { raw, headers: { 'Content-Type': type } });
-        expect({ path, status: res.status, success: res.body.success }).toEqual({ path, status: 400, success: false });
+        expect({ path, status: res.status, success: res.body.success }).toEqual({
+          path,
+          status: 400,
+          success: false,
+        });
       }
     }
   });

@@ -21,7 +21,16 @@ export interface UserRow {
 /** The user as the app reads it ("data.user"); `is_reseller` is always sent. */
 export type UserJson = Pick<
   UserRow,
-  'id' | 'name' | 'email' | 'phone' | 'birth_date' | 'avatar' | 'role' | 'wallet_balance' | 'reward_points' | 'referral_code'
+  | 'id'
+  | 'name'
+  | 'email'
+  | 'phone'
+  | 'birth_date'
+  | 'avatar'
+  | 'role'
+  | 'wallet_balance'
+  | 'reward_points'
+  | 'referral_code'
 > & { is_reseller: boolean };
 
 const STAFF_ROLES = new Set([
@@ -69,7 +78,8 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').get(email) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').get(email) as
+    UserRow | undefined;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -85,7 +95,9 @@ export function isValidEmail(email: string): boolean {
 /** The phone in the shop's local form (0812...), or null when it holds no usable number. */
 export function normalisePhone(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  let digits = String(value).trim().replace(/[^\d+]/g, '');
+  let digits = String(value)
+    .trim()
+    .replace(/[^\d+]/g, '');
   if (digits.startsWith('+')) digits = digits.slice(1);
   digits = digits.replace(/\+/g, '');
   if (digits.startsWith('62')) digits = '0' + digits.slice(2);

@@ -28,7 +28,9 @@ export interface VersionPolicyJson {
 function readFlags(text: string): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
@@ -50,7 +52,12 @@ export function readVersionPolicy(db: Db, origin: string): VersionPolicyJson {
   };
 }
 
-const TEXT_KEYS = ['latest_version', 'minimum_supported_version', 'maintenance_message', 'update_url'] as const;
+const TEXT_KEYS = [
+  'latest_version',
+  'minimum_supported_version',
+  'maintenance_message',
+  'update_url',
+] as const;
 const BUILD_KEYS = ['latest_build', 'minimum_supported_build'] as const;
 const FLAG_KEYS = ['force_update', 'maintenance_mode'] as const;
 

@@ -38,7 +38,9 @@ describe('signed-in routes', () => {
 
   it('one user cannot read or change another by naming its id', async () => {
     const { client, user } = await registeredCustomer(server);
-    const customer = server.db.prepare('SELECT id, name FROM users WHERE email = ?').get(server.settings.customer.email) as {
+    const customer = server.db
+      .prepare('SELECT id, name FROM users WHERE email = ?')
+      .get(server.settings.customer.email) as {
       id: number;
       name: string;
     };
@@ -47,9 +49,13 @@ describe('signed-in routes', () => {
     });
     expect((me.json.data?.user as { id: number }).id).toBe(user.id);
 
-    const changed = await client.post('/api/v1/user/profile', { user_id: customer.id, id: customer.id, name: 'Diubah', phone: '' }, {
-      headers: { 'X-User-Id': String(customer.id) },
-    });
+    const changed = await client.post(
+      '/api/v1/user/profile',
+      { user_id: customer.id, id: customer.id, name: 'Diubah', phone: '' },
+      {
+        headers: { 'X-User-Id': String(customer.id) },
+      },
+    );
     expect((changed.json.data?.user as { id: number }).id).toBe(user.id);
     const row = server.db.prepare('SELECT name FROM users WHERE id = ?').get(customer.id) as { name: string };
     expect(row.name).toBe(customer.name);
@@ -59,7 +65,11 @@ describe('signed-in routes', () => {
 describe('profile', () => {
   it('changes name and phone and stores an uploaded avatar', async () => {
     const { client } = await registeredCustomer(server);
-    const json = await client.post('/api/v1/user/profile', { name: '  Siti Aminah ', phone: '6285711112222', avatar: '/data/user/0/pic.jpg' });
+    const json = await client.post('/api/v1/user/profile', {
+      name: '  Siti Aminah ',
+      phone: '6285711112222',
+      avatar: '/data/user/0/pic.jpg',
+    });
     expect(json.json.data?.user).toMatchObject({ name: 'Siti Aminah', phone: '085711112222', avatar: null });
 
     const form = new FormData();
@@ -132,7 +142,9 @@ describe('e-mail change', () => {
       new_email_confirmation: 'baru@example.com',
     });
     expect(early.status).toBe(422);
-    const wrong = await client.post('/api/v1/auth/change-email/verify-code', { code: code === '000000' ? '111111' : '000000' });
+    const wrong = await client.post('/api/v1/auth/change-email/verify-code', {
+      code: code === '000000' ? '111111' : '000000',
+    });
     expect(wrong.json.message).toBe('Kode verifikasi salah. Sisa percobaan: 4.');
 
     const verified = await client.post('/api/v1/auth/change-email/verify-code', { code: ` ${code} ` });
@@ -152,7 +164,9 @@ describe('e-mail change', () => {
       new_email_confirmation: 'siti.baru@example.com',
     });
     expect(done.json).toMatchObject({ success: true, data: { email: 'siti.baru@example.com' } });
-    expect((await client.get('/api/v1/auth/me')).json.data?.user).toMatchObject({ email: 'siti.baru@example.com' });
+    expect((await client.get('/api/v1/auth/me')).json.data?.user).toMatchObject({
+      email: 'siti.baru@example.com',
+    });
     // The old address is told, and the token is spent.
     expect((await outbox(server, data.email)).at(-1)?.purpose).toBe('email-changed');
     const reuse = await client.post('/api/v1/auth/change-email/confirm', {
@@ -170,10 +184,18 @@ describe('sign-out and deletion', () => {
     const res = await client.post('/logout');
     expect(res.status).toBe(200);
     const cookies = res.headers.getSetCookie();
-    expect(cookies.some((c) => c.startsWith('sorvalo_session=;') && /Expires=Thu, 01 Jan 1970/.test(c))).toBe(true);
+    expect(cookies.some((c) => c.startsWith('sorvalo_session=;') && /Expires=Thu, 01 Jan 1970/.test(c))).toBe(
+      true,
+    );
     expect(cookies.some((c) => c.startsWith('XSRF-TOKEN=;'))).toBe(true);
     expect((await client.get('/api/v1/auth/me')).status).toBe(401);
-    expect((server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id IS NOT NULL').get() as { n: number }).n).toBe(0);
+    expect(
+      (
+        server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id IS NOT NULL').get() as {
+          n: number;
+        }
+      ).n,
+    ).toBe(0);
   });
 
   it('delete-account confirms, removes the personal data and the sign-in', async () => {
@@ -182,9 +204,13 @@ describe('sign-out and deletion', () => {
     const res = await client.post('/api/v1/user/delete-account', { reason: 'Tidak dipakai lagi' });
     expect(res.json).toMatchObject({ success: true, message: 'Akun Anda telah dihapus.' });
     expect((await client.get('/api/v1/auth/me')).status).toBe(401);
-    const login = await (await visitor(server)).post('/api/v1/auth/login', { email: data.email, password: data.password });
+    const login = await (
+      await visitor(server)
+    ).post('/api/v1/auth/login', { email: data.email, password: data.password });
     expect(login.status).toBe(401);
-    const row = server.db.prepare('SELECT name, email, phone, deleted_at FROM users WHERE id = ?').get(user.id) as Record<string, unknown>;
+    const row = server.db
+      .prepare('SELECT name, email, phone, deleted_at FROM users WHERE id = ?')
+      .get(user.id) as Record<string, unknown>;
     expect(row).toMatchObject({ name: 'Pengguna Terhapus', phone: null });
     expect(row.email).not.toBe(data.email);
     expect(server.db.prepare('SELECT * FROM device_tokens').all()).toEqual([]);
@@ -197,12 +223,18 @@ describe('device tokens', () => {
   it('does not write a profile back onto an account deleted while its avatar was uploading', async () => {
     const { email } = server.settings.customer;
     const uploader = new ShopVisitor(server).signInAs(email);
-    const upload = await startSlowUpload(server, uploader.sessionId!, '/api/v1/user/profile', { name: 'Budi Baru' }, {
-      field: 'avatar',
-      name: 'me.png',
-      type: 'image/png',
-      data: PNG,
-    });
+    const upload = await startSlowUpload(
+      server,
+      uploader.sessionId!,
+      '/api/v1/user/profile',
+      { name: 'Budi Baru' },
+      {
+        field: 'avatar',
+        name: 'me.png',
+        type: 'image/png',
+        data: PNG,
+      },
+    );
     const row = server.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow;
     deleteAccount(server.db, row, 'dari perangkat lain', server.settings.storageDir);
     expect((await upload.finish()).status).toBe(401);
@@ -212,11 +244,17 @@ describe('device tokens', () => {
 
   it('registers a token for the signed-in user and unregisters only its own', async () => {
     const { client, user } = await registeredCustomer(server);
-    expect((await client.post('/api/v1/device-tokens', { fcm_token: 'tok-A', platform: 'android' })).status).toBe(200);
-    expect((await client.post('/api/v1/device-tokens', { fcm_token: 'tok-A', platform: 'android' })).status).toBe(200);
+    expect(
+      (await client.post('/api/v1/device-tokens', { fcm_token: 'tok-A', platform: 'android' })).status,
+    ).toBe(200);
+    expect(
+      (await client.post('/api/v1/device-tokens', { fcm_token: 'tok-A', platform: 'android' })).status,
+    ).toBe(200);
     const other = await signedIn(server, server.settings.customer.email, server.settings.customer.password);
     await other.post('/api/v1/device-tokens/unregister', { fcm_token: 'tok-A' });
-    expect(server.db.prepare('SELECT user_id, platform FROM device_tokens').all()).toEqual([{ user_id: user.id, platform: 'android' }]);
+    expect(server.db.prepare('SELECT user_id, platform FROM device_tokens').all()).toEqual([
+      { user_id: user.id, platform: 'android' },
+    ]);
     await client.post('/api/v1/device-tokens/unregister', { fcm_token: 'tok-A' });
     expect(server.db.prepare('SELECT * FROM device_tokens').all()).toEqual([]);
   });

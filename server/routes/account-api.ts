@@ -65,7 +65,12 @@ export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) 
     }
     // A text "avatar" is a path on the phone and means nothing here; only an uploaded picture counts.
     const avatar = input.avatar ? storeAvatar(settings.storageDir, user, input.avatar) : user.avatar;
-    db.prepare('UPDATE users SET name = ?, phone = ?, avatar = ? WHERE id = ?').run(name, phone, avatar, user.id);
+    db.prepare('UPDATE users SET name = ?, phone = ?, avatar = ? WHERE id = ?').run(
+      name,
+      phone,
+      avatar,
+      user.id,
+    );
     const updated = findUserById(db, user.id) as UserRow;
     return ok(reply, { user: serializeUser(updated, requestOrigin(request)) }, 'Profil berhasil diperbarui.');
   });

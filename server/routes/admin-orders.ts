@@ -21,7 +21,9 @@ const MAX_PAGE = 1_000_000;
 /** A positive whole number from the query (a repeated key counts by its first value). */
 function wholeQuery(value: unknown): number | undefined {
   const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && /^\s*\d{1,9}\s*$/.test(text) && Number(text) >= 1 ? Number(text) : undefined;
+  return typeof text === 'string' && /^\s*\d{1,9}\s*$/.test(text) && Number(text) >= 1
+    ? Number(text)
+    : undefined;
 }
 
 export async function adminOrderRoutes(app: FastifyInstance, { db }: RouteContext) {

@@ -16,14 +16,20 @@ async function visitorAs(email: string | null): Promise<WebClient> {
 
 function lastCode(to: string): string {
   const row = server.db
-    .prepare("SELECT code FROM mail_outbox WHERE to_email = ? AND purpose = 'admin_otp' ORDER BY id DESC LIMIT 1")
+    .prepare(
+      "SELECT code FROM mail_outbox WHERE to_email = ? AND purpose = 'admin_otp' ORDER BY id DESC LIMIT 1",
+    )
     .get(to) as { code: string } | undefined;
   if (!row) throw new Error('no code mailed');
   return row.code;
 }
 
 const mailCount = () =>
-  (server.db.prepare("SELECT COUNT(*) AS n FROM mail_outbox WHERE purpose = 'admin_otp'").get() as { n: number }).n;
+  (
+    server.db.prepare("SELECT COUNT(*) AS n FROM mail_outbox WHERE purpose = 'admin_otp'").get() as {
+      n: number;
+    }
+  ).n;
 
 describe('staff guard', () => {
   it.each([
@@ -53,7 +59,9 @@ describe('staff guard', () => {
   it('lets the same staff session through after a good code, with the user in the answer', async () => {
     const staff = await visitorAs('admin@sorvalo.test');
     expect((await staff.get('/api/v1/admin/orders')).status).toBe(403);
-    const verify = await staff.post('/api/v1/auth/admin-otp/verify', { code: lastCode('admin@sorvalo.test') });
+    const verify = await staff.post('/api/v1/auth/admin-otp/verify', {
+      code: lastCode('admin@sorvalo.test'),
+    });
     expect(verify.status).toBe(200);
     expect(verify.json.success).toBe(true);
     expect(verify.json.data?.user).toMatchObject({ email: 'admin@sorvalo.test', role: 'admin' });
@@ -84,15 +92,20 @@ describe('admin code', () => {
     const staff = await visitorAs('admin@sorvalo.test');
     await staff.get('/api/v1/admin/orders');
     server.db.prepare('UPDATE admin_otp_codes SET expires_at = ?').run(Date.now() - 1);
-    const answer = await staff.post('/api/v1/auth/admin-otp/verify', { code: lastCode('admin@sorvalo.test') });
+    const answer = await staff.post('/api/v1/auth/admin-otp/verify', {
+      code: lastCode('admin@sorvalo.test'),
+    });
     expect(answer.status).toBe(422);
     expect(answer.json.message).toContain('kedaluwarsa');
   });
 
-  it.each([[{}], [{ code: '12345' }], [{ code: 'abcdef' }], [[1, 2]]])('answers 422 to the body %j', async (body) => {
-    const staff = await visitorAs('admin@sorvalo.test');
-    expect((await staff.post('/api/v1/auth/admin-otp/verify', body)).status).toBe(422);
-  });
+  it.each([[{}], [{ code: '12345' }], [{ code: 'abcdef' }], [[1, 2]]])(
+    'answers 422 to the body %j',
+    async (body) => {
+      const staff = await visitorAs('admin@sorvalo.test');
+      expect((await staff.post('/api/v1/auth/admin-otp/verify', body)).status).toBe(422);
+    },
+  );
 
   it('resends after the cool-down only, and only to staff', async () => {
     const staff = await visitorAs('admin@sorvalo.test');

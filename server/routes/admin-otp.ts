@@ -25,7 +25,9 @@ export async function adminOtpRoutes(app: FastifyInstance, { db }: RouteContext)
     if (!/^\d{6}$/.test(code)) return fail(reply, 422, ADMIN_OTP_MESSAGES.missing);
     switch (verifyAdminOtp(db, request, code)) {
       case 'not-staff':
-        return request.user ? fail(reply, 403, STAFF_MESSAGES.forbidden) : fail(reply, 401, STAFF_MESSAGES.signIn);
+        return request.user
+          ? fail(reply, 403, STAFF_MESSAGES.forbidden)
+          : fail(reply, 401, STAFF_MESSAGES.signIn);
       case 'expired':
         return fail(reply, 422, ADMIN_OTP_MESSAGES.expired);
       case 'no-tries':
@@ -43,7 +45,9 @@ export async function adminOtpRoutes(app: FastifyInstance, { db }: RouteContext)
     const outcome = issueAdminOtp(db, request);
     switch (outcome.kind) {
       case 'not-staff':
-        return request.user ? fail(reply, 403, STAFF_MESSAGES.forbidden) : fail(reply, 401, STAFF_MESSAGES.signIn);
+        return request.user
+          ? fail(reply, 403, STAFF_MESSAGES.forbidden)
+          : fail(reply, 401, STAFF_MESSAGES.signIn);
       case 'cooling-down':
         return fail(reply, 429, ADMIN_OTP_MESSAGES.coolingDown, { data: { resend_in: outcome.resendIn } });
       case 'capped':

@@ -10,7 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const reports = () => server.db.prepare('SELECT * FROM error_reports ORDER BY id').all() as Record<string, unknown>[];
+const reports = () =>
+  server.db.prepare('SELECT * FROM error_reports ORDER BY id').all() as Record<string, unknown>[];
 
 describe('GET /api/v1/app-version', () => {
   it('publishes the policy with JSON booleans, whole builds and the shop as the update link', async () => {
@@ -66,7 +67,10 @@ describe('POST /api/v1/report-error', () => {
     });
     expect(broken.status).toBeGreaterThanOrEqual(400);
     expect(broken.status).toBeLessThan(500);
-    const huge = await visitor.post('/api/v1/report-error', { error: 'x', extra: { blob: 'y'.repeat(70_000) } });
+    const huge = await visitor.post('/api/v1/report-error', {
+      error: 'x',
+      extra: { blob: 'y'.repeat(70_000) },
+    });
     expect(huge.status).toBe(413);
   });
 

@@ -33,7 +33,9 @@ function cut(text: string, limit: number): string {
 export async function appServiceRoutes(app: FastifyInstance, { db }: RouteContext) {
   guardAdminArea(app, db);
 
-  app.get('/api/v1/app-version', async (request, reply) => ok(reply, readVersionPolicy(db, requestOrigin(request))));
+  app.get('/api/v1/app-version', async (request, reply) =>
+    ok(reply, readVersionPolicy(db, requestOrigin(request))),
+  );
 
   app.post('/api/v1/report-error', { bodyLimit: REPORT_BODY_LIMIT }, async (request, reply) => {
     const body = request.body;

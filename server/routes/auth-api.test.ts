@@ -40,7 +40,12 @@ describe('registration', () => {
     expect(verified.status).toBe(200);
     const user = verified.json.data?.user as Record<string, unknown>;
     expect(Object.keys(user)).toEqual(USER_KEYS);
-    expect(user).toMatchObject({ name: 'Siti Rahayu', phone: '081234567890', role: 'customer', is_reseller: false });
+    expect(user).toMatchObject({
+      name: 'Siti Rahayu',
+      phone: '081234567890',
+      role: 'customer',
+      is_reseller: false,
+    });
     expect(client.cookie(SESSION_COOKIE)).not.toBe(before);
 
     const me = await client.get('/api/v1/auth/me');
@@ -60,7 +65,10 @@ describe('registration', () => {
     expect((await outbox(server, NEW_CUSTOMER.email)).length).toBe(2);
 
     if (first !== second) {
-      const old = await client.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: first });
+      const old = await client.post('/api/v1/auth/register/verify', {
+        email: NEW_CUSTOMER.email,
+        code: first,
+      });
       expect(old.status).toBe(422);
     }
     const ok = await client.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: second });
@@ -69,7 +77,10 @@ describe('registration', () => {
 
   it('refuses a confirmed address clearly', async () => {
     const client = await visitor(server);
-    const res = await client.post('/api/v1/auth/register', { ...NEW_CUSTOMER, email: 'PELANGGAN@sorvalo.test' });
+    const res = await client.post('/api/v1/auth/register', {
+      ...NEW_CUSTOMER,
+      email: 'PELANGGAN@sorvalo.test',
+    });
     expect(res.status).toBe(422);
     expect(res.json.message).toBe('Email sudah terdaftar. Silakan masuk.');
     expect(res.json.errors).toEqual({ email: ['Email sudah terdaftar. Silakan masuk.'] });
@@ -95,7 +106,10 @@ describe('registration', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     const messages: string[] = [];
     for (let i = 0; i < 5; i++) {
-      messages.push((await client.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: wrong })).json.message as string);
+      messages.push(
+        (await client.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: wrong })).json
+          .message as string,
+      );
     }
     expect(messages[0]).toBe('Kode verifikasi salah. Sisa percobaan: 4.');
     expect(messages[4]).toBe('Terlalu banyak percobaan kode yang salah. Silakan minta kode baru.');
@@ -106,7 +120,10 @@ describe('registration', () => {
     expect(resent.json).toMatchObject({ success: true, message: 'Kode verifikasi baru telah dikirim.' });
     const fresh = await latestCode(server, NEW_CUSTOMER.email, 'registration');
     server.db.prepare('UPDATE registration_requests SET code_expires_at = ?').run(Date.now() - 1);
-    const expired = await client.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: fresh });
+    const expired = await client.post('/api/v1/auth/register/verify', {
+      email: NEW_CUSTOMER.email,
+      code: fresh,
+    });
     expect(expired.json.message).toBe('Kode verifikasi sudah kedaluwarsa. Silakan minta kode baru.');
   });
 
@@ -123,16 +140,30 @@ describe('sign-in', () => {
 
   it('refuses a wrong password with the server message and signs in with the right one', async () => {
     const client = await visitor(server);
-    const wrong = await client.post('/api/v1/auth/login', { email: customer().email, password: 'salah-sekali' });
+    const wrong = await client.post('/api/v1/auth/login', {
+      email: customer().email,
+      password: 'salah-sekali',
+    });
     expect(wrong.status).toBe(401);
     expect(wrong.json).toEqual({ success: false, message: 'Email atau password salah.' });
-    const unknown = await client.post('/api/v1/auth/login', { email: 'tidak.ada@example.com', password: 'salah-sekali' });
+    const unknown = await client.post('/api/v1/auth/login', {
+      email: 'tidak.ada@example.com',
+      password: 'salah-sekali',
+    });
     expect(unknown.json).toEqual(wrong.json);
 
     const before = client.cookie(SESSION_COOKIE);
-    const ok = await client.post('/api/v1/auth/login', { email: ` ${customer().email.toUpperCase()} `, password: customer().password });
+    const ok = await client.post('/api/v1/auth/login', {
+      email: ` ${customer().email.toUpperCase()} `,
+      password: customer().password,
+    });
     expect(ok.status).toBe(200);
-    expect(ok.json.data?.user).toMatchObject({ email: customer().email, role: 'customer', is_reseller: false, reward_points: 320 });
+    expect(ok.json.data?.user).toMatchObject({
+      email: customer().email,
+      role: 'customer',
+      is_reseller: false,
+      reward_points: 320,
+    });
     // A new session id at sign-in.
     expect(client.cookie(SESSION_COOKIE)).not.toBe(before);
     expect((await client.get('/api/v1/auth/me')).status).toBe(200);
@@ -140,13 +171,19 @@ describe('sign-in', () => {
 
   it('sends is_reseller for a reseller', async () => {
     const client = await signedIn(server, server.settings.reseller.email, server.settings.reseller.password);
-    expect((await client.get('/api/v1/auth/me')).json.data?.user).toMatchObject({ role: 'reseller', is_reseller: true });
+    expect((await client.get('/api/v1/auth/me')).json.data?.user).toMatchObject({
+      role: 'reseller',
+      is_reseller: true,
+    });
   });
 
   it('tells an account that still waits for its code', async () => {
     const client = await visitor(server);
     await client.post('/api/v1/auth/register', NEW_CUSTOMER);
-    const res = await client.post('/api/v1/auth/login', { email: NEW_CUSTOMER.email, password: NEW_CUSTOMER.password });
+    const res = await client.post('/api/v1/auth/login', {
+      email: NEW_CUSTOMER.email,
+      password: NEW_CUSTOMER.password,
+    });
     expect(res.status).toBe(403);
     expect(res.json.message).toMatch(/belum diverifikasi/);
     expect(res.json.otp_required).toBeUndefined();
@@ -155,11 +192,18 @@ describe('sign-in', () => {
   it('refuses further attempts for a while after five failures, for that address only', async () => {
     const client = await visitor(server);
     for (let i = 0; i < 5; i++) {
-      expect((await client.post('/api/v1/auth/login', { email: customer().email, password: `salah-${i}` })).status).toBe(401);
+      expect(
+        (await client.post('/api/v1/auth/login', { email: customer().email, password: `salah-${i}` })).status,
+      ).toBe(401);
     }
-    const blocked = await client.post('/api/v1/auth/login', { email: customer().email, password: customer().password });
+    const blocked = await client.post('/api/v1/auth/login', {
+      email: customer().email,
+      password: customer().password,
+    });
     expect(blocked.status).toBe(429);
-    expect(blocked.json.message).toBe('Terlalu banyak percobaan masuk yang gagal. Silakan coba lagi dalam 15 menit.');
+    expect(blocked.json.message).toBe(
+      'Terlalu banyak percobaan masuk yang gagal. Silakan coba lagi dalam 15 menit.',
+    );
     expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(800);
 
     const other = await client.post('/api/v1/auth/login', {
@@ -170,7 +214,10 @@ describe('sign-in', () => {
 
     // Once the failures are older than the window, the right password works again.
     server.db.prepare('UPDATE sign_in_attempts SET at = at - ?').run(16 * 60_000);
-    const later = await client.post('/api/v1/auth/login', { email: customer().email, password: customer().password });
+    const later = await client.post('/api/v1/auth/login', {
+      email: customer().email,
+      password: customer().password,
+    });
     expect(later.status).toBe(200);
   });
 
@@ -181,7 +228,10 @@ describe('sign-in', () => {
       body: JSON.stringify({ path: '/api/v1/auth/login', mode: 'off' }),
     });
     const client = await visitor(server);
-    const res = await client.post('/api/v1/auth/login', { email: customer().email, password: customer().password });
+    const res = await client.post('/api/v1/auth/login', {
+      email: customer().email,
+      password: customer().password,
+    });
     expect(res.status).toBe(404);
     expect(res.json.message).toContain('route');
   });
@@ -190,7 +240,9 @@ describe('sign-in', () => {
 describe('forgotten password', () => {
   it('answers the same for known and unknown addresses and mails only a known one', async () => {
     const client = await visitor(server);
-    const known = await client.post('/api/v1/auth/forgot-password', { email: server.settings.customer.email });
+    const known = await client.post('/api/v1/auth/forgot-password', {
+      email: server.settings.customer.email,
+    });
     const unknown = await client.post('/api/v1/auth/forgot-password', { email: 'tidak.ada@example.com' });
     expect(known.status).toBe(200);
     expect(unknown.status).toBe(known.status);

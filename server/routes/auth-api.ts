@@ -67,7 +67,11 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
           data: { resend_in: outcome.resendIn },
         });
       case 'signed-in':
-        return ok(reply, { user: serializeUser(outcome.user, requestOrigin(request)) }, SIGN_IN_MESSAGES.signedIn);
+        return ok(
+          reply,
+          { user: serializeUser(outcome.user, requestOrigin(request)) },
+          SIGN_IN_MESSAGES.signedIn,
+        );
     }
   });
 
@@ -119,11 +123,17 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post('/api/v1/auth/reset-password', async (request, reply) => {
     const fields = bodyFields(request);
     const password = textField(fields, 'password');
-    if (password.length < MIN_PASSWORD_LENGTH) return fieldError(reply, 'password', 'Kata sandi minimal 8 karakter.');
+    if (password.length < MIN_PASSWORD_LENGTH)
+      return fieldError(reply, 'password', 'Kata sandi minimal 8 karakter.');
     if (password !== textField(fields, 'password_confirmation')) {
       return fieldError(reply, 'password', 'Konfirmasi kata sandi tidak cocok.');
     }
-    const result = await resetPassword(db, normaliseEmail(fields.email), textField(fields, 'token'), password);
+    const result = await resetPassword(
+      db,
+      normaliseEmail(fields.email),
+      textField(fields, 'token'),
+      password,
+    );
     if (result.kind === 'invalid') return fieldError(reply, 'token', PASSWORD_RESET_INVALID_MESSAGE);
     return ok(reply, {}, 'Password berhasil diatur ulang. Silakan masuk dengan password baru.');
   });
@@ -143,7 +153,8 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (!(await verifyPassword(textField(fields, 'current_password'), user.password_hash))) {
       return fieldError(reply, 'current_password', 'Kata sandi saat ini salah.');
     }
-    if (next.length < MIN_PASSWORD_LENGTH) return fieldError(reply, 'new_password', 'Kata sandi baru minimal 8 karakter.');
+    if (next.length < MIN_PASSWORD_LENGTH)
+      return fieldError(reply, 'new_password', 'Kata sandi baru minimal 8 karakter.');
     if (next !== textField(fields, 'new_password_confirmation')) {
       return fieldError(reply, 'new_password', 'Konfirmasi kata sandi baru tidak cocok.');
     }

@@ -13,14 +13,18 @@ afterEach(async () => {
 
 // How the app reads the website's pages after a form post.
 const TOKEN = /name="_token"\s+value="([^"]+)"/;
-const CAPTCHA_FEEDBACK = /name="security_captcha"[\s\S]*?<div[^>]*class="[^"]*invalid-feedback[^"]*"[^>]*>([\s\S]*?)<\/div>/i;
+const CAPTCHA_FEEDBACK =
+  /name="security_captcha"[\s\S]*?<div[^>]*class="[^"]*invalid-feedback[^"]*"[^>]*>([\s\S]*?)<\/div>/i;
 const DANGER = /<div[^>]*class="[^"]*alert\s+alert-danger[^"]*"[^>]*>([\s\S]*?)<\/div>/i;
 const ANY_ALERT = /<div[^>]*class="[^"]*alert[^"]*"[^>]*>([\s\S]*?)<\/div>/i;
 const FEEDBACK = /<div[^>]*class="[^"]*invalid-feedback[^"]*"[^>]*>([\s\S]*?)<\/div>/i;
 
 function pageError(page: string): string {
   for (const pattern of [CAPTCHA_FEEDBACK, DANGER, FEEDBACK]) {
-    const found = pattern.exec(page)?.[1]?.replace(/<[^>]*>/g, '').trim();
+    const found = pattern
+      .exec(page)?.[1]
+      ?.replace(/<[^>]*>/g, '')
+      .trim();
     if (found) return found;
   }
   if (page.includes('name="security_captcha"') && page.includes('is-invalid')) return 'captcha';
@@ -59,7 +63,11 @@ describe('sign-in form', () => {
   it('a wrong password goes back to /login, which shows the error once', async () => {
     const client = await visitor(server);
     const _token = await formToken(client, '/login');
-    const res = await postForm(client, '/login', { _token, email: server.settings.customer.email, password: 'salah-sekali' });
+    const res = await postForm(client, '/login', {
+      _token,
+      email: server.settings.customer.email,
+      password: 'salah-sekali',
+    });
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe('/login');
     const page = await client.get('/login');
@@ -92,14 +100,24 @@ describe('captcha rule', () => {
     const client = await visitor(server);
     const code = await captchaCode(client);
     expect(code).toMatch(/^\d{5}$/);
-    const wrong = await client.post('/api/v1/auth/login', { ...customer(), security_captcha: code === '10000' ? '10001' : '10000' });
+    const wrong = await client.post('/api/v1/auth/login', {
+      ...customer(),
+      security_captcha: code === '10000' ? '10001' : '10000',
+    });
     expect(wrong.status).toBe(422);
-    expect(wrong.json.message).toBe('Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.');
+    expect(wrong.json.message).toBe(
+      'Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.',
+    );
     // The picture is spent by the failed try: even its right answer needs a new picture now.
-    expect((await client.post('/api/v1/auth/login', { ...customer(), security_captcha: code })).status).toBe(422);
+    expect((await client.post('/api/v1/auth/login', { ...customer(), security_captcha: code })).status).toBe(
+      422,
+    );
     // Leaving the answer out does not skip the check either.
     await captchaCode(client);
-    expect((await client.post('/api/v1/auth/login', { email: customer().email, password: customer().password })).status).toBe(422);
+    expect(
+      (await client.post('/api/v1/auth/login', { email: customer().email, password: customer().password }))
+        .status,
+    ).toBe(422);
 
     const fresh = await captchaCode(client);
     const ok = await client.post('/api/v1/auth/login', { ...customer(), security_captcha: fresh });
@@ -117,7 +135,9 @@ describe('captcha rule', () => {
     });
     expect(res.headers.get('location')).toBe('/login');
     const page = (await client.get('/login')).text;
-    expect(CAPTCHA_FEEDBACK.exec(page)?.[1]).toBe('Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.');
+    expect(CAPTCHA_FEEDBACK.exec(page)?.[1]).toBe(
+      'Kode Captcha tidak sesuai. Silakan periksa kembali jawaban Captcha Anda.',
+    );
   });
 });
 
@@ -142,9 +162,14 @@ describe('registration form', () => {
     expect((await client.get('/email/verify')).text).toContain(NEW_CUSTOMER.email);
 
     const code = await latestCode(server, NEW_CUSTOMER.email, 'registration');
-    const done = await postForm(client, '/email/verify', { _token: await formToken(client, '/email/verify'), code });
+    const done = await postForm(client, '/email/verify', {
+      _token: await formToken(client, '/email/verify'),
+      code,
+    });
     expect(done.status).toBe(302);
-    expect((await client.get('/api/v1/auth/me')).json.data?.user).toMatchObject({ email: NEW_CUSTOMER.email });
+    expect((await client.get('/api/v1/auth/me')).json.data?.user).toMatchObject({
+      email: NEW_CUSTOMER.email,
+    });
   });
 
   it('answers a confirmed address on the page with "email" and "sudah"', async () => {
@@ -159,13 +184,16 @@ describe('registration form', () => {
     [{ password_confirmation: 'Lain#12345' }, 'Konfirmasi kata sandi tidak cocok.'],
     [{ password: 'pendek', password_confirmation: 'pendek' }, 'Kata sandi minimal 8 karakter.'],
     [{ terms: '' }, 'Anda harus menyetujui Syarat &amp; Ketentuan.'],
-  ])('shows other errors without the words the app takes for a taken address: %o', async (change, message) => {
-    const client = await visitor(server);
-    const res = await postForm(client, '/register', form(await formToken(client, '/register'), change));
-    expect(res.status).toBe(422);
-    expect(res.text).toContain(message);
-    expect(/sudah|already/i.test(res.text)).toBe(false);
-  });
+  ])(
+    'shows other errors without the words the app takes for a taken address: %o',
+    async (change, message) => {
+      const client = await visitor(server);
+      const res = await postForm(client, '/register', form(await formToken(client, '/register'), change));
+      expect(res.status).toBe(422);
+      expect(res.text).toContain(message);
+      expect(/sudah|already/i.test(res.text)).toBe(false);
+    },
+  );
 });
 
 describe('website pages', () => {
@@ -175,16 +203,26 @@ describe('website pages', () => {
     await client.post('/api/v1/auth/forgot-password', { email });
     const resetToken = await latestCode(server, email, 'password-reset');
     const path = `/reset-password/${resetToken}?email=${encodeURIComponent(email)}`;
-    const fields = { token: resetToken, email, password: 'Bajak#Sawah2027', password_confirmation: 'Bajak#Sawah2027' };
+    const fields = {
+      token: resetToken,
+      email,
+      password: 'Bajak#Sawah2027',
+      password_confirmation: 'Bajak#Sawah2027',
+    };
     const mismatch = await postForm(client, '/reset-password', {
       _token: await formToken(client, path),
       ...fields,
       password_confirmation: 'lain',
     });
     expect(pageError(mismatch.text)).toBe('Konfirmasi kata sandi tidak cocok.');
-    const res = await postForm(client, '/reset-password', { _token: await formToken(client, path), ...fields });
+    const res = await postForm(client, '/reset-password', {
+      _token: await formToken(client, path),
+      ...fields,
+    });
     expect(res.status).toBe(200);
-    expect((await client.post('/api/v1/auth/login', { email, password: 'Bajak#Sawah2027' })).status).toBe(200);
+    expect((await client.post('/api/v1/auth/login', { email, password: 'Bajak#Sawah2027' })).status).toBe(
+      200,
+    );
   });
 
   it('/logout as a form redirects home and ends the session', async () => {
@@ -199,8 +237,18 @@ describe('website pages', () => {
   });
 
   it.each([
-    ['/page/terms-conditions', ['Syarat &amp; Ketentuan Layanan', '1. Penyelenggara Layanan', '3. Pengiriman &amp; Garansi']],
-    ['/page/privacy-policy', ['Kebijakan Privasi Sorvalo', '4. Hak Penghapusan Akun &amp; Data (Account Deletion)', 'cs@sorvalo.co.id']],
+    [
+      '/page/terms-conditions',
+      ['Syarat &amp; Ketentuan Layanan', '1. Penyelenggara Layanan', '3. Pengiriman &amp; Garansi'],
+    ],
+    [
+      '/page/privacy-policy',
+      [
+        'Kebijakan Privasi Sorvalo',
+        '4. Hak Penghapusan Akun &amp; Data (Account Deletion)',
+        'cs@sorvalo.co.id',
+      ],
+    ],
   ])('%s shows its sections', async (path, texts) => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(200);

@@ -80,7 +80,9 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
     }
   });
 
-  app.get('/register', async (request, reply) => html(reply, registerPage({ token: request.session.xsrfToken })));
+  app.get('/register', async (request, reply) =>
+    html(reply, registerPage({ token: request.session.xsrfToken })),
+  );
 
   // Errors are answered on the page itself (422), so the form keeps what was typed.
   app.post('/register', async (request, reply) => {
@@ -108,12 +110,19 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
   });
 
   app.get('/email/verify', async (request, reply) =>
-    html(reply, verifyEmailPage({ token: request.session.xsrfToken, email: request.session.get<string>(PENDING_EMAIL) })),
+    html(
+      reply,
+      verifyEmailPage({
+        token: request.session.xsrfToken,
+        email: request.session.get<string>(PENDING_EMAIL),
+      }),
+    ),
   );
 
   app.post('/email/verify', async (request, reply) => {
     const email = request.session.get<string>(PENDING_EMAIL) ?? '';
-    const page = (error: string) => html(reply, verifyEmailPage({ token: request.session.xsrfToken, email, error }), 422);
+    const page = (error: string) =>
+      html(reply, verifyEmailPage({ token: request.session.xsrfToken, email, error }), 422);
     const result = verifyRegistration(db, email, textField(bodyFields(request), 'code').trim());
     switch (result.kind) {
       case 'none':
@@ -157,7 +166,10 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.get('/reset-password/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
     const { email } = request.query as { email?: string };
-    return html(reply, resetPasswordPage({ token: request.session.xsrfToken, resetToken: token, email: email ?? '' }));
+    return html(
+      reply,
+      resetPasswordPage({ token: request.session.xsrfToken, resetToken: token, email: email ?? '' }),
+    );
   });
 
   app.post('/reset-password', async (request, reply) => {
@@ -168,10 +180,17 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
     const page = (error: string) =>
       html(reply, resetPasswordPage({ token: request.session.xsrfToken, resetToken, email, error }), 422);
     if (password.length < MIN_PASSWORD_LENGTH) return page('Kata sandi minimal 8 karakter.');
-    if (password !== textField(fields, 'password_confirmation')) return page('Konfirmasi kata sandi tidak cocok.');
+    if (password !== textField(fields, 'password_confirmation'))
+      return page('Konfirmasi kata sandi tidak cocok.');
     const result = await resetPassword(db, email, resetToken, password);
     if (result.kind === 'invalid') return page(PASSWORD_RESET_INVALID_MESSAGE);
-    return html(reply, noticePage('Password Diperbarui', 'Password berhasil diatur ulang. Silakan masuk dengan password baru.'));
+    return html(
+      reply,
+      noticePage(
+        'Password Diperbarui',
+        'Password berhasil diatur ulang. Silakan masuk dengan password baru.',
+      ),
+    );
   });
 
   app.get('/page/terms-conditions', async (_request, reply) => html(reply, termsPage(websiteHost())));

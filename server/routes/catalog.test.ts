@@ -23,7 +23,9 @@ describe('catalogue routes', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    activeCount = (server.db.prepare('SELECT COUNT(*) AS n FROM products WHERE is_active = 1').get() as { n: number }).n;
+    activeCount = (
+      server.db.prepare('SELECT COUNT(*) AS n FROM products WHERE is_active = 1').get() as { n: number }
+    ).n;
   });
   afterAll(async () => {
     await server.close();
@@ -45,7 +47,11 @@ describe('catalogue routes', () => {
     expect(roller.qualityGrade).toBe('Good Quality');
     const withVariants = models.find((m) => m.slug === 'traktor-tangan-quick-g1000-boxer')!;
     expect(withVariants.hasVariants).toBe(true);
-    expect(withVariants.variants.map((v) => v.name)).toEqual(['Tanpa Mesin', 'Mesin Kubota RD85', 'Mesin Yanmar TF85']);
+    expect(withVariants.variants.map((v) => v.name)).toEqual([
+      'Tanpa Mesin',
+      'Mesin Kubota RD85',
+      'Mesin Yanmar TF85',
+    ]);
   });
 
   it('prices a pack against the current unit price', async () => {
@@ -77,12 +83,15 @@ describe('catalogue routes', () => {
     expect(page.per_page).toBe(perPage);
     expect(page.total).toBe(activeCount);
     expect(page.last_page).toBe(Math.ceil(activeCount / perPage));
-    expect(page.data).toHaveLength(length ?? Math.max(0, Math.min(perPage, activeCount - (currentPage - 1) * perPage)));
+    expect(page.data).toHaveLength(
+      length ?? Math.max(0, Math.min(perPage, activeCount - (currentPage - 1) * perPage)),
+    );
   });
 
   it('walks every product exactly once across the pages', async () => {
     const seen: unknown[] = [];
-    for (let p = 1; p <= Math.ceil(activeCount / 20); p++) seen.push(...(await products(`page=${p}`)).data.map((d) => d.id));
+    for (let p = 1; p <= Math.ceil(activeCount / 20); p++)
+      seen.push(...(await products(`page=${p}`)).data.map((d) => d.id));
     expect(new Set(seen).size).toBe(activeCount);
   });
 
@@ -90,7 +99,9 @@ describe('catalogue routes', () => {
     const yanmar = await products('limit=1000&q=yanmar');
     expect(yanmar.total).toBeGreaterThan(5);
     expect(yanmar.data.every((p) => JSON.stringify(p).toLowerCase().includes('yanmar'))).toBe(true);
-    expect((await products('limit=1000&q=HH150-32094')).data.map((p) => p.slug)).toEqual(['filter-oli-kubota-hh150-32094']);
+    expect((await products('limit=1000&q=HH150-32094')).data.map((p) => p.slug)).toEqual([
+      'filter-oli-kubota-hh150-32094',
+    ]);
     for (const q of ['%', '_', "' OR 1=1 --", 'tidak-ada-barang-ini']) {
       const page = await products(`limit=1000&q=${encodeURIComponent(q)}`);
       expect(page.success).toBe(true);
@@ -105,7 +116,9 @@ describe('catalogue routes', () => {
 
     const gearbox = await products('limit=1000&parent_category=gearbox');
     expect(new Set(gearbox.data.map((p) => String(p.category_slug).slice(0, 3)))).toEqual(new Set(['gb-']));
-    const gearboxId = (server.db.prepare("SELECT id FROM categories WHERE slug = 'gearbox'").get() as { id: number }).id;
+    const gearboxId = (
+      server.db.prepare("SELECT id FROM categories WHERE slug = 'gearbox'").get() as { id: number }
+    ).id;
     expect((await products(`limit=1000&category_id=${gearboxId}`)).total).toBe(gearbox.total);
 
     // "semua" means no filter; "category" wins over the others, as the app sends only one.
@@ -124,28 +137,36 @@ describe('catalogue routes', () => {
   });
 
   it('sorts by the other whitelisted values and ignores unknown ones', async () => {
-    const first = async (sort: string) => (await products(`limit=1000&sort=${encodeURIComponent(sort)}`)).data[0].slug;
+    const first = async (sort: string) =>
+      (await products(`limit=1000&sort=${encodeURIComponent(sort)}`)).data[0].slug;
     expect(await first('terlaris')).toBe('oil-seal-tc-40x62x8-nok');
     expect(await first('name')).toBe('bearing-6205-zz-ntn-combine');
     const discounted = (await products('limit=1000&sort=diskon')).data.map((p) => ProductModel.fromJson(p));
     expect(discounted[0].discountPercentage).toBe(Math.max(...discounted.map((m) => m.discountPercentage)));
     const byDefault = await first('default');
-    for (const odd of ['price; DROP TABLE products', 'constructor', '__proto__']) expect(await first(odd)).toBe(byDefault);
+    for (const odd of ['price; DROP TABLE products', 'constructor', '__proto__'])
+      expect(await first(odd)).toBe(byDefault);
   });
 
   it('answers a product by its slug, and 404 JSON for an unknown or switched-off one', async () => {
-    const ok = await getJson<{ success: boolean; data: Record<string, unknown> }>('/api/v1/products/hst-kubota-dc-70-hydrostatic-assy-super');
+    const ok = await getJson<{ success: boolean; data: Record<string, unknown> }>(
+      '/api/v1/products/hst-kubota-dc-70-hydrostatic-assy-super',
+    );
     expect(ok.status).toBe(200);
     expect(ProductModel.fromJson(ok.body.data).categorySlug).toBe('hst-kbt');
     for (const slug of ['no-such-product', 'kampas-kopling-traktor-tangan-quick-g1000', "x' OR '1'='1"]) {
-      const missing = await getJson<{ success: boolean; message: string }>(`/api/v1/products/${encodeURIComponent(slug)}`);
+      const missing = await getJson<{ success: boolean; message: string }>(
+        `/api/v1/products/${encodeURIComponent(slug)}`,
+      );
       expect(missing.status).toBe(404);
       expect(missing.body).toEqual({ success: false, message: 'Produk tidak ditemukan.' });
     }
   });
 
   it('lists the categories flat with parent ids, pictures and counts', async () => {
-    const { body } = await getJson<{ success: boolean; data: Record<string, unknown>[] }>('/api/v1/categories');
+    const { body } = await getJson<{ success: boolean; data: Record<string, unknown>[] }>(
+      '/api/v1/categories',
+    );
     const models = body.data.map((c) => CategoryModel.fromJson(c));
     const bySlug = new Map(models.map((m) => [m.slug, m]));
     expect(bySlug.get('gb-mxi')!.parentId).toBe(bySlug.get('gearbox')!.id);
@@ -160,7 +181,9 @@ describe('catalogue routes', () => {
   it("serves the website's JSON lists the app falls back to", async () => {
     const list = await getJson<{ products: Record<string, unknown>[] }>('/products?format=json');
     expect(list.body.products).toHaveLength(activeCount);
-    const hst = await getJson<{ products: Record<string, unknown>[] }>('/products?format=json&category=hst&q=kubota');
+    const hst = await getJson<{ products: Record<string, unknown>[] }>(
+      '/products?format=json&category=hst&q=kubota',
+    );
     expect(hst.body.products.map((p) => p.category_slug)).toEqual(['hst-kbt', 'hst-kbt']);
     const categories = await getJson<Record<string, unknown>[]>('/categories?format=json');
     expect(Array.isArray(categories.body)).toBe(true);
@@ -181,12 +204,19 @@ describe('catalogue routes', () => {
     const slug = 'kampas-kopling-traktor-tangan-quick-g1000';
     const staff = server.db.prepare("SELECT id FROM users WHERE role = 'admin'").get() as { id: number };
     const res = await fetch(server.url + '/');
-    const cookie = res.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+    const cookie = res.headers
+      .getSetCookie()
+      .map((c) => c.split(';')[0])
+      .join('; ');
     const sessionId = /sorvalo_session=([^;]+)/.exec(cookie)![1];
-    server.db.prepare('UPDATE sessions SET user_id = ? WHERE id = ?').run(staff.id, decodeURIComponent(sessionId));
+    server.db
+      .prepare('UPDATE sessions SET user_id = ? WHERE id = ?')
+      .run(staff.id, decodeURIComponent(sessionId));
     const detail = await fetch(`${server.url}/api/v1/products/${slug}`, { headers: { cookie } });
     expect(detail.status).toBe(200);
-    const all = (await (await fetch(`${server.url}/api/v1/products?limit=1000`, { headers: { cookie } })).json()) as Page;
+    const all = (await (
+      await fetch(`${server.url}/api/v1/products?limit=1000`, { headers: { cookie } })
+    ).json()) as Page;
     expect(all.total).toBe(activeCount + 1);
   });
 });

@@ -3,7 +3,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { categoriesJson } from '../catalog/categories';
 import { categoryListPage, productListPage } from '../catalog/pages';
-import { DEFAULT_PER_PAGE, MAX_LIMIT, findProductBySlug, findProducts, parseProductQuery } from '../catalog/product-query';
+import {
+  DEFAULT_PER_PAGE,
+  MAX_LIMIT,
+  findProductBySlug,
+  findProducts,
+  parseProductQuery,
+} from '../catalog/product-query';
 import { fail } from '../lib/replies';
 import { isStaffRole } from '../lib/users';
 import type { RouteContext } from './context';

@@ -144,7 +144,7 @@ describe('order placement', () => {
     expect(res.body.data.discount_amount).toBe(0);
   });
 
-  it('prices a reseller the app was told about as a reseller, whatever the role\'s spelling', async () => {
+  it("prices a reseller the app was told about as a reseller, whatever the role's spelling", async () => {
     server.db
       .prepare("UPDATE users SET role = 'Reseller', is_reseller = 0 WHERE email = ?")
       .run(server.settings.reseller.email);
@@ -197,7 +197,10 @@ describe('order placement', () => {
     server.db
       .prepare('UPDATE users SET reward_points = 320 WHERE email = ?')
       .run(server.settings.customer.email);
-    const res = await place(customer, orderBody([{ product_id: p.id, quantity: 1 }], { use_reward_points: true }));
+    const res = await place(
+      customer,
+      orderBody([{ product_id: p.id, quantity: 1 }], { use_reward_points: true }),
+    );
     // 10 % of 15.055 is 1.505,5: Rp 1.506, not Rp 1.505.
     expect(res.body.data).toMatchObject({ reward_points_discount: 1506, total: 15055 - 1506 });
   });

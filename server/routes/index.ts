@@ -24,7 +24,28 @@ import { wishlistRoutes } from './wishlist';
 type RouteModule = (app: FastifyInstance, ctx: RouteContext) => Promise<void>;
 
 // One module per area of the shop.
-const modules: RouteModule[] = [appServiceRoutes, adminOtpRoutes, adminOrderRoutes, siteRoutes, catalogRoutes, regionRoutes, pwaSplashRoutes, authApiRoutes, accountApiRoutes, authWebRoutes, checkoutRoutes, orderRoutes, webCartRoutes, wishlistRoutes, resellerRoutes, voucherRoutes, shippingRoutes, bannerRoutes, rewardRoutes, promotionRoutes];
+const modules: RouteModule[] = [
+  appServiceRoutes,
+  adminOtpRoutes,
+  adminOrderRoutes,
+  siteRoutes,
+  catalogRoutes,
+  regionRoutes,
+  pwaSplashRoutes,
+  authApiRoutes,
+  accountApiRoutes,
+  authWebRoutes,
+  checkoutRoutes,
+  orderRoutes,
+  webCartRoutes,
+  wishlistRoutes,
+  resellerRoutes,
+  voucherRoutes,
+  shippingRoutes,
+  bannerRoutes,
+  rewardRoutes,
+  promotionRoutes,
+];
 
 export async function registerRoutes(app: FastifyInstance, ctx: RouteContext) {
   for (const register of modules) await register(app, ctx);

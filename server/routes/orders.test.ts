@@ -136,12 +136,18 @@ describe('payment proof', () => {
 
   it('does not mark an order for checking that staff approved while its picture was uploading', async () => {
     const number = await newOrder();
-    const upload = await startSlowUpload(server, owner.sessionId!, `/api/v1/orders/${number}/payment-proof`, {}, {
-      field: 'payment_proof',
-      name: 'bukti.png',
-      type: 'image/png',
-      data: PNG,
-    });
+    const upload = await startSlowUpload(
+      server,
+      owner.sessionId!,
+      `/api/v1/orders/${number}/payment-proof`,
+      {},
+      {
+        field: 'payment_proof',
+        name: 'bukti.png',
+        type: 'image/png',
+        data: PNG,
+      },
+    );
     const staff = await staffVisitor(server);
     expect((await staff.send('PUT', `/api/v1/admin/orders/${number}/approve-payment`)).status).toBe(200);
     const res = await upload.finish();

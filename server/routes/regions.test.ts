@@ -42,19 +42,25 @@ describe('region lists', () => {
     expect(villages.map((v) => v.name)).toContain('LAMBANG SARI I, II, III');
   });
 
-  it.each(['/regencies/99.json', '/districts/1199.json', '/villages/1101999.json'])('answers an unknown id %s with 404 JSON', async (path) => {
-    const { status, body } = await get(path);
-    expect(status).toBe(404);
-    expect(body).toMatchObject({ success: false });
-  });
-
-  it.each(['/regencies/1a.json', '/regencies/..%2F11.json', '/districts/11%20OR%201.json', '/villages/1101010', '/regencies/-11.json'])(
-    'refuses the id in %s',
+  it.each(['/regencies/99.json', '/districts/1199.json', '/villages/1101999.json'])(
+    'answers an unknown id %s with 404 JSON',
     async (path) => {
       const { status, body } = await get(path);
-      expect(status).toBeGreaterThanOrEqual(400);
-      expect(status).toBeLessThan(500);
+      expect(status).toBe(404);
       expect(body).toMatchObject({ success: false });
     },
   );
+
+  it.each([
+    '/regencies/1a.json',
+    '/regencies/..%2F11.json',
+    '/districts/11%20OR%201.json',
+    '/villages/1101010',
+    '/regencies/-11.json',
+  ])('refuses the id in %s', async (path) => {
+    const { status, body } = await get(path);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+    expect(body).toMatchObject({ success: false });
+  });
 });

@@ -65,10 +65,17 @@ describe('reseller programme', () => {
   it('keeps one application when a second one arrives while the first is still uploading', async () => {
     const email = 'dua.kali@sorvalo.test';
     server.db
-      .prepare("INSERT INTO users (name, email, password_hash, role, created_at) VALUES ('Dua Kali', ?, '!', 'customer', '2026-01-01')")
+      .prepare(
+        "INSERT INTO users (name, email, password_hash, role, created_at) VALUES ('Dua Kali', ?, '!', 'customer', '2026-01-01')",
+      )
       .run(email);
     const visitor = new ShopVisitor(server).signInAs(email);
-    const fields = { full_name: 'Dua Kali', nik: '3313012304850002', birth_date: '1985-04-23', phone_number: '081234567891' };
+    const fields = {
+      full_name: 'Dua Kali',
+      nik: '3313012304850002',
+      birth_date: '1985-04-23',
+      phone_number: '081234567891',
+    };
     const first = await startSlowUpload(server, visitor.sessionId!, '/api/v1/reseller/apply', fields, {
       field: 'ktp_photo',
       name: 'ktp.jpg',
@@ -78,7 +85,9 @@ describe('reseller programme', () => {
     const second = await visitor.send('POST', '/api/v1/reseller/apply', { form: application({}) });
     expect([second.status, (await first.finish()).status]).toEqual([201, 201]);
     const rows = server.db
-      .prepare('SELECT status FROM reseller_applications WHERE user_id = (SELECT id FROM users WHERE email = ?)')
+      .prepare(
+        'SELECT status FROM reseller_applications WHERE user_id = (SELECT id FROM users WHERE email = ?)',
+      )
       .all(email);
     expect(rows).toEqual([{ status: 'pending' }]);
   });

@@ -44,13 +44,13 @@ function rewardJson(r: RewardRow) {
 const listRewards = (db: Db) =>
   (db.prepare('SELECT * FROM rewards ORDER BY sort_order, points, id').all() as RewardRow[]).map(rewardJson);
 
-
 /** Reads one synced reward, as the app writes it; null when it is not one. */
 function readReward(v: unknown): (Omit<RewardRow, 'is_active'> & { is_active: number }) | null {
   if (!isObject(v)) return null;
   const str = (x: unknown, max: number) => (typeof x === 'string' && x.length <= max ? x : undefined);
   // A number SQLite keeps as a whole number; 1e300 would be stored as a float and read back as one.
-  const int = (x: unknown) => (typeof x === 'number' && Number.isSafeInteger(Math.trunc(x)) ? Math.trunc(x) : undefined);
+  const int = (x: unknown) =>
+    typeof x === 'number' && Number.isSafeInteger(Math.trunc(x)) ? Math.trunc(x) : undefined;
   const bad = (x: unknown) => typeof x === 'number' && int(x) === undefined;
   const id = typeof v.id === 'number' ? String(v.id) : str(v.id, 60);
   const title = str(v.title, 150);

@@ -8,7 +8,6 @@ import { ownerKey } from '../lib/shop-owner';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
 
-
 function wholeOrUndefined(v: unknown): number | undefined | null {
   if (v === undefined || v === null) return undefined;
   return typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : null;

@@ -14,7 +14,9 @@ export async function startSlowUpload(
   fields: Record<string, string>,
   file: { field: string; name: string; type: string; data: Buffer },
 ): Promise<SlowUpload> {
-  const { xsrf_token: xsrf } = server.db.prepare('SELECT xsrf_token FROM sessions WHERE id = ?').get(sessionId) as {
+  const { xsrf_token: xsrf } = server.db
+    .prepare('SELECT xsrf_token FROM sessions WHERE id = ?')
+    .get(sessionId) as {
     xsrf_token: string;
   };
   const boundary = 'unggahan-lambat';

@@ -17,7 +17,12 @@ const ownOrder = OrderModel.fromJson({
   ...generateSampleCompletedOrder().toJson(),
   order_number: 'SVL-20251201-0007',
 });
-const tractor = ProductModel.fromJson({ id: 41, name: 'Traktor Roda Dua', slug: 'traktor-roda-dua', price: 1 });
+const tractor = ProductModel.fromJson({
+  id: 41,
+  name: 'Traktor Roda Dua',
+  slug: 'traktor-roda-dua',
+  price: 1,
+});
 
 let shop: FakeShop;
 

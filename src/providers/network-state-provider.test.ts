@@ -19,9 +19,21 @@ const adapter: AxiosAdapter = async (config) => {
   probes.push(config);
   await new Promise((r) => setTimeout(r, 100));
   if (outcome === 'hang') return new Promise<AxiosResponse>(() => {});
-  const response = (status: number): AxiosResponse => ({ status, statusText: '', data: '', headers: {}, config });
+  const response = (status: number): AxiosResponse => ({
+    status,
+    statusText: '',
+    data: '',
+    headers: {},
+    config,
+  });
   if ('error' in outcome) {
-    throw new AxiosError('failed', outcome.error, config, {}, outcome.status ? response(outcome.status) : undefined);
+    throw new AxiosError(
+      'failed',
+      outcome.error,
+      config,
+      {},
+      outcome.status ? response(outcome.status) : undefined,
+    );
   }
   const answer = response(outcome.status);
   if (!config.validateStatus!(answer.status)) {

@@ -42,7 +42,8 @@ function statusAfterProbeFailure(error: unknown): NetworkStatus {
   if (!axios.isAxiosError(error)) return 'offline';
   if (isSocketFailure(error)) return 'offline';
   const kind = failureKind(error);
-  if (kind === 'connectionTimeout' || kind === 'receiveTimeout' || kind === 'connectionError') return 'offline';
+  if (kind === 'connectionTimeout' || kind === 'receiveTimeout' || kind === 'connectionError')
+    return 'offline';
   if (error.response && error.response.status >= 500) return 'serverUnavailable';
   return 'online';
 }

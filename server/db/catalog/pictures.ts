@@ -76,7 +76,10 @@ export function drawPicture({ title, subtitle, color, kind, alternate = false }:
   const figure = alternate ? color : INK;
   const lines = wrap(title, 26, 3);
   const text = lines
-    .map((l, i) => `<text x="400" y="${580 + i * 46}" font-size="38" font-weight="700" text-anchor="middle">${escapeXml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="400" y="${580 + i * 46}" font-size="38" font-weight="700" text-anchor="middle">${escapeXml(l)}</text>`,
+    )
     .join('');
   const sub = subtitle
     ? `<text x="400" y="${590 + lines.length * 46}" font-size="28" text-anchor="middle" opacity="0.8">${escapeXml(subtitle)}</text>`

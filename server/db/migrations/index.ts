@@ -7,4 +7,11 @@ import { shopStateMigration } from './006-shop-state';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
-export const migrations: Migration[] = [coreMigration, catalogMigration, appServiceMigration, accountsMigration, ordersMigration, shopStateMigration];
+export const migrations: Migration[] = [
+  coreMigration,
+  catalogMigration,
+  appServiceMigration,
+  accountsMigration,
+  ordersMigration,
+  shopStateMigration,
+];

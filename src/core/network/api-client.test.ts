@@ -93,13 +93,17 @@ describe('cookies and headers', () => {
   });
 
   it('puts the app identity headers on every request, over the caller’s', async () => {
-    await client.transport.get('/api/v1/app-version', { headers: { 'X-App-Version': '9.9.9', 'X-App-Platform': 'ios' } });
+    await client.transport.get('/api/v1/app-version', {
+      headers: { 'X-App-Version': '9.9.9', 'X-App-Platform': 'ios' },
+    });
     await client.cookieJar.deleteAll();
     await client.transport.get('/nowhere');
     for (const config of sent) {
-      expect([header(config, 'X-App-Version'), header(config, 'X-App-Build'), header(config, 'X-App-Platform')]).toEqual(
-        ['1.16.0', '24', 'android'],
-      );
+      expect([
+        header(config, 'X-App-Version'),
+        header(config, 'X-App-Build'),
+        header(config, 'X-App-Platform'),
+      ]).toEqual(['1.16.0', '24', 'android']);
     }
   });
 });
@@ -139,7 +143,10 @@ describe('admin code challenge', () => {
   it('opens one sheet for two challenged requests and re-sends both after one good code', async () => {
     await signInAs(server.settings.staff.email);
     const { handler, open } = sheetDouble('code');
-    const both = Promise.all([client.transport.get('/api/v1/admin/orders'), client.transport.get('/api/v1/admin/orders')]);
+    const both = Promise.all([
+      client.transport.get('/api/v1/admin/orders'),
+      client.transport.get('/api/v1/admin/orders'),
+    ]);
     await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
     open();
     const answers = await both;
@@ -154,7 +161,10 @@ describe('admin code challenge', () => {
   it('gives both callers their 403 when the sheet is cancelled, and a later challenge opens a new sheet', async () => {
     await signInAs(server.settings.staff.email);
     const first = sheetDouble('cancel');
-    const both = Promise.all([client.transport.get('/api/v1/admin/orders'), client.transport.get('/api/v1/admin/orders')]);
+    const both = Promise.all([
+      client.transport.get('/api/v1/admin/orders'),
+      client.transport.get('/api/v1/admin/orders'),
+    ]);
     await vi.waitFor(() => expect(first.handler).toHaveBeenCalled());
     first.open();
     for (const answer of await both) {
@@ -217,26 +227,44 @@ describe('offline marking', () => {
   });
 
   it('does not mark offline for a slow answer past the receive time-out', async () => {
-    await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'slow', delayMs: 400 });
+    await axios.post(`${server.url}/__test/switches`, {
+      path: '/api/v1/app-version',
+      mode: 'slow',
+      delayMs: 400,
+    });
     const markOffline = watchOffline();
-    const error: unknown = await client.transport.get('/api/v1/app-version', { receiveTimeout: 100 }).catch((e: unknown) => e);
+    const error: unknown = await client.transport
+      .get('/api/v1/app-version', { receiveTimeout: 100 })
+      .catch((e: unknown) => e);
     expect(failureKind(error)).toBe('receiveTimeout');
     expect(markOffline).not.toHaveBeenCalled();
   });
 
   it('reads the same slow answer as a connect time-out where the connect step is hidden (browser)', async () => {
-    await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'slow', delayMs: 400 });
+    await axios.post(`${server.url}/__test/switches`, {
+      path: '/api/v1/app-version',
+      mode: 'slow',
+      delayMs: 400,
+    });
     const blind = await newClient({ watch: false });
     const markOffline = watchOffline();
-    const error: unknown = await blind.transport.get('/api/v1/app-version', { connectTimeout: 100 }).catch((e: unknown) => e);
+    const error: unknown = await blind.transport
+      .get('/api/v1/app-version', { connectTimeout: 100 })
+      .catch((e: unknown) => e);
     expect(failureKind(error)).toBe('connectionTimeout');
     expect(markOffline).toHaveBeenCalledTimes(1);
   });
 
   it('lets the caller cancel', async () => {
-    await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'slow', delayMs: 400 });
+    await axios.post(`${server.url}/__test/switches`, {
+      path: '/api/v1/app-version',
+      mode: 'slow',
+      delayMs: 400,
+    });
     const controller = new AbortController();
-    const pending = client.transport.get('/api/v1/app-version', { signal: controller.signal }).catch((e: unknown) => e);
+    const pending = client.transport
+      .get('/api/v1/app-version', { signal: controller.signal })
+      .catch((e: unknown) => e);
     controller.abort();
     expect(failureKind(await pending)).toBe('cancelled');
   });

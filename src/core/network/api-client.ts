@@ -147,7 +147,8 @@ export class ApiClient {
     if (this.store.managedByPlatform) return config;
     config.headers.delete('Cookie');
     const cookies = await this.store.cookiesFor(axios.getUri(config));
-    if (cookies.length > 0) config.headers.set('Cookie', cookies.map((c) => `${c.name}=${c.value}`).join('; '));
+    if (cookies.length > 0)
+      config.headers.set('Cookie', cookies.map((c) => `${c.name}=${c.value}`).join('; '));
     return config;
   }
 

@@ -6,7 +6,13 @@ const config = (): InternalAxiosRequestConfig => ({ headers: new AxiosHeaders() 
 
 function axiosError(code: string | undefined, response?: Partial<AxiosResponse>): AxiosError {
   const c = config();
-  return new AxiosError('failed', code, c, {}, response ? ({ status: 500, config: c, ...response } as AxiosResponse) : undefined);
+  return new AxiosError(
+    'failed',
+    code,
+    c,
+    {},
+    response ? ({ status: 500, config: c, ...response } as AxiosResponse) : undefined,
+  );
 }
 
 describe('failureKind', () => {
@@ -17,7 +23,7 @@ describe('failureKind', () => {
     ['an unknown host', axiosError('ENOTFOUND'), 'connectionError', true],
     ['an unreachable network', axiosError('ENETUNREACH'), 'connectionError', true],
     ['the system connect time-out', axiosError('ETIMEDOUT'), 'connectionTimeout', true],
-    ['axios\'s whole-request time-out', axiosError('ECONNABORTED'), 'receiveTimeout', false],
+    ["axios's whole-request time-out", axiosError('ECONNABORTED'), 'receiveTimeout', false],
     ['a reset socket', axiosError('ECONNRESET'), 'other', true],
     ['a bad certificate', axiosError('CERT_HAS_EXPIRED'), 'badCertificate', false],
     ['a self-signed certificate', axiosError('DEPTH_ZERO_SELF_SIGNED_CERT'), 'badCertificate', false],
@@ -29,10 +35,13 @@ describe('failureKind', () => {
     expect(marksOffline(error)).toBe(offline);
   });
 
-  it.each(['connectionTimeout', 'receiveTimeout'] as const)('reads our own %s from the aborted request', (kind) => {
-    const error = axiosError('ERR_CANCELED');
-    recordTimeout(error.config!, kind);
-    expect(failureKind(error)).toBe(kind);
-    expect(marksOffline(error)).toBe(kind === 'connectionTimeout');
-  });
+  it.each(['connectionTimeout', 'receiveTimeout'] as const)(
+    'reads our own %s from the aborted request',
+    (kind) => {
+      const error = axiosError('ERR_CANCELED');
+      recordTimeout(error.config!, kind);
+      expect(failureKind(error)).toBe(kind);
+      expect(marksOffline(error)).toBe(kind === 'connectionTimeout');
+    },
+  );
 });

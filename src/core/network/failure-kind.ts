@@ -31,7 +31,14 @@ export type ApiFailureKind =
   | 'cancelled'
   | 'other';
 
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
 const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ENOTCONN', 'ESOCKETTIMEDOUT']);
 const CERTIFICATE_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS/;
 
@@ -64,7 +71,9 @@ export function isSocketFailure(error: unknown): boolean {
 /** Connection errors, connection time-outs and socket failures mean the server cannot be reached. */
 export function marksOffline(error: unknown): boolean {
   const kind = failureKind(error);
-  return kind === 'connectionError' || kind === 'connectionTimeout' || (kind === 'other' && isSocketFailure(error));
+  return (
+    kind === 'connectionError' || kind === 'connectionTimeout' || (kind === 'other' && isSocketFailure(error))
+  );
 }
 
 export type { AxiosError };

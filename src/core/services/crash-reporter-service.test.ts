@@ -82,7 +82,12 @@ describe('CrashReporterService', () => {
     await reporter.reportError(failure, {
       stackTrace: 'at login (password=Rahasia#123)',
       screen: 'LoginScreen',
-      extra: { request: { data: { email: 'budi@contoh.id', password: 'Rahasia#123' }, headers: { Cookie: 'sorvalo_session=abc123' } } },
+      extra: {
+        request: {
+          data: { email: 'budi@contoh.id', password: 'Rahasia#123' },
+          headers: { Cookie: 'sorvalo_session=abc123' },
+        },
+      },
     });
     await vi.waitFor(() => expect(posts).toHaveLength(1));
     const sent = JSON.stringify(posts[0]);
@@ -93,7 +98,9 @@ describe('CrashReporterService', () => {
   it('prints its success line only for a 2xx answer', async () => {
     status = 422;
     await report('boom');
-    await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Failed to send report')));
+    await vi.waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Failed to send report')),
+    );
     expect(console.info).not.toHaveBeenCalled();
   });
 

@@ -118,7 +118,9 @@ export class CrashReporterService {
         .then(
           (response) => {
             if (response.status >= 200 && response.status < 300) {
-              console.info(`📧 ${TAG} Error successfully reported to email! Server response: ${response.status}`);
+              console.info(
+                `📧 ${TAG} Error successfully reported to email! Server response: ${response.status}`,
+              );
             } else {
               console.warn(`⚠️ ${TAG} Failed to send report: status ${response.status}`);
             }

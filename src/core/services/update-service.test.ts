@@ -4,28 +4,61 @@ import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setPackageInfoSource } from '@/platform/package-info';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
-import { AppVersionConfig, REMOTE_CONFIG_CACHE_KEY, UpdateService, VersionComparator, type UpdateStatus } from './update-service';
+import {
+  AppVersionConfig,
+  REMOTE_CONFIG_CACHE_KEY,
+  UpdateService,
+  VersionComparator,
+  type UpdateStatus,
+} from './update-service';
 
 describe('VersionComparator', () => {
   const installed = { build: 24, version: '1.16.0' };
   it.each<[string, Record<string, unknown>, UpdateStatus]>([
     ['the same version and build', { latest_version: '1.16.0', latest_build: 24 }, 'upToDate'],
     ['a later build of the same version', { latest_version: '1.16.0', latest_build: 25 }, 'optionalUpdate'],
-    ['an older latest version with a higher build', { latest_version: '1.15.9', latest_build: 99 }, 'upToDate'],
-    ['behind the minimum 1.17', { latest_version: '1.17.0', minimum_supported_version: '1.17' }, 'forceUpdate'],
-    ['behind the minimum build', { latest_version: '1.16.0', latest_build: 30, minimum_supported_version: '1.16.0', minimum_supported_build: 25 }, 'forceUpdate'],
+    [
+      'an older latest version with a higher build',
+      { latest_version: '1.15.9', latest_build: 99 },
+      'upToDate',
+    ],
+    [
+      'behind the minimum 1.17',
+      { latest_version: '1.17.0', minimum_supported_version: '1.17' },
+      'forceUpdate',
+    ],
+    [
+      'behind the minimum build',
+      {
+        latest_version: '1.16.0',
+        latest_build: 30,
+        minimum_supported_version: '1.16.0',
+        minimum_supported_build: 25,
+      },
+      'forceUpdate',
+    ],
     ['force "1" while behind', { latest_version: '1.17.0', force_update: '1' }, 'forceUpdate'],
     ['force "true" while behind', { latest_version: '1.17.0', force_update: 'true' }, 'forceUpdate'],
-    ['force true while up to date', { latest_version: '1.16.0', latest_build: 24, force_update: true }, 'upToDate'],
+    [
+      'force true while up to date',
+      { latest_version: '1.16.0', latest_build: 24, force_update: true },
+      'upToDate',
+    ],
     ['force as the number 1', { latest_version: '1.17.0', force_update: 1 }, 'optionalUpdate'],
-    ['maintenance "true" while up to date', { latest_version: '1.16.0', maintenance_mode: 'true' }, 'maintenance'],
+    [
+      'maintenance "true" while up to date',
+      { latest_version: '1.16.0', maintenance_mode: 'true' },
+      'maintenance',
+    ],
     ['maintenance as the number 1', { latest_version: '1.16.0', maintenance_mode: 1 }, 'upToDate'],
     ['a latest version "v1.17.0"', { latest_version: 'v1.17.0', latest_build: 99 }, 'upToDate'],
     ['a build written "25.0"', { latest_version: '1.16.0', latest_build: '25.0' }, 'upToDate'],
     ['a build written "25"', { latest_version: '1.16.0', latest_build: '25' }, 'optionalUpdate'],
     ['an empty policy', {}, 'upToDate'],
   ])('%s', (_name, policy, status) => {
-    expect(VersionComparator.evaluate(AppVersionConfig.fromJson(policy), installed.build, installed.version)).toBe(status);
+    expect(
+      VersionComparator.evaluate(AppVersionConfig.fromJson(policy), installed.build, installed.version),
+    ).toBe(status);
   });
 
   it.each<[string, [number, number, number]]>([
@@ -40,7 +73,12 @@ describe('VersionComparator', () => {
   });
 
   it('writes what it reads', () => {
-    const config = AppVersionConfig.fromJson({ latest_version: '1.17.0', latest_build: '25', force_update: 'true', feature_flags: { chat: true } });
+    const config = AppVersionConfig.fromJson({
+      latest_version: '1.17.0',
+      latest_build: '25',
+      force_update: 'true',
+      feature_flags: { chat: true },
+    });
     expect(AppVersionConfig.fromJson(config.toJson())).toEqual(config);
     expect(config.toJson()).toMatchObject({ latest_build: 25, force_update: true, maintenance_mode: false });
   });
@@ -59,13 +97,24 @@ describe('UpdateService against the shop server', () => {
   });
 
   it('reads the policy the shop publishes, with JSON booleans and whole builds', async () => {
-    await axios.post(`${server.url}/__test/app-version`, { latest_version: '1.17.0', latest_build: 25, force_update: true });
+    await axios.post(`${server.url}/__test/app-version`, {
+      latest_version: '1.17.0',
+      latest_build: 25,
+      force_update: true,
+    });
     const raw = await axios.get(`${server.url}/api/v1/app-version`);
-    expect(raw.data.data).toMatchObject({ latest_build: 25, force_update: true, maintenance_mode: false, update_url: server.url });
+    expect(raw.data.data).toMatchObject({
+      latest_build: 25,
+      force_update: true,
+      maintenance_mode: false,
+      update_url: server.url,
+    });
     const config = await new UpdateService({ baseUrl: server.url }).fetchRemoteConfig();
     expect(config).toMatchObject({ latestVersion: '1.17.0', latestBuild: 25, forceUpdate: true });
     expect(VersionComparator.evaluate(config!, 24, '1.16.0')).toBe('forceUpdate');
-    expect(JSON.parse((await store.get(REMOTE_CONFIG_CACHE_KEY))!)).toMatchObject({ latest_version: '1.17.0' });
+    expect(JSON.parse((await store.get(REMOTE_CONFIG_CACHE_KEY))!)).toMatchObject({
+      latest_version: '1.17.0',
+    });
   });
 
   it('falls back to this run’s policy, then the stored one, then none', async () => {
@@ -73,20 +122,29 @@ describe('UpdateService against the shop server', () => {
     try {
       expect(await new UpdateService({ baseUrl: server.url }).fetchRemoteConfig()).toBeNull();
       await axios.delete(`${server.url}/__test/switches`);
-      await axios.post(`${server.url}/__test/app-version`, { maintenance_mode: true, maintenance_message: 'Perawatan' });
+      await axios.post(`${server.url}/__test/app-version`, {
+        maintenance_mode: true,
+        maintenance_message: 'Perawatan',
+      });
       const service = new UpdateService({ baseUrl: server.url });
       await service.fetchRemoteConfig();
       await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'fail' });
       expect((await service.fetchRemoteConfig())?.maintenanceMessage).toBe('Perawatan');
       // A new run: only the stored copy is left.
-      expect((await new UpdateService({ baseUrl: server.url }).fetchRemoteConfig())?.maintenanceMode).toBe(true);
+      expect((await new UpdateService({ baseUrl: server.url }).fetchRemoteConfig())?.maintenanceMode).toBe(
+        true,
+      );
     } finally {
       await axios.delete(`${server.url}/__test/switches`);
     }
   });
 
   it('refuses a policy change of the wrong type', async () => {
-    const answer = await axios.post(`${server.url}/__test/app-version`, { force_update: 'yes' }, { validateStatus: () => true });
+    const answer = await axios.post(
+      `${server.url}/__test/app-version`,
+      { force_update: 'yes' },
+      { validateStatus: () => true },
+    );
     expect(answer.status).toBe(422);
   });
 

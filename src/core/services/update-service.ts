@@ -128,7 +128,8 @@ export const VersionComparator = {
   /** First match wins: maintenance, up to date, forced, optional. */
   evaluate(config: AppVersionConfig, build: number, version: string): UpdateStatus {
     if (config.maintenanceMode) return 'maintenance';
-    if (!VersionComparator.isBehind(version, build, config.latestVersion, config.latestBuild)) return 'upToDate';
+    if (!VersionComparator.isBehind(version, build, config.latestVersion, config.latestBuild))
+      return 'upToDate';
     const belowMinimum = VersionComparator.isBehind(
       version,
       build,

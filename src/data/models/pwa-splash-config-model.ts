@@ -92,7 +92,11 @@ export class PwaSplashConfigModel implements PwaSplashConfigFields {
       apkSplashLogoUrl: (logo as string | undefined) ?? null,
       pwaThemeColor: text(json, ['pwaThemeColor', 'pwa_theme_color'], '#4F46E5'),
       pwaBackgroundColor: text(json, ['pwaBackgroundColor', 'pwa_bg_color'], '#0F172A'),
-      pwaAppName: text(json, ['pwaAppName', 'pwa_app_name'], 'Sorvalo - Pusat Suku Cadang Mesin Panen & Traktor'),
+      pwaAppName: text(
+        json,
+        ['pwaAppName', 'pwa_app_name'],
+        'Sorvalo - Pusat Suku Cadang Mesin Panen & Traktor',
+      ),
       pwaShortName: text(json, ['pwaShortName', 'pwa_short_name'], 'Sorvalo'),
       pwaStartUrl: text(json, ['pwaStartUrl', 'pwa_start_url'], '/'),
       pwaScope: text(json, ['pwaScope', 'pwa_scope'], '/'),
@@ -108,7 +112,11 @@ export class PwaSplashConfigModel implements PwaSplashConfigFields {
         ['pwaInstallPromptBody', 'pwa_install_prompt_body'],
         'Dapatkan promo panen eksklusif, notifikasi pesanan realtime, dan belanja sparepart lebih cepat!',
       ),
-      apkDownloadUrl: text(json, ['apkDownloadUrl', 'apk_download_url'], `${AppConfig.serverBaseUrl}/download/sorvalo.apk`),
+      apkDownloadUrl: text(
+        json,
+        ['apkDownloadUrl', 'apk_download_url'],
+        `${AppConfig.serverBaseUrl}/download/sorvalo.apk`,
+      ),
     });
   }
 

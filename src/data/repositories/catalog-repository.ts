@@ -134,7 +134,8 @@ export class CatalogRepository {
     const { parent_category: parent, category_id: categoryId } = filters;
     if (parent === undefined && categoryId === undefined) return list;
     const categories = await this.getCategories().catch((): CategoryModel[] => []);
-    const only: QueryParams = parent !== undefined ? { parent_category: parent } : { category_id: categoryId };
+    const only: QueryParams =
+      parent !== undefined ? { parent_category: parent } : { category_id: categoryId };
     return filterProducts(list, only, categories);
   }
 

@@ -28,6 +28,8 @@ describe('legalTexts', () => {
   });
 
   it('puts the support address in the account deletion section', () => {
-    expect(legalTexts(false, settings).sections[3].body).toMatch(/melalui email kami di cs@sorvalo\.co\.id\.$/);
+    expect(legalTexts(false, settings).sections[3].body).toMatch(
+      /melalui email kami di cs@sorvalo\.co\.id\.$/,
+    );
   });
 });

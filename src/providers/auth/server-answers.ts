@@ -47,7 +47,6 @@ export function failureOf(error: unknown): RequestFailure {
   return { kind: 'other', error };
 }
 
-
 /** The text for a failure without a message of its own: no answer, or a server problem. */
 export function unansweredText(failure: RequestFailure): string {
   return failure.kind === 'refused' ? SERVER_PROBLEM : CONNECTION_FAILED;

@@ -17,6 +17,8 @@ import { webClipboard } from '@/platform/clipboard.web';
 import { setFormTransport } from '@/platform/form-transport';
 import { webFormTransport } from '@/platform/form-transport.web';
 import { setHostLookup } from '@/platform/host-lookup';
+import { setImagePicker } from '@/platform/image-picker';
+import { webImagePicker } from '@/platform/image-picker.web';
 import { webHostLookup } from '@/platform/host-lookup.web';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { webKeyValueStore } from '@/platform/key-value-store.web';
@@ -47,6 +49,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   setLocalNotifications(webLocalNotifications);
   setUrlLauncher(webUrlLauncher);
   setClipboard(webClipboard);
+  setImagePicker(webImagePicker);
   setFormTransport(webFormTransport());
   const channel = testChannel();
   setPushMessaging(channel ? testPushMessaging(channel) : webPushMessaging);

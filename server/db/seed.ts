@@ -2,9 +2,12 @@ import type { ServerSettings } from '../config';
 import { hashPassword } from '../lib/passwords';
 import { shopTimestamp } from '../lib/time';
 import type { Db } from './database';
+import { seedBanners } from './seed-banners';
 import { seedCatalog } from './seed-catalog';
-import { seedOrdersArea } from './seed-orders';
+import { seedRewards } from './seed-rewards';
+import { seedShippingRates } from './seed-shipping-rates';
 import { seedShopStateArea } from './seed-shop-state';
+import { seedVouchers } from './seed-vouchers';
 
 /** Seeds an empty database: the shop's accounts first, then each area's own data. */
 export async function seedDatabase(db: Db, settings: ServerSettings): Promise<void> {
@@ -39,4 +42,11 @@ export async function seedDatabase(db: Db, settings: ServerSettings): Promise<vo
 type AreaSeed = (db: Db, settings: ServerSettings) => void;
 
 // Each area adds its seed here (catalogue, banners, vouchers, ...).
-const areaSeeds: AreaSeed[] = [seedCatalog, seedOrdersArea, seedShopStateArea];
+const areaSeeds: AreaSeed[] = [
+  seedCatalog,
+  seedBanners,
+  seedRewards,
+  seedVouchers,
+  seedShippingRates,
+  seedShopStateArea,
+];

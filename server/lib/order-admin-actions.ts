@@ -5,7 +5,7 @@ import { percentOf } from './money';
 import { PlacementError } from './order-pricing';
 import type { OrderRow } from './order-records';
 import { isObject } from './request-body';
-import { adjustStock } from './place-order';
+import { adjustStock, releaseOrder } from './order-stock';
 import { shopTimestamp } from './time';
 
 export const ORDER_STATUSES = [
@@ -80,55 +80,6 @@ function cancelWhole(db: Db, order: OrderRow, reason: string | undefined): strin
   }
   releaseOrder(db, order, reason);
   return 'Pesanan berhasil dibatalkan.';
-}
-
-export const EXPIRED_REASON =
-  'Pesanan dibatalkan otomatis karena telah melewati batas waktu pembayaran 24 jam.';
-
-/**
- * Cancels unpaid orders whose payment deadline passed without a proof, so their stock, points and
- * voucher use come back. Runs before the order lists and placements read the database.
- */
-export function expireOverdueOrders(db: Db, now = shopTimestamp(), onlyId?: number): number {
-  const overdue = db
-    .prepare(
-      `SELECT * FROM orders WHERE status = 'pending' AND payment_status = 'unpaid' AND expires_at IS NOT NULL
-         AND expires_at < ? AND NOT EXISTS (SELECT 1 FROM payment_proofs p WHERE p.order_id = orders.id)
-         AND (? IS NULL OR id = ?)`,
-    )
-    .all(now, onlyId ?? null, onlyId ?? null) as OrderRow[];
-  for (const order of overdue) releaseOrder(db, order, EXPIRED_REASON);
-  return overdue.length;
-}
-
-function releaseOrder(db: Db, order: OrderRow, reason: string): void {
-  const now = shopTimestamp();
-  db.transaction(() => {
-    const items = db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(order.id) as ItemRow[];
-    adjustStock(
-      db,
-      items.map((i) => ({
-        productId: i.product_id,
-        variantId: i.variant_id,
-        units: i.quantity * i.units_per_purchase,
-      })),
-      1,
-    );
-    if (order.user_id && order.reward_points_used > 0) {
-      db.prepare('UPDATE users SET reward_points = reward_points + ? WHERE id = ?').run(
-        order.reward_points_used,
-        order.user_id,
-      );
-    }
-    if (order.voucher_id)
-      db.prepare('UPDATE vouchers SET used_count = MAX(used_count - 1, 0) WHERE id = ?').run(
-        order.voucher_id,
-      );
-    db.prepare(
-      `UPDATE orders SET status = 'cancelled', payment_status = CASE WHEN payment_status = 'paid' THEN 'paid' ELSE 'cancelled' END,
-         cancellation_reason = ?, updated_at = ? WHERE id = ?`,
-    ).run(reason, now, order.id);
-  })();
 }
 
 function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: string | undefined): string {

@@ -2,7 +2,6 @@
 import { currentPrice, type ProductRow as CatalogProductRow } from '../catalog/product-records';
 import type { Db } from '../db/database';
 import { percentOf } from './money';
-import { shopTimestamp } from './time';
 
 export class PlacementError extends Error {
   constructor(
@@ -192,92 +191,4 @@ export function priceLines(
     priced,
     stock: [...stock.values()].map(({ productId, variantId, units }) => ({ productId, variantId, units })),
   };
-}
-
-export interface ShippingRate {
-  courier_code: string;
-  courier_name: string;
-  service: string;
-  service_name: string;
-  etd: string;
-  etd_days: number;
-  class: string;
-  base_cost: number;
-  base_weight_grams: number;
-  per_kg_cost: number;
-}
-
-export function rateCost(rate: ShippingRate, weightGrams: number): number {
-  const extra = Math.max(0, weightGrams - rate.base_weight_grams);
-  return rate.base_cost + Math.ceil(extra / 1000) * rate.per_kg_cost;
-}
-
-/** A courier choice names its service by code or by the name the quote showed. */
-export function findRate(db: Db, courierCode: string, service: string): ShippingRate | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM shipping_rates WHERE is_active = 1 AND courier_code = ? COLLATE NOCASE
-       AND (service = ? COLLATE NOCASE OR service_name = ? COLLATE NOCASE)`,
-    )
-    .get(courierCode, service, service) as ShippingRate | undefined;
-}
-
-export function activeRates(db: Db): ShippingRate[] {
-  return db.prepare('SELECT * FROM shipping_rates WHERE is_active = 1 ORDER BY id').all() as ShippingRate[];
-}
-
-export interface VoucherRow {
-  id: number;
-  code: string;
-  title: string;
-  description: string;
-  type: 'fixed' | 'percent' | 'shipping';
-  value: number;
-  max_discount: number;
-  min_purchase: number;
-  is_free_shipping: number;
-  max_shipping_discount: number;
-  valid_from: string | null;
-  valid_until: string | null;
-  usage_limit: number | null;
-  used_count: number;
-  badge: string;
-  badge_color: string;
-  is_active: number;
-}
-
-/** The voucher for a code, or the reason it cannot be used on this subtotal. */
-export function usableVoucher(
-  db: Db,
-  code: string,
-  subtotal: number,
-  now = shopTimestamp(),
-): VoucherRow | string {
-  const v = db.prepare('SELECT * FROM vouchers WHERE code = ?').get(code.trim()) as VoucherRow | undefined;
-  if (!v || v.is_active !== 1) return 'Kode voucher tidak valid.';
-  if ((v.valid_from && now < v.valid_from) || (v.valid_until && now > v.valid_until)) {
-    return 'Voucher sudah tidak berlaku.';
-  }
-  if (v.usage_limit != null && v.used_count >= v.usage_limit) return 'Kuota voucher sudah habis.';
-  if (subtotal < v.min_purchase) {
-    return `Minimal belanja untuk voucher ini Rp ${v.min_purchase.toLocaleString('id-ID')}.`;
-  }
-  return v;
-}
-
-export function voucherDiscount(v: VoucherRow, subtotal: number, shippingCost: number): number {
-  if (v.is_free_shipping === 1) {
-    return v.max_shipping_discount > 0 ? Math.min(shippingCost, v.max_shipping_discount) : shippingCost;
-  }
-  if (v.type === 'percent' && v.value > 0) {
-    const amount = percentOf(subtotal, v.value);
-    return v.max_discount > 0 ? Math.min(amount, v.max_discount) : amount;
-  }
-  return v.type === 'fixed' ? v.value : 0;
-}
-
-/** One point is worth Rp 100; points pay at most 10 % of the goods. */
-export function pointsDiscount(balance: number, subtotal: number): { discount: number; points: number } {
-  const discount = Math.min(Math.max(balance, 0) * 100, percentOf(subtotal, 10));
-  return { discount, points: Math.ceil(discount / 100) };
 }

@@ -1,16 +1,12 @@
 // Places an order in one transaction: prices, stock, voucher and points all come from the database.
 import { createHash, randomInt } from 'node:crypto';
 import type { Db } from '../db/database';
-import {
-  findRate,
-  PlacementError,
-  pointsDiscount,
-  priceLines,
-  rateCost,
-  usableVoucher,
-  voucherDiscount,
-} from './order-pricing';
-import type { OrderRow } from './order-records';
+import { PlacementError, priceLines } from './order-pricing';
+import type { OrderRow } from './order-row';
+import { adjustStock } from './order-stock';
+import { pointsDiscount } from './reward-points';
+import { findRate, rateCost } from './shipping-rates';
+import { usableVoucher, voucherDiscount } from './voucher-rules';
 import type { CheckoutRequest } from './order-request';
 import { shopTimestamp } from './time';
 import { isResellerUser } from './users';
@@ -213,26 +209,4 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
       replayed: false,
     };
   })();
-}
-
-/** Takes units out of stock (direction -1) or puts them back (+1); sold counts follow. */
-export function adjustStock(
-  db: Db,
-  uses: { productId: number; variantId: number | null; units: number }[],
-  direction: 1 | -1,
-) {
-  const variant = db.prepare('UPDATE product_variants SET stock = stock + ? WHERE id = ?');
-  const product = db.prepare(
-    'UPDATE products SET stock = stock + ?, sold_count = MAX(sold_count - ?, 0) WHERE id = ?',
-  );
-  const sold = db.prepare('UPDATE products SET sold_count = MAX(sold_count - ?, 0) WHERE id = ?');
-  for (const u of uses) {
-    const delta = direction * u.units;
-    if (u.variantId != null) {
-      variant.run(delta, u.variantId);
-      sold.run(delta, u.productId);
-    } else {
-      product.run(delta, delta, u.productId);
-    }
-  }
 }

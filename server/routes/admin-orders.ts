@@ -1,14 +1,9 @@
 // Staff order desk: the order list and the actions on one order, behind the staff guard.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import {
-  applyStatusChange,
-  approvePayment,
-  expireOverdueOrders,
-  ORDER_STATUSES,
-  remindReview,
-} from '../lib/order-admin-actions';
+import { applyStatusChange, approvePayment, ORDER_STATUSES, remindReview } from '../lib/order-admin-actions';
 import { PlacementError } from '../lib/order-pricing';
 import { findOrder, orderJson, type OrderRow } from '../lib/order-records';
+import { expireOverdueOrders } from '../lib/order-stock';
 import { fail, ok } from '../lib/replies';
 import { staffOnly } from '../lib/staff-guard';
 import type { RouteContext } from './context';

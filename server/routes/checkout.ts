@@ -1,6 +1,6 @@
 // Order placement: the app's checkout route and the website's older one, one order per idempotency key.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { expireOverdueOrders } from '../lib/order-admin-actions';
+import { expireOverdueOrders } from '../lib/order-stock';
 import { PlacementError } from '../lib/order-pricing';
 import { orderJson } from '../lib/order-records';
 import { readCheckoutRequest, readIdempotencyKey } from '../lib/order-request';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EXPIRED_REASON } from '../lib/order-admin-actions';
+import { EXPIRED_REASON } from '../lib/order-stock';
 import { shopTimestamp } from '../lib/time';
 import { insertProduct, orderBody } from '../testing/order-fixtures';
 import { ShopVisitor } from '../testing/shop-visitor';

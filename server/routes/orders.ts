@@ -1,7 +1,7 @@
 // A customer's own orders: lookup, tracking, payment proof and confirmation of receipt.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database';
-import { expireOverdueOrders } from '../lib/order-admin-actions';
+import { expireOverdueOrders } from '../lib/order-stock';
 import {
   findOrder,
   orderJson,

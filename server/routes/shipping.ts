@@ -1,7 +1,7 @@
 // Courier destinations (the regencies and cities of Indonesia) and the shop's courier rates for a parcel.
 import type { FastifyInstance } from 'fastify';
 import type { ServerSettings } from '../config';
-import { activeRates, rateCost } from '../lib/order-pricing';
+import { activeRates, rateCost } from '../lib/shipping-rates';
 import { fail, ok } from '../lib/replies';
 import type { RouteContext } from './context';
 import { regionIndex } from './regions';

@@ -1,6 +1,6 @@
 // The shop's vouchers for the app's voucher sheet, and the code check.
 import type { FastifyInstance } from 'fastify';
-import { usableVoucher, type VoucherRow } from '../lib/order-pricing';
+import { usableVoucher, type VoucherRow } from '../lib/voucher-rules';
 import { fail, ok } from '../lib/replies';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';

@@ -1,5 +1,6 @@
 // The one shared cart: in memory only, empty at every start, mirrored to the website's cart routes.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { linePriceOf } from '@/core/pricing/unit-price';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { CartItemModel } from '@/data/models/cart-item-model';
 import { isJsonObject, readIntOrNull } from '@/data/models/json-readers';
@@ -117,8 +118,7 @@ export class CartProvider extends ChangeNotifier {
         productId: product.id,
         variantId,
         productName: product.name,
-        price:
-          packKey !== null ? (option as PurchaseOptionModel).price : (variant?.price ?? product.currentPrice),
+        price: linePriceOf(product, { variant, purchaseOption: option }),
         resellerPrice: product.resellerPrice,
         quantity,
         image: variant?.image ?? product.primaryImage,

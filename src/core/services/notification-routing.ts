@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/data/models/rounding';
+import { roundHalfAwayFromZero } from '@/core/utils/rounding';
 import type { LocalNotification } from '@/platform/local-notifications';
 import type { PushMessage } from '@/platform/push';
 

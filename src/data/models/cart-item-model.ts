@@ -1,7 +1,7 @@
 import { serverImageUrl } from './image-urls';
 import type { WholesalePriceModel } from './product-parts';
 import type { PurchaseOptionModel } from './purchase-option-model';
-import { ninetyPercentRupiah } from './rounding';
+import { activeWholesaleTier, unitPrice } from '@/core/pricing/unit-price';
 
 let lastId = 0;
 
@@ -70,26 +70,25 @@ export class CartItemModel {
 
   /** The tier that the quantity reaches, highest minimum first, priced above 0 and below the line's price. */
   private activeTier(): WholesalePriceModel | undefined {
-    return [...this.wholesalePrices]
-      .sort((a, b) => b.minQty - a.minQty)
-      .find((t) => t.minQty <= this.quantity && t.price > 0 && t.price < this.price);
+    return activeWholesaleTier(this.wholesalePrices, this.quantity, this.price);
   }
 
   /** Unit price for a customer after packs and wholesale tiers. */
   get effectivePrice(): number {
-    if (this.isPackPurchase) return (this.purchaseOption as PurchaseOptionModel).price;
-    if (this.variantId !== null) return this.price;
-    if (this.wholesalePrices.length === 0) return this.price;
-    return this.activeTier()?.price ?? this.price;
+    return this.effectivePriceForUser(false);
   }
 
-  /** Unit price for the user; resellers skip the tiers (unlike the product's rule). */
+  /** Unit price for the user, as the server bills the line. */
   effectivePriceForUser(isReseller: boolean): number {
-    if (this.isPackPurchase) return (this.purchaseOption as PurchaseOptionModel).price;
-    if (!isReseller) return this.effectivePrice;
-    if (this.resellerPrice !== null && this.resellerPrice > 0 && this.resellerPrice < this.price)
-      return this.resellerPrice;
-    return ninetyPercentRupiah(this.price);
+    return unitPrice({
+      linePrice: this.isPackPurchase ? (this.purchaseOption as PurchaseOptionModel).price : this.price,
+      isPack: this.isPackPurchase,
+      hasVariant: this.variantId !== null,
+      resellerPrice: this.resellerPrice,
+      tiers: this.wholesalePrices,
+      quantity: this.quantity,
+      isReseller,
+    });
   }
 
   /** Never the reseller price: callers showing reseller totals use `effectivePriceForUser`. */

@@ -164,7 +164,8 @@ describe('prices', () => {
     ],
     ['reseller price below the current price', { base_price: 100000, reseller_price: 80000 }, 80000],
     [
-      'first tier in server order, not the lowest',
+      // A reseller pays 90 % whatever the tiers, as the cart charges and the server bills.
+      'tiers are not a reseller price',
       {
         base_price: 100000,
         wholesale_prices: [
@@ -172,16 +173,11 @@ describe('prices', () => {
           { min_qty: 20, price: 80000 },
         ],
       },
-      95000,
-    ],
-    [
-      'first tier not below the current price',
-      { base_price: 100000, wholesale_prices: [{ min_qty: 1, price: 100000 }] },
       90000,
     ],
     [
-      'first tier without a price',
-      { base_price: 100000, wholesale_prices: [{ min_qty: 10 }, { min_qty: 20, price: 80000 }] },
+      'a tier below the reseller fallback',
+      { base_price: 100000, wholesale_prices: [{ min_qty: 2, price: 85000 }] },
       90000,
     ],
   ])('reseller price: %s', (_, json, expected) => {

@@ -19,7 +19,8 @@ import {
 import { ProductImageModel, ProductVariantModel, WholesalePriceModel } from './product-parts';
 import { qualityGradeOf, shippedPhotoPath } from './product-photos';
 import { PurchaseOptionModel } from './purchase-option-model';
-import { ninetyPercentRupiah, roundHalfAwayFromZero } from './rounding';
+import { hasValidDiscount, normalPrice, productUnitPrice, type PriceChoice } from '@/core/pricing/unit-price';
+import { roundHalfAwayFromZero } from '@/core/utils/rounding';
 
 export { ProductImageModel, ProductVariantModel, WholesalePriceModel };
 
@@ -96,7 +97,7 @@ export class ProductModel implements ProductFields {
   readonly resellerPrice!: number | null;
   readonly images!: readonly ProductImageModel[];
   readonly variants!: readonly ProductVariantModel[];
-  /** In server order: the first tier matters to the reseller rule. */
+  /** In server order; the price rule takes the highest tier reached, whatever the order. */
   readonly wholesalePrices!: readonly WholesalePriceModel[];
   readonly purchaseOptions!: readonly PurchaseOptionModel[];
 
@@ -185,23 +186,22 @@ export class ProductModel implements ProductFields {
   }
 
   private get hasValidDiscount(): boolean {
-    return this.discountPrice != null && this.discountPrice > 0 && this.discountPrice < this.basePrice;
+    return hasValidDiscount(this.basePrice, this.discountPrice);
   }
 
   /** The price in force for everyone: a valid discount price, else the base price. */
   get currentPrice(): number {
-    return this.hasValidDiscount ? (this.discountPrice as number) : this.basePrice;
+    return normalPrice(this.basePrice, this.discountPrice);
   }
 
+  /** The unit price of one item without variant or pack: what a cart line of one item charges. */
   getEffectivePriceForUser(isReseller: boolean): number {
-    const current = this.currentPrice;
-    if (!isReseller) return current;
-    if (this.resellerPrice != null && this.resellerPrice > 0 && this.resellerPrice < current)
-      return this.resellerPrice;
-    // A tier without a price reads as 0; it must not offer the product for nothing.
-    const firstTier = this.wholesalePrices[0];
-    if (firstTier !== undefined && firstTier.price > 0 && firstTier.price < current) return firstTier.price;
-    return ninetyPercentRupiah(current);
+    return this.unitPriceFor({ quantity: 1, isReseller });
+  }
+
+  /** The unit price of a choice (per pack for a pack), the figure the cart and the server bill. */
+  unitPriceFor(choice: PriceChoice): number {
+    return productUnitPrice(this, choice);
   }
 
   hasResellerDiscount(isReseller: boolean): boolean {

@@ -35,8 +35,8 @@ const BANNERS: BannerSeed[] = [
     subtitle: 'Cicilan ringan, garansi resmi 1 tahun',
     colors: ['#7c2d12', '#ea580c'],
     targetType: 'category',
-    targetId: 'traktor',
-    targetUrl: '/products?category=traktor',
+    targetId: 'traktor-roda-2',
+    targetUrl: '/products?category=traktor-roda-2',
   },
   {
     placement: 'carousel',

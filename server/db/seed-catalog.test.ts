@@ -42,30 +42,49 @@ describe('catalogue seed', () => {
     ).toBe(0);
   });
 
-  it('has the gearbox and HST families under their own slugs, each with products', () => {
-    const slugs = [
-      'gb-mxi',
-      'gb-kbt',
-      'gb-ymr',
-      'gb-lovol',
-      'gb-lainnya',
-      'hst-mxi',
-      'hst-kbt',
-      'hst-ymr',
-      'hst-lovol',
-      'hst-lainnya',
-    ];
-    for (const slug of slugs) {
-      const row = server.db
+  it('roots the tree at the machine and part families, each with types that hold products', () => {
+    const roots = server.db
+      .prepare('SELECT id, slug FROM categories WHERE parent_id IS NULL ORDER BY sort_order')
+      .all() as { id: number; slug: string }[];
+    const slugs = roots.map((r) => r.slug);
+    expect(slugs.slice(0, 4)).toEqual([
+      'combine-harvester',
+      'traktor-roda-4',
+      'mini-dumper',
+      'rice-transplanter',
+    ]);
+    for (const family of ['gb', 'hst'])
+      for (const brand of ['mxi', 'kbt', 'ymr', 'lovol', 'lainnya'])
+        expect(slugs).toContain(`${family}-${brand}`);
+    for (const root of roots) {
+      const types = server.db
         .prepare(
-          `SELECT parent.slug AS parent, COUNT(p.id) AS n FROM categories c JOIN categories parent ON parent.id = c.parent_id
-           LEFT JOIN products p ON p.category_id = c.id AND p.is_active = 1 WHERE c.slug = ? GROUP BY c.id`,
+          `SELECT c.slug, COUNT(p.id) AS n FROM categories c
+           LEFT JOIN products p ON p.category_id = c.id AND p.is_active = 1 WHERE c.parent_id = ? GROUP BY c.id`,
         )
-        .get(slug) as { parent: string; n: number } | undefined;
-      expect(row, slug).toBeDefined();
-      expect(row!.parent).toBe(slug.startsWith('gb-') ? 'gearbox' : 'hst');
-      expect(row!.n, slug).toBeGreaterThan(0);
+        .all(root.id) as { slug: string; n: number }[];
+      expect(types.length, root.slug).toBeGreaterThan(0);
+      for (const t of types) expect(t.n, t.slug).toBeGreaterThan(0);
     }
+    // No deeper levels: a type is a leaf.
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM categories c JOIN categories p ON p.id = c.parent_id WHERE p.parent_id IS NOT NULL',
+      ),
+    ).toBe(0);
+  });
+
+  it('has a root of more than nine types and a root that pages to page 6', () => {
+    const typesOf = (slug: string) =>
+      count(
+        `SELECT COUNT(*) AS n FROM categories c JOIN categories r ON r.id = c.parent_id WHERE r.slug = '${slug}'`,
+      );
+    expect(typesOf('combine-harvester')).toBe(12);
+    const inRoot = count(
+      `SELECT COUNT(*) AS n FROM products p JOIN categories c ON c.id = p.category_id
+       JOIN categories r ON r.id = c.parent_id WHERE r.slug = 'seal-bearing' AND p.is_active = 1`,
+    );
+    expect(inRoot).toBe(120);
   });
 
   it('serves every product and category picture under /storage/', async () => {

@@ -7,7 +7,9 @@ import { shopTimestamp } from '../lib/time';
 import type { Db } from './database';
 import { seedCategories } from './catalog/categories';
 import { drawPicture } from './catalog/pictures';
-import { seedProducts } from './catalog/products';
+import { machineModels } from './catalog/machine-models';
+import { seedProducts, type SeedProduct } from './catalog/products';
+import { sealBearingRange } from './catalog/seal-bearing-range';
 
 export function slugify(text: string): string {
   return text
@@ -75,12 +77,12 @@ export function seedCatalog(db: Db, settings: ServerSettings): void {
       categoryIds.set(c.slug, Number(info.lastInsertRowid));
     }
 
-    seedProducts.forEach((p, index) => {
+    const insertSeedProduct = (p: SeedProduct, listedAt: number) => {
       const category = categoryBySlug.get(p.category);
       const categoryId = categoryIds.get(p.category);
       if (!category || categoryId === undefined) throw new Error(`Unknown category ${p.category}`);
       const slug = slugify(p.name);
-      const stamp = shopTimestamp(new Date(FIRST_DAY + ((index + 10) * DAY) / 2));
+      const stamp = shopTimestamp(new Date(listedAt));
       const description =
         p.description ??
         `${p.name} dari ${p.brand}. ${category.description} Barang dicek sebelum dikirim, bergaransi toko.`;
@@ -135,6 +137,14 @@ export function seedCatalog(db: Db, settings: ServerSettings): void {
       for (const [name, quantity, unit, price] of p.packs ?? []) {
         insertOption.run(productId, 'pack', name, quantity, unit, price, ++order);
       }
-    });
+    };
+    [...seedProducts, ...machineModels].forEach((p, index) =>
+      insertSeedProduct(p, FIRST_DAY + ((index + 10) * DAY) / 2),
+    );
+    // The running range of small parts was listed before the shop's other products, so the newest
+    // products still lead the catalogue.
+    sealBearingRange.forEach((p, index) =>
+      insertSeedProduct(p, FIRST_DAY - ((sealBearingRange.length - index) * DAY) / 4),
+    );
   })();
 }

@@ -38,7 +38,7 @@ describe('catalogue routes', () => {
     expect(page).toMatchObject({ current_page: 1, last_page: 1, per_page: 1000, total: activeCount });
     const models = page.data.map((p) => ProductModel.fromJson(p));
     const roller = models.find((m) => m.slug === 'roller-track-bawah-dc-70-kbt-120x')!;
-    expect(roller.categorySlug).toBe('track-roller');
+    expect(roller.categorySlug).toBe('roller-idler');
     expect(roller.primaryImage).toBe('storage/products/roller-track-bawah-dc-70-kbt-120x-1.svg');
     expect(roller.displaySku).toBe('kbt-120x');
     expect(roller.wholesalePrices.map((t) => t.minQty)).toEqual([4, 12]);
@@ -111,19 +111,23 @@ describe('catalogue routes', () => {
 
   it('filters by a category, a parent category or a category id, each with its sub-tree', async () => {
     const inGbKbt = await products('limit=1000&category=gb-kbt');
-    expect(inGbKbt.total).toBeGreaterThan(0);
-    expect(inGbKbt.data.every((p) => p.category_slug === 'gb-kbt')).toBe(true);
+    expect(new Set(inGbKbt.data.map((p) => p.category_slug))).toEqual(
+      new Set(['gb-kbt-transmisi', 'gb-kbt-threshing']),
+    );
+    const threshing = await products('limit=1000&category=gb-kbt-threshing');
+    expect(threshing.total).toBeGreaterThan(0);
+    expect(threshing.data.every((p) => p.category_slug === 'gb-kbt-threshing')).toBe(true);
 
-    const gearbox = await products('limit=1000&parent_category=gearbox');
-    expect(new Set(gearbox.data.map((p) => String(p.category_slug).slice(0, 3)))).toEqual(new Set(['gb-']));
-    const gearboxId = (
-      server.db.prepare("SELECT id FROM categories WHERE slug = 'gearbox'").get() as { id: number }
+    const combines = await products('limit=1000&parent_category=combine-harvester');
+    expect(combines.data.every((p) => String(p.category_slug).startsWith('ch-'))).toBe(true);
+    const combineId = (
+      server.db.prepare("SELECT id FROM categories WHERE slug = 'combine-harvester'").get() as { id: number }
     ).id;
-    expect((await products(`limit=1000&category_id=${gearboxId}`)).total).toBe(gearbox.total);
+    expect((await products(`limit=1000&category_id=${combineId}`)).total).toBe(combines.total);
 
     // "semua" means no filter; "category" wins over the others, as the app sends only one.
     expect((await products('limit=1000&category=semua')).total).toBe(activeCount);
-    expect((await products('limit=1000&category=gb-kbt&parent_category=hst')).total).toBe(inGbKbt.total);
+    expect((await products('limit=1000&category=gb-kbt&parent_category=hst-kbt')).total).toBe(inGbKbt.total);
     expect((await products('limit=1000&category=no-such-category')).data).toEqual([]);
   });
 
@@ -140,7 +144,7 @@ describe('catalogue routes', () => {
     const first = async (sort: string) =>
       (await products(`limit=1000&sort=${encodeURIComponent(sort)}`)).data[0].slug;
     expect(await first('terlaris')).toBe('oil-seal-tc-40x62x8-nok');
-    expect(await first('name')).toBe('bearing-6205-zz-ntn-combine');
+    expect(await first('name')).toBe('bearing-6200-2rs-ntn');
     const discounted = (await products('limit=1000&sort=diskon')).data.map((p) => ProductModel.fromJson(p));
     expect(discounted[0].discountPercentage).toBe(Math.max(...discounted.map((m) => m.discountPercentage)));
     const byDefault = await first('default');
@@ -153,7 +157,7 @@ describe('catalogue routes', () => {
       '/api/v1/products/hst-kubota-dc-70-hydrostatic-assy-super',
     );
     expect(ok.status).toBe(200);
-    expect(ProductModel.fromJson(ok.body.data).categorySlug).toBe('hst-kbt');
+    expect(ProductModel.fromJson(ok.body.data).categorySlug).toBe('hst-kbt-unit');
     for (const slug of ['no-such-product', 'kampas-kopling-traktor-tangan-quick-g1000', "x' OR '1'='1"]) {
       const missing = await getJson<{ success: boolean; message: string }>(
         `/api/v1/products/${encodeURIComponent(slug)}`,
@@ -169,22 +173,22 @@ describe('catalogue routes', () => {
     );
     const models = body.data.map((c) => CategoryModel.fromJson(c));
     const bySlug = new Map(models.map((m) => [m.slug, m]));
-    expect(bySlug.get('gb-mxi')!.parentId).toBe(bySlug.get('gearbox')!.id);
-    expect(bySlug.get('gearbox')!.parentId).toBe(bySlug.get('suku-cadang')!.id);
-    expect(bySlug.get('mesin-pertanian')!.parentId).toBeNull();
+    for (const root of ['combine-harvester', 'traktor-roda-4', 'gb-mxi', 'hst-lainnya'])
+      expect(bySlug.get(root)!.parentId, root).toBeNull();
+    expect(bySlug.get('gb-mxi-transmisi')!.parentId).toBe(bySlug.get('gb-mxi')!.id);
     expect(bySlug.get('combine-harvester')!.localSubtitle).toBe('Mesin panen modern untuk hasil maksimal');
     expect(models.every((m) => m.hasImageUrl && m.isActive)).toBe(true);
-    const gearboxTotal = (await products('limit=1000&parent_category=gearbox')).total;
-    expect(bySlug.get('gearbox')!.productCount).toBe(gearboxTotal);
+    const gearboxTotal = (await products('limit=1000&parent_category=gb-kbt')).total;
+    expect(bySlug.get('gb-kbt')!.productCount).toBe(gearboxTotal);
   });
 
   it("serves the website's JSON lists the app falls back to", async () => {
     const list = await getJson<{ products: Record<string, unknown>[] }>('/products?format=json');
     expect(list.body.products).toHaveLength(activeCount);
     const hst = await getJson<{ products: Record<string, unknown>[] }>(
-      '/products?format=json&category=hst&q=kubota',
+      '/products?format=json&category=hst-kbt&q=kubota',
     );
-    expect(hst.body.products.map((p) => p.category_slug)).toEqual(['hst-kbt', 'hst-kbt']);
+    expect(hst.body.products.map((p) => p.category_slug).sort()).toEqual(['hst-kbt-pump', 'hst-kbt-unit']);
     const categories = await getJson<Record<string, unknown>[]>('/categories?format=json');
     expect(Array.isArray(categories.body)).toBe(true);
     expect(categories.body.map((c) => CategoryModel.fromJson(c).slug)).toContain('hst-lainnya');

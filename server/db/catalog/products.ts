@@ -38,7 +38,7 @@ export const seedProducts: SeedProduct[] = [
   // Traktor
   {
     name: 'Traktor Roda 4 Kubota L4018 DT 40 HP',
-    category: 'traktor',
+    category: 'traktor-sedang',
     brand: 'Kubota',
     sku: 'KBT-L4018',
     price: 385_000_000,
@@ -56,7 +56,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Traktor Mini Roda 4 Vantor VT-254 25 HP',
-    category: 'traktor',
+    category: 'traktor-mini',
     brand: 'Vantor',
     sku: 'VTR-VT254',
     price: 142_500_000,
@@ -71,7 +71,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Traktor Yanmar EF393T 39 HP',
-    category: 'traktor',
+    category: 'traktor-sedang',
     brand: 'Yanmar',
     sku: 'YMR-EF393T',
     price: 298_000_000,
@@ -84,7 +84,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Traktor Lovol M354 35 HP',
-    category: 'traktor',
+    category: 'traktor-sedang',
     brand: 'Lovol',
     sku: 'LVL-M354',
     price: 189_000_000,
@@ -98,7 +98,7 @@ export const seedProducts: SeedProduct[] = [
   // Kultivator & traktor tangan
   {
     name: 'Traktor Tangan Quick G1000 Boxer',
-    category: 'kultivator',
+    category: 'traktor-tangan',
     brand: 'Quick',
     sku: 'QCK-G1000B',
     price: 24_750_000,
@@ -147,7 +147,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Traktor Tangan Yanmar YZC-L Rotary',
-    category: 'kultivator',
+    category: 'traktor-tangan',
     brand: 'Yanmar',
     sku: 'YMR-YZCL',
     price: 27_500_000,
@@ -174,7 +174,7 @@ export const seedProducts: SeedProduct[] = [
   // Combine harvester
   {
     name: 'Combine Harvester Kubota DC-70 Plus',
-    category: 'combine-harvester',
+    category: 'ch-kubota-dc70',
     brand: 'Kubota',
     sku: 'KBT-DC70P',
     price: 498_000_000,
@@ -191,7 +191,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Combine Harvester Yanmar AW82G',
-    category: 'combine-harvester',
+    category: 'ch-yanmar-aw82',
     brand: 'Yanmar',
     sku: 'YMR-AW82G',
     price: 545_000_000,
@@ -205,7 +205,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Combine Harvester Maxxi MXH-120 Padi',
-    category: 'combine-harvester',
+    category: 'ch-maxxi',
     brand: 'Maxxi',
     sku: 'MXI-MXH120',
     price: 365_000_000,
@@ -218,7 +218,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Combine Harvester Mini Lovol RG70',
-    category: 'combine-harvester',
+    category: 'ch-lovol',
     brand: 'Lovol',
     sku: 'LVL-RG70',
     price: 285_000_000,
@@ -231,7 +231,7 @@ export const seedProducts: SeedProduct[] = [
   // Rice transplanter
   {
     name: 'Rice Transplanter Kubota NSPU-68C 6 Baris',
-    category: 'rice-transplanter',
+    category: 'transplanter-walking',
     brand: 'Kubota',
     sku: 'KBT-NSPU68C',
     price: 185_000_000,
@@ -244,7 +244,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Rice Transplanter Riding Yanmar VP6D',
-    category: 'rice-transplanter',
+    category: 'transplanter-riding',
     brand: 'Yanmar',
     sku: 'YMR-VP6D',
     price: 265_000_000,
@@ -258,7 +258,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Rice Transplanter Walking Maxxi MTP-40 4 Baris',
-    category: 'rice-transplanter',
+    category: 'transplanter-walking',
     brand: 'Maxxi',
     sku: 'MXI-MTP40',
     price: 62_500_000,
@@ -272,7 +272,7 @@ export const seedProducts: SeedProduct[] = [
   // Pompa air
   {
     name: 'Pompa Air Honda WB30XT 3 Inch',
-    category: 'pompa-air',
+    category: 'pompa-bensin',
     brand: 'Honda',
     sku: 'HND-WB30XT',
     price: 4_950_000,
@@ -292,7 +292,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Pompa Air Diesel Maxxi MXP-80 3 Inch',
-    category: 'pompa-air',
+    category: 'pompa-diesel',
     brand: 'Maxxi',
     sku: 'MXI-MXP80',
     price: 3_650_000,
@@ -309,7 +309,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Pompa Irigasi Quick QP-100 4 Inch',
-    category: 'pompa-air',
+    category: 'pompa-bensin',
     brand: 'Quick',
     sku: 'QCK-QP100',
     price: 5_850_000,
@@ -325,7 +325,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Pompa Air Diesel Kubota RT-110 4 Inch',
-    category: 'pompa-air',
+    category: 'pompa-diesel',
     brand: 'Kubota',
     sku: 'KBT-RT110P',
     price: 9_750_000,
@@ -339,7 +339,7 @@ export const seedProducts: SeedProduct[] = [
   // Dumper
   {
     name: 'Dumper Crawler Maxxi MD-800 800 kg',
-    category: 'dumper',
+    category: 'dumper-crawler',
     brand: 'Maxxi',
     sku: 'MXI-MD800',
     price: 78_000_000,
@@ -354,7 +354,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Mini Dumper Sawah Lovol LD-500',
-    category: 'dumper',
+    category: 'dumper-sawah',
     brand: 'Lovol',
     sku: 'LVL-LD500',
     price: 54_500_000,
@@ -367,7 +367,7 @@ export const seedProducts: SeedProduct[] = [
   // Mesin perontok
   {
     name: 'Power Thresher Quick PT-1000 Perontok Padi',
-    category: 'mesin-perontok',
+    category: 'perontok-padi',
     brand: 'Quick',
     sku: 'QCK-PT1000',
     price: 18_900_000,
@@ -380,7 +380,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Mesin Pemipil Jagung Maxxi MPJ-5',
-    category: 'mesin-perontok',
+    category: 'pemipil-jagung',
     brand: 'Maxxi',
     sku: 'MXI-MPJ5',
     price: 12_750_000,
@@ -394,7 +394,7 @@ export const seedProducts: SeedProduct[] = [
   // Sprayer
   {
     name: 'Sprayer Elektrik Maxxi 16 Liter',
-    category: 'sprayer',
+    category: 'sprayer-elektrik',
     brand: 'Maxxi',
     sku: 'MXI-SE16',
     price: 485_000,
@@ -416,7 +416,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Power Sprayer Yanmar 3 Piston MS-30',
-    category: 'sprayer',
+    category: 'power-sprayer',
     brand: 'Yanmar',
     sku: 'YMR-MS30',
     price: 3_250_000,
@@ -430,7 +430,7 @@ export const seedProducts: SeedProduct[] = [
   // Mesin penggerak
   {
     name: 'Mesin Diesel Kubota RD110 DI-2S 11 HP',
-    category: 'mesin-penggerak',
+    category: 'mesin-diesel',
     brand: 'Kubota',
     sku: 'KBT-RD110',
     price: 13_950_000,
@@ -449,7 +449,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Mesin Diesel Yanmar TF105 ML-DI',
-    category: 'mesin-penggerak',
+    category: 'mesin-diesel',
     brand: 'Yanmar',
     sku: 'YMR-TF105',
     price: 15_750_000,
@@ -462,7 +462,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Mesin Bensin Honda GX200 6.5 HP',
-    category: 'mesin-penggerak',
+    category: 'mesin-bensin',
     brand: 'Honda',
     sku: 'HND-GX200',
     price: 3_850_000,
@@ -477,7 +477,7 @@ export const seedProducts: SeedProduct[] = [
   // Gearbox
   {
     name: 'Gearbox Transmisi Maxxi MXH-120 Assy',
-    category: 'gb-mxi',
+    category: 'gb-mxi-transmisi',
     brand: 'Maxxi',
     sku: 'GB-MXH120',
     price: 18_500_000,
@@ -492,7 +492,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gear Box Cutter Combine Maxxi MX-90',
-    category: 'gb-mxi',
+    category: 'gb-mxi-cutter',
     brand: 'Maxxi',
     sku: 'GB-MX90C',
     price: 8_750_000,
@@ -506,7 +506,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gearbox Transmisi Kubota DC-70 Assy (Super)',
-    category: 'gb-kbt',
+    category: 'gb-kbt-transmisi',
     brand: 'Kubota',
     sku: 'GB-DC70T',
     price: 24_500_000,
@@ -524,7 +524,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gearbox Threshing Kubota DC-68G',
-    category: 'gb-kbt',
+    category: 'gb-kbt-threshing',
     brand: 'Kubota',
     sku: 'GB-DC68TH',
     price: 11_250_000,
@@ -538,7 +538,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gear Box Auger Kubota DC-93',
-    category: 'gb-kbt',
+    category: 'gb-kbt-threshing',
     brand: 'Kubota',
     sku: 'GB-DC93AU',
     price: 7_800_000,
@@ -551,7 +551,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gearbox Transmisi Yanmar AW82G Assy',
-    category: 'gb-ymr',
+    category: 'gb-ymr-transmisi',
     brand: 'Yanmar',
     sku: 'GB-AW82T',
     price: 26_750_000,
@@ -565,7 +565,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gearbox Pemotong Yanmar YH700',
-    category: 'gb-ymr',
+    category: 'gb-ymr-pemotong',
     brand: 'Yanmar',
     sku: 'GB-YH700P',
     price: 9_850_000,
@@ -579,7 +579,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gearbox Transmisi Utama Lovol RG70',
-    category: 'gb-lovol',
+    category: 'gb-lovol-transmisi',
     brand: 'Lovol',
     sku: 'GB-RG70T',
     price: 16_400_000,
@@ -593,7 +593,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gear Box Reaper Lovol GN-60',
-    category: 'gb-lovol',
+    category: 'gb-lovol-reaper',
     brand: 'Lovol',
     sku: 'GB-GN60R',
     price: 6_900_000,
@@ -606,7 +606,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gearbox Universal Combine World Star 4LZ',
-    category: 'gb-lainnya',
+    category: 'gb-lainnya-combine',
     brand: 'World',
     sku: 'GB-4LZUNV',
     price: 12_500_000,
@@ -620,7 +620,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Gear Box Rotary Kultivator Quick G1000',
-    category: 'gb-lainnya',
+    category: 'gb-lainnya-traktor',
     brand: 'Quick',
     sku: 'GB-G1000R',
     price: 3_450_000,
@@ -636,7 +636,7 @@ export const seedProducts: SeedProduct[] = [
   // HST
   {
     name: 'HST Hydrostatic Transmission Maxxi MXH-120',
-    category: 'hst-mxi',
+    category: 'hst-mxi-unit',
     brand: 'Maxxi',
     sku: 'HST-MXH120',
     price: 21_500_000,
@@ -651,7 +651,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'HST Pump Heavy Duty Maxxi MX-90',
-    category: 'hst-mxi',
+    category: 'hst-mxi-pump',
     brand: 'Maxxi',
     sku: 'HST-MX90',
     price: 17_900_000,
@@ -664,7 +664,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'HST Kubota DC-70 Hydrostatic Assy (Super)',
-    category: 'hst-kbt',
+    category: 'hst-kbt-unit',
     brand: 'Kubota',
     sku: 'HST-DC70',
     price: 28_500_000,
@@ -683,7 +683,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'HST Pump Kubota DC-93 Plus',
-    category: 'hst-kbt',
+    category: 'hst-kbt-pump',
     brand: 'Kubota',
     sku: 'HST-DC93',
     price: 31_000_000,
@@ -697,7 +697,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'HST Yanmar AW82G Hydrostatic Transmission',
-    category: 'hst-ymr',
+    category: 'hst-ymr-unit',
     brand: 'Yanmar',
     sku: 'HST-AW82G',
     price: 29_750_000,
@@ -711,7 +711,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'HST Pompa Hidrolik Yanmar YH850',
-    category: 'hst-ymr',
+    category: 'hst-ymr-pump',
     brand: 'Yanmar',
     sku: 'HST-YH850',
     price: 26_400_000,
@@ -725,7 +725,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'HST Heavy Duty Lovol RG70 Hydrostatic',
-    category: 'hst-lovol',
+    category: 'hst-lovol-unit',
     brand: 'Lovol',
     sku: 'HST-RG70',
     price: 19_850_000,
@@ -739,7 +739,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'HST Universal Eaton Series 70 Combine',
-    category: 'hst-lainnya',
+    category: 'hst-lainnya-eaton',
     brand: 'Eaton',
     sku: 'HST-EAT70',
     price: 23_900_000,
@@ -752,7 +752,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'HST Danfoss Combine 4LZ-4.0',
-    category: 'hst-lainnya',
+    category: 'hst-lainnya-danfoss',
     brand: 'Danfoss',
     sku: 'HST-DNF4LZ',
     price: 25_500_000,
@@ -767,7 +767,7 @@ export const seedProducts: SeedProduct[] = [
   // Track & roller
   {
     name: 'Roller Track Bawah dc-70 kbt-120x',
-    category: 'track-roller',
+    category: 'roller-idler',
     brand: 'Kubota',
     sku: '0',
     price: 485_000,
@@ -794,7 +794,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Track Karet Combine DC-70 500x90x51',
-    category: 'track-roller',
+    category: 'track-karet',
     brand: 'Kubota',
     sku: 'TRK-5009051',
     price: 8_950_000,
@@ -809,7 +809,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Sproket Penggerak Track Yanmar AW82G',
-    category: 'track-roller',
+    category: 'sproket',
     brand: 'Yanmar',
     sku: 'SPR-AW82G',
     price: 1_350_000,
@@ -824,7 +824,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Idler Roller Track Maxxi MXH-120',
-    category: 'track-roller',
+    category: 'roller-idler',
     brand: 'Maxxi',
     sku: 'IDL-MXH120',
     price: 725_000,
@@ -838,7 +838,7 @@ export const seedProducts: SeedProduct[] = [
   // Pisau & cutter
   {
     name: 'Pisau Cutter Combine Kubota DC-70 (Super Besi)',
-    category: 'pisau-cutter',
+    category: 'pisau-potong',
     brand: 'Kubota',
     sku: 'PSU-DC70',
     price: 42_000,
@@ -865,7 +865,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Pisau Potong Yanmar AW82G Set 1 Meter',
-    category: 'pisau-cutter',
+    category: 'pisau-potong',
     brand: 'Yanmar',
     sku: 'PSU-AW82G',
     price: 365_000,
@@ -880,7 +880,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Pisau Rotary Kultivator Quick G1000 Tipe L',
-    category: 'pisau-cutter',
+    category: 'pisau-rotary',
     brand: 'Quick',
     sku: 'PSU-G1000L',
     price: 28_500,
@@ -900,7 +900,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Mata Pisau Reaper Maxxi 76 Mata',
-    category: 'pisau-cutter',
+    category: 'mata-pisau-reaper',
     brand: 'Maxxi',
     sku: 'PSU-RPR76',
     price: 875_000,
@@ -915,7 +915,7 @@ export const seedProducts: SeedProduct[] = [
   // Seal & bearing
   {
     name: 'Seal Kit HST Kubota DC-70',
-    category: 'seal-bearing',
+    category: 'seal-kit',
     brand: 'Kubota',
     sku: 'SKT-HSTDC70',
     price: 485_000,
@@ -930,7 +930,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Bearing 6205 ZZ NTN Combine',
-    category: 'seal-bearing',
+    category: 'bearing',
     brand: 'NTN',
     sku: 'BRG-6205ZZ',
     price: 48_000,
@@ -950,7 +950,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Snap Ring Set Yanmar AW82G 24 pcs',
-    category: 'seal-bearing',
+    category: 'snap-ring',
     brand: 'Yanmar',
     sku: 'SNP-AW82G',
     price: 145_000,
@@ -964,7 +964,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Oil Seal TC 40x62x8 NOK',
-    category: 'seal-bearing',
+    category: 'oil-seal',
     brand: 'NOK',
     sku: 'SEL-40628',
     price: 18_500,
@@ -985,7 +985,7 @@ export const seedProducts: SeedProduct[] = [
   // V-belt
   {
     name: 'V-Belt Bando B-64 Combine',
-    category: 'v-belt',
+    category: 'v-belt-b',
     brand: 'Bando',
     sku: 'VBT-B64',
     price: 95_000,
@@ -1011,7 +1011,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'V-Belt Mitsuboshi HB-80 Perontok DC-70',
-    category: 'v-belt',
+    category: 'v-belt-hb',
     brand: 'Mitsuboshi',
     sku: 'VBT-HB80',
     price: 135_000,
@@ -1026,7 +1026,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Fan Belt Traktor Kubota L4018',
-    category: 'v-belt',
+    category: 'fan-belt',
     brand: 'Kubota',
     sku: 'FBT-L4018',
     price: 165_000,
@@ -1040,7 +1040,7 @@ export const seedProducts: SeedProduct[] = [
   // Filter & oli
   {
     name: 'Filter Oli Kubota HH150-32094',
-    category: 'filter-oli',
+    category: 'filter-oli-mesin',
     brand: 'Kubota',
     sku: 'HH150-32094',
     price: 68_000,
@@ -1061,7 +1061,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Filter Solar Yanmar 119802-55710',
-    category: 'filter-oli',
+    category: 'filter-solar',
     brand: 'Yanmar',
     sku: '119802-55710',
     price: 55_000,
@@ -1076,7 +1076,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Oli Hidrolik HST Shell Tellus S2 46',
-    category: 'filter-oli',
+    category: 'oli-hidrolik',
     brand: 'Shell',
     sku: 'OLI-TELLUS46',
     price: 525_000,
@@ -1095,7 +1095,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Oli Transmisi Kubota UDT Fluid 4 Liter',
-    category: 'filter-oli',
+    category: 'oli-hidrolik',
     brand: 'Kubota',
     sku: 'OLI-UDT4',
     price: 465_000,
@@ -1109,7 +1109,7 @@ export const seedProducts: SeedProduct[] = [
   },
   {
     name: 'Kampas Kopling Traktor Tangan Quick G1000',
-    category: 'gb-lainnya',
+    category: 'gb-lainnya-traktor',
     brand: 'Quick',
     sku: 'KPL-G1000',
     price: 185_000,

@@ -32,28 +32,28 @@ describe('getProducts', () => {
   it('the shop interface answers first, with limit 1000 and the filters', async () => {
     const list = await repo.getProducts({
       categorySlug: 'semua',
-      parentCategorySlug: 'gearbox',
+      parentCategorySlug: 'gb-kbt',
       sort: 'default',
     });
     expect(list.length).toBeGreaterThan(0);
-    expect(shop.gets()).toEqual([{ path: API, params: { limit: 1000, parent_category: 'gearbox' } }]);
+    expect(shop.gets()).toEqual([{ path: API, params: { limit: 1000, parent_category: 'gb-kbt' } }]);
   });
 
   it('the website list answers when the interface is gone, with format, q and category only', async () => {
-    const gearbox = (await repo.getCategories()).find((c) => c.slug === 'gearbox')!;
+    const gearbox = (await repo.getCategories()).find((c) => c.slug === 'gb-kbt')!;
     await shop.switchRoute({ method: 'GET', path: API, mode: 'off' });
     await shop.answerGet(SITE, { products: [marked(9001, { category_id: gearbox.id })] });
-    const list = await repo.getProducts({ query: 'seal', parentCategorySlug: 'gearbox', categoryId: 3 });
+    const list = await repo.getProducts({ query: 'seal', parentCategorySlug: 'gb-kbt', categoryId: 3 });
     expect(list.map((p) => p.id)).toEqual([9001]);
     expect(shop.gets().at(-1)).toEqual({ path: SITE, params: { format: 'json', q: 'seal' } });
   });
 
   it.each([
-    ['a parent category', () => ({ parentCategorySlug: 'gearbox' })],
+    ['a parent category', () => ({ parentCategorySlug: 'gb-kbt' })],
     ['a category id', (gearboxId: number) => ({ categoryId: gearboxId })],
   ])('the website list, which cannot filter by %s, is narrowed to that category', async (_what, filter) => {
     const categories = await repo.getCategories();
-    const gearbox = categories.find((c) => c.slug === 'gearbox')!;
+    const gearbox = categories.find((c) => c.slug === 'gb-kbt')!;
     const under = new Set(
       categories.filter((c) => c.id === gearbox.id || c.parentId === gearbox.id).map((c) => c.id),
     );
@@ -105,11 +105,11 @@ describe('getProducts', () => {
     const full = await repo.getProducts();
     await shop.switchRoute({ method: 'GET', path: API, mode: 'fail' });
     await shop.switchRoute({ method: 'GET', path: SITE, mode: 'fail' });
-    const gearbox = categories.find((c) => c.slug === 'gearbox')!;
+    const gearbox = categories.find((c) => c.slug === 'gb-kbt')!;
     const under = new Set(
       categories.filter((c) => c.id === gearbox.id || c.parentId === gearbox.id).map((c) => c.id),
     );
-    const offline = await repo.getProducts({ parentCategorySlug: 'gearbox' });
+    const offline = await repo.getProducts({ parentCategorySlug: 'gb-kbt' });
     expect(offline.length).toBeGreaterThan(0);
     expect(offline.length).toBeLessThan(full.length);
     expect(offline.every((p) => under.has(p.categoryId))).toBe(true);
@@ -223,7 +223,9 @@ describe('categories', () => {
 
   it('roots are the categories without a parent, else all of them', async () => {
     const roots = await repo.getRootCategories();
-    expect(roots.map((c) => c.slug)).toEqual(expect.arrayContaining(['mesin-pertanian', 'suku-cadang']));
+    expect(roots.map((c) => c.slug)).toEqual(
+      expect.arrayContaining(['combine-harvester', 'gb-kbt', 'hst-kbt']),
+    );
     expect(roots.every((c) => c.parentId === null)).toBe(true);
     await shop.answerGet('/api/v1/categories', {
       data: [
@@ -236,9 +238,9 @@ describe('categories', () => {
 
   it('subcategories of a parent, sorted', async () => {
     const all = await repo.getCategories();
-    const gearbox = all.find((c) => c.slug === 'gearbox')!;
+    const gearbox = all.find((c) => c.slug === 'gb-kbt')!;
     const subs = await repo.getSubcategories(gearbox.id);
-    expect(subs.map((c) => c.slug)).toEqual(expect.arrayContaining(['gb-mxi', 'gb-kbt']));
+    expect(subs.map((c) => c.slug)).toEqual(expect.arrayContaining(['gb-kbt-transmisi', 'gb-kbt-threshing']));
     expect(await repo.getSubcategories(-1)).toEqual([]);
   });
 });

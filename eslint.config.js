@@ -2,6 +2,38 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The app's layers, highest first: each imports only the layers after it (platform and config share the
+// lowest place). scripts/check-imports.mjs checks the same over resolved paths and finds import cycles.
+const layers = ['presentation', 'providers', 'data', 'core', 'platform', 'config'];
+const below = { presentation: 1, providers: 2, data: 3, core: 4, platform: 4, config: 4 };
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+
+function layerRule(layer) {
+  const higher = layers.filter((other) => other !== layer && layers.indexOf(other) < below[layer]);
+  const names = higher.join('|');
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(@/|(\\.\\./)+)(${names})(/|$)`,
+              message: `${layer} sits below ${higher.join(', ')}: hand it what it needs from start-up instead.`,
+            },
+            {
+              regex: '^(@/test/|@server/|(\\.\\./)+server/)',
+              message: 'The app does not import tests or the server.',
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'var', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
@@ -27,6 +59,34 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/main.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'sessionStorage'],
+    },
+  },
+  ...layers.filter((layer) => layer !== 'presentation').map(layerRule),
+  {
+    files: ['src/presentation/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/test/|@server/|(\\.\\./)+server/)',
+              message: 'The app does not import tests or the server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(@/|(\\.\\./)+src/)', message: 'The server stands apart from the app.' }] },
+      ],
     },
   },
   {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { CrashReporterObserver } from '@/core/services/crash-reporter-service';
-import { NotificationService } from '@/core/services/notification-service';
+import { CrashReporterObserver } from '@/presentation/navigation/crash-reporter-observer';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { OfflineNavigatorObserver } from '@/presentation/navigation/offline-navigation-guard';
 import { pageRoute } from '@/presentation/navigation/route';
+import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
 import { GlobalOfflineBarrier } from '@/presentation/widgets/global-offline-barrier';
 import { Overlay } from '@/presentation/widgets/overlay';
@@ -16,16 +16,12 @@ const splashRoute = () => pageRoute(() => <SplashScreen />, { name: 'SplashScree
 export function SorvaloApp() {
   const [observers] = useState(() => [
     new CrashReporterObserver(),
-    new OfflineNavigatorObserver(() => NotificationService.navigatorKey.current),
+    new OfflineNavigatorObserver(() => rootNavigatorKey.current),
   ]);
   return (
     <ThemeFrame>
       <GlobalOfflineBarrier>
-        <Navigator
-          navigatorKey={NotificationService.navigatorKey}
-          initialRoute={splashRoute}
-          observers={observers}
-        />
+        <Navigator navigatorKey={rootNavigatorKey} initialRoute={splashRoute} observers={observers} />
         <Overlay />
       </GlobalOfflineBarrier>
     </ThemeFrame>

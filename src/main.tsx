@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from '@/core/network/api-client';
+import { readDocumentCookies } from '@/core/network/cookie-store.browser';
+import { shopRequestHeaders } from '@/core/network/request-identity';
 import { CrashReporterService } from '@/core/services/crash-reporter-service';
 import {
   firebaseMessagingBackgroundHandler,
@@ -34,6 +36,8 @@ import { webPushMessaging } from '@/platform/push.web';
 import { setUrlLauncher } from '@/platform/url-launcher';
 import { webUrlLauncher } from '@/platform/url-launcher.web';
 import { createAppStateContainer } from '@/presentation/app-state';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { SorvaloApp } from './app';
 import { adminOtpHandler, orderTapCallback, productTapCallback } from './start-up-handlers';
 
@@ -50,7 +54,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   setUrlLauncher(webUrlLauncher);
   setClipboard(webClipboard);
   setImagePicker(webImagePicker);
-  setFormTransport(webFormTransport());
+  setFormTransport(webFormTransport(() => shopRequestHeaders(readDocumentCookies())));
   const channel = testChannel();
   setPushMessaging(channel ? testPushMessaging(channel) : webPushMessaging);
 
@@ -69,6 +73,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // 4-5. The shop server client and its staff code handler.
   await ApiClient.instance.init();
   ApiClient.adminOtpHandler = adminOtpHandler;
+  ApiClient.onOffline = () => NetworkStateProvider.instance?.markOffline();
   if (channel) channel.apiClient = ApiClient.instance;
 
   // 6. Push messaging; the web build has none and goes on without it.
@@ -84,6 +89,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   await notifications.initialize();
   notifications.onOrderTap = orderTapCallback();
   notifications.onProductTap = productTapCallback();
+  notifications.onTapFailure = (message) => FloatingNotify.error(message);
   try {
     await notifications.initializeFcm();
   } catch (error) {

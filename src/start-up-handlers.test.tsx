@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationService } from '@/core/services/notification-service';
 import type { OrderModel } from '@/data/models/order-model';
 import type { ProductModel } from '@/data/models/product-model';
 import { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
+import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 import { adminOtpHandler, orderTapCallback, productTapCallback } from './start-up-handlers';
 
 const sheet = vi.hoisted(() => ({ show: vi.fn() }));
@@ -15,7 +15,7 @@ vi.mock('@/presentation/screens/orders/order-detail-screen', () => ({ OrderDetai
 
 const product = { slug: 'gb-mxi' } as ProductModel;
 const order = { orderNumber: 'SRV-1' } as OrderModel;
-const key = NotificationService.navigatorKey;
+const key = rootNavigatorKey;
 
 function navigatorWithHome(): NavigatorState {
   const navigator = new NavigatorState();

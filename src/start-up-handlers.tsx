@@ -1,10 +1,10 @@
 import { ApiClient } from '@/core/network/api-client';
-import { NotificationService } from '@/core/services/notification-service';
 import type { OrderModel } from '@/data/models/order-model';
 import type { ProductModel } from '@/data/models/product-model';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { pageRoute } from '@/presentation/navigation/route';
+import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 
 export type ProductLookup = (slug: string) => Promise<ProductModel>;
 export type OrderLookup = (orderNumber: string) => Promise<OrderModel | null>;
@@ -17,11 +17,11 @@ const lookUpOrder: OrderLookup = (orderNumber) =>
 /** Opens a product's page on the root navigator, over whatever is shown. */
 export function productTapCallback(lookup: ProductLookup = lookUpProduct) {
   return async (slug: string): Promise<void> => {
-    if (!NotificationService.navigatorKey.current) return;
+    if (!rootNavigatorKey.current) return;
     const product = await lookup(slug);
     const { ProductDetailScreen } =
       await import('@/presentation/screens/product-detail/product-detail-screen');
-    const navigator = NotificationService.navigatorKey.current;
+    const navigator = rootNavigatorKey.current;
     if (!navigator) return;
     void navigator.push(
       pageRoute(() => <ProductDetailScreen product={product} />, { name: 'ProductDetailScreen' }),
@@ -32,11 +32,11 @@ export function productTapCallback(lookup: ProductLookup = lookUpProduct) {
 /** Opens an order's page on the root navigator, over whatever is shown. */
 export function orderTapCallback(lookup: OrderLookup = lookUpOrder) {
   return async (orderNumber: string): Promise<void> => {
-    if (!NotificationService.navigatorKey.current) return;
+    if (!rootNavigatorKey.current) return;
     const order = await lookup(orderNumber);
     if (!order) return;
     const { OrderDetailScreen } = await import('@/presentation/screens/orders/order-detail-screen');
-    const navigator = NotificationService.navigatorKey.current;
+    const navigator = rootNavigatorKey.current;
     if (!navigator) return;
     void navigator.push(
       pageRoute(() => <OrderDetailScreen order={order} autoOpenProofPicker={false} />, {
@@ -48,10 +48,10 @@ export function orderTapCallback(lookup: OrderLookup = lookUpOrder) {
 
 /** Answers the server's staff code challenge with the code sheet over the root navigator. */
 export async function adminOtpHandler(message: string): Promise<boolean> {
-  const navigator = NotificationService.navigatorKey.current;
+  const navigator = rootNavigatorKey.current;
   if (!navigator) return false;
   const { AdminOtpSheet } = await import('@/presentation/screens/auth/admin-otp-sheet');
-  if (NotificationService.navigatorKey.current !== navigator) return false;
+  if (rootNavigatorKey.current !== navigator) return false;
   const result = await AdminOtpSheet.show(navigator, message);
   return result !== undefined;
 }

@@ -17,7 +17,11 @@ function answering(response: Response | Promise<Response>) {
 describe('webFormTransport', () => {
   it('posts the fields URL-encoded, without following the redirect, with the page as referrer', async () => {
     const fetcher = answering(new Response('<p>ok</p>', { status: 200 }));
-    await webFormTransport(() => 'http://shop.test', fetcher).post(form);
+    await webFormTransport(
+      () => ({}),
+      () => 'http://shop.test',
+      fetcher,
+    ).post(form);
     const [url, init] = fetcher.mock.calls[0];
     expect(url).toBe('http://shop.test/login');
     expect(init).toMatchObject({
@@ -39,7 +43,13 @@ describe('webFormTransport', () => {
       headers: new Headers(),
       text: async () => '',
     } as Response;
-    expect(await webFormTransport(() => 'http://shop.test', answering(opaque)).post(form)).toEqual({
+    expect(
+      await webFormTransport(
+        () => ({}),
+        () => 'http://shop.test',
+        answering(opaque),
+      ).post(form),
+    ).toEqual({
       status: 0,
       redirected: true,
       location: null,
@@ -48,7 +58,12 @@ describe('webFormTransport', () => {
   });
 
   it('reads a visible redirect and a page', async () => {
-    const transport = (r: Response) => webFormTransport(() => 'http://shop.test', answering(r));
+    const transport = (r: Response) =>
+      webFormTransport(
+        () => ({}),
+        () => 'http://shop.test',
+        answering(r),
+      );
     expect(
       await transport(new Response(null, { status: 302, headers: { Location: '/login' } })).post(form),
     ).toEqual({
@@ -66,7 +81,11 @@ describe('webFormTransport', () => {
 
   it('fails on a server error, as the shop client does', async () => {
     await expect(
-      webFormTransport(() => 'http://shop.test', answering(new Response('x', { status: 500 }))).post(form),
+      webFormTransport(
+        () => ({}),
+        () => 'http://shop.test',
+        answering(new Response('x', { status: 500 })),
+      ).post(form),
     ).rejects.toThrow('500');
   });
 });

@@ -1,6 +1,4 @@
 import { AppConfig } from '@/config/app-config';
-import { readDocumentCookies } from '@/core/network/cookie-store.browser';
-import { appIdentityHeaders, xsrfHeaderValue } from '@/core/network/request-identity';
 import {
   encodeFormFields,
   FORM_ACCEPT,
@@ -13,9 +11,10 @@ import {
  * The browser's form post: `redirect: 'manual'` keeps the redirect from being followed, but the browser
  * answers it as an opaque redirect without status or Location, so the caller must confirm the outcome
  * another way. "Referer" can only be given as the request's referrer, which the browser honours for the
- * page's own origin.
+ * page's own origin. `shopHeaders` gives the app's identity and XSRF headers at the time of each post.
  */
 export function webFormTransport(
+  shopHeaders: () => Record<string, string>,
   baseUrl: () => string = () => AppConfig.serverBaseUrl,
   fetcher: typeof fetch = (...args) => fetch(...args),
 ): FormTransport {
@@ -25,10 +24,8 @@ export function webFormTransport(
         Accept: FORM_ACCEPT,
         'Content-Type': 'application/x-www-form-urlencoded',
         'X-Requested-With': 'XMLHttpRequest',
-        ...appIdentityHeaders(),
+        ...shopHeaders(),
       };
-      const xsrf = xsrfHeaderValue(readDocumentCookies());
-      if (xsrf) headers['X-XSRF-TOKEN'] = xsrf;
       const response = await fetcher(baseUrl() + form.path, {
         method: 'POST',
         body: encodeFormFields(form.fields),

@@ -1,5 +1,3 @@
-import { webHostLookup } from './host-lookup.web';
-
 /** Looks a host name up; answers its addresses, or fails when the device has no network. */
 export type HostLookup = (host: string) => Promise<string[]>;
 
@@ -10,7 +8,9 @@ export function setHostLookup(lookup: HostLookup): void {
   active = lookup;
 }
 
-/** Without an installed lookup the browser's rule applies: no network fails, else the probe decides. */
+/** Without an installed lookup every name passes and the probe to the server decides. */
+const passThrough: HostLookup = async (host) => [host];
+
 export function hostLookup(): HostLookup {
-  return active ?? webHostLookup;
+  return active ?? passThrough;
 }

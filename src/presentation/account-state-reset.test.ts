@@ -6,7 +6,7 @@ import { ProductReviewModel } from '@/data/models/product-review-model';
 import { AuthProvider } from '@/providers/auth-provider';
 import { removeAccountData } from '@/providers/auth/account-device-data';
 import { generateSampleCompletedOrder, OrderProvider } from '@/providers/order-provider';
-import { FakeShop, freshStore, until } from '@/providers/provider-test-kit';
+import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
 import { DEFAULT_MIN_PURCHASE_TARGET, RESELLER_KEYS, ResellerProvider } from '@/providers/reseller-provider';
 import { generateInitialSampleReviews, ReviewProvider } from '@/providers/review-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';

@@ -1,12 +1,12 @@
 import { ApiClient } from '@/core/network/api-client';
-import { ToughCookieStore } from '@/core/network/cookie-store.node';
+import { ToughCookieStore } from '@/test/cookie-store.node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { latestCode } from '../../server/testing/account-fixtures';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import { AuthProvider, REFRESH_INTERVAL_MS } from './auth-provider';
-import { FakeShop } from './provider-test-kit';
+import { FakeShop } from '@/test/provider-test-kit';
 import { CONNECTION_FAILED, SERVER_PROBLEM } from './auth/auth-texts';
-import { clearSwitches, deviceTokensOf, sessionOn, setSwitch } from './auth/session-test-kit';
+import { clearSwitches, deviceTokensOf, sessionOn, setSwitch } from '@/test/session-test-kit';
 import { USER_KEY } from './auth/stored-user';
 
 let server: TestServer;

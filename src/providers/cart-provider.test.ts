@@ -3,7 +3,7 @@ import { OrderItemModel } from '@/data/models/order-item-model';
 import { ProductModel, ProductVariantModel } from '@/data/models/product-model';
 import { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { CartProvider } from './cart-provider';
-import { FakeShop } from './provider-test-kit';
+import { FakeShop } from '@/test/provider-test-kit';
 
 const product = (json: Record<string, unknown> = {}) =>
   ProductModel.fromJson({

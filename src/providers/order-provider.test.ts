@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderModel } from '@/data/models/order-model';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { EXPIRED_ORDER_REASON, ORDERS_KEY, OrderProvider } from './order-provider';
-import { freshStore } from './provider-test-kit';
+import { freshStore } from '@/test/provider-test-kit';
 import { SAMPLE_ORDER_NUMBER } from './sample-order';
 
 // Thursday 20 August 2026, 10:00 in Jakarta.

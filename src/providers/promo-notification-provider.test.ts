@@ -7,7 +7,7 @@ import {
   PROMO_POLL_INTERVAL_MS,
   PromoNotificationProvider,
 } from './promo-notification-provider';
-import { FakeShop, freshStore, until, type FakeAnswer } from './provider-test-kit';
+import { FakeShop, freshStore, until, type FakeAnswer } from '@/test/provider-test-kit';
 
 const NOW = new Date('2026-08-20T10:00:00+07:00');
 const PROMOS = '/api/v1/promotions';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
-import { FakeShop, freshStore, until, type FakeAnswer } from './provider-test-kit';
+import { FakeShop, freshStore, until, type FakeAnswer } from '@/test/provider-test-kit';
 import { DEFAULT_MIN_PURCHASE_TARGET, RESELLER_KEYS, ResellerProvider } from './reseller-provider';
 
 const CONFIG = '/api/v1/reseller/config';

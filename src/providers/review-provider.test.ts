@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProductReviewModel, type ProductReviewFields } from '@/data/models/product-review-model';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
-import { freshStore } from './provider-test-kit';
+import { freshStore } from '@/test/provider-test-kit';
 import { REVIEWS_KEY, ReviewProvider } from './review-provider';
 
 const review = (id: string, f: Partial<ProductReviewFields> = {}) =>

@@ -1,13 +1,13 @@
 // The state objects against the local shop server: what they mirror reaches the shop.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '@/core/network/api-client';
-import { clientOnTestServer } from '@/core/network/test-server-client';
+import { clientOnTestServer } from '@/test/test-server-client';
 import { ProductModel } from '@/data/models/product-model';
 import { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import { CartProvider } from './cart-provider';
 import { PromoNotificationProvider } from './promo-notification-provider';
-import { freshStore, until } from './provider-test-kit';
+import { freshStore, until } from '@/test/provider-test-kit';
 import { ResellerProvider } from './reseller-provider';
 import { WishlistProvider } from './wishlist-provider';
 

@@ -8,7 +8,7 @@ import { setKeyValueStore } from '@/platform/key-value-store';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { ORDERS_KEY, OrderProvider } from './order-provider';
 import { PROMO_NOTIFICATIONS_KEY, PromoNotificationProvider } from './promo-notification-provider';
-import { FakeShop, freshStore, until } from './provider-test-kit';
+import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
 import { REVIEWS_KEY, ReviewProvider } from './review-provider';
 import { backupKeyOf } from './stored-list';
 import { WISHLIST_KEY, WishlistProvider } from './wishlist-provider';

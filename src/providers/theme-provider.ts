@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
+import type { ThemeMode } from '@/core/theme/app-theme';
 import { keyValueStore } from '@/platform/key-value-store';
 import { systemBrightness } from '@/platform/system-brightness';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type { ThemeMode };
 
 const storageKey = 'store_theme';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductModel } from '@/data/models/product-model';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
-import { FakeShop, freshStore, settle } from './provider-test-kit';
+import { FakeShop, freshStore, settle } from '@/test/provider-test-kit';
 import { WISHLIST_KEY, WishlistProvider } from './wishlist-provider';
 
 const product = (id: number, json: Record<string, unknown> = {}) =>

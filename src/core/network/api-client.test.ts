@@ -1,9 +1,8 @@
 import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { ApiClient, failureKind, type CookieStore } from './api-client';
-import { clientOnTestServer } from './test-server-client';
+import { clientOnTestServer } from '@/test/test-server-client';
 
 let server: TestServer;
 let client: ApiClient;
@@ -63,7 +62,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   ApiClient.adminOtpHandler = null;
-  NetworkStateProvider.instance = null;
+  ApiClient.onOffline = null;
   await axios.delete(`${server.url}/__test/switches`);
 });
 
@@ -211,7 +210,7 @@ describe('admin code challenge', () => {
 describe('offline marking', () => {
   function watchOffline() {
     const markOffline = vi.fn();
-    NetworkStateProvider.instance = { markOffline } as unknown as NetworkStateProvider;
+    ApiClient.onOffline = markOffline;
     return markOffline;
   }
 

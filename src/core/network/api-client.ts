@@ -7,7 +7,6 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { AppConfig } from '@/config/app-config';
-import { NetworkStateProvider } from '@/providers/network-state-provider';
 import type { ConnectionWatch } from './connection-watch';
 import { BrowserCookieStore } from './cookie-store.browser';
 import type { CookieStore } from './cookie-store';
@@ -73,6 +72,8 @@ function originOf(url: string): string | null {
 export class ApiClient {
   private static shared: ApiClient | null = null;
   static adminOtpHandler: AdminOtpHandler | null = null;
+  /** Start-up installs what a lost connection marks offline (the network state object). */
+  static onOffline: (() => void) | null = null;
 
   static get instance(): ApiClient {
     ApiClient.shared ??= new ApiClient();
@@ -181,7 +182,7 @@ export class ApiClient {
 
   private async errorStage(error: unknown): Promise<AxiosResponse> {
     if (isAxiosError(error)) this.timers.stop(error.config);
-    if (marksOffline(error)) NetworkStateProvider.instance?.markOffline();
+    if (marksOffline(error)) ApiClient.onOffline?.();
     if (isAxiosError(error) && error.response && this.isAdminOtpChallenge(error.response)) {
       const retry = await this.retryAfterAdminOtp(error.response);
       if (retry && 'response' in retry) return retry.response;

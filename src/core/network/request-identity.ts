@@ -22,5 +22,13 @@ export function xsrfHeaderValue(cookies: readonly StoredCookie[]): string | null
   }
 }
 
+/** The identity headers and the XSRF header taken from the given cookies, for a request outside the shop client. */
+export function shopRequestHeaders(cookies: readonly StoredCookie[]): Record<string, string> {
+  const headers = appIdentityHeaders();
+  const xsrf = xsrfHeaderValue(cookies);
+  if (xsrf) headers['X-XSRF-TOKEN'] = xsrf;
+  return headers;
+}
+
 /** For requests whose answer is read as JSON alone (the shop client otherwise accepts HTML too). */
 export const JSON_ONLY = { Accept: 'application/json' } as const;

@@ -4,7 +4,8 @@ import { ApiClient } from '@/core/network/api-client';
 import { setPackageInfoSource } from '@/platform/package-info';
 import { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
-import { CrashReporterObserver, CrashReporterService, type CrashReport } from './crash-reporter-service';
+import { CrashReporterObserver } from '@/presentation/navigation/crash-reporter-observer';
+import { CrashReporterService, type CrashReport } from './crash-reporter-service';
 
 let posts: CrashReport[];
 let status: number;

@@ -5,8 +5,6 @@ import { ApiClient } from '@/core/network/api-client';
 import { readPackageInfo } from '@/platform/package-info';
 import { redactSecrets, scrubDetails } from './crash-report-body';
 
-export { CrashReporterObserver } from './crash-reporter-observer';
-
 const TAG = '[ApkCrashReporter]';
 const REPEAT_WINDOW_MS = 60_000;
 const KEEP_MS = 300_000;

@@ -3,7 +3,6 @@ import { setLocalNotifications } from '@/platform/local-notifications';
 import { MemoryLocalNotifications } from '@/platform/local-notifications.memory';
 import { setPushMessaging } from '@/platform/push';
 import { MemoryPushMessaging } from '@/platform/push.memory';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { NotificationService } from './notification-service';
 
 let local: MemoryLocalNotifications;
@@ -71,7 +70,8 @@ describe('NotificationService', () => {
 
   it('shows the failure of a tap as an error notice', async () => {
     const { service } = await start();
-    const error = vi.spyOn(FloatingNotify, 'error').mockImplementation(() => undefined);
+    const error = vi.fn();
+    service.onTapFailure = error;
     service.onOrderTap = async () => {
       throw new Error('Gagal terhubung ke server');
     };

@@ -5,8 +5,6 @@ import {
   type LocalNotifications,
 } from '@/platform/local-notifications';
 import { pushMessaging, type PushMessage } from '@/platform/push';
-import { NavigatorKey } from '@/presentation/navigation/navigator-state';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import {
   adminOrderNotification,
   foregroundNotification,
@@ -32,8 +30,6 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
  */
 export class NotificationService {
   private static shared: NotificationService | null = null;
-  /** The root navigator's key; the root view hands it to its navigator. */
-  static readonly navigatorKey = new NavigatorKey();
 
   static get instance(): NotificationService {
     return (NotificationService.shared ??= new NotificationService());
@@ -46,6 +42,8 @@ export class NotificationService {
 
   onOrderTap: TapCallback | null = null;
   onProductTap: TapCallback | null = null;
+  /** Start-up installs how a failed tap is told to the user (the floating notice). */
+  onTapFailure: ((message: string) => void) | null = null;
   private plugin: LocalNotifications | null = null;
   private initialized = false;
   private initializing: Promise<void> | null = null;
@@ -181,7 +179,7 @@ export class NotificationService {
       if (tap.kind === 'order') await this.onOrderTap?.(tap.orderNumber);
       else await this.onProductTap?.(tap.productSlug);
     } catch (error) {
-      FloatingNotify.error(errorText(error));
+      this.onTapFailure?.(errorText(error));
     }
   }
 }

@@ -8,10 +8,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useRead, useWatch } from '@/core/state/hooks';
 import { systemBrightness } from '@/platform/system-brightness';
-import { ThemeProvider } from '@/providers/theme-provider';
-import { AppTheme, themeCssVariables, type AppThemeData } from './app-theme';
+import { AppTheme, themeCssVariables, type AppThemeData, type ThemeMode } from './app-theme';
 import './fonts';
 import './app-theme.css';
 
@@ -21,30 +19,37 @@ const subscribeToSystem = (onChange: () => void) => systemBrightness().subscribe
 const systemIsDark = () => systemBrightness().isDark();
 
 /** Whether the app is dark now: the user's choice, else the device's setting (followed live). */
-export function useDarkModeActive(): boolean {
-  const mode = useWatch(ThemeProvider).themeMode;
+export function useDarkModeActive(mode: ThemeMode): boolean {
   const deviceDark = useSyncExternalStore(subscribeToSystem, systemIsDark, systemIsDark);
   return mode === 'dark' || (mode === 'system' && deviceDark);
 }
 
 /**
  * The root of the app's appearance: puts the active theme's CSS custom properties on one element that
- * fills the page, and hands the theme description to the views below.
+ * fills the page, and hands the theme description to the views below. `loaded` settles once the user's
+ * stored choice is in.
  */
-export function AppThemeScope({ children }: { children: ReactNode }) {
-  const dark = useDarkModeActive();
+export function AppThemeScope({
+  mode,
+  loaded,
+  children,
+}: {
+  mode: ThemeMode;
+  loaded: Promise<void>;
+  children: ReactNode;
+}) {
+  const dark = useDarkModeActive(mode);
   const theme = useMemo(() => (dark ? AppTheme.darkTheme : AppTheme.lightTheme), [dark]);
   const style = useMemo(() => themeCssVariables(theme) as CSSProperties, [theme]);
   // Changes animate once the stored choice is in, so a dark start does not fade in from light.
-  const provider = useRead(ThemeProvider);
   const [animate, setAnimate] = useState(false);
   useEffect(() => {
     let shown = true;
-    void provider.loaded.then(() => shown && setAnimate(true));
+    void loaded.then(() => shown && setAnimate(true));
     return () => {
       shown = false;
     };
-  }, [provider]);
+  }, [loaded]);
   return (
     <ThemeContext.Provider value={theme}>
       <div

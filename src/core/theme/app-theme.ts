@@ -251,3 +251,6 @@ export function themeCssVariables(t: AppThemeData): Record<`--${string}`, string
     '--font-display': FontFamilies.playfairDisplay,
   };
 }
+
+/** The user's appearance choice: follow the device, or always light or dark. */
+export type ThemeMode = 'system' | 'light' | 'dark';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateFormatter } from './date-formatter';
-import { backInJakarta, onDeviceIn } from './device-zone-test-kit';
+import { backInJakarta, onDeviceIn } from '@/test/device-zone-test-kit';
 import { parseServerDateTime } from './server-date-time';
 
 afterEach(backInJakarta);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { backInJakarta, onDeviceIn } from './device-zone-test-kit';
+import { backInJakarta, onDeviceIn } from '@/test/device-zone-test-kit';
 import { formatWibIso, parseServerDateTime } from './server-date-time';
 
 afterEach(backInJakarta);

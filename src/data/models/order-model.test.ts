@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backInJakarta, onDeviceIn } from '@/core/utils/device-zone-test-kit';
+import { backInJakarta, onDeviceIn } from '@/test/device-zone-test-kit';
 import { AUTO_CANCELLATION_REASON, OrderModel } from './order-model';
 
 const NOW = new Date(2026, 7, 20, 12, 0, 0); // 20 Aug 2026 12:00 Jakarta

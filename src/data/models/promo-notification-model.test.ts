@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backInJakarta, onDeviceIn } from '@/core/utils/device-zone-test-kit';
+import { backInJakarta, onDeviceIn } from '@/test/device-zone-test-kit';
 import { JsonReadError } from './json-readers';
 import { PromoNotificationModel } from './promo-notification-model';
 

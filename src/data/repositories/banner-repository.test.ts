@@ -3,7 +3,7 @@ import { BannerModel } from '@/data/models/banner-model';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { BannerRepository, bannersFromHomePage, builtInSlotBanner } from './banner-repository';
-import { openTestShop, type TestShop } from './repository-test-kit';
+import { openTestShop, type TestShop } from '@/test/repository-test-kit';
 
 let shop: TestShop;
 let store: MemoryKeyValueStore;

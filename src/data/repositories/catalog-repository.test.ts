@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkUnavailableException } from '@/core/network/api-client';
 import { CatalogRepository, getHomeProducts } from './catalog-repository';
-import { openTestShop, type TestShop } from './repository-test-kit';
+import { openTestShop, type TestShop } from '@/test/repository-test-kit';
 
 let shop: TestShop;
 let repo: CatalogRepository;

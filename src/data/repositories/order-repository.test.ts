@@ -1,9 +1,9 @@
 import type { AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, NetworkUnavailableException } from '@/core/network/api-client';
-import { ToughCookieStore } from '@/core/network/cookie-store.node';
+import { ToughCookieStore } from '@/test/cookie-store.node';
 import { OrderRepository, type CreateOrderInput } from './order-repository';
-import { openTestShop, type TestShop } from './repository-test-kit';
+import { openTestShop, type TestShop } from '@/test/repository-test-kit';
 
 let shop: TestShop;
 let repo: OrderRepository;

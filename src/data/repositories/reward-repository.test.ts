@@ -3,7 +3,7 @@ import { RewardModel } from '@/data/models/reward-model';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { RewardRepository, REWARDS_CATALOG_KEY } from './reward-repository';
-import { openTestShop, type TestShop } from './repository-test-kit';
+import { openTestShop, type TestShop } from '@/test/repository-test-kit';
 
 let shop: TestShop;
 let store: MemoryKeyValueStore;

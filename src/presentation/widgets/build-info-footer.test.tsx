@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
-import { AppThemeScope } from '@/core/theme/app-theme-scope';
+import { ChosenThemeScope } from './theme-frame';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setPackageInfoSource } from '@/platform/package-info';
@@ -41,9 +41,9 @@ describe('BuildInfoFooter', () => {
     const state = new StateContainer().register(ThemeProvider, () => new ThemeProvider());
     render(
       <StateScope container={state}>
-        <AppThemeScope>
+        <ChosenThemeScope>
           <BuildInfoFooter />
-        </AppThemeScope>
+        </ChosenThemeScope>
       </StateScope>,
     );
     await act(async () => {

@@ -3,9 +3,9 @@ import { ADDRESS_BOOK_BACKUP_KEY, ADDRESS_BOOK_KEY } from '@/data/models/address
 import { latestCode, registeredCustomer } from '../../../server/testing/account-fixtures';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { AuthProvider } from '../auth-provider';
-import { FakeShop, freshStore } from '../provider-test-kit';
+import { FakeShop, freshStore } from '@/test/provider-test-kit';
 import { CONNECTION_FAILED, SESSION_EXPIRED } from './auth-texts';
-import { clearSwitches, sessionOn, setSwitch, userRow, type Session } from './session-test-kit';
+import { clearSwitches, sessionOn, setSwitch, userRow, type Session } from '@/test/session-test-kit';
 import { USER_KEY } from './stored-user';
 
 let server: TestServer;

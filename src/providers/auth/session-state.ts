@@ -3,7 +3,8 @@
 // operations on top.
 import { AppConfig } from '@/config/app-config';
 import { ApiClient } from '@/core/network/api-client';
-import { JSON_ONLY } from '@/core/network/request-identity';
+import { readDocumentCookies } from '@/core/network/cookie-store.browser';
+import { JSON_ONLY, shopRequestHeaders } from '@/core/network/request-identity';
 import { CrashReporterService } from '@/core/services/crash-reporter-service';
 import { NotificationService } from '@/core/services/notification-service';
 import { ChangeNotifier } from '@/core/state/change-notifier';
@@ -51,7 +52,8 @@ export abstract class SessionState extends ChangeNotifier {
   constructor(options: SessionOptions = {}) {
     super();
     this.client = options.client ?? ApiClient.instance;
-    this.forms = () => options.forms ?? formTransport() ?? webFormTransport();
+    this.forms = () =>
+      options.forms ?? formTransport() ?? webFormTransport(() => shopRequestHeaders(readDocumentCookies()));
     this.pushToken = options.pushToken ?? (() => NotificationService.instance.getFcmToken());
     this.crashReporter = options.crashReporter ?? CrashReporterService.instance;
     this.now = options.now ?? Date.now;

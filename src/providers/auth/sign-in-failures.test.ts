@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from '../auth-provider';
 import { MemoryPushMessaging } from '@/platform/push.memory';
-import { FakeShop, freshStore, settle, until, type FakeAnswer } from '../provider-test-kit';
+import { FakeShop, freshStore, settle, until, type FakeAnswer } from '@/test/provider-test-kit';
 import { CONNECTION_FAILED, REGISTER_TEXTS, SERVER_PROBLEM, SIGN_IN_TEXTS } from './auth-texts';
 import { USER_KEY } from './stored-user';
 

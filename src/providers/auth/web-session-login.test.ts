@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '@/core/network/api-client';
 import type { FormTransport } from '@/platform/form-transport';
-import { nodeFormTransport } from '@/platform/form-transport.node';
+import { nodeFormTransport } from '@/test/form-transport.node';
 import { latestCode } from '../../../server/testing/account-fixtures';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { WEB_FORM_TEXTS } from './auth-texts';
-import { clearSwitches, sessionOn, setSwitch } from './session-test-kit';
+import { clearSwitches, sessionOn, setSwitch } from '@/test/session-test-kit';
 import { STAND_IN_USER_ID } from './web-session-login';
 
 let server: TestServer;

@@ -5,6 +5,7 @@ import { AppTypography } from '@/core/theme/app-typography';
 import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 import { UserModel } from '@/data/models/user-model';
 import { AuthProvider } from '@/providers/auth-provider';
+import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { AppLogo } from '@/presentation/widgets/app-logo';
@@ -13,12 +14,14 @@ import { Spinner } from '@/presentation/widgets/spinner';
 import { AuthBackBar, AuthForm } from './auth-page-parts';
 import { AuthTextField, ObscureToggle } from './auth-text-field';
 import { EmailVerificationScreen } from './email-verification-screen';
-import { LoginScreen } from './login-screen';
 import { MIN_PASSWORD_LENGTH } from './password-rules';
 import { PasswordStrengthMeter } from './password-strength-meter';
 import { joinedPhone, PhoneField } from './phone-field';
 import { showPostRegisterAddressPrompt } from './post-register-address-prompt';
 import './auth-screens.css';
+
+// Loaded on demand: the sign-in page opens this one too, and two pages that import each other form a cycle.
+const LoginScreen = lazyScreen(() => import('./login-screen'));
 
 /** The registration page. Pops with true once the e-mailed code is confirmed; without a result when left. */
 export function RegisterScreen() {

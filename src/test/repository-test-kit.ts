@@ -3,8 +3,8 @@
 import axios from 'axios';
 import { vi } from 'vitest';
 import type { ApiClient } from '@/core/network/api-client';
-import { clientOnTestServer } from '@/core/network/test-server-client';
-import { startTestServer, type TestServer } from '../../../server/testing/test-server';
+import { clientOnTestServer } from './test-server-client';
+import { startTestServer, type TestServer } from '../../server/testing/test-server';
 
 export interface SentRequest {
   method: string;

@@ -1,7 +1,6 @@
-import type { NavigatorObserver } from '@/presentation/navigation/navigator-observer';
-import { routeName } from '@/presentation/navigation/navigator-observer';
-import type { Route } from '@/presentation/navigation/route';
-import { CrashReporterService } from './crash-reporter-service';
+import { CrashReporterService } from '@/core/services/crash-reporter-service';
+import { routeName, type NavigatorObserver } from './navigator-observer';
+import type { Route } from './route';
 
 /** Keeps the crash reporter's screen name on the route now shown. */
 export class CrashReporterObserver implements NavigatorObserver {

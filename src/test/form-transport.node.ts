@@ -5,7 +5,7 @@ import {
   type FormPost,
   type FormPostAnswer,
   type FormTransport,
-} from './form-transport';
+} from '@/platform/form-transport';
 
 /**
  * Outside a browser (tests, tools): the post goes through the shop client's own transport, so the

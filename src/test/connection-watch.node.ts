@@ -1,7 +1,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { Socket } from 'node:net';
-import type { ConnectionWatch } from './connection-watch';
+import type { ConnectionWatch } from '@/core/network/connection-watch';
 
 type CreateConnection = (options: unknown, callback?: unknown) => Socket;
 

@@ -2,15 +2,15 @@
 // own cookie jar, device store and push token. Only tests import it.
 import axios from 'axios';
 import { ApiClient } from '@/core/network/api-client';
-import { nodeConnectionWatch } from '@/core/network/connection-watch.node';
-import { ToughCookieStore } from '@/core/network/cookie-store.node';
+import { nodeConnectionWatch } from './connection-watch.node';
+import { ToughCookieStore } from './cookie-store.node';
 import type { FormTransport } from '@/platform/form-transport';
-import { nodeFormTransport } from '@/platform/form-transport.node';
+import { nodeFormTransport } from './form-transport.node';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { MemoryPushMessaging } from '@/platform/push.memory';
-import type { TestServer } from '../../../server/testing/test-server';
-import { AuthProvider, type AuthProviderOptions } from '../auth-provider';
+import type { TestServer } from '../../server/testing/test-server';
+import { AuthProvider, type AuthProviderOptions } from '@/providers/auth-provider';
 
 export interface Session {
   auth: AuthProvider;

@@ -7,7 +7,8 @@ import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setSystemBrightness } from '@/platform/system-brightness';
 import { MemorySystemBrightness } from '@/platform/system-brightness.memory';
 import { ThemeProvider } from '@/providers/theme-provider';
-import { AppThemeScope, useIsDarkTheme } from './app-theme-scope';
+import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
+import { ChosenThemeScope } from './theme-frame';
 
 function Probe() {
   return <span>{useIsDarkTheme() ? 'gelap' : 'terang'}</span>;
@@ -19,9 +20,9 @@ async function shown(stored: Record<string, string>, device: MemorySystemBrightn
   const state = new StateContainer().register(ThemeProvider, () => new ThemeProvider());
   const { container } = render(
     <StateScope container={state}>
-      <AppThemeScope>
+      <ChosenThemeScope>
         <Probe />
-      </AppThemeScope>
+      </ChosenThemeScope>
     </StateScope>,
   );
   await act(() => state.read(ThemeProvider).loaded);
@@ -31,7 +32,7 @@ async function shown(stored: Record<string, string>, device: MemorySystemBrightn
 
 afterEach(() => setSystemBrightness(new MemorySystemBrightness(false)));
 
-describe('AppThemeScope', () => {
+describe('ChosenThemeScope', () => {
   it('puts the stored dark theme on the root as CSS variables', async () => {
     const { root } = await shown({ store_theme: 'dark' }, new MemorySystemBrightness(false));
     expect(root.dataset.brightness).toBe('dark');

@@ -1,5 +1,5 @@
 import { CookieJar } from 'tough-cookie';
-import type { CookieStore, StoredCookie } from './cookie-store';
+import type { CookieStore, StoredCookie } from '@/core/network/cookie-store';
 
 /** A tough-cookie jar for the client outside a browser (tests, tools): domain, path and expiry rules. */
 export class ToughCookieStore implements CookieStore {

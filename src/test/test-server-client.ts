@@ -1,7 +1,7 @@
 // Test support (only tests import it): a real client of the local test shop over a cookie jar of its
 // own, that can see each request as it goes out.
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from './api-client';
+import { ApiClient } from '@/core/network/api-client';
 import { nodeConnectionWatch } from './connection-watch.node';
 import { ToughCookieStore } from './cookie-store.node';
 

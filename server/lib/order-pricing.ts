@@ -31,7 +31,6 @@ export interface PricedLine {
   unitsPerPurchase: number;
   price: number;
   total: number;
-  weightGrams: number;
 }
 
 type ProductRow = Pick<
@@ -42,7 +41,6 @@ type ProductRow = Pick<
   | 'discount_price'
   | 'reseller_price'
   | 'min_order'
-  | 'weight'
   | 'stock'
   | 'is_active'
 >;
@@ -62,9 +60,6 @@ interface OptionRow {
   quantity: number;
   price: number;
 }
-
-/** Grams counted for a product whose weight the shop has not entered. */
-const DEFAULT_UNIT_WEIGHT = 1000;
 
 /** The cart's unit price rule: packs, then variants, then wholesale tiers; resellers get their own price. */
 export function unitPrice(args: {
@@ -101,7 +96,7 @@ export function priceLines(
   isReseller: boolean,
 ): { priced: PricedLine[]; stock: StockUse[] } {
   const productStmt = db.prepare(
-    'SELECT id, name, base_price, discount_price, reseller_price, min_order, weight, stock, is_active FROM products WHERE id = ?',
+    'SELECT id, name, base_price, discount_price, reseller_price, min_order, stock, is_active FROM products WHERE id = ?',
   );
   const variantById = db.prepare(
     'SELECT id, name, price, stock, image FROM product_variants WHERE id = ? AND product_id = ? AND is_active = 1',
@@ -169,7 +164,6 @@ export function priceLines(
       unitsPerPurchase,
       price,
       total: price * line.quantity,
-      weightGrams: units * (product.weight > 0 ? product.weight : DEFAULT_UNIT_WEIGHT),
     });
     const key = `${product.id}:${variant?.id ?? ''}`;
     const use = stock.get(key) ?? {

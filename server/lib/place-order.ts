@@ -4,9 +4,9 @@ import type { Db } from '../db/database';
 import { PlacementError, priceLines } from './order-pricing';
 import type { OrderRow } from './order-row';
 import { adjustStock } from './order-stock';
-import { pointsDiscount } from './reward-points';
+import { orderTotals, parcelWeightGrams } from './order-totals';
 import { findRate, rateCost } from './shipping-rates';
-import { usableVoucher, voucherDiscount } from './voucher-rules';
+import { usableVoucher, type VoucherRow } from './voucher-rules';
 import type { CheckoutRequest } from './order-request';
 import { shopTimestamp } from './time';
 import { isResellerUser } from './users';
@@ -63,10 +63,7 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
     const isReseller = user ? isResellerUser(user) : false;
     const { priced, stock } = priceLines(db, req.lines, isReseller);
     const subtotal = priced.reduce((sum, l) => sum + l.total, 0);
-    const weight = Math.max(
-      1000,
-      priced.reduce((sum, l) => sum + l.weightGrams, 0),
-    );
+    const weight = parcelWeightGrams(priced);
 
     let shippingCost = 0;
     let courierService: string | null = null;
@@ -88,24 +85,24 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
       etd = 'Dikonfirmasi via Admin';
     }
 
-    let discount = 0;
-    let voucherId: number | null = null;
+    let voucher: VoucherRow | null = null;
     if (req.voucherCode) {
       const v = usableVoucher(db, req.voucherCode, subtotal);
       if (typeof v === 'string') throw new PlacementError(422, v);
-      discount = Math.min(voucherDiscount(v, subtotal, shippingCost), subtotal + shippingCost);
-      voucherId = v.id;
+      voucher = v;
     }
-
-    let points = { discount: 0, points: 0 };
-    if (req.useRewardPoints) {
-      if (!user) throw new PlacementError(422, 'Masuk terlebih dahulu untuk memakai poin reward.');
-      points = pointsDiscount(user.reward_points, subtotal);
-      const room = subtotal + shippingCost - discount;
-      if (points.discount > room)
-        points = { discount: Math.max(room, 0), points: Math.ceil(Math.max(room, 0) / 100) };
+    if (req.useRewardPoints && !user) {
+      throw new PlacementError(422, 'Masuk terlebih dahulu untuk memakai poin reward.');
     }
-    const total = Math.max(subtotal + shippingCost - discount - points.discount, 0);
+    const bill = orderTotals({
+      subtotal,
+      shippingCost,
+      voucher,
+      pointsBalance: req.useRewardPoints && user ? user.reward_points : null,
+    });
+    const { discount, total } = bill;
+    const voucherId = voucher?.id ?? null;
+    const points = { discount: bill.pointsDiscount, points: bill.pointsUsed };
 
     const now = new Date();
     const created = shopTimestamp(now);

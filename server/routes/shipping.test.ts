@@ -11,13 +11,32 @@ afterAll(() => server.close());
 type Option = { courier_code: string; service: string; cost: number; class: string };
 
 describe('courier destinations and rates', () => {
-  it('finds a regency by name', async () => {
-    const res = await new ShopVisitor(server).get<{
-      data: { id: number; label: string; city_name: string }[];
-    }>('/api/shipping/destinations?search=karanganyar');
-    expect(res.body.data).toEqual([
-      expect.objectContaining({ id: 3313, label: 'Kab. Karanganyar, Jawa Tengah' }),
-    ]);
+  const search = (text: string) =>
+    new ShopVisitor(server).get<{ data: { id: number; label: string; city_name: string }[] }>(
+      `/api/shipping/destinations?search=${encodeURIComponent(text)}`,
+    );
+
+  // The region picker stores "KABUPATEN KARANGANYAR"; people type "Karanganyar" or "Kab. Karanganyar".
+  it.each([
+    ['KABUPATEN KARANGANYAR', 3313, 'Kabupaten Karanganyar'],
+    ['Kab. Karanganyar', 3313, 'Kabupaten Karanganyar'],
+    ['karanganyar', 3313, 'Kabupaten Karanganyar'],
+    ['KOTA SURAKARTA', 3372, 'Kota Surakarta'],
+  ])('finds the regency for "%s" first', async (text, id, cityName) => {
+    const res = await search(text);
+    expect(res.body.data[0]).toMatchObject({ id, city_name: cityName });
+  });
+
+  it('puts the regency of the kind asked before the city of the same name', async () => {
+    const city = (await search('KOTA BOGOR')).body.data;
+    const regency = (await search('Kabupaten Bogor')).body.data;
+    expect(city[0]?.city_name).toBe('Kota Bogor');
+    expect(regency[0]?.city_name).toBe('Kabupaten Bogor');
+    expect(city.map((d) => d.city_name)).toContain('Kabupaten Bogor');
+  });
+
+  it('answers nothing for a name too short to search', async () => {
+    expect((await search('Ko')).body.data).toEqual([]);
   });
 
   it('prices each service by weight and summarises the classes', async () => {

@@ -17,29 +17,49 @@ export interface Destination {
   id: number;
   label: string;
   province_name: string;
+  /** The regency's own name ("Kabupaten Karanganyar", "Kota Surakarta"), as the region picker stores it. */
   city_name: string;
 }
+
+interface IndexedDestination extends Destination {
+  kind: RegencyKind;
+  /** The name without "Kabupaten" or "Kota", in small letters. */
+  core: string;
+}
+
+type RegencyKind = 'kabupaten' | 'kota' | null;
 
 function titleCase(text: string): string {
   return text.toLowerCase().replace(/\b\p{L}/gu, (c) => c.toUpperCase());
 }
 
-const destinationCache = new Map<string, Destination[]>();
+// "Kabupaten", "Kab." and "Kab" name a regency; "Kota" and "Kodya" a city.
+const KIND_PREFIX = /^(kabupaten|kab\.?|kota|kodya)\s+/;
 
-export function destinations(settings: ServerSettings): Destination[] {
+function splitKind(name: string): { kind: RegencyKind; core: string } {
+  const text = name.trim().toLowerCase().replace(/\s+/g, ' ');
+  const match = KIND_PREFIX.exec(text);
+  if (!match) return { kind: null, core: text };
+  return { kind: match[0].startsWith('ka') ? 'kabupaten' : 'kota', core: text.slice(match[0].length) };
+}
+
+const destinationCache = new Map<string, IndexedDestination[]>();
+
+function indexedDestinations(settings: ServerSettings): IndexedDestination[] {
   let list = destinationCache.get(settings.regionDataDir);
   if (!list) {
     const index = regionIndex(settings.regionDataDir);
     list = index.provinces.flatMap((p) =>
       (index.children.regencies.get(p.id) ?? []).map((r) => {
-        const city = titleCase(
+        const short = titleCase(
           r.name.replace(/^(KABUPATEN|KOTA)\s+/, (m) => (m.startsWith('KOTA') ? 'Kota ' : 'Kab. ')),
         );
         return {
           id: Number(r.id),
-          label: `${city}, ${titleCase(p.name)}`,
+          label: `${short}, ${titleCase(p.name)}`,
           province_name: titleCase(p.name),
-          city_name: city,
+          city_name: titleCase(r.name),
+          ...splitKind(r.name),
         };
       }),
     );
@@ -48,18 +68,38 @@ export function destinations(settings: ServerSettings): Destination[] {
   return list;
 }
 
+/**
+ * Regencies for a typed or stored city name ("KABUPATEN KARANGANYAR", "Kab. Karanganyar", "karanganyar"):
+ * the regency of that very name and kind first, then that name of the other kind, then partial matches.
+ */
+export function searchDestinations(settings: ServerSettings, search: string, limit = 20): Destination[] {
+  const query = splitKind(search);
+  const words = query.core.split(' ').filter(Boolean);
+  if (words.length === 0 || words.join('').length < 3) return [];
+  const rank = (d: IndexedDestination): number => {
+    if (d.core === query.core) return query.kind === null || query.kind === d.kind ? 0 : 1;
+    if (words.every((w) => d.core.includes(w))) return d.core.startsWith(query.core) ? 2 : 3;
+    return words.every((w) => d.label.toLowerCase().includes(w)) ? 4 : -1;
+  };
+  return indexedDestinations(settings)
+    .map((d, i) => ({ d, i, r: rank(d) }))
+    .filter((x) => x.r >= 0)
+    .sort((a, b) => a.r - b.r || a.i - b.i)
+    .slice(0, limit)
+    .map(({ d: { id, label, province_name, city_name } }) => ({ id, label, province_name, city_name }));
+}
+
 export function isDestination(settings: ServerSettings, id: number): boolean {
-  return destinations(settings).some((d) => d.id === id);
+  return indexedDestinations(settings).some((d) => d.id === id);
 }
 
 export async function shippingRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
   app.get<{ Querystring: { search?: string } }>('/api/shipping/destinations', async (request, reply) => {
-    const words = (request.query.search ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean);
-    if (words.length === 0 || words.join('').length < 3) return ok(reply, []);
-    const found = destinations(settings)
-      .filter((d) => words.every((w) => d.label.toLowerCase().includes(w)))
-      .slice(0, 20)
-      .map((d) => ({ ...d, subdistrict_name: null, zip_code: null }));
+    const found = searchDestinations(settings, String(request.query.search ?? '')).map((d) => ({
+      ...d,
+      subdistrict_name: null,
+      zip_code: null,
+    }));
     return ok(reply, found);
   });
 

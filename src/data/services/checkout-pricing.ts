@@ -1,0 +1,204 @@
+// The checkout's money rules: parcel weight, destination choice, shipping classes and quotes, voucher,
+// reward points and the total. The shop server bills by the same rules (server/lib/order-totals.ts), so
+// the total on the order button is the total of the order.
+import type { VoucherItemData } from '@/data/models/voucher-item-data';
+import { roundHalfAwayFromZero } from '@/data/models/rounding';
+import {
+  ShippingOptionModel,
+  type DestinationModel,
+  type ShippingClassSummary,
+} from '@/data/models/shipping-models';
+
+/** Grams counted for each ordered item (a pack counts once); a parcel never weighs less. */
+export const GRAMS_PER_ITEM = 1000;
+/** One reward point pays Rp 100. */
+export const POINT_VALUE = 100;
+/** Points pay at most this share of the goods. */
+export const POINTS_MAX_PERCENT = 10;
+
+export type ShippingClassKey = 'standar' | 'ekonomi' | 'tercepat' | 'cargo' | 'custom';
+
+/** The classes the checkout offers, in chip order; "custom" is the own-choice courier. */
+export const SHIPPING_CLASSES: readonly { key: ShippingClassKey; label: string }[] = [
+  { key: 'standar', label: 'Reguler' },
+  { key: 'ekonomi', label: 'Hemat' },
+  { key: 'tercepat', label: 'Tercepat' },
+  { key: 'cargo', label: 'Kargo' },
+  { key: 'custom', label: 'Pilih Sendiri' },
+];
+
+export const CUSTOM_CLASS = 'custom';
+
+/** On offer until the shop quotes the destination (and kept when every quote fails). */
+export const FALLBACK_SHIPPING_OPTIONS: readonly ShippingOptionModel[] = [
+  new ShippingOptionModel('jne', 'JNE', 'REG', 'Layanan Reguler (2-3 Hari)', 28000, '2-3 Hari', 'standar'),
+  new ShippingOptionModel('pos', 'POS Indonesia', 'KILAT', 'Pos Kilat Khusus (2-4 Hari)', 24000, '2-4 Hari', 'standar'),
+  new ShippingOptionModel('tiki', 'TIKI', 'REG', 'Reguler Service (2-3 Hari)', 27000, '2-3 Hari', 'standar'),
+  new ShippingOptionModel('jne', 'JNE', 'OKE', 'Ongkos Kirim Ekonomis (3-5 Hari)', 18000, '3-5 Hari', 'ekonomi'),
+  new ShippingOptionModel('jne', 'JNE', 'JTR', 'JNE Trucking Kargo (>10kg)', 65000, '3-6 Hari', 'cargo'),
+];
+
+/** `percent` % of a rupiah amount in whole rupiah, halves away from zero (as the shop rounds). */
+export function percentOfRupiah(amount: number, percent: number): number {
+  return roundHalfAwayFromZero((amount * percent) / 100);
+}
+
+/** Parcel weight: 1000 g per ordered item, packs counted as packs, at least 1000 g. */
+export function estimateWeightGrams(lines: readonly { quantity: number }[]): number {
+  const count = lines.reduce((sum, l) => sum + l.quantity, 0);
+  return Math.max(GRAMS_PER_ITEM * count, GRAMS_PER_ITEM);
+}
+
+/** How well a destination matches a city name: 3 equal, 2 one contains the other, else 0. */
+export function cityScore(destination: Pick<DestinationModel, 'cityName'>, cityName: string): number {
+  const own = (destination.cityName ?? '').toLowerCase();
+  const given = cityName.toLowerCase();
+  if (own === given) return 3;
+  if (own.includes(given) || given.includes(own)) return 2;
+  return 0;
+}
+
+/** The best-scoring destination with an id, the server's order breaking ties; null when none. */
+export function chooseDestination(
+  found: readonly DestinationModel[],
+  cityName: string,
+): DestinationModel | null {
+  const name = cityName.trim();
+  const usable = found
+    .filter((d) => d.id >= 1)
+    .map((d, i) => ({ d, i, score: cityScore(d, name) }))
+    .sort((a, b) => b.score - a.score || a.i - b.i);
+  return usable[0]?.d ?? null;
+}
+
+/** The text shown for a destination: its label, else "city, province". */
+export function destinationLabel(d: DestinationModel): string {
+  if (d.label !== '') return d.label;
+  return `${d.cityName ?? ''}, ${d.provinceName ?? ''}`.trim();
+}
+
+/** The cheapest option of a class; the first listed among equal costs. */
+export function cheapestOfClass(
+  options: readonly ShippingOptionModel[],
+  shippingClass: string,
+): ShippingOptionModel | null {
+  let best: ShippingOptionModel | null = null;
+  for (const o of options) {
+    if (o.shippingClass === shippingClass && (best === null || o.cost < best.cost)) best = o;
+  }
+  return best;
+}
+
+/** What the customer has chosen for delivery by courier, and what is on offer. */
+export interface ShippingChoice {
+  options: readonly ShippingOptionModel[];
+  classSummaries: ReadonlyMap<string, ShippingClassSummary>;
+  selectedClass: string;
+  selectedShipping: ShippingOptionModel | null;
+  ratesFromServer: boolean;
+}
+
+export function initialShippingChoice(): ShippingChoice {
+  return {
+    options: FALLBACK_SHIPPING_OPTIONS,
+    classSummaries: new Map(),
+    selectedClass: 'standar',
+    selectedShipping: FALLBACK_SHIPPING_OPTIONS[0] ?? null,
+    ratesFromServer: false,
+  };
+}
+
+/** A quote applied: unpriced options dropped; an answer without a priced option changes nothing. */
+export function applyRateAnswer(
+  choice: ShippingChoice,
+  answer: { options: readonly ShippingOptionModel[]; classes: ReadonlyMap<string, ShippingClassSummary> },
+): ShippingChoice {
+  const options = answer.options.filter((o) => o.cost > 0);
+  const first = options[0];
+  if (first === undefined) return choice;
+  const selectedClass = options.some((o) => o.shippingClass === choice.selectedClass)
+    ? choice.selectedClass
+    : first.shippingClass;
+  return {
+    options,
+    classSummaries: answer.classes,
+    selectedClass,
+    selectedShipping: cheapestOfClass(options, selectedClass),
+    ratesFromServer: true,
+  };
+}
+
+/** A class chip chosen: its cheapest option, none for the own-choice courier. */
+export function chooseClass(choice: ShippingChoice, key: string): ShippingChoice {
+  if (key === choice.selectedClass) return choice;
+  return {
+    ...choice,
+    selectedClass: key,
+    selectedShipping: key === CUSTOM_CLASS ? null : cheapestOfClass(choice.options, key),
+  };
+}
+
+export function shippingCost(a: {
+  isPickup: boolean;
+  selectedClass: string;
+  selectedShipping: ShippingOptionModel | null;
+}): number {
+  if (a.isPickup || a.selectedClass === CUSTOM_CLASS) return 0;
+  return a.selectedShipping?.cost ?? 0;
+}
+
+export type VoucherTerms = Pick<
+  VoucherItemData,
+  'isFreeShipping' | 'maxShippingDiscount' | 'percent' | 'maxDiscount' | 'fixedAmount'
+>;
+
+/**
+ * What a voucher takes off now: free shipping the shipping up to its cap, a percentage of the goods up
+ * to its cap, else its amount; never more than goods and shipping together.
+ */
+export function voucherDiscount(v: VoucherTerms, subtotal: number, shipping: number): number {
+  let amount: number;
+  if (v.isFreeShipping) {
+    amount = v.maxShippingDiscount > 0 ? Math.min(shipping, v.maxShippingDiscount) : shipping;
+  } else if (v.percent > 0) {
+    const share = percentOfRupiah(subtotal, v.percent);
+    amount = v.maxDiscount > 0 ? Math.min(share, v.maxDiscount) : share;
+  } else {
+    amount = v.fixedAmount;
+  }
+  return Math.max(0, Math.min(amount, subtotal + shipping));
+}
+
+/** Points at Rp 100 each, at most 10 % of the goods and at most what the voucher left to pay. */
+export function pointsDiscount(balance: number, subtotal: number, leftToPay: number): number {
+  const amount = Math.min(
+    Math.max(balance, 0) * POINT_VALUE,
+    percentOfRupiah(subtotal, POINTS_MAX_PERCENT),
+    leftToPay,
+  );
+  return Math.max(0, amount);
+}
+
+export interface CheckoutTotals {
+  voucherDiscount: number;
+  pointsDiscount: number;
+  total: number;
+}
+
+/** The bill: goods plus shipping, less the voucher, less the points; never below 0. */
+export function checkoutTotals(a: {
+  subtotal: number;
+  shipping: number;
+  voucher: VoucherTerms | null;
+  pointsBalance: number;
+  usePoints: boolean;
+}): CheckoutTotals {
+  const voucher = a.voucher ? voucherDiscount(a.voucher, a.subtotal, a.shipping) : 0;
+  const left = a.subtotal + a.shipping - voucher;
+  const points = a.usePoints ? pointsDiscount(a.pointsBalance, a.subtotal, left) : 0;
+  return {
+    voucherDiscount: voucher,
+    pointsDiscount: points,
+    total: Math.max(a.subtotal + a.shipping - voucher - points, 0),
+  };
+}

@@ -35,14 +35,7 @@ export interface PricedLine {
 
 type ProductRow = Pick<
   CatalogProductRow,
-  | 'id'
-  | 'name'
-  | 'base_price'
-  | 'discount_price'
-  | 'reseller_price'
-  | 'min_order'
-  | 'stock'
-  | 'is_active'
+  'id' | 'name' | 'base_price' | 'discount_price' | 'reseller_price' | 'min_order' | 'stock' | 'is_active'
 >;
 
 interface VariantRow {

@@ -2,7 +2,7 @@
 // reward points and the total. The shop server bills by the same rules (server/lib/order-totals.ts), so
 // the total on the order button is the total of the order.
 import type { VoucherItemData } from '@/data/models/voucher-item-data';
-import { roundHalfAwayFromZero } from '@/data/models/rounding';
+import { roundHalfAwayFromZero } from '@/core/utils/rounding';
 import {
   ShippingOptionModel,
   type DestinationModel,

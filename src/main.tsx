@@ -31,10 +31,14 @@ import { webSystemBrightness } from '@/platform/system-brightness.web';
 import { setLocalNotifications } from '@/platform/local-notifications';
 import { webLocalNotifications } from '@/platform/local-notifications.web';
 import { pushMessaging, setPushMessaging } from '@/platform/push';
-import { testChannel, testPushMessaging } from '@/platform/test-channel';
+import { testChannel, testPushMessaging, testUrlLauncher } from '@/platform/test-channel';
 import { webPushMessaging } from '@/platform/push.web';
+import { setMediaStore } from '@/platform/media-store';
+import { webMediaStore } from '@/platform/media-store.web';
 import { setUrlLauncher } from '@/platform/url-launcher';
 import { webUrlLauncher } from '@/platform/url-launcher.web';
+import { setVideoDurationReader } from '@/platform/video-duration';
+import { webVideoDurationReader } from '@/platform/video-duration.web';
 import { createAppStateContainer } from '@/presentation/app-state';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
@@ -51,11 +55,13 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   setHostLookup(webHostLookup);
   setBackButton(webBackButton);
   setLocalNotifications(webLocalNotifications);
-  setUrlLauncher(webUrlLauncher);
   setClipboard(webClipboard);
   setImagePicker(webImagePicker);
   setFormTransport(webFormTransport(() => shopRequestHeaders(readDocumentCookies())));
+  setMediaStore(webMediaStore);
+  setVideoDurationReader(webVideoDurationReader);
   const channel = testChannel();
+  setUrlLauncher(channel ? testUrlLauncher(channel) : webUrlLauncher);
   setPushMessaging(channel ? testPushMessaging(channel) : webPushMessaging);
 
   // 2-3. The crash reporter first, then it hears every uncaught error.

@@ -1,15 +1,18 @@
 import type { PushMessage } from './push';
 import { MemoryPushMessaging } from './push.memory';
+import { MemoryUrlLauncher } from './url-launcher.memory';
 
 /**
  * Browser tests hand the page this object before it loads (`window.sorvaloTest`): the app then takes
- * its push messages from the in-memory service and lends the test its shop server client. A page that
+ * its push messages from the in-memory service, records the links it opens instead of leaving the page,
+ * and lends the test its shop server client. A page that
  * was handed nothing (every real start) has no test channel.
  */
 export interface TestChannel {
   launchMessage?: PushMessage | null;
   push?: MemoryPushMessaging;
   apiClient?: unknown;
+  urlLauncher?: MemoryUrlLauncher;
 }
 
 export function testChannel(): TestChannel | null {
@@ -21,4 +24,9 @@ export function testChannel(): TestChannel | null {
 export function testPushMessaging(channel: TestChannel): MemoryPushMessaging {
   channel.push = new MemoryPushMessaging({ launchMessage: channel.launchMessage ?? null });
   return channel.push;
+}
+
+export function testUrlLauncher(channel: TestChannel): MemoryUrlLauncher {
+  channel.urlLauncher = new MemoryUrlLauncher();
+  return channel.urlLauncher;
 }

@@ -8,7 +8,7 @@ import { removeAccountData } from '@/providers/auth/account-device-data';
 import { generateSampleCompletedOrder, OrderProvider } from '@/providers/order-provider';
 import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
 import { DEFAULT_MIN_PURCHASE_TARGET, RESELLER_KEYS, ResellerProvider } from '@/providers/reseller-provider';
-import { generateInitialSampleReviews, ReviewProvider } from '@/providers/review-provider';
+import { ReviewProvider } from '@/providers/review-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
 import { forgetDeletedAccount } from './account-state-reset';
 import { createAppStateContainer } from './app-state';
@@ -68,7 +68,7 @@ describe('after an account is deleted', () => {
 
     expect(orders.orders.map((o) => o.orderNumber)).toEqual([generateSampleCompletedOrder().orderNumber]);
     expect(wishlist.items).toEqual([]);
-    expect(reviews.reviews.map((r) => r.id)).toEqual(generateInitialSampleReviews().map((r) => r.id));
+    expect(reviews.reviews).toEqual([]);
     expect(reseller).toMatchObject({
       isQualifyingMode: false,
       qualifyingOrderNumber: null,

@@ -4,7 +4,7 @@ import type { ChangeNotifier } from '@/core/state/change-notifier';
 import type { StateContainer, StateType } from '@/core/state/state-container';
 import { generateSampleCompletedOrder, OrderProvider } from '@/providers/order-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
-import { generateInitialSampleReviews, ReviewProvider } from '@/providers/review-provider';
+import { ReviewProvider } from '@/providers/review-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
 
 type Loading = ChangeNotifier & { readonly ready: Promise<void> };
@@ -31,7 +31,7 @@ export async function forgetDeletedAccount(container: StateContainer): Promise<v
       w.items = [];
     }),
     resetCreated(container, ReviewProvider, (r) => {
-      r.reviews = generateInitialSampleReviews();
+      r.reviews = [];
     }),
     // The minimum purchase is the shop's figure, not the account's: it stays.
     resetCreated(container, ResellerProvider, (r) => {

@@ -51,10 +51,11 @@ describe('the first start', () => {
     book.addListener(listener);
     await book.ready;
     expect(book.orders.map((o) => o.orderNumber)).toEqual([SAMPLE_ORDER_NUMBER]);
+    // The example holds product 1, but it is nobody's purchase.
     expect([book.completedCount, book.latestOrder?.orderNumber, book.hasPurchasedProduct(1)]).toEqual([
       1,
       SAMPLE_ORDER_NUMBER,
-      true,
+      false,
     ]);
     expect(storedNumbers()).toEqual([SAMPLE_ORDER_NUMBER]);
     expect(listener).toHaveBeenCalledTimes(1);

@@ -125,9 +125,13 @@ export class OrderProvider extends ChangeNotifier {
     return this.orders[0] ?? null;
   }
 
+  /** The example order is nobody's purchase: it never makes a review "verified". */
   hasPurchasedProduct(productId: number): boolean {
     return this.orders.some(
-      (o) => o.status === 'completed' && o.items.some((i) => i.productId === productId),
+      (o) =>
+        o.status === 'completed' &&
+        o.orderNumber !== SAMPLE_ORDER_NUMBER &&
+        o.items.some((i) => i.productId === productId),
     );
   }
 

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProductReviewModel, type ProductReviewFields } from '@/data/models/product-review-model';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
+import { setMediaStore } from '@/platform/media-store';
+import { MemoryMediaStore } from '@/platform/media-store.memory';
 import { freshStore } from '@/test/provider-test-kit';
 import { REVIEWS_KEY, ReviewProvider } from './review-provider';
 
@@ -25,6 +27,7 @@ const review = (id: string, f: Partial<ProductReviewFields> = {}) =>
   });
 
 let store: MemoryKeyValueStore;
+let media: MemoryMediaStore;
 const storedIds = () =>
   (JSON.parse(store.values.get(REVIEWS_KEY) ?? 'null') as { id: string }[]).map((r) => r.id);
 
@@ -36,20 +39,48 @@ async function reviews() {
 
 beforeEach(() => {
   store = freshStore();
+  media = new MemoryMediaStore();
+  setMediaStore(media);
+});
+
+/** A review as earlier builds stored it for every device. */
+const sampleJson = (id: string, productId: number) => ({
+  ...review(id, { productId, rating: 5, userName: 'H. Rusdianto (Kelompok Tani Karawang)' }).toJson(),
+  created_at: '26 Agu 2026',
 });
 
 describe('ReviewProvider', () => {
-  it('starts with the three stored samples and answers by product', async () => {
+  it("a new device holds no review and stores none; the product's own figures stand", async () => {
     const r = await reviews();
-    expect(storedIds()).toEqual(['rev-01', 'rev-02', 'rev-03']);
-    expect([r.getTotalReviewCount(1, 0), r.getAverageRating(1, 0), r.getTotalReviewCount(2, 0)]).toEqual([
-      2, 5, 1,
-    ]);
-    expect([r.getTotalReviewCount(99, 17), r.getAverageRating(99, 4.6)]).toEqual([17, 4.6]);
-    expect(r.reviews[0]).toMatchObject({
-      userName: 'H. Rusdianto (Kelompok Tani Karawang)',
-      helpfulCount: 8,
+    expect(r.reviews).toEqual([]);
+    expect(store.values.has(REVIEWS_KEY)).toBe(false);
+    expect([r.getTotalReviewCount(1, 12), r.getAverageRating(1, 4.7)]).toEqual([12, 4.7]);
+  });
+
+  it('leaves out the samples of earlier builds and keeps the reviews written here', async () => {
+    store = freshStore({
+      [REVIEWS_KEY]: JSON.stringify([
+        sampleJson('rev-01', 1),
+        review('own', { productId: 1, rating: 4 }).toJson(),
+        sampleJson('rev-02', 1),
+        sampleJson('rev-03', 2),
+      ]),
     });
+    const r = await reviews();
+    expect(r.reviews.map((x) => x.id)).toEqual(['own']);
+    expect([r.getTotalReviewCount(1, 0), r.getAverageRating(1, 0), r.getTotalReviewCount(2, 9)]).toEqual([
+      1, 4, 9,
+    ]);
+    await r.toggleHelpful('own');
+    expect(storedIds()).toEqual(['own']);
+  });
+
+  it("answers the summary of the device's reviews: 5 and 4 give 4.5 of 2", async () => {
+    const r = await reviews();
+    await r.addReview(review('a', { rating: 5 }));
+    await r.addReview(review('b', { rating: 4 }));
+    expect([r.getAverageRating(5, 4.7), r.getTotalReviewCount(5, 12)]).toEqual([4.5, 2]);
+    expect(r.getReviewsForProduct(5).map((x) => x.id)).toEqual(['b', 'a']);
   });
 
   it('a stored empty list has no samples', async () => {
@@ -94,6 +125,35 @@ describe('ReviewProvider', () => {
     await r.toggleHelpful('unknown');
     expect([r.reviews[0].helpfulCount, r.reviews[0].isHelpfulClicked]).toEqual([after, clickedAfter]);
     expect(JSON.parse(store.values.get(REVIEWS_KEY) as string)[0].helpful_count).toBe(after);
+  });
+
+  it('keeps the media first, and a review whose media could not be kept is not stored', async () => {
+    const r = await reviews();
+    const photo = new Blob(['jpeg'], { type: 'image/jpeg' });
+    const stored = await r.addReviewWithMedia([photo, photo], (keys) =>
+      review('m', { mediaPaths: keys, mediaTypes: ['image', 'image'] }),
+    );
+    expect(stored.mediaPaths).toHaveLength(2);
+    expect(await media.get(stored.mediaPaths[0] ?? '')).toBe(photo);
+
+    media.failWrites = true;
+    await expect(
+      r.addReviewWithMedia([photo], (keys) => review('n', { mediaPaths: keys })),
+    ).rejects.toThrow();
+    expect(r.reviews.map((x) => x.id)).toEqual(['m']);
+    expect(storedIds()).toEqual(['m']);
+  });
+
+  it('a review that replaces another deletes the media of the old one', async () => {
+    const r = await reviews();
+    const [oldKey, keptKey] = await media.putAll([new Blob(['a']), new Blob(['b'])]);
+    const other = (await media.putAll([new Blob(['c'])]))[0] ?? '';
+    await r.addReview(
+      review('old', { orderNumber: 'SVL-9', mediaPaths: [oldKey ?? '', keptKey ?? '', 'https://x/y.jpg'] }),
+    );
+    await r.addReview(review('other', { orderNumber: 'SVL-9', productId: 6, mediaPaths: [other] }));
+    await r.addReview(review('new', { orderNumber: 'SVL-9', mediaPaths: [keptKey ?? ''] }));
+    expect([...media.files.keys()].sort()).toEqual([keptKey, other].sort());
   });
 
   it('a review written while the stored ones are read is kept with them', async () => {

@@ -1,10 +1,10 @@
-// Product reviews written on this device, with three built-in samples; they never go to the server.
+// Product reviews written on this device; they never go to the server. Their pictures and videos sit in
+// the device's media store, and a review keeps only their keys.
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { ProductReviewModel } from '@/data/models/product-review-model';
-import { generateInitialSampleReviews } from './sample-reviews';
+import { isMediaKey, mediaStore } from '@/platform/media-store';
+import { SAMPLE_REVIEW_IDS } from './sample-reviews';
 import { StoredList } from './stored-list';
-
-export { generateInitialSampleReviews };
 
 export const REVIEWS_KEY = 'sorvalo_product_reviews';
 
@@ -45,17 +45,39 @@ export class ReviewProvider extends ChangeNotifier {
     return this.reviews.find((r) => r.orderNumber === orderNumber && r.productId === productId) ?? null;
   }
 
-  /** A review of an order line replaces the earlier review of that line. */
+  /** A review of an order line replaces the earlier review of that line, whose media are deleted. */
   async addReview(review: ProductReviewModel): Promise<void> {
     await this.ready;
     const order = review.orderNumber;
-    const others =
-      order !== null && order !== ''
-        ? this.reviews.filter((r) => !(r.orderNumber === order && r.productId === review.productId))
-        : this.reviews;
-    this.reviews = [review, ...others];
+    const replaces = (r: ProductReviewModel) =>
+      order !== null && order !== '' && r.orderNumber === order && r.productId === review.productId;
+    const replaced = this.reviews.filter(replaces);
+    this.reviews = [review, ...this.reviews.filter((r) => !replaces(r))];
     await this.saveReviews();
     this.notifyListeners();
+    const kept = new Set(review.mediaPaths);
+    const orphans = replaced.flatMap((r) => r.mediaPaths).filter((p) => isMediaKey(p) && !kept.has(p));
+    if (orphans.length > 0) {
+      try {
+        await mediaStore().removeAll(orphans);
+      } catch {
+        // Left on the device; no review points to them any more.
+      }
+    }
+  }
+
+  /**
+   * Keeps the files in the media store, then the review that `build` makes with their keys. When the
+   * files cannot be kept, this throws and nothing is stored: never a review without its media.
+   */
+  async addReviewWithMedia(
+    files: readonly Blob[],
+    build: (mediaKeys: string[]) => ProductReviewModel,
+  ): Promise<ProductReviewModel> {
+    const keys = files.length > 0 ? await mediaStore().putAll(files) : [];
+    const review = build(keys);
+    await this.addReview(review);
+    return review;
   }
 
   async toggleHelpful(reviewId: string): Promise<void> {
@@ -75,13 +97,9 @@ export class ReviewProvider extends ChangeNotifier {
 
   private async loadReviews(): Promise<void> {
     const loaded = await this.stored.load();
-    if (loaded.kind === 'list') {
-      this.reviews = loaded.items;
-    } else {
-      // Nothing stored, or nothing readable: the samples; unread text is backed up before the next write.
-      this.reviews = generateInitialSampleReviews();
-      if (loaded.kind === 'absent') await this.saveReviews();
-    }
+    // Unread text is backed up by the stored list before the next write.
+    const items = loaded.kind === 'list' ? loaded.items : [];
+    this.reviews = items.filter((r) => !SAMPLE_REVIEW_IDS.has(r.id));
     this.notifyListeners();
   }
 

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ADDRESS_BOOK_BACKUP_KEY, ADDRESS_BOOK_KEY } from '@/data/models/address-storage';
+import { setMediaStore } from '@/platform/media-store';
+import { MemoryMediaStore } from '@/platform/media-store.memory';
 import { latestCode, registeredCustomer } from '../../../server/testing/account-fixtures';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { AuthProvider } from '../auth-provider';
@@ -171,8 +173,11 @@ describe('profile change', () => {
 });
 
 describe('sign-out', () => {
-  it('forgets the user and ends the server session', async () => {
+  it('forgets the user and their media and ends the server session', async () => {
     const s = await signedInSession();
+    const media = new MemoryMediaStore();
+    setMediaStore(media);
+    await media.putAll([new Blob(['foto ulasan'], { type: 'image/jpeg' })]);
     const cookieBefore = (await s.client.cookieJar.cookiesFor(server.url))
       .map((c) => `${c.name}=${c.value}`)
       .join('; ');
@@ -180,6 +185,7 @@ describe('sign-out', () => {
     expect(s.auth.user).toBeNull();
     expect(s.crash.email).toBeNull();
     expect(s.store.values.has(USER_KEY)).toBe(false);
+    expect(media.files.size).toBe(0);
     expect(await s.client.cookieJar.cookiesFor(server.url)).toEqual([]);
     expect(await meStatus(s)).toBe(401);
     // The old session cookie is worth nothing either.

@@ -13,6 +13,7 @@ import { UserModel } from '@/data/models/user-model';
 import { formTransport, type FormTransport } from '@/platform/form-transport';
 import { webFormTransport } from '@/platform/form-transport.web';
 import { keyValueStore } from '@/platform/key-value-store';
+import { clearDeviceMedia } from '@/platform/media-store';
 import { pushMessaging, type PushMessaging } from '@/platform/push';
 import { mergeServerUser, refreshChangesNothing } from './profile-merge';
 import { fetchSessionUser, type SessionClient } from './session-client';
@@ -200,6 +201,8 @@ export abstract class SessionState extends ChangeNotifier {
     } catch {
       // Nothing more can be done on this device.
     }
+    // The pictures and videos of the user's reviews leave the device with the user.
+    await clearDeviceMedia();
     try {
       await this.client.transport.post('/logout');
     } catch {

@@ -1,0 +1,231 @@
+import { Camera, Star, Video, X } from 'lucide-react';
+import { useMemo, useRef, useState } from 'react';
+import { useRead } from '@/core/state/hooks';
+import type { ProductModel } from '@/data/models/product-model';
+import { ProductReviewModel } from '@/data/models/product-review-model';
+import { pickImage, pickVideo } from '@/platform/image-picker';
+import { readVideoDuration } from '@/platform/video-duration';
+import { AuthProvider } from '@/providers/auth-provider';
+import { OrderProvider } from '@/providers/order-provider';
+import { ReviewProvider } from '@/providers/review-provider';
+import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
+import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import { usePop, useRoute } from '@/presentation/navigation/route-context';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { useFileUrls } from '@/presentation/widgets/use-media-url';
+import { useSheetDrag } from '@/presentation/widgets/use-sheet-drag';
+import {
+  MEDIA_SAVE_FAILED_TEXT,
+  NOT_A_BUYER_TEXT,
+  NOTHING_TO_SEND_TEXT,
+  REVIEW_SAVED_TEXT,
+  REVIEW_VIDEO_MAX_SECONDS,
+  STAR_LABELS,
+  VIDEO_TOO_LONG_TEXT,
+} from './review-rules';
+
+interface Picked {
+  file: File;
+  kind: 'image' | 'video';
+}
+
+export interface WriteReviewTarget {
+  product: ProductModel;
+  /** The variant chosen on the page at the moment of sending, or null. */
+  selectedVariantName(): string | null;
+}
+
+function isBuyer(auth: AuthProvider, orders: OrderProvider, productId: number): boolean {
+  return auth.user !== null && orders.hasPurchasedProduct(productId);
+}
+
+/**
+ * Opens the write-review sheet for a buyer of the product; anyone else gets the notice and no sheet
+ * (the section offers the button on the same test, which may have changed since).
+ */
+export function showWriteReviewSheet(
+  navigator: NavigatorState,
+  auth: AuthProvider,
+  orders: OrderProvider,
+  target: WriteReviewTarget,
+): void {
+  if (!isBuyer(auth, orders, target.product.id)) {
+    FloatingNotify.error(NOT_A_BUYER_TEXT);
+    return;
+  }
+  void showModalBottomSheet(navigator, () => <WriteReviewSheet target={target} />, {
+    name: 'WriteReviewSheet',
+  });
+}
+
+function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
+  const { product } = target;
+  const auth = useRead(AuthProvider);
+  const orders = useRead(OrderProvider);
+  const reviews = useRead(ReviewProvider);
+  const route = useRoute();
+  const pop = usePop();
+  const drag = useSheetDrag(() => pop());
+  const [stars, setStars] = useState(5);
+  const [comment, setComment] = useState('');
+  const [picked, setPicked] = useState<Picked[]>([]);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const files = useMemo(() => picked.map((p) => p.file), [picked]);
+  const urls = useFileUrls(files);
+
+  const addPhoto = async () => {
+    const file = await pickImage('gallery', { jpegQuality: 0.85 });
+    if (file && route.isActive) setPicked((list) => [...list, { file, kind: 'image' }]);
+  };
+
+  const addVideo = async () => {
+    const file = await pickVideo('gallery');
+    if (!file || !route.isActive) return;
+    // A length the device cannot read is let through; one read as too long is refused.
+    const seconds = await readVideoDuration(file);
+    if (!route.isActive) return;
+    if (seconds !== null && seconds > REVIEW_VIDEO_MAX_SECONDS) {
+      FloatingNotify.error(VIDEO_TOO_LONG_TEXT);
+      return;
+    }
+    setPicked((list) => [...list, { file, kind: 'video' }]);
+  };
+
+  const send = async () => {
+    if (sendingRef.current) return;
+    const text = comment.trim();
+    if (!isBuyer(auth, orders, product.id)) {
+      FloatingNotify.error(NOT_A_BUYER_TEXT);
+      pop();
+      return;
+    }
+    if (text === '' && picked.length === 0) {
+      FloatingNotify.error(NOTHING_TO_SEND_TEXT);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    const user = auth.user;
+    const variantName = target.selectedVariantName() ?? 'Standar';
+    const now = new Date();
+    try {
+      await reviews.addReviewWithMedia(
+        picked.map((p) => p.file),
+        (mediaKeys) =>
+          new ProductReviewModel({
+            id: String(now.getTime()),
+            productId: product.id,
+            userName: user?.name ?? 'Pembeli Terverifikasi Sorvalo',
+            userAvatar: null,
+            rating: stars,
+            comment: text,
+            createdAt: 'Hari ini',
+            writtenAt: now,
+            mediaPaths: mediaKeys,
+            mediaTypes: picked.map((p) => p.kind),
+            variantName,
+            isVerifiedPurchase: true,
+            orderNumber: null,
+            isAnonymous: false,
+            helpfulCount: 0,
+            isHelpfulClicked: false,
+          }),
+      );
+    } catch {
+      sendingRef.current = false;
+      if (route.isActive) {
+        setSending(false);
+        FloatingNotify.error(MEDIA_SAVE_FAILED_TEXT);
+      }
+      return;
+    }
+    if (!route.isActive) return;
+    pop();
+    FloatingNotify.success(REVIEW_SAVED_TEXT);
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label="Tulis Ulasan Produk"
+      data-sheet-panel
+      className="sheet-panel write-review-sheet"
+      style={drag.style}
+    >
+      <div className="sheet-handle-area" {...drag.handlers}>
+        <div className="sheet-handle" />
+      </div>
+      <div className="write-review-body">
+        <div className="write-review-header">
+          <div>
+            <h2 className="write-review-title">Tulis Ulasan Produk</h2>
+            <p className="write-review-product">{product.name}</p>
+          </div>
+          <button type="button" className="write-review-close" aria-label="Tutup" onClick={() => pop()}>
+            <X size={22} aria-hidden />
+          </button>
+        </div>
+        <div className="write-review-stars" role="radiogroup" aria-label="Penilaian">
+          {[1, 2, 3, 4, 5].map((k) => (
+            <button
+              key={k}
+              type="button"
+              role="radio"
+              aria-checked={k === stars}
+              aria-label={`${k} bintang`}
+              onClick={() => setStars(k)}
+            >
+              <Star size={34} color="#FBBF24" fill={k <= stars ? '#FBBF24' : 'none'} aria-hidden />
+            </button>
+          ))}
+        </div>
+        <p className="write-review-star-label">{STAR_LABELS[stars]}</p>
+        <textarea
+          className="write-review-comment"
+          aria-label="Ulasan"
+          rows={4}
+          value={comment}
+          onChange={(e) => setComment(e.target.value)}
+          placeholder="Bagikan pengalaman Anda tentang kualitas suku cadang, kepresisian pemasangan di mesin, dan layanan Sorvalo..."
+        />
+        {picked.length > 0 && (
+          <div className="write-review-picked">
+            {picked.map((p, i) => (
+              <div key={i} className="write-review-picked-tile" data-kind={p.kind}>
+                {p.kind === 'image' && urls[i] !== undefined && <img src={urls[i]} alt="" />}
+                <button
+                  type="button"
+                  aria-label="Hapus lampiran"
+                  onClick={() => setPicked((list) => list.filter((_, j) => j !== i))}
+                >
+                  <X size={12} color="#fff" aria-hidden />
+                </button>
+              </div>
+            ))}
+          </div>
+        )}
+        <div className="write-review-pick-row">
+          <button type="button" className="write-review-pick" onClick={() => void addPhoto()}>
+            <Camera size={18} aria-hidden /> Foto
+          </button>
+          <button
+            type="button"
+            className="write-review-pick write-review-pick-video"
+            onClick={() => void addVideo()}
+          >
+            <Video size={18} aria-hidden /> Video
+          </button>
+        </div>
+        <button
+          type="button"
+          className="app-button app-button-primary write-review-send"
+          disabled={sending}
+          onClick={() => void send()}
+        >
+          Kirim Ulasan
+        </button>
+      </div>
+    </div>
+  );
+}

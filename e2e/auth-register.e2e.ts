@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pickRegion } from './address-helpers';
 import { expect, test, type Shop } from './fixtures';
 import {
   codeBox as box,
@@ -115,9 +116,11 @@ test('a wrong code turns the boxes red and says so; the pasted right code finish
   await prompt.getByRole('button', { name: 'Isi Alamat Sekarang' }).click();
   const form = page.getByRole('dialog', { name: 'Tambah Alamat Baru' });
   await form.getByLabel('Nama Penerima').fill(newCustomer.name);
-  await form.getByLabel('Nomor HP').fill('081234567890');
-  await form.getByLabel('Alamat Lengkap').fill('Jl. Sawah Indah No. 5');
-  await form.getByLabel('Kota / Kabupaten').fill('Karawang');
+  await form.getByLabel('Nomor Telepon / WhatsApp').fill('081234567890');
+  await form.getByLabel('Alamat Lengkap & Patokan Jalan').fill('Jl. Sawah Indah No. 5');
+  await form.getByRole('button', { name: /^Pilih Wilayah/ }).click();
+  await pickRegion(page, ['JAWA TENGAH', 'KABUPATEN KARANGANYAR', 'JATIPURO', 'JATIPURO']);
+  await expect(form.getByLabel('Kode Pos (Otomatis)')).toHaveValue('57715');
   await form.getByRole('button', { name: 'Simpan Alamat' }).click();
   await expect(notice(page, 'Alamat baru berhasil ditambahkan!')).toBeVisible();
   await expect(page.getByText(`Masuk sebagai ${newCustomer.name}`)).toBeVisible();
@@ -125,6 +128,7 @@ test('a wrong code turns the boxes red and says so; the pasted right code finish
     localStorage.getItem('CapacitorStorage.sorvalo_user_saved_addresses'),
   );
   expect(stored).toContain('Jl. Sawah Indah No. 5');
+  expect(stored).toContain('KABUPATEN KARANGANYAR');
 });
 
 test('"Kirim ulang kode" waits out its cool-down, then mails a new code that works', async ({

@@ -4,6 +4,7 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { LoginScreen } from '@/presentation/screens/auth/login-screen';
+import { openAddressList } from '@/presentation/screens/address/address-routes';
 import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
 import { BuildInfoFooter } from '@/presentation/widgets/build-info-footer';
 import { PrivacyPolicySheet } from '@/presentation/widgets/privacy-policy-sheet';
@@ -68,6 +69,14 @@ export default function AccountScreen() {
           </button>
         </>
       )}
+      <button
+        type="button"
+        className="app-button app-button-outlined"
+        style={{ width: '100%', marginTop: 10 }}
+        onClick={() => void openAddressList(navigator)}
+      >
+        Alamat Tersimpan
+      </button>
       <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
         <button
           type="button"

@@ -3,7 +3,7 @@ import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import type { Route } from '@/presentation/navigation/route';
 import { usePop } from '@/presentation/navigation/route-context';
-import { AddressFormSheet } from '@/presentation/screens/checkout/address-form-sheet';
+import { AddressFormSheet } from '@/presentation/screens/address/address-routes';
 import '@/presentation/widgets/auth-sheets.css';
 
 function AddressPromptView() {

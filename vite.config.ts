@@ -1,12 +1,78 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import type { GenerateSWOptions } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
 
 const serverPort = process.env.PORT ?? '8080';
+// The web build's manifest and service worker. The worker precaches the app shell (HTML, scripts,
+// styles, fonts, logo) so that a reload without a connection starts the app and its own offline
+// handling runs; it keeps shop pictures it has shown for a while; it never answers API requests.
+
+const appManifest: Partial<ManifestOptions> = {
+  id: '/app/',
+  name: 'Sorvalo',
+  short_name: 'Sorvalo',
+  description: 'Traktor, kultivator, combine harvester dan suku cadangnya.',
+  lang: 'id',
+  start_url: '/app/',
+  scope: '/app/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: '#FF3B1F',
+  background_color: '#FFFFFF',
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+    { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml' },
+  ],
+};
+
+const appWorkbox: Partial<GenerateSWOptions> = {
+  // The compressed copies and the older .woff fonts stay out: browsers here read woff2.
+  globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+  globIgnores: ['**/*.{br,gz}'],
+  navigateFallback: 'index.html',
+  cleanupOutdatedCaches: true,
+  clientsClaim: true,
+  skipWaiting: true,
+  runtimeCaching: [
+    {
+      // Product, category and banner pictures the shop stores; proofs and other API answers are not
+      // under /storage/ and go to the network every time.
+      urlPattern: ({ url, request, sameOrigin }) =>
+        sameOrigin && request.destination === 'image' && url.pathname.startsWith('/storage/'),
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'sorvalo-images',
+        expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [200] },
+      },
+    },
+  ],
+};
 
 export default defineConfig({
   base: '/app/',
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'generateSW',
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['favicon.svg', 'icons/apple-touch-icon-180.png'],
+      manifest: appManifest,
+      workbox: appWorkbox,
+    }),
+    // Brotli and gzip copies beside each built file, which the shop server sends as they are.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(js|css|html|svg|json|webmanifest)$/,
+      threshold: 512,
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.APP_DIST_DIR ?? 'dist',

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -8,6 +9,7 @@ import { join } from 'node:path';
 import type { ServerSettings } from './config';
 import type { Db } from './db/database';
 import { fail } from './lib/replies';
+import { appFileCacheControl, compressOptions } from './lib/static-files';
 import { loggerOptions } from './lib/request-log';
 import { registerRoutes } from './routes/index';
 import { sessionPlugin } from './session';
@@ -54,6 +56,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
     fail(reply, status, message);
   });
 
+  await app.register(compress, compressOptions);
   await app.register(cookie);
   await app.register(formbody, { bodyLimit: MAX_BODY_BYTES });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40 } });
@@ -62,6 +65,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
     db,
     maxAgeSeconds: settings.sessionMaxAgeSeconds,
     secure: settings.secureCookies,
+    sessionlessPrefixes: ['/app/', '/storage/'],
   });
 
   mkdirSync(settings.storageDir, { recursive: true });
@@ -74,14 +78,26 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
 
   const hasApp = existsSync(join(settings.appDistDir, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: settings.appDistDir, prefix: '/app/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: settings.appDistDir,
+      prefix: '/app/',
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('Cache-Control', appFileCacheControl(path)),
+    });
   }
   app.get('/app', async (_request, reply) => reply.redirect('/app/'));
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'GET' && path.startsWith('/app/')) {
-      if (hasApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      if (hasApp) {
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('Cache-Control', appFileCacheControl('index.html'))
+          .sendFile('index.html');
+      }
       return reply.code(503).type('text/plain').send('The app is not built yet: run "npm run build".');
     }
     return fail(reply, 404, 'Halaman atau data tidak ditemukan.');

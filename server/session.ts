@@ -71,10 +71,12 @@ export interface SessionOptions {
   db: Db;
   maxAgeSeconds: number;
   secure: boolean;
+  /** Paths that start with one of these (the built app, stored pictures) get no session and no cookie. */
+  sessionlessPrefixes?: readonly string[];
 }
 
 export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOptions) => {
-  const { db, maxAgeSeconds, secure } = opts;
+  const { db, maxAgeSeconds, secure, sessionlessPrefixes = [] } = opts;
   const load = db.prepare('SELECT id, user_id, xsrf_token, data, expires_at FROM sessions WHERE id = ?');
   const insert = db.prepare(
     'INSERT INTO sessions (id, user_id, xsrf_token, data, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -163,6 +165,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
   app.decorateRequest('user', null);
 
   app.addHook('onRequest', async (request, reply) => {
+    if (sessionlessPrefixes.some((prefix) => request.url.startsWith(prefix))) return;
     const id = request.cookies[SESSION_COOKIE];
     let row = id ? (load.get(id) as SessionRow | undefined) : undefined;
     if (row && row.expires_at < Date.now()) {

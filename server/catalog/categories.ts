@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/statements';
 
 export interface CategoryRow {
   id: number;
@@ -16,12 +17,11 @@ export interface CategoryRow {
 }
 
 export function loadCategories(db: Db, includeInactive = false): CategoryRow[] {
-  return db
-    .prepare(
-      `SELECT id, parent_id, name, slug, description, icon, image, color, shape, show_on_home, sort_order, is_active
+  return prepared(
+    db,
+    `SELECT id, parent_id, name, slug, description, icon, image, color, shape, show_on_home, sort_order, is_active
        FROM categories ${includeInactive ? '' : 'WHERE is_active = 1'} ORDER BY sort_order, id`,
-    )
-    .all() as CategoryRow[];
+  ).all() as CategoryRow[];
 }
 
 /** The ids of a category and every category below it. */
@@ -38,9 +38,10 @@ export function categoriesJson(db: Db) {
   const all = loadCategories(db);
   const direct = new Map(
     (
-      db
-        .prepare('SELECT category_id, COUNT(*) AS n FROM products WHERE is_active = 1 GROUP BY category_id')
-        .all() as {
+      prepared(
+        db,
+        'SELECT category_id, COUNT(*) AS n FROM products WHERE is_active = 1 GROUP BY category_id',
+      ).all() as {
         category_id: number;
         n: number;
       }[]

@@ -1,5 +1,6 @@
 // The product list query: search, category filters, whitelisted sort orders and clamped paging.
 import type { Db } from '../db/database';
+import { prepared } from '../db/statements';
 import { loadCategories, subtreeIds } from './categories';
 import {
   CURRENT_PRICE_SQL,
@@ -88,11 +89,22 @@ function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
+/** The trigram index matches runs of three characters or more; shorter searches read the columns. */
+const INDEXED_SEARCH_MIN_LENGTH = 3;
+
+/** The search as one phrase of the index: the visitor's text is matched literally, quotes included. */
+function searchPhrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
+}
+
 export function findProducts(db: Db, query: ProductQuery): ProductPage {
   const where: string[] = [];
   const params: (string | number)[] = [];
   if (!query.includeInactive) where.push('p.is_active = 1');
-  if (query.q) {
+  if (query.q && [...query.q].length >= INDEXED_SEARCH_MIN_LENGTH) {
+    where.push('p.id IN (SELECT rowid FROM product_search WHERE product_search MATCH ?)');
+    params.push(searchPhrase(query.q));
+  } else if (query.q) {
     const like = `%${escapeLike(query.q)}%`;
     where.push(
       `(p.name LIKE ? ESCAPE '\\' OR p.sku LIKE ? ESCAPE '\\' OR p.brand LIKE ? ESCAPE '\\' OR p.description LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')`,
@@ -110,19 +122,21 @@ export function findProducts(db: Db, query: ProductQuery): ProductPage {
     const ids = root ? subtreeIds(all, root.id) : [];
     if (ids.length === 0) where.push('0');
     else {
-      where.push(`p.category_id IN (${ids.map(() => '?').join(',')})`);
-      params.push(...ids);
+      where.push('p.category_id IN (SELECT value FROM json_each(?))');
+      params.push(JSON.stringify(ids));
     }
   }
   const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
   const from = `FROM products p LEFT JOIN categories c ON c.id = p.category_id ${whereSql}`;
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
+  const total = (prepared(db, `SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
   const order =
     query.sort !== undefined && Object.hasOwn(SORTS, query.sort) ? SORTS[query.sort] : SORTS.default;
   const offset = (query.page - 1) * query.perPage;
-  const rows = db
-    .prepare(`SELECT ${PRODUCT_COLUMNS} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, query.perPage, offset) as ProductRow[];
+  const rows = prepared(db, `SELECT ${PRODUCT_COLUMNS} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+    ...params,
+    query.perPage,
+    offset,
+  ) as ProductRow[];
   const data = productsJson(db, rows);
   return {
     data,
@@ -136,11 +150,10 @@ export function findProducts(db: Db, query: ProductQuery): ProductPage {
 }
 
 export function findProductBySlug(db: Db, slug: string, includeInactive = false): ProductJson | null {
-  const row = db
-    .prepare(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
-       WHERE p.slug = ? ${includeInactive ? '' : 'AND p.is_active = 1'}`,
-    )
-    .get(slug) as ProductRow | undefined;
+  const row = prepared(
+    db,
+    `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+     WHERE p.slug = ? ${includeInactive ? '' : 'AND p.is_active = 1'}`,
+  ).get(slug) as ProductRow | undefined;
   return row ? productsJson(db, [row])[0] : null;
 }

@@ -1,6 +1,7 @@
 // Turns catalogue rows into the JSON the app reads: products with their photos, variants, wholesale
 // tiers and purchase options; categories as a flat list with parent ids.
 import type { Db } from '../db/database';
+import { prepared } from '../db/statements';
 import { roundRupiah } from '../lib/money';
 
 export interface ProductRow {
@@ -118,39 +119,22 @@ function groupBy<T extends { product_id: number }>(rows: T[]): Map<number, T[]> 
   return map;
 }
 
+// One statement per child table for a whole page of products: the ids go in as one JSON list, so the
+// text never changes with the page size and each statement is prepared once.
+const IN_IDS = 'product_id IN (SELECT value FROM json_each(?))';
+const IMAGES_SQL = `SELECT * FROM product_images WHERE ${IN_IDS} ORDER BY product_id, sort_order, id`;
+const VARIANTS_SQL = `SELECT * FROM product_variants WHERE is_active = 1 AND ${IN_IDS} ORDER BY product_id, sort_order, id`;
+const TIERS_SQL = `SELECT * FROM wholesale_prices WHERE ${IN_IDS} ORDER BY product_id, min_qty, id`;
+const OPTIONS_SQL = `SELECT * FROM product_purchase_options WHERE is_active = 1 AND ${IN_IDS} ORDER BY product_id, sort_order, id`;
+
 /** Loads the child rows of many products at once (one query per table, not per product). */
 export function productsJson(db: Db, rows: ProductRow[]) {
   if (rows.length === 0) return [];
-  const ids = rows.map((r) => r.id);
-  const marks = ids.map(() => '?').join(',');
-  const images = groupBy(
-    db
-      .prepare(
-        `SELECT * FROM product_images WHERE product_id IN (${marks}) ORDER BY product_id, sort_order, id`,
-      )
-      .all(...ids) as ImageRow[],
-  );
-  const variants = groupBy(
-    db
-      .prepare(
-        `SELECT * FROM product_variants WHERE is_active = 1 AND product_id IN (${marks}) ORDER BY product_id, sort_order, id`,
-      )
-      .all(...ids) as VariantRow[],
-  );
-  const tiers = groupBy(
-    db
-      .prepare(
-        `SELECT * FROM wholesale_prices WHERE product_id IN (${marks}) ORDER BY product_id, min_qty, id`,
-      )
-      .all(...ids) as TierRow[],
-  );
-  const options = groupBy(
-    db
-      .prepare(
-        `SELECT * FROM product_purchase_options WHERE is_active = 1 AND product_id IN (${marks}) ORDER BY product_id, sort_order, id`,
-      )
-      .all(...ids) as OptionRow[],
-  );
+  const ids = JSON.stringify(rows.map((r) => r.id));
+  const images = groupBy(prepared(db, IMAGES_SQL).all(ids) as ImageRow[]);
+  const variants = groupBy(prepared(db, VARIANTS_SQL).all(ids) as VariantRow[]);
+  const tiers = groupBy(prepared(db, TIERS_SQL).all(ids) as TierRow[]);
+  const options = groupBy(prepared(db, OPTIONS_SQL).all(ids) as OptionRow[]);
 
   return rows.map((p) => {
     const photos = images.get(p.id) ?? [];

@@ -2,6 +2,7 @@
 // (HTML, or JSON with ?format=json).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { categoriesJson } from '../catalog/categories';
+import { createPageCache } from '../catalog/page-cache';
 import { categoryListPage, productListPage } from '../catalog/pages';
 import {
   DEFAULT_PER_PAGE,
@@ -25,9 +26,16 @@ function wantsJson(request: FastifyRequest): boolean {
 }
 
 export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) {
-  app.get('/api/v1/products', async (request) => {
-    const query = parseProductQuery(request.query as Record<string, unknown>, { perPage: DEFAULT_PER_PAGE });
-    return { success: true, ...findProducts(db, { ...query, includeInactive: seesInactive(request) }) };
+  const productPages = createPageCache(db);
+  app.get('/api/v1/products', async (request, reply) => {
+    const query = {
+      ...parseProductQuery(request.query as Record<string, unknown>, { perPage: DEFAULT_PER_PAGE }),
+      includeInactive: seesInactive(request),
+    };
+    const body = productPages.get(JSON.stringify(query), () =>
+      JSON.stringify({ success: true, ...findProducts(db, query) }),
+    );
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/api/v1/products/:slug', async (request, reply) => {

@@ -4,6 +4,7 @@ import { appServiceMigration } from './003-app-service';
 import { accountsMigration } from './004-accounts';
 import { ordersMigration } from './005-orders';
 import { shopStateMigration } from './006-shop-state';
+import { productSearchMigration } from './007-product-search';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -14,4 +15,5 @@ export const migrations: Migration[] = [
   accountsMigration,
   ordersMigration,
   shopStateMigration,
+  productSearchMigration,
 ];

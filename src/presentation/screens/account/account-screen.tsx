@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useWatch } from '@/core/state/hooks';
 import { AuthProvider } from '@/providers/auth-provider';
+import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { LoginScreen } from '@/presentation/screens/auth/login-screen';
@@ -9,6 +10,8 @@ import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
 import { BuildInfoFooter } from '@/presentation/widgets/build-info-footer';
 import { PrivacyPolicySheet } from '@/presentation/widgets/privacy-policy-sheet';
 import { StandInScreen } from '../stand-in-screen';
+
+const CustomerChatScreen = lazyScreen(() => import('../chat/customer-chat-screen'));
 
 // Until the account area lands: a guest reaches the sign-in and registration pages here, a signed-in
 // user signs out, and both can read the terms and the privacy policy.
@@ -76,6 +79,16 @@ export default function AccountScreen() {
         onClick={() => void openAddressList(navigator)}
       >
         Alamat Tersimpan
+      </button>
+      <button
+        type="button"
+        className="app-button app-button-outlined"
+        style={{ width: '100%', marginTop: 10 }}
+        onClick={() =>
+          void navigator.push(pageRoute(() => <CustomerChatScreen />, { name: 'CustomerChatScreen' }))
+        }
+      >
+        Chat Customer Service
       </button>
       <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
         <button

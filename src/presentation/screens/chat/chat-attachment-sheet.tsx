@@ -1,0 +1,54 @@
+import { Camera, Film, Image as ImageIcon, Video, X, type LucideIcon } from 'lucide-react';
+import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
+import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import { usePop } from '@/presentation/navigation/route-context';
+import type { PickSource } from '@/platform/image-picker';
+
+export interface AttachmentChoice {
+  source: PickSource;
+  isVideo: boolean;
+}
+
+const TILES: [label: string, color: string, icon: LucideIcon, choice: AttachmentChoice][] = [
+  ['Ambil Foto', '#FF3B1F', Camera, { source: 'camera', isVideo: false }],
+  ['Galeri Foto', '#16A34A', ImageIcon, { source: 'gallery', isVideo: false }],
+  ['Rekam Video', '#EF4444', Video, { source: 'camera', isVideo: true }],
+  ['Galeri Video', '#7C3AED', Film, { source: 'gallery', isVideo: true }],
+];
+
+function AttachmentSheet() {
+  const pop = usePop();
+  return (
+    <div role="dialog" aria-label="Kirim Foto atau Video" className="sheet-panel chat-attach-sheet">
+      <div className="chat-attach-header">
+        <h2>Kirim Foto atau Video</h2>
+        <button type="button" aria-label="Tutup" onClick={() => pop()}>
+          <X size={22} aria-hidden />
+        </button>
+      </div>
+      <div className="chat-attach-grid">
+        {TILES.map(([label, color, Icon, choice]) => (
+          <button
+            key={label}
+            type="button"
+            className="chat-attach-tile"
+            style={{ background: `${color}14`, color }}
+            onClick={() => pop(choice)}
+          >
+            <span className="chat-attach-circle" style={{ background: color }}>
+              <Icon size={22} color="#fff" aria-hidden />
+            </span>
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The chosen source and kind; the sheet has closed before the pick starts. */
+export function showAttachmentOptions(navigator: NavigatorState) {
+  return showModalBottomSheet<AttachmentChoice>(navigator, () => <AttachmentSheet />, {
+    name: 'ChatAttachmentSheet',
+  });
+}

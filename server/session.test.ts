@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 import { loadSettings } from './config';
 import { openDatabase, type Db } from './db/database';
@@ -58,6 +58,10 @@ describe('XSRF guard', () => {
       app.route({ method, url: '/probe', handler: async () => ({ success: true }) });
     }
     app.post('/probe-open', { config: { xsrf: false } }, async () => ({ success: true }));
+    app.post('/probe-keep', async (request) => {
+      request.session.set('note', 'kept');
+      return { success: true };
+    });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -147,26 +151,84 @@ describe('XSRF guard', () => {
     expect(res.status).toBe(200);
   });
 
-  it('gives a visitor whose session expired a new session', async () => {
+  /** A visitor whose session holds something, so it is stored. */
+  async function storedVisitor(): Promise<Visitor & { id: string }> {
     const v = await visit(url);
-    const id = v.cookie.split(';')[0].split('=')[1];
-    db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(Date.now() - 1000, id);
+    const res = await fetch(url + '/probe-keep', {
+      method: 'POST',
+      headers: { cookie: v.cookie, 'x-xsrf-token': v.rawXsrf },
+    });
+    expect(res.status).toBe(200);
+    return { ...v, id: decodeURIComponent(v.cookie.split(';')[0]!.split('=')[1]!) };
+  }
+
+  const rowCount = () => (db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+
+  it('stores no session for visitors that hold nothing, yet checks their first post', async () => {
+    const before = rowCount();
+    const answers = await Promise.all(Array.from({ length: 1000 }, () => fetch(url + '/')));
+    expect(answers.every((r) => r.status === 200)).toBe(true);
+    expect(rowCount()).toBe(before);
+
+    // The first state-changing request of a new visitor passes with the token it was given...
+    const v = await visit(url);
+    const res = await fetch(url + '/probe', {
+      method: 'POST',
+      headers: { cookie: v.cookie, 'x-xsrf-token': v.rawXsrf },
+    });
+    expect(res.status).toBe(200);
+    expect(rowCount()).toBe(before);
+    // ...and the session is stored, under the same cookies, once it holds something.
+    const kept = await fetch(url + '/probe-keep', {
+      method: 'POST',
+      headers: { cookie: v.cookie, 'x-xsrf-token': v.rawXsrf },
+    });
+    expect(kept.status).toBe(200);
+    expect(cookiesOf(kept).size).toBe(0);
+    expect(rowCount()).toBe(before + 1);
+  });
+
+  it('takes back only the session ids it signed, within their lifetime', async () => {
+    const v = await visit(url);
+    const id = decodeURIComponent(v.cookie.split(';')[0]!.split('=')[1]!);
+    const again = await fetch(url + '/', { headers: { cookie: v.cookie } });
+    expect(cookiesOf(again).size).toBe(0);
+    const tampered = id.slice(0, -2) + (id.endsWith('AA') ? 'BB' : 'AA');
+    const forged = await fetch(url + '/', { headers: { cookie: `${SESSION_COOKIE}=${tampered}` } });
+    expect(valueOf(cookiesOf(forged).get(SESSION_COOKIE)!)).not.toBe(tampered);
+  });
+
+  it('gives a visitor whose session expired a new session, and purges expired rows', async () => {
+    const v = await storedVisitor();
+    const other = await storedVisitor();
+    db.prepare('UPDATE sessions SET expires_at = ? WHERE id IN (?, ?)').run(
+      Date.now() - 1000,
+      v.id,
+      other.id,
+    );
     const res = await fetch(url + '/', { headers: { cookie: v.cookie } });
     const fresh = valueOf(cookiesOf(res).get(SESSION_COOKIE)!);
-    expect(fresh).not.toBe(id);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE id = ?').get(id)).toEqual({ n: 0 });
+    expect(fresh).not.toBe(v.id);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE id = ?').get(v.id)).toEqual({ n: 0 });
+    // The purge runs at most once a minute; a later one removes the rows nobody came back for.
+    vi.setSystemTime(Date.now() + 61_000);
+    try {
+      await fetch(url + '/');
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE id = ?').get(other.id)).toEqual({ n: 0 });
   });
 
   it('re-sends the cookies of a returning visitor so their Max-Age slides with the session', async () => {
-    const v = await visit(url);
-    const id = v.cookie.split(';')[0].split('=')[1];
+    const v = await storedVisitor();
     const again = await fetch(url + '/', { headers: { cookie: v.cookie } });
     expect(cookiesOf(again).size).toBe(0);
     // Last seen two days ago.
-    db.prepare('UPDATE sessions SET expires_at = expires_at - ? WHERE id = ?').run(2 * 86_400_000, id);
+    db.prepare('UPDATE sessions SET expires_at = expires_at - ? WHERE id = ?').run(2 * 86_400_000, v.id);
     const later = await fetch(url + '/', { headers: { cookie: v.cookie } });
     const set = cookiesOf(later);
-    expect(valueOf(set.get(SESSION_COOKIE)!)).toBe(id);
+    expect(decodeURIComponent(valueOf(set.get(SESSION_COOKIE)!))).toBe(v.id);
     expect(set.get(SESSION_COOKIE)).toMatch(/Max-Age=\d+/);
     expect(valueOf(set.get(XSRF_COOKIE)!)).toBe(v.rawXsrf);
   });
@@ -181,15 +243,32 @@ describe('sessions across a restart', () => {
     await server.close();
   });
 
-  it('keeps the visitor session when the server restarts on the same database', async () => {
+  it('keeps the visitor session and its token when the server restarts on the same database', async () => {
     const v = await visit(server.url);
+    const captcha = await fetch(server.url + '/security-captcha', { headers: { cookie: v.cookie } });
+    expect(captcha.status).toBe(200);
+    await captcha.text();
+    const stranger = await visit(server.url);
     await server.restart();
+    // Lets the client's pool see that the stop closed its kept-alive sockets.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const res = await fetch(server.url + '/', { headers: { cookie: v.cookie } });
     expect(res.status).toBe(200);
     // A known session with both cookies present needs no new cookies.
     expect(cookiesOf(res).has(SESSION_COOKIE)).toBe(false);
-    const id = v.cookie.split(';')[0].split('=')[1];
+    const id = decodeURIComponent(v.cookie.split(';')[0]!.split('=')[1]!);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE id = ?').get(id)).toEqual({ n: 1 });
+    // A visitor whose session was never stored keeps a token the restarted server accepts.
+    const post = await fetch(server.url + '/api/v1/auth/login', {
+      method: 'POST',
+      headers: {
+        cookie: stranger.cookie,
+        'x-xsrf-token': stranger.rawXsrf,
+        'content-type': 'application/json',
+      },
+      body: '{}',
+    });
+    expect(post.status).toBe(422);
   });
 
   it('issues new cookies for an unknown session id', async () => {

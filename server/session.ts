@@ -1,8 +1,11 @@
 // Visitor sessions: an HttpOnly session cookie plus a script-readable "XSRF-TOKEN" cookie whose value
 // every state-changing request must echo in "X-XSRF-TOKEN" (or the form field "_token").
+// A visitor's session is stored only once it holds something (a sign-in, a captcha, a cart line, a
+// code): until then its id is signed by the server and its XSRF token derived from the id, so a
+// cookieless request leaves no row and the first state-changing request can still be checked.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db/database';
 import { handOverGuestSession } from './lib/guest-handover';
 import { randomToken } from './lib/random';
@@ -24,6 +27,8 @@ export interface Session {
   readonly xsrfToken: string;
   get<T = unknown>(key: string): T | undefined;
   set(key: string, value: unknown): void;
+  /** Stores the session now: something of the shop (a cart line, a guest order) points at its id. */
+  keep(): void;
   /**
    * Signs a user in on a new session id (the old id stops working); a guest session's orders and
    * cart go with the user.
@@ -55,6 +60,19 @@ interface SessionRow {
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const COOKIE_REFRESH_MS = 24 * 3600 * 1000;
+/** Expired sessions are deleted at most this often. */
+const PURGE_EVERY_MS = 60_000;
+const UNSTORED_PREFIX = 'u.';
+
+/** The server's own key for signing; made once per database, so a restart keeps visitors' tokens. */
+function serverSecret(db: Db, name: string): Buffer {
+  db.prepare('INSERT OR IGNORE INTO server_secrets (name, value) VALUES (?, ?)').run(
+    name,
+    randomBytes(32).toString('hex'),
+  );
+  const row = db.prepare('SELECT value FROM server_secrets WHERE name = ?').get(name) as { value: string };
+  return Buffer.from(row.value, 'hex');
+}
 
 /** Base64 with padding, so the cookie value carries an encoded "=" as the shop's tokens do. */
 function newXsrfToken(): string {
@@ -67,6 +85,10 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+type StoredRow = SessionRow & { stored: true };
+/** A session as a request holds it: stored in the table, or not yet. */
+type BoundRow = SessionRow & { stored: boolean };
+
 export interface SessionOptions {
   db: Db;
   maxAgeSeconds: number;
@@ -77,6 +99,38 @@ export interface SessionOptions {
 
 export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOptions) => {
   const { db, maxAgeSeconds, secure, sessionlessPrefixes = [] } = opts;
+  const secret = serverSecret(db, 'session');
+  const sign = (text: string) => createHmac('sha256', secret).update(text).digest();
+
+  /** "u.<issued, base 36>.<random>.<signature>": a session id the server issued but has not stored. */
+  function newUnstoredId(now = Date.now()): string {
+    const body = `${UNSTORED_PREFIX}${now.toString(36)}.${randomToken(24)}`;
+    return `${body}.${sign(body).subarray(0, 16).toString('base64url')}`;
+  }
+
+  /** An unstored id is taken back only when the server signed it, within the session's lifetime. */
+  function isUnstoredId(id: string, now = Date.now()): boolean {
+    if (!id.startsWith(UNSTORED_PREFIX) || id.length > 120) return false;
+    const at = id.lastIndexOf('.');
+    const body = id.slice(0, at);
+    const issued = parseInt(body.slice(UNSTORED_PREFIX.length).split('.')[0] ?? '', 36);
+    if (!Number.isFinite(issued) || issued > now || issued + maxAgeSeconds * 1000 < now) return false;
+    return sameText(id.slice(at + 1), sign(body).subarray(0, 16).toString('base64url'));
+  }
+
+  function unstored(id = newUnstoredId()): SessionRow & { stored: false } {
+    return {
+      id,
+      user_id: null,
+      xsrf_token: sign(`xsrf:${id}`).toString('base64'),
+      data: '{}',
+      expires_at: Date.now() + maxAgeSeconds * 1000,
+      stored: false,
+    };
+  }
+
+  let lastPurge = 0;
+  const purge = db.prepare('DELETE FROM sessions WHERE expires_at < ?');
   const load = db.prepare('SELECT id, user_id, xsrf_token, data, expires_at FROM sessions WHERE id = ?');
   const insert = db.prepare(
     'INSERT INTO sessions (id, user_id, xsrf_token, data, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -86,8 +140,9 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
   const touch = db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?');
   const userById = db.prepare('SELECT id, name, email, role FROM users WHERE id = ?');
 
-  function create(userId: number | null, data: Record<string, unknown>): SessionRow {
-    const row: SessionRow = {
+  function create(userId: number | null, data: Record<string, unknown>): StoredRow {
+    const row: StoredRow = {
+      stored: true,
       id: randomToken(32),
       user_id: userId,
       xsrf_token: newXsrfToken(),
@@ -112,14 +167,19 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     reply.setCookie(XSRF_COOKIE, row.xsrf_token, { ...base, httpOnly: false });
   }
 
-  function bind(request: FastifyRequest, reply: FastifyReply, initial: SessionRow) {
+  function bind(request: FastifyRequest, reply: FastifyReply, initial: BoundRow) {
     let row = initial;
     let data = JSON.parse(row.data) as Record<string, unknown>;
     const refreshUser = () => {
       request.user =
         row.user_id == null ? null : ((userById.get(row.user_id) as SessionUser | undefined) ?? null);
     };
-    const replace = (next: SessionRow) => {
+    const store = () => {
+      if (row.stored) return;
+      insert.run(row.id, row.user_id, row.xsrf_token, row.data, Date.now(), row.expires_at);
+      row.stored = true;
+    };
+    const replace = (next: BoundRow) => {
       row = next;
       data = JSON.parse(row.data) as Record<string, unknown>;
       setCookies(reply, row);
@@ -142,8 +202,10 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
         if (value === undefined) delete data[key];
         else data[key] = value;
         row.data = JSON.stringify(data);
-        saveData.run(row.data, row.id);
+        if (row.stored) saveData.run(row.data, row.id);
+        else if (value !== undefined) store();
       },
+      keep: store,
       signIn(userId: number) {
         const previous = row;
         const next = db.transaction(() => {
@@ -155,7 +217,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
       },
       destroy() {
         remove.run(row.id);
-        replace(create(null, {}));
+        replace(unstored());
       },
     };
     refreshUser();
@@ -166,15 +228,21 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
 
   app.addHook('onRequest', async (request, reply) => {
     if (sessionlessPrefixes.some((prefix) => request.url.startsWith(prefix))) return;
+    const now = Date.now();
+    if (now - lastPurge > PURGE_EVERY_MS) {
+      lastPurge = now;
+      purge.run(now);
+    }
     const id = request.cookies[SESSION_COOKIE];
-    let row = id ? (load.get(id) as SessionRow | undefined) : undefined;
-    if (row && row.expires_at < Date.now()) {
+    const found = id ? (load.get(id) as SessionRow | undefined) : undefined;
+    let row: BoundRow | undefined = found && { ...found, stored: true };
+    if (row && row.expires_at < now) {
       remove.run(row.id);
       row = undefined;
     }
     if (!row) {
-      row = create(null, {});
-      setCookies(reply, row);
+      row = id && !found && isUnstoredId(id, now) ? unstored(id) : unstored();
+      if (row.id !== id || request.cookies[XSRF_COOKIE] !== row.xsrf_token) setCookies(reply, row);
     } else {
       // Sliding expiry; the cookies are re-sent when the visitor lacks either of them, and at most daily
       // otherwise so that the browser's Max-Age slides along with the stored expiry.

@@ -12,6 +12,7 @@ function memorySession(): Session & { data: Record<string, unknown> } {
     get: <T>(key: string) => data[key] as T | undefined,
     set: (key: string, value: unknown) => void (data[key] = value),
     signIn: () => undefined,
+    keep: () => undefined,
     destroy: () => undefined,
   };
 }

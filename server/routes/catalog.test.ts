@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CategoryModel } from '@/data/models/category-model';
 import { ProductModel } from '@/data/models/product-model';
+import { ShopVisitor } from '../testing/shop-visitor';
+import { staffVisitor } from '../testing/staff-visitor';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
 interface Page {
@@ -204,23 +206,18 @@ describe('catalogue routes', () => {
     expect(cats).toContain('href="/products?category=gb-mxi"');
   });
 
-  it('shows switched-off products to staff only', async () => {
+  it('shows switched-off products to staff past the one-time code only', async () => {
     const slug = 'kampas-kopling-traktor-tangan-quick-g1000';
-    const staff = server.db.prepare("SELECT id FROM users WHERE role = 'admin'").get() as { id: number };
-    const res = await fetch(server.url + '/');
-    const cookie = res.headers
-      .getSetCookie()
-      .map((c) => c.split(';')[0])
-      .join('; ');
-    const sessionId = /sorvalo_session=([^;]+)/.exec(cookie)![1];
-    server.db
-      .prepare('UPDATE sessions SET user_id = ? WHERE id = ?')
-      .run(staff.id, decodeURIComponent(sessionId));
-    const detail = await fetch(`${server.url}/api/v1/products/${slug}`, { headers: { cookie } });
-    expect(detail.status).toBe(200);
-    const all = (await (
-      await fetch(`${server.url}/api/v1/products?limit=1000`, { headers: { cookie } })
-    ).json()) as Page;
-    expect(all.total).toBe(activeCount + 1);
+    const withoutCode = new ShopVisitor(server).signInAs(server.settings.staff.email);
+    const verified = await staffVisitor(server);
+    for (const [visitor, sees] of [
+      [withoutCode, false],
+      [verified, true],
+    ] as const) {
+      const detail = await visitor.get(`/api/v1/products/${slug}`);
+      expect(detail.status).toBe(sees ? 200 : 404);
+      const all = (await visitor.get('/api/v1/products?limit=1000')).body as unknown as Page;
+      expect(all.total).toBe(activeCount + (sees ? 1 : 0));
+    }
   });
 });

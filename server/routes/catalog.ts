@@ -12,12 +12,15 @@ import {
   parseProductQuery,
 } from '../catalog/product-query';
 import { fail } from '../lib/replies';
-import { isStaffRole } from '../lib/users';
+import { isVerifiedStaff } from '../lib/shop-owner';
 import type { RouteContext } from './context';
 
-/** Staff see products the shop has switched off, so the admin list can switch them on again. */
+/**
+ * Staff see products the shop has switched off, so the admin list can switch them on again; a staff
+ * session that has not passed the one-time code sees what customers see.
+ */
 function seesInactive(request: FastifyRequest): boolean {
-  return request.user !== null && isStaffRole(request.user.role);
+  return isVerifiedStaff(request);
 }
 
 function wantsJson(request: FastifyRequest): boolean {

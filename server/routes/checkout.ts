@@ -20,6 +20,8 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings }: Rou
     if (byCourier && req.destinationCityId && !isDestination(settings, req.destinationCityId)) {
       throw new PlacementError(422, 'Kota tujuan pengiriman tidak dikenal.');
     }
+    // A guest order and its checkout key belong to the session, which is stored from here on.
+    if (!request.user) request.session.keep();
     return placeOrder(
       db,
       { userId: request.user?.id ?? null, sessionId: request.session.id, owner: ownerKey(request) },

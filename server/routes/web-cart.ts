@@ -65,6 +65,8 @@ export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) 
     ) {
       return fail(reply, 404, 'Pilihan paket tidak ditemukan.');
     }
+    // A guest's cart line points at the session, so the session is stored from here on.
+    request.session.keep();
     const owner = ownerKey(request);
     const now = shopTimestamp();
     const same = db

@@ -5,6 +5,7 @@ import { accountsMigration } from './004-accounts';
 import { ordersMigration } from './005-orders';
 import { shopStateMigration } from './006-shop-state';
 import { productSearchMigration } from './007-product-search';
+import { abuseLimitsMigration } from './008-abuse-limits';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -16,4 +17,5 @@ export const migrations: Migration[] = [
   ordersMigration,
   shopStateMigration,
   productSearchMigration,
+  abuseLimitsMigration,
 ];

@@ -28,7 +28,8 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
   const app = Fastify({
     logger: loggerOptions(logger),
     bodyLimit: MAX_BODY_BYTES,
-    trustProxy: false,
+    // Behind a proxy, the client address is the one the proxy saw (its own X-Forwarded-For entry).
+    trustProxy: settings.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
     // Errors raised before routing (a path with broken percent-encoding) get the shop's JSON shape too.
     frameworkErrors: (error, _request, reply) => {
       const status =

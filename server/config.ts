@@ -23,10 +23,25 @@ export interface ServerSettings {
   sessionMaxAgeSeconds: number;
   /** Set behind a TLS proxy so cookies are marked Secure. */
   secureCookies: boolean;
+  /** Set behind a proxy: the client address is the one the proxy saw (X-Forwarded-For, one hop). */
+  trustProxy: boolean;
+  /** The shop's address for links in answers and mails; never the request's Host header. */
+  publicUrl: string;
+  /** Most units of one product (or variant) that one order line may hold. */
+  maxLineQuantity: number;
+  /** Unpaid orders one customer, guest session or client address may hold at once. */
+  maxUnpaidOrders: number;
   customer: SeedAccount;
   reseller: SeedAccount;
   staff: SeedAccount;
 }
+
+/** The seeded accounts' built-in passwords; `npm start` prints a password only while it is one of these. */
+export const DEFAULT_SEED_PASSWORDS = {
+  customer: 'Pelanggan#2026',
+  reseller: 'Reseller#2026',
+  staff: 'Admin#Sorvalo2026',
+} as const;
 
 function env(name: string, fallback: string): string {
   const v = process.env[name];
@@ -35,9 +50,10 @@ function env(name: string, fallback: string): string {
 
 export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
   const varDir = join(root, 'var');
+  const port = overrides.port ?? Number(env('PORT', '8080'));
   return {
-    port: Number(env('PORT', '8080')),
-    host: env('HOST', '0.0.0.0'),
+    port,
+    host: env('HOST', '127.0.0.1'),
     databasePath: env('DATABASE_PATH', join(varDir, 'shop.db')),
     freshDatabase: env('FRESH_DATABASE', '1') === '1',
     appDistDir: resolve(env('APP_DIST_DIR', join(root, 'dist'))),
@@ -46,20 +62,24 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     testMode: env('TEST_MODE', '0') === '1',
     sessionMaxAgeSeconds: Number(env('SESSION_MAX_AGE', String(30 * 24 * 3600))),
     secureCookies: env('SECURE_COOKIES', '0') === '1',
+    trustProxy: env('TRUST_PROXY', '0') === '1',
+    publicUrl: env('SHOP_PUBLIC_URL', `http://localhost:${port}`).replace(/\/+$/, ''),
+    maxLineQuantity: Number(env('MAX_LINE_QUANTITY', '100')),
+    maxUnpaidOrders: Number(env('MAX_UNPAID_ORDERS', '3')),
     customer: {
       name: env('SEED_CUSTOMER_NAME', 'Budi Santoso'),
       email: env('SEED_CUSTOMER_EMAIL', 'pelanggan@sorvalo.test'),
-      password: env('SEED_CUSTOMER_PASSWORD', 'Pelanggan#2026'),
+      password: env('SEED_CUSTOMER_PASSWORD', DEFAULT_SEED_PASSWORDS.customer),
     },
     reseller: {
       name: env('SEED_RESELLER_NAME', 'Tani Makmur Reseller'),
       email: env('SEED_RESELLER_EMAIL', 'reseller@sorvalo.test'),
-      password: env('SEED_RESELLER_PASSWORD', 'Reseller#2026'),
+      password: env('SEED_RESELLER_PASSWORD', DEFAULT_SEED_PASSWORDS.reseller),
     },
     staff: {
       name: env('SEED_STAFF_NAME', 'Admin Sorvalo'),
       email: env('SEED_STAFF_EMAIL', 'admin@sorvalo.test'),
-      password: env('SEED_STAFF_PASSWORD', 'Admin#Sorvalo2026'),
+      password: env('SEED_STAFF_PASSWORD', DEFAULT_SEED_PASSWORDS.staff),
     },
     ...overrides,
   };

@@ -36,9 +36,19 @@ export function checkThrottle(db: Db, email: string, ip: string, now = Date.now(
   return { blocked: true, retryAfterSeconds: Math.ceil((until - now) / 1000) };
 }
 
-export function recordFailure(db: Db, email: string, ip: string, now = Date.now()): void {
-  db.prepare('INSERT INTO sign_in_attempts (email, ip, at) VALUES (?, ?, ?)').run(email, ip, now);
-  db.prepare('DELETE FROM sign_in_attempts WHERE at <= ?').run(now - THROTTLE_WINDOW_MS);
+/**
+ * Checks the limit and counts the attempt as a failure in one database step, before the slow password
+ * check starts: parallel attempts each take a place, so at most the allowed number are ever evaluated.
+ * A right password then clears the failures (`clearFailures`); a wrong one leaves its place counted.
+ */
+export function reserveAttempt(db: Db, email: string, ip: string, now = Date.now()): ThrottleState {
+  return db.transaction((): ThrottleState => {
+    const state = checkThrottle(db, email, ip, now);
+    if (state.blocked) return state;
+    db.prepare('INSERT INTO sign_in_attempts (email, ip, at) VALUES (?, ?, ?)').run(email, ip, now);
+    db.prepare('DELETE FROM sign_in_attempts WHERE at <= ?').run(now - THROTTLE_WINDOW_MS);
+    return state;
+  })();
 }
 
 export function clearFailures(db: Db, email: string, ip: string): void {

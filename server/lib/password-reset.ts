@@ -13,11 +13,6 @@ export const PASSWORD_RESET_INVALID_MESSAGE = 'Link reset password tidak valid a
 export const FORGOT_PASSWORD_MESSAGE =
   'Jika email tersebut terdaftar, link reset password telah dikirim ke email Anda.';
 
-/** The shop's public address for links in mails; never taken from the request's Host header. */
-export function publicBaseUrl(port: number): string {
-  return (process.env.SHOP_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, '');
-}
-
 export function requestPasswordReset(db: Db, email: string, baseUrl: string, now = Date.now()): void {
   const user = findUserByEmail(db, email);
   if (!user || !mailingAllowed(db, email, PASSWORD_RESET_PURPOSE, now)) return;

@@ -1,8 +1,17 @@
 // Registration: the account waits in registration_requests until its e-mailed code is confirmed,
-// and becomes a user (signed in) only then.
+// and becomes a user (signed in) only then. Each registration keeps its own row and code, so a second
+// registration of a waiting address never changes what the first one's code confirms.
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
-import { CODE_TRIES, checkCode, hashSecret, mailingAllowed, newCode, recordMailing } from './one-time-codes';
+import {
+  CODE_TRIES,
+  checkCode,
+  hashSecret,
+  mailingAllowed,
+  matchesHash,
+  newCode,
+  recordMailing,
+} from './one-time-codes';
 import { hashPassword } from './passwords';
 import { shopTimestamp } from './time';
 import {
@@ -16,6 +25,10 @@ import {
 
 export const REGISTRATION_CODE_LIFETIME_MS = 5 * 60_000;
 export const REGISTRATION_PURPOSE = 'registration';
+/** The session key that names the visitor's own waiting registration (for a resend). */
+export const PENDING_REGISTRATION_KEY = 'pending_registration';
+/** Waiting registrations are dropped a day after their code ran out. */
+const STALE_AFTER_MS = 24 * 3600_000;
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD_LENGTH = 200;
 
@@ -79,9 +92,17 @@ export function firstError(errors: FieldErrors): string {
   return first?.[0] ?? 'Data pendaftaran tidak valid.';
 }
 
+/** The newest registration waiting for this address. */
 export function findRegistration(db: Db, email: string): RegistrationRow | undefined {
-  return db.prepare('SELECT * FROM registration_requests WHERE email = ?').get(email) as
-    RegistrationRow | undefined;
+  return db
+    .prepare('SELECT * FROM registration_requests WHERE email = ? ORDER BY id DESC LIMIT 1')
+    .get(email) as RegistrationRow | undefined;
+}
+
+function registrationsOf(db: Db, email: string): RegistrationRow[] {
+  return db
+    .prepare('SELECT * FROM registration_requests WHERE email = ? ORDER BY id DESC')
+    .all(email) as RegistrationRow[];
 }
 
 function mailCode(db: Db, email: string, name: string): string {
@@ -99,9 +120,13 @@ function mailCode(db: Db, email: string, name: string): string {
   return code;
 }
 
-export type StartResult = { kind: 'sent'; repeated: boolean } | { kind: 'taken' } | { kind: 'too-many' };
+export type StartResult =
+  { kind: 'sent'; repeated: boolean; registrationId: number } | { kind: 'taken' } | { kind: 'too-many' };
 
-/** A repeated registration of an address still waiting for its code replaces the details and re-sends. */
+/**
+ * A repeated registration of an address still waiting for its code makes its own record and code; the
+ * earlier record and its password stay as they were. The caller keeps `registrationId` in the session.
+ */
 export async function startRegistration(
   db: Db,
   input: RegistrationInput,
@@ -113,38 +138,50 @@ export async function startRegistration(
   // Checked again after the wait: another request may have confirmed this address meanwhile.
   if (findUserByEmail(db, input.email)) return { kind: 'taken' };
   return db.transaction((): StartResult => {
+    db.prepare('DELETE FROM registration_requests WHERE email = ? AND code_expires_at < ?').run(
+      input.email,
+      now - STALE_AFTER_MS,
+    );
+    const repeated = findRegistration(db, input.email) !== undefined;
     const code = mailCode(db, input.email, input.name);
-    const existing = findRegistration(db, input.email);
-    const expires = now + REGISTRATION_CODE_LIFETIME_MS;
-    if (existing) {
-      db.prepare(
-        `UPDATE registration_requests SET name = ?, phone = ?, password_hash = ?, code_hash = ?, code_expires_at = ?,
-         tries_left = ?, updated_at = ? WHERE id = ?`,
-      ).run(input.name, input.phone, passwordHash, hashSecret(code), expires, CODE_TRIES, now, existing.id);
-    } else {
-      db.prepare(
+    const info = db
+      .prepare(
         `INSERT INTO registration_requests (email, name, phone, password_hash, code_hash, code_expires_at, tries_left,
          created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
+      )
+      .run(
         input.email,
         input.name,
         input.phone,
         passwordHash,
         hashSecret(code),
-        expires,
+        now + REGISTRATION_CODE_LIFETIME_MS,
         CODE_TRIES,
         now,
         now,
       );
-    }
-    return { kind: 'sent', repeated: existing !== undefined };
+    return { kind: 'sent', repeated, registrationId: Number(info.lastInsertRowid) };
   })();
 }
 
 export type ResendResult = 'sent' | 'none' | 'too-many';
 
-export function resendRegistration(db: Db, email: string, now = Date.now()): ResendResult {
-  const pending = findRegistration(db, email);
+/**
+ * Mails a new code for the visitor's own waiting registration (`registrationId` from its session); a
+ * resend never re-arms a registration someone else made for the address.
+ */
+export function resendRegistration(
+  db: Db,
+  email: string,
+  registrationId: number | undefined,
+  now = Date.now(),
+): ResendResult {
+  const pending =
+    registrationId === undefined
+      ? undefined
+      : (db
+          .prepare('SELECT * FROM registration_requests WHERE id = ? AND email = ?')
+          .get(registrationId, email) as RegistrationRow | undefined);
   if (!pending) return 'none';
   if (!mailingAllowed(db, email, REGISTRATION_PURPOSE, now)) return 'too-many';
   const code = mailCode(db, email, pending.name);
@@ -164,17 +201,25 @@ export type VerifyResult =
 
 export function verifyRegistration(db: Db, email: string, code: string, now = Date.now()): VerifyResult {
   return db.transaction((): VerifyResult => {
-    const pending = findRegistration(db, email);
-    if (!pending) return { kind: 'none' };
-    const attempt = checkCode(
-      { hash: pending.code_hash, expiresAt: pending.code_expires_at, triesLeft: pending.tries_left },
-      code,
-      (triesLeft) =>
-        db.prepare('UPDATE registration_requests SET tries_left = ? WHERE id = ?').run(triesLeft, pending.id),
-      now,
-    );
-    if (attempt.kind !== 'ok') return attempt;
-    db.prepare('DELETE FROM registration_requests WHERE id = ?').run(pending.id);
+    const rows = registrationsOf(db, email);
+    const newest = rows[0];
+    if (!newest) return { kind: 'none' };
+    const live = rows.filter((r) => r.tries_left > 0 && r.code_expires_at > now);
+    const pending = /^\d{6}$/.test(code) ? live.find((r) => matchesHash(code, r.code_hash)) : undefined;
+    if (!pending) {
+      // A wrong code costs a try of every code still waiting for the address; the answer is the newest's.
+      const spend = db.prepare('UPDATE registration_requests SET tries_left = ? WHERE id = ?');
+      for (const r of live) if (r.id !== newest.id) spend.run(r.tries_left - 1, r.id);
+      const attempt = checkCode(
+        { hash: newest.code_hash, expiresAt: newest.code_expires_at, triesLeft: newest.tries_left },
+        code,
+        (triesLeft) => spend.run(triesLeft, newest.id),
+        now,
+      );
+      // A code that matched would have been found among the live ones.
+      return attempt.kind === 'ok' ? { kind: 'wrong', triesLeft: newest.tries_left } : attempt;
+    }
+    db.prepare('DELETE FROM registration_requests WHERE email = ?').run(email);
     if (findUserByEmail(db, email)) return { kind: 'taken' };
     const stamp = shopTimestamp(new Date(now));
     const info = db

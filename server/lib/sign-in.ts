@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { passesCaptcha } from './captcha';
-import { checkThrottle, clearFailures, recordFailure } from './login-throttle';
+import { checkThrottle, clearFailures, reserveAttempt } from './login-throttle';
 import { verifyPassword } from './passwords';
 import { findUserByEmail, isStaffRole, normaliseEmail, type UserRow } from './users';
 import { sendAdminOtp } from './admin-otp';
@@ -35,6 +35,8 @@ export async function signIn(db: Db, request: FastifyRequest, input: SignInInput
   if (throttle.blocked) return { kind: 'throttled', retryAfterSeconds: throttle.retryAfterSeconds };
 
   if (!passesCaptcha(request.session, input.securityCaptcha)) return { kind: 'captcha' };
+  const reserved = reserveAttempt(db, email, request.ip);
+  if (reserved.blocked) return { kind: 'throttled', retryAfterSeconds: reserved.retryAfterSeconds };
 
   const user = findUserByEmail(db, email);
   // An account still waiting for its e-mailed code is told so, once its password is right.
@@ -43,11 +45,11 @@ export async function signIn(db: Db, request: FastifyRequest, input: SignInInput
     password,
     user?.password_hash ?? pending?.password_hash ?? UNKNOWN_USER_HASH,
   );
-  if (pending && matches) return { kind: 'unverified' };
-  if (!user || !matches) {
-    recordFailure(db, email, request.ip);
-    return { kind: 'wrong' };
+  if (pending && matches) {
+    clearFailures(db, email, request.ip);
+    return { kind: 'unverified' };
   }
+  if (!user || !matches) return { kind: 'wrong' };
   clearFailures(db, email, request.ip);
   if (!user.email_verified_at) return { kind: 'unverified' };
 

@@ -104,8 +104,3 @@ export function normalisePhone(value: unknown): string | null {
   else if (digits.startsWith('8')) digits = '0' + digits;
   return /^0\d{8,14}$/.test(digits) ? digits : null;
 }
-
-/** Origin of the request as the visitor addressed it, for links in answers. */
-export function requestOrigin(request: { protocol: string; host: string }): string {
-  return `${request.protocol}://${request.host}`;
-}

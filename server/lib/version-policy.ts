@@ -36,7 +36,7 @@ function readFlags(text: string): Record<string, unknown> {
   }
 }
 
-/** `origin` is the shop's own address, the update link when none is set. */
+/** `origin` is the shop's public address (never the request's Host), the update link when none is set. */
 export function readVersionPolicy(db: Db, origin: string): VersionPolicyJson {
   const row = db.prepare('SELECT * FROM app_version_policy WHERE id = 1').get() as VersionPolicyRow;
   return {

@@ -127,6 +127,22 @@ describe('password change', () => {
     expect((await client.post('/api/v1/auth/login', { email, password })).status).toBe(401);
     expect((await client.post('/api/v1/auth/login', { email, password: 'Cangkul#2027' })).status).toBe(200);
   });
+
+  it('checks the current password no faster than sign-in, also when 30 guesses arrive at once', async () => {
+    const { email, password } = server.settings.customer;
+    const phone = await signedIn(server, email, password);
+    const guesses = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        phone.post('/api/v1/auth/change-password', {
+          current_password: `tebakan-${i}`,
+          new_password: 'Cangkul#2027',
+          new_password_confirmation: 'Cangkul#2027',
+        }),
+      ),
+    );
+    expect(guesses.filter((g) => g.status === 422).length).toBeLessThanOrEqual(5);
+    expect(guesses.filter((g) => g.status === 429).length).toBeGreaterThanOrEqual(25);
+  });
 });
 
 describe('e-mail change', () => {

@@ -9,7 +9,7 @@ import { randomToken } from '../lib/random';
 import { fail, fieldError, ok } from '../lib/replies';
 import { bodyFields, requireUser, textField } from '../lib/request-body';
 import { readMultipart, type UploadedPicture } from '../lib/upload-file';
-import { findUserById, normalisePhone, requestOrigin, serializeUser, type UserRow } from '../lib/users';
+import { findUserById, normalisePhone, serializeUser, type UserRow } from '../lib/users';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const MAX_TOKEN_LENGTH = 4096;
@@ -72,7 +72,7 @@ export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) 
       user.id,
     );
     const updated = findUserById(db, user.id) as UserRow;
-    return ok(reply, { user: serializeUser(updated, requestOrigin(request)) }, 'Profil berhasil diperbarui.');
+    return ok(reply, { user: serializeUser(updated, settings.publicUrl) }, 'Profil berhasil diperbarui.');
   });
 
   app.post('/api/v1/user/delete-account', async (request, reply) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ADMIN_OTP_RESEND_SECONDS, issueAdminOtp, verifyAdminOtp } from '../lib/admin-otp';
 import { fail, ok } from '../lib/replies';
 import { STAFF_MESSAGES } from '../lib/staff-guard';
-import { findUserById, requestOrigin, serializeUser } from '../lib/users';
+import { findUserById, serializeUser } from '../lib/users';
 import type { RouteContext } from './context';
 
 export const ADMIN_OTP_MESSAGES = {
@@ -17,7 +17,7 @@ export const ADMIN_OTP_MESSAGES = {
   capped: 'Terlalu banyak permintaan kode. Coba lagi nanti.',
 } as const;
 
-export async function adminOtpRoutes(app: FastifyInstance, { db }: RouteContext) {
+export async function adminOtpRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
   app.post('/api/v1/auth/admin-otp/verify', async (request, reply) => {
     const body = request.body as { code?: unknown } | undefined;
     const raw = body && typeof body === 'object' ? body.code : undefined;
@@ -36,7 +36,7 @@ export async function adminOtpRoutes(app: FastifyInstance, { db }: RouteContext)
         return fail(reply, 422, ADMIN_OTP_MESSAGES.wrong);
       case 'verified': {
         const user = findUserById(db, request.user!.id)!;
-        return ok(reply, { user: serializeUser(user, requestOrigin(request)) }, ADMIN_OTP_MESSAGES.verified);
+        return ok(reply, { user: serializeUser(user, settings.publicUrl) }, ADMIN_OTP_MESSAGES.verified);
       }
     }
   });

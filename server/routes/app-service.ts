@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../lib/replies';
 import { guardAdminArea } from '../lib/staff-guard';
-import { requestOrigin } from '../lib/users';
 import { readVersionPolicy } from '../lib/version-policy';
 import type { RouteContext } from './context';
 
@@ -30,11 +29,11 @@ function cut(text: string, limit: number): string {
   return text.length > limit ? text.slice(0, limit) : text;
 }
 
-export async function appServiceRoutes(app: FastifyInstance, { db }: RouteContext) {
+export async function appServiceRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
   guardAdminArea(app, db);
 
-  app.get('/api/v1/app-version', async (request, reply) =>
-    ok(reply, readVersionPolicy(db, requestOrigin(request))),
+  app.get('/api/v1/app-version', async (_request, reply) =>
+    ok(reply, readVersionPolicy(db, settings.publicUrl)),
   );
 
   app.post('/api/v1/report-error', { bodyLimit: REPORT_BODY_LIMIT }, async (request, reply) => {

@@ -55,24 +55,47 @@ describe('registration', () => {
     expect(again.status).toBe(422);
   });
 
-  it('a repeated registration of a waiting address updates it and sends a new code', async () => {
-    const client = await visitor(server);
-    await client.post('/api/v1/auth/register', NEW_CUSTOMER);
-    const first = await latestCode(server, NEW_CUSTOMER.email, 'registration');
-    const repeat = await client.post('/api/v1/auth/register', { ...NEW_CUSTOMER, name: 'Siti R.' });
-    expect(repeat.json).toMatchObject({ success: true, data: {} });
-    const second = await latestCode(server, NEW_CUSTOMER.email, 'registration');
-    expect((await outbox(server, NEW_CUSTOMER.email)).length).toBe(2);
+  it('a second registration of a waiting address cannot change what the first code confirms', async () => {
+    const owner = await visitor(server);
+    await owner.post('/api/v1/auth/register', NEW_CUSTOMER);
+    const ownersCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
 
-    if (first !== second) {
-      const old = await client.post('/api/v1/auth/register/verify', {
-        email: NEW_CUSTOMER.email,
-        code: first,
-      });
-      expect(old.status).toBe(422);
-    }
-    const ok = await client.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: second });
-    expect((ok.json.data?.user as { name: string }).name).toBe('Siti R.');
+    // Someone else registers the same address with a password of their own, and asks for a resend.
+    const stranger = await visitor(server);
+    const repeat = await stranger.post('/api/v1/auth/register', {
+      ...NEW_CUSTOMER,
+      name: 'Penyusup',
+      password: 'Rebut#Akun99',
+    });
+    expect(repeat.json).toMatchObject({ success: true, data: {} });
+    expect((await stranger.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).status).toBe(
+      200,
+    );
+    // The owner's resend re-arms the owner's own registration only.
+    expect((await owner.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).status).toBe(
+      200,
+    );
+    const ownersNewCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
+    expect(ownersNewCode).toMatch(/^\d{6}$/);
+    if (ownersNewCode === ownersCode) return;
+
+    const old = await owner.post('/api/v1/auth/register/verify', {
+      email: NEW_CUSTOMER.email,
+      code: ownersCode,
+    });
+    expect(old.status).toBe(422);
+    const ok = await owner.post('/api/v1/auth/register/verify', {
+      email: NEW_CUSTOMER.email,
+      code: ownersNewCode,
+    });
+    expect(ok.status).toBe(200);
+    expect((ok.json.data?.user as { name: string }).name).toBe('Siti Rahayu');
+    const client = await visitor(server);
+    const login = (password: string) =>
+      client.post('/api/v1/auth/login', { email: NEW_CUSTOMER.email, password });
+    expect((await login('Rebut#Akun99')).status).toBe(401);
+    expect((await login(NEW_CUSTOMER.password)).status).toBe(200);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM registration_requests').get()).toEqual({ n: 0 });
   });
 
   it('refuses a confirmed address clearly', async () => {
@@ -219,6 +242,19 @@ describe('sign-in', () => {
       password: customer().password,
     });
     expect(later.status).toBe(200);
+  });
+
+  it('evaluates at most the allowed attempts when 61 arrive at once, the right one last', async () => {
+    const client = await visitor(server);
+    const attempts = Array.from({ length: 61 }, (_, i) => ({
+      email: customer().email,
+      password: i === 60 ? customer().password : `salah-${i}`,
+    }));
+    const answers = await Promise.all(attempts.map((a) => client.post('/api/v1/auth/login', a)));
+    const evaluated = answers.filter((a) => a.status !== 429);
+    expect(evaluated.length).toBeLessThanOrEqual(5);
+    expect(answers.at(-1)!.status).toBe(429);
+    expect((await client.get('/api/v1/auth/me')).status).toBe(401);
   });
 
   it('the JSON route switched off in test mode answers 404 naming the missing route', async () => {

@@ -8,17 +8,17 @@ import {
   sendEmailChangeCode,
   verifyEmailChangeCode,
 } from '../lib/email-change';
-import { throttleMessage } from '../lib/login-throttle';
+import { clearFailures, reserveAttempt, throttleMessage } from '../lib/login-throttle';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import {
   FORGOT_PASSWORD_MESSAGE,
   PASSWORD_RESET_INVALID_MESSAGE,
-  publicBaseUrl,
   requestPasswordReset,
   resetPassword,
 } from '../lib/password-reset';
 import {
   MIN_PASSWORD_LENGTH,
+  PENDING_REGISTRATION_KEY,
   REGISTRATION_MESSAGES as RM,
   firstError,
   resendRegistration,
@@ -30,7 +30,7 @@ import {
 import { fail, fieldError, ok } from '../lib/replies';
 import { bodyFields, requireUser, textField } from '../lib/request-body';
 import { SIGN_IN_MESSAGES, signIn } from '../lib/sign-in';
-import { isValidEmail, normaliseEmail, requestOrigin, serializeUser } from '../lib/users';
+import { isValidEmail, normaliseEmail, serializeUser } from '../lib/users';
 
 function tooMany(reply: FastifyReply, message: string, retryAfterSeconds?: number) {
   if (retryAfterSeconds) reply.header('Retry-After', String(retryAfterSeconds));
@@ -38,7 +38,7 @@ function tooMany(reply: FastifyReply, message: string, retryAfterSeconds?: numbe
 }
 
 export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
-  const { db } = ctx;
+  const { db, settings } = ctx;
 
   app.post('/api/v1/auth/login', async (request, reply) => {
     const fields = bodyFields(request);
@@ -69,7 +69,7 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
       case 'signed-in':
         return ok(
           reply,
-          { user: serializeUser(outcome.user, requestOrigin(request)) },
+          { user: serializeUser(outcome.user, settings.publicUrl) },
           SIGN_IN_MESSAGES.signedIn,
         );
     }
@@ -81,6 +81,7 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     const result = await startRegistration(db, checked.value);
     if (result.kind === 'taken') return fieldError(reply, 'email', RM.taken);
     if (result.kind === 'too-many') return tooMany(reply, RM.tooMany);
+    request.session.set(PENDING_REGISTRATION_KEY, result.registrationId);
     // No user yet: the account waits for its code.
     return ok(reply, {}, RM.sent);
   });
@@ -101,12 +102,16 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
         return fieldError(reply, 'email', RM.taken);
       case 'ok':
         request.session.signIn(result.user.id);
-        return ok(reply, { user: serializeUser(result.user, requestOrigin(request)) }, RM.verified);
+        return ok(reply, { user: serializeUser(result.user, settings.publicUrl) }, RM.verified);
     }
   });
 
   app.post('/api/v1/auth/register/resend', async (request, reply) => {
-    const result = resendRegistration(db, normaliseEmail(bodyFields(request).email));
+    const result = resendRegistration(
+      db,
+      normaliseEmail(bodyFields(request).email),
+      request.session.get<number>(PENDING_REGISTRATION_KEY),
+    );
     if (result === 'none') return fieldError(reply, 'email', RM.none);
     if (result === 'too-many') return tooMany(reply, RM.tooMany);
     return ok(reply, {}, RM.resent);
@@ -116,7 +121,7 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post('/api/v1/auth/forgot-password', async (request, reply) => {
     const email = normaliseEmail(bodyFields(request).email);
     if (!isValidEmail(email)) return fieldError(reply, 'email', 'Format email tidak valid.');
-    requestPasswordReset(db, email, publicBaseUrl(ctx.settings.port));
+    requestPasswordReset(db, email, settings.publicUrl);
     return ok(reply, {}, FORGOT_PASSWORD_MESSAGE);
   });
 
@@ -142,7 +147,7 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.get('/api/v1/auth/me', async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
-    return ok(reply, { user: serializeUser(user, requestOrigin(request)) });
+    return ok(reply, { user: serializeUser(user, settings.publicUrl) });
   });
 
   app.post('/api/v1/auth/change-password', async (request, reply) => {
@@ -150,9 +155,15 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (!user) return reply;
     const fields = bodyFields(request);
     const next = textField(fields, 'new_password');
+    // The current password is guessed no faster here than at sign-in.
+    const reserved = reserveAttempt(db, user.email, request.ip);
+    if (reserved.blocked) {
+      return tooMany(reply, throttleMessage(reserved.retryAfterSeconds), reserved.retryAfterSeconds);
+    }
     if (!(await verifyPassword(textField(fields, 'current_password'), user.password_hash))) {
       return fieldError(reply, 'current_password', 'Kata sandi saat ini salah.');
     }
+    clearFailures(db, user.email, request.ip);
     if (next.length < MIN_PASSWORD_LENGTH)
       return fieldError(reply, 'new_password', 'Kata sandi baru minimal 8 karakter.');
     if (next !== textField(fields, 'new_password_confirmation')) {
@@ -196,7 +207,7 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (result.kind === 'error') return fieldError(reply, result.field, result.message);
     return ok(
       reply,
-      { email: result.user.email, user: serializeUser(result.user, requestOrigin(request)) },
+      { email: result.user.email, user: serializeUser(result.user, settings.publicUrl) },
       EM.changed,
     );
   });

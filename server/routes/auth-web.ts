@@ -8,10 +8,11 @@ import { CAPTCHA_WRONG_MESSAGE, issueCaptcha } from '../lib/captcha';
 import { captchaSvg } from '../lib/captcha-svg';
 import { privacyPage, termsPage } from '../lib/legal-pages';
 import { throttleMessage } from '../lib/login-throttle';
-import { PASSWORD_RESET_INVALID_MESSAGE, publicBaseUrl, resetPassword } from '../lib/password-reset';
+import { PASSWORD_RESET_INVALID_MESSAGE, resetPassword } from '../lib/password-reset';
 import {
   MIN_PASSWORD_LENGTH,
   REGISTRATION_MESSAGES as RM,
+  PENDING_REGISTRATION_KEY,
   startRegistration,
   validateRegistration,
   verifyRegistration,
@@ -46,7 +47,7 @@ function wantsJson(request: FastifyRequest): boolean {
 
 export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { db, settings } = ctx;
-  const websiteHost = () => new URL(publicBaseUrl(settings.port)).host;
+  const websiteHost = () => new URL(settings.publicUrl).host;
 
   // The errors of the last failed post are shown once, on the next visit of the page.
   app.get('/login', async (request, reply) => {
@@ -106,6 +107,7 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (result.kind === 'taken') return page(422, { email: [RM.taken] });
     if (result.kind === 'too-many') return page(429, {}, RM.tooMany);
     request.session.set(PENDING_EMAIL, checked.value.email);
+    request.session.set(PENDING_REGISTRATION_KEY, result.registrationId);
     return reply.redirect('/email/verify', 302);
   });
 

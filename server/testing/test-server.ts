@@ -38,6 +38,8 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
   await app.listen({ port: 0, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  // The shop's public address is the one the tests reach it at, unless a test names another.
+  if (overrides.publicUrl === undefined) settings.publicUrl = `http://127.0.0.1:${port}`;
   let running = true;
 
   const server: TestServer = {

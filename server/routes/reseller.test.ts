@@ -98,4 +98,43 @@ describe('reseller programme', () => {
         .status,
     ).toBe(401);
   });
+
+  it('account deletion removes the application identity data, the wishlist and the cart', async () => {
+    const email = 'hapus.saya@example.com';
+    server.db
+      .prepare(
+        "INSERT INTO users (name, email, phone, password_hash, role, email_verified_at, created_at) VALUES ('Hapus', ?, '081200000001', '!', 'customer', '2026-01-01', '2026-01-01')",
+      )
+      .run(email);
+    const leaving = new ShopVisitor(server).signInAs(email);
+    const { id: userId } = server.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as {
+      id: number;
+    };
+    const product = server.db.prepare('SELECT id FROM products WHERE is_active = 1 LIMIT 1').get() as {
+      id: number;
+    };
+    expect((await leaving.send('POST', '/api/v1/reseller/apply', { form: application({}) })).status).toBe(
+      201,
+    );
+    expect(
+      (await leaving.send('POST', '/api/v1/wishlist', { json: { product_id: product.id } })).status,
+    ).toBeLessThan(300);
+    expect(
+      (await leaving.send('POST', '/cart/add', { json: { product_id: product.id, quantity: 1 } })).status,
+    ).toBe(200);
+    const counts = () => [
+      server.db.prepare('SELECT COUNT(*) AS n FROM reseller_applications WHERE user_id = ?').get(userId),
+      server.db.prepare('SELECT COUNT(*) AS n FROM wishlist_items WHERE user_id = ?').get(userId),
+      server.db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE owner = ?').get(`user:${userId}`),
+    ];
+    expect(counts()).toEqual([{ n: 1 }, { n: 1 }, { n: 1 }]);
+    const res = await leaving.send('POST', '/api/v1/user/delete-account', {
+      json: { reason: 'pindah toko' },
+    });
+    expect(res.status).toBe(200);
+    expect(counts()).toEqual([{ n: 0 }, { n: 0 }, { n: 0 }]);
+    expect(JSON.stringify(server.db.prepare('SELECT * FROM users WHERE id = ?').get(userId))).not.toContain(
+      '081200000001',
+    );
+  });
 });

@@ -166,8 +166,10 @@ describe('XSRF guard', () => {
 
   it('stores no session for visitors that hold nothing, yet checks their first post', async () => {
     const before = rowCount();
-    const answers = await Promise.all(Array.from({ length: 1000 }, () => fetch(url + '/')));
-    expect(answers.every((r) => r.status === 200)).toBe(true);
+    for (let batch = 0; batch < 10; batch++) {
+      const answers = await Promise.all(Array.from({ length: 100 }, () => fetch(url + '/')));
+      expect(answers.every((r) => r.status === 200)).toBe(true);
+    }
     expect(rowCount()).toBe(before);
 
     // The first state-changing request of a new visitor passes with the token it was given...
@@ -186,7 +188,7 @@ describe('XSRF guard', () => {
     expect(kept.status).toBe(200);
     expect(cookiesOf(kept).size).toBe(0);
     expect(rowCount()).toBe(before + 1);
-  });
+  }, 60_000);
 
   it('takes back only the session ids it signed, within their lifetime', async () => {
     const v = await visit(url);

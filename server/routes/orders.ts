@@ -164,6 +164,6 @@ function trackingPage(reply: FastifyReply, order: OrderRow | undefined) {
     .code(order ? 200 : 404)
     .type('text/html; charset=utf-8')
     .send(
-      `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Lacak Pesanan — Sorvalo</title></head><body>${body}</body></html>`,
+      `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Lacak Pesanan — Sorvalo</title></head><body><main>${body}</main></body></html>`,
     );
 }

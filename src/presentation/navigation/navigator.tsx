@@ -43,8 +43,9 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
     };
   }, [navigator, navigatorKey]);
 
+  // The one navigator holds every page, sheet and dialog: the page's main landmark.
   return (
-    <div className="nav-root">
+    <main className="nav-root">
       {routes.map((route, i) => {
         const covered = routes.slice(i + 1).some((r) => r.opaque && r.entered);
         return (
@@ -59,7 +60,7 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
       {leaving.map((route) => (
         <Layer key={route.id} route={route} navigator={navigator} state="leaving" />
       ))}
-    </div>
+    </main>
   );
 }
 

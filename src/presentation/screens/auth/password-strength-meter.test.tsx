@@ -29,7 +29,9 @@ describe('PasswordStrengthMeter', () => {
 
   it('lists the four rules in their order under the heading', () => {
     render(<PasswordStrengthMeter password="x" />);
-    expect(screen.getByText('Kata sandi harus memuat:')).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'Kekuatan kata sandi' })).toHaveTextContent(
+      'Kata sandi harus memuat:',
+    );
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
       'Huruf besar & huruf kecil',
       'Angka (0-9)',

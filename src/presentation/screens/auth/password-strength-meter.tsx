@@ -14,7 +14,7 @@ function PasswordRuleItem({ label, met }: { label: string; met: boolean }) {
 export function PasswordStrengthMeter({ password }: { password: string }) {
   const level = strengthLevel(password);
   return (
-    <div className="auth-strength" aria-label="Kekuatan kata sandi">
+    <div className="auth-strength" role="group" aria-label="Kekuatan kata sandi">
       <p className="auth-strength-heading">Kata sandi harus memuat:</p>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {ruleLines(passwordRules(password)).map((rule) => (

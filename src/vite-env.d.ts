@@ -6,4 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_WHATSAPP_NUMBER?: string;
   readonly VITE_SHOP_SUPPORT_EMAIL?: string;
   readonly VITE_SHOP_PICKUP_ADDRESS?: string;
+  readonly VITE_BANK_ACCOUNT_BCA?: string;
+  readonly VITE_BANK_ACCOUNT_BRI?: string;
+  readonly VITE_BANK_ACCOUNT_MANDIRI?: string;
+  readonly VITE_BANK_ACCOUNT_HOLDER?: string;
 }

@@ -25,6 +25,13 @@ export const AppConfig = {
   pickupAddress:
     env.VITE_SHOP_PICKUP_ADDRESS ||
     'Gudang Sorvalo, Jl. Raya Industri No. 18, Kawasan Industri Jababeka, Cikarang, Bekasi, Jawa Barat 17530',
+  /** The shop's receiving accounts; the defaults are test numbers, the shop supplies its own. */
+  bankAccounts: {
+    bca: env.VITE_BANK_ACCOUNT_BCA || '0000001111',
+    bri: env.VITE_BANK_ACCOUNT_BRI || '000000002222222',
+    mandiri: env.VITE_BANK_ACCOUNT_MANDIRI || '0000000003333',
+    holder: env.VITE_BANK_ACCOUNT_HOLDER || 'PT Kelvandra',
+  },
   appVersion: '1.16.0',
   buildNumber: '24',
   platform: 'android',

@@ -94,11 +94,16 @@ export class AddressStorage {
     });
   }
 
-  /** Puts the address of an order at the top of the book, reusing a stored entry of the same pair. */
+  /**
+   * Puts the address of an order at the top of the book, reusing a stored entry of the same pair. The
+   * street and detail of an address chosen from the book are kept (else the street is the full address).
+   */
   static upsertRecent(input: {
     recipientName: string;
     phone: string;
     fullAddress: string;
+    street?: string;
+    detail?: string;
     province: string;
     city: string;
     district: string;
@@ -122,8 +127,8 @@ export class AddressStorage {
         district: input.district,
         village: input.village,
         postalCode: input.postalCode,
-        street: fullAddress,
-        detail: '',
+        street: input.street !== undefined && input.street.trim() !== '' ? input.street : fullAddress,
+        detail: input.detail ?? '',
         isMain: found?.isMain ?? list.length === 0,
       });
       list.unshift(address);

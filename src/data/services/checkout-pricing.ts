@@ -32,9 +32,25 @@ export const CUSTOM_CLASS = 'custom';
 /** On offer until the shop quotes the destination (and kept when every quote fails). */
 export const FALLBACK_SHIPPING_OPTIONS: readonly ShippingOptionModel[] = [
   new ShippingOptionModel('jne', 'JNE', 'REG', 'Layanan Reguler (2-3 Hari)', 28000, '2-3 Hari', 'standar'),
-  new ShippingOptionModel('pos', 'POS Indonesia', 'KILAT', 'Pos Kilat Khusus (2-4 Hari)', 24000, '2-4 Hari', 'standar'),
+  new ShippingOptionModel(
+    'pos',
+    'POS Indonesia',
+    'KILAT',
+    'Pos Kilat Khusus (2-4 Hari)',
+    24000,
+    '2-4 Hari',
+    'standar',
+  ),
   new ShippingOptionModel('tiki', 'TIKI', 'REG', 'Reguler Service (2-3 Hari)', 27000, '2-3 Hari', 'standar'),
-  new ShippingOptionModel('jne', 'JNE', 'OKE', 'Ongkos Kirim Ekonomis (3-5 Hari)', 18000, '3-5 Hari', 'ekonomi'),
+  new ShippingOptionModel(
+    'jne',
+    'JNE',
+    'OKE',
+    'Ongkos Kirim Ekonomis (3-5 Hari)',
+    18000,
+    '3-5 Hari',
+    'ekonomi',
+  ),
   new ShippingOptionModel('jne', 'JNE', 'JTR', 'JNE Trucking Kargo (>10kg)', 65000, '3-6 Hari', 'cargo'),
 ];
 

@@ -1,0 +1,215 @@
+// The cart: lines with their prices, selection and quantities, the voucher bar and the way to checkout.
+import { ChevronRight, ShoppingCart, Ticket } from 'lucide-react';
+import { useState } from 'react';
+import { useWatch } from '@/core/state/hooks';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { CartItemModel } from '@/data/models/cart-item-model';
+import type { VoucherItemData } from '@/data/models/voucher-item-data';
+import { lazyScreen } from '@/presentation/navigation/lazy-screen';
+import { pageRoute } from '@/presentation/navigation/route';
+import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
+import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { PageScaffold } from '@/presentation/widgets/page-scaffold';
+import { VoucherSelectorSheet } from '@/presentation/widgets/voucher-selector-sheet';
+import { AuthProvider } from '@/providers/auth-provider';
+import { CartProvider } from '@/providers/cart-provider';
+import { ResellerProvider } from '@/providers/reseller-provider';
+import { ActiveResellerBanner, GuestBanner, ResellerQualifyingBanner } from './cart-banners';
+import { CartLineCard } from './cart-line-card';
+import { confirmDeleteLine } from './delete-line-dialog';
+import './cart.css';
+
+const CheckoutScreen = lazyScreen(() => import('../checkout/checkout-screen'));
+
+export const CHECKOUT_GATE = {
+  title: 'Masuk Diperlukan untuk Checkout',
+  message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk melanjutkan checkout pesanan Anda.',
+};
+
+function maxExceededText(line: CartItemModel, max: number): string {
+  const option = line.purchaseOption;
+  if (line.isPackPurchase && option) {
+    return `Stok hanya tersedia ${line.stock} ${option.unit} (${max} ${option.name}).`;
+  }
+  return `Stok tersedia hanya ${max} unit. Jumlah disesuaikan otomatis.`;
+}
+
+function EmptyCart({ isGuest, onSignIn }: { isGuest: boolean; onSignIn(): void }) {
+  const pop = usePop();
+  return (
+    <div className="cart-empty">
+      <div className="cart-empty-icon">
+        <ShoppingCart size={44} color="#FF3B1F" aria-hidden />
+      </div>
+      {isGuest ? (
+        <>
+          <h2>Yuk Masuk ke Akun Anda!</h2>
+          <p>
+            Masuk atau daftar akun Sorvalo untuk melihat keranjang tersimpan, menggunakan voucher diskon, dan
+            checkout pesanan.
+          </p>
+          <button type="button" className="app-button app-button-primary cart-wide" onClick={onSignIn}>
+            Masuk / Daftar Akun
+          </button>
+          <button type="button" className="app-button app-button-outlined cart-wide" onClick={() => pop()}>
+            Jelajahi Produk Sorvalo
+          </button>
+        </>
+      ) : (
+        <>
+          <h2>Keranjang Belanja Kosong</h2>
+          <p>Anda belum menambahkan produk ke keranjang. Jelajahi katalog mesin & sparepart kami!</p>
+          <button type="button" className="app-button app-button-primary cart-wide" onClick={() => pop()}>
+            Mulai Belanja Sekarang
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+export default function CartScreen() {
+  const cart = useWatch(CartProvider);
+  const reseller = useWatch(ResellerProvider);
+  const auth = useWatch(AuthProvider);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [selectedVoucher, setSelectedVoucher] = useState<VoucherItemData | null>(null);
+
+  const user = auth.user;
+  const isGuest = user === null;
+  const isReseller = user?.isReseller === true;
+  const lines = cart.items;
+
+  const signIn = () => void AuthRequiredSheet.show(navigator);
+
+  const deleteLine = async (line: CartItemModel) => {
+    if (!(await confirmDeleteLine(navigator))) return;
+    void cart.removeItem(line.id);
+    FloatingNotify.info('Produk dihapus dari keranjang.');
+  };
+
+  const chooseVoucher = async () => {
+    const voucher = await VoucherSelectorSheet.show(navigator, {
+      currentCode: selectedVoucher?.code ?? null,
+      subtotal: cart.selectedSubtotal,
+    });
+    if (!voucher || !route.isActive) return;
+    setSelectedVoucher(voucher);
+    // The cart does not hand its voucher on: checkout has its own choice.
+    FloatingNotify.success(`Voucher "${voucher.code}" dipilih. Gunakan lagi di halaman checkout.`);
+  };
+
+  const checkout = async () => {
+    if (auth.user === null) {
+      const answer = await AuthRequiredSheet.show(navigator, CHECKOUT_GATE);
+      if (answer !== true || !route.isActive || auth.user === null) return;
+    }
+    if (cart.selectedTotalCount > 0) {
+      void navigator.push(pageRoute(() => <CheckoutScreen />, { name: 'CheckoutScreen' }));
+    } else {
+      FloatingNotify.info('Silakan ceklis minimal 1 produk untuk checkout.');
+    }
+  };
+
+  if (lines.length === 0) {
+    return (
+      <PageScaffold title="Keranjang Belanja">
+        <EmptyCart isGuest={isGuest} onSignIn={signIn} />
+      </PageScaffold>
+    );
+  }
+
+  const selectedCount = cart.selectedItems.length;
+  const total = isReseller ? cart.getSelectedSubtotalForUser(true) : cart.selectedSubtotal;
+  const count = cart.selectedTotalCount;
+  return (
+    <PageScaffold
+      title="Keranjang Belanja"
+      footer={
+        <div className="cart-summary">
+          <div style={{ flex: 1 }}>
+            <div className="shop-muted" style={{ fontSize: 12 }}>
+              {isReseller ? 'Total Pembayaran (Reseller)' : 'Total Pembayaran'}
+            </div>
+            <div
+              className="cart-summary-total"
+              data-testid="cart-total"
+              style={{ color: isReseller ? '#EA580C' : 'var(--accent, #FF3B1F)' }}
+            >
+              {CurrencyFormatter.format(total)}
+            </div>
+          </div>
+          <button
+            type="button"
+            className={`app-button ${count > 0 ? 'app-button-primary cart-raised' : 'app-button-neutral'}`}
+            onClick={() => void checkout()}
+          >
+            Checkout ({count})
+          </button>
+        </div>
+      }
+    >
+      <div className="cart-sections">
+        {isReseller ? (
+          <ActiveResellerBanner />
+        ) : (
+          reseller.isQualifyingMode && <ResellerQualifyingBanner cart={cart} reseller={reseller} />
+        )}
+        {isGuest && <GuestBanner onSignIn={signIn} />}
+        <div className="cart-select-all">
+          <input
+            type="checkbox"
+            className="cart-check"
+            checked={cart.isAllSelected}
+            aria-label="Pilih semua"
+            onChange={(e) => cart.selectAll(e.target.checked)}
+          />
+          <button type="button" className="cart-plain" onClick={() => cart.selectAll(!cart.isAllSelected)}>
+            Pilih Semua ({lines.length})
+          </button>
+          <span style={{ flex: 1 }} />
+          {selectedCount > 0 && <span className="shop-muted">{selectedCount} produk dipilih</span>}
+        </div>
+        <div className="cart-lines">
+          {lines.map((line) => (
+            <CartLineCard
+              key={line.id}
+              line={line}
+              isReseller={isReseller}
+              selected={cart.isItemSelected(line.id)}
+              onToggle={() => cart.toggleItemSelection(line.id)}
+              onQuantity={(q) => void cart.updateQuantity(line.id, q)}
+              onMaxExceeded={(max) => FloatingNotify.info(maxExceededText(line, max))}
+              onDelete={() => void deleteLine(line)}
+            />
+          ))}
+        </div>
+        {!isReseller && (
+          <button type="button" className="shop-card cart-voucher-bar" onClick={() => void chooseVoucher()}>
+            <Ticket size={20} color="#FF3B1F" aria-hidden />
+            {selectedVoucher ? (
+              <>
+                <span>
+                  Voucher: <span className="shop-chip cart-accent-chip">{selectedVoucher.code}</span>
+                </span>
+                <span style={{ flex: 1 }} />
+                <span className="shop-muted">Ubah</span>
+              </>
+            ) : (
+              <>
+                <strong>Voucher Sorvalo</strong>
+                <span style={{ flex: 1 }} />
+                <span className="shop-muted">Gunakan / Masukkan Kode</span>
+              </>
+            )}
+            <ChevronRight size={18} aria-hidden />
+          </button>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+export { CartScreen };

@@ -1,6 +1,7 @@
 // Who is signed in, and how a guest becomes a user: sign-in, registration (with the website's forms as a
 // fallback), the e-mailed codes and the account's operations. The session's state is ./auth/session-state.ts;
 // the requests and their reading live beside it in ./auth/.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { isJsonObject, type JsonObject } from '@/data/models/json-readers';
 import { UserModel } from '@/data/models/user-model';
 import { removeAccountData } from './auth/account-device-data';
@@ -25,7 +26,7 @@ import {
   type Answer,
   type Pair,
 } from './auth/server-answers';
-import { postJson } from './auth/session-client';
+import { postJson } from '@/data/repositories/session-repository';
 import { SessionState, type SessionOptions } from './auth/session-state';
 import { withFields } from './auth/stored-user';
 import { webSessionLogin, webSessionRegister } from './auth/web-session-login';
@@ -59,7 +60,7 @@ export class AuthProvider extends SessionState {
     try {
       const body: Record<string, string> = { email: email.trim(), password };
       if (securityCaptcha !== '') body.security_captcha = securityCaptcha;
-      const answer = await postJson(this.client, '/api/v1/auth/login', body);
+      const answer = await postJson(this.client, ApiEndpoints.apiV1AuthLogin, body);
       if (answer.status === 200 && isJsonObject(answer.body)) {
         if (answer.body.otp_required === true) {
           this.otpRequired = true;
@@ -88,7 +89,7 @@ export class AuthProvider extends SessionState {
     this.error = null;
     this.notifyListeners();
     try {
-      const answer = await postJson(this.client, '/api/v1/auth/register', {
+      const answer = await postJson(this.client, ApiEndpoints.apiV1AuthRegister, {
         name: name.trim(),
         email: email.trim().toLowerCase(),
         phone: phone.trim(),
@@ -139,7 +140,7 @@ export class AuthProvider extends SessionState {
   async verifyRegistration(code: string, email: string): Promise<Pair> {
     const texts = VERIFY_REGISTRATION_TEXTS;
     try {
-      const answer = await postJson(this.client, '/api/v1/auth/register/verify', {
+      const answer = await postJson(this.client, ApiEndpoints.apiV1AuthRegisterVerify, {
         email: email.trim().toLowerCase(),
         code: code.trim(),
       });
@@ -154,11 +155,11 @@ export class AuthProvider extends SessionState {
   }
 
   resendRegistration(email: string): Promise<Pair> {
-    return this.emailRequest('/api/v1/auth/register/resend', email, RESEND_REGISTRATION_TEXTS);
+    return this.emailRequest(ApiEndpoints.apiV1AuthRegisterResend, email, RESEND_REGISTRATION_TEXTS);
   }
 
   requestPasswordReset(email: string): Promise<Pair> {
-    return this.emailRequest('/api/v1/auth/forgot-password', email, PASSWORD_RESET_TEXTS);
+    return this.emailRequest(ApiEndpoints.apiV1AuthForgotPassword, email, PASSWORD_RESET_TEXTS);
   }
 
   private async emailRequest(path: string, email: string, texts: PairTexts): Promise<Pair> {

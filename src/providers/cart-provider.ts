@@ -1,13 +1,12 @@
 // The one shared cart: in memory only, empty at every start, mirrored to the website's cart routes.
-import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { linePriceOf } from '@/core/pricing/unit-price';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { CartItemModel } from '@/data/models/cart-item-model';
-import { isJsonObject, readIntOrNull } from '@/data/models/json-readers';
 import type { OrderItemModel } from '@/data/models/order-item-model';
 import type { ProductModel, ProductVariantModel } from '@/data/models/product-model';
 import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
-import { quietly, sharedShopClient, type ShopClient } from './shop-client';
+import { CartRepository, type CartAddition } from '@/data/repositories/cart-repository';
+import { quietly, sharedShopClient, type ShopClient } from '@/data/repositories/shop-client';
 
 export const QUANTITY_MIRROR_DELAY_MS = 500;
 
@@ -29,6 +28,7 @@ function sum(lines: readonly CartItemModel[], value: (line: CartItemModel) => nu
 
 export class CartProvider extends ChangeNotifier {
   readonly apiClient: ShopClient;
+  private readonly repository: CartRepository;
   private lines: CartItemModel[] = [];
   readonly selectedIds = new Set<number>();
   readonly quantityDebounce = new Map<number, ReturnType<typeof setTimeout>>();
@@ -41,6 +41,7 @@ export class CartProvider extends ChangeNotifier {
   constructor(apiClient: ShopClient = sharedShopClient()) {
     super();
     this.apiClient = apiClient;
+    this.repository = new CartRepository(apiClient);
     this.ready = this.fetchCartCount();
   }
 
@@ -85,7 +86,7 @@ export class CartProvider extends ChangeNotifier {
   }
 
   async fetchCartCount(): Promise<void> {
-    await quietly(() => this.apiClient.transport.get('/cart/count'));
+    await quietly(() => this.repository.fetchCount());
   }
 
   /** Completes with true once the server call has ended and the line is in the cart. */
@@ -96,15 +97,15 @@ export class CartProvider extends ChangeNotifier {
     // A unit option counts as no option.
     const packKey = option !== null && option.isPack ? option.id : null;
 
-    const body: Record<string, number> = { product_id: product.id };
-    if (variant !== null) body.product_variant_id = variant.id;
-    if (packKey !== null) body.purchase_option_id = packKey;
-    body.quantity = quantity;
+    const body: CartAddition = {
+      product_id: product.id,
+      ...(variant !== null ? { product_variant_id: variant.id } : {}),
+      ...(packKey !== null ? { purchase_option_id: packKey } : {}),
+      quantity,
+    };
     let websiteLineId: number | null = null;
     await quietly(async () => {
-      const response = await this.apiClient.transport.post<unknown>('/cart/add', body);
-      if (response.status === 200 && isJsonObject(response.data) && isJsonObject(response.data.data))
-        websiteLineId = readIntOrNull(response.data.data.id);
+      websiteLineId = await this.repository.add(body);
     });
 
     const variantId = variant?.id ?? null;
@@ -177,19 +178,19 @@ export class CartProvider extends ChangeNotifier {
       id,
       setTimeout(() => {
         this.quantityDebounce.delete(id);
-        void quietly(() => this.apiClient.transport.put(this.websitePath(id), { quantity }));
+        void quietly(() => this.repository.updateQuantity(this.websiteLineId(id), quantity));
       }, QUANTITY_MIRROR_DELAY_MS),
     );
   }
 
   async removeItem(id: number): Promise<void> {
     this.cancelMirror(id);
-    const path = this.websitePath(id);
+    const websiteLineId = this.websiteLineId(id);
     this.lines = this.lines.filter((l) => l.id !== id);
     this.selectedIds.delete(id);
     this.websiteLineIds.delete(id);
     this.notifyListeners();
-    await quietly(() => this.apiClient.transport.delete(path));
+    await quietly(() => this.repository.remove(websiteLineId));
   }
 
   /** Empties the cart after an order; pending quantity mirrors are dropped with their lines. */
@@ -224,7 +225,7 @@ export class CartProvider extends ChangeNotifier {
     this.quantityDebounce.delete(id);
   }
 
-  private websitePath(id: number): string {
-    return ApiEndpoints.cartUpdate(this.websiteLineIds.get(id) ?? id);
+  private websiteLineId(id: number): number {
+    return this.websiteLineIds.get(id) ?? id;
   }
 }

@@ -13,13 +13,13 @@ import {
   notificationIdOf,
   samplePromoNotifications,
 } from './promo-entries';
-import { errorText, JSON_ONLY, sharedShopClient, type ShopClient } from './shop-client';
+import { PromotionRepository } from '@/data/repositories/promotion-repository';
+import { errorText, sharedShopClient, type ShopClient } from '@/data/repositories/shop-client';
 import { StoredList } from './stored-list';
 
 export const PROMO_NOTIFICATIONS_KEY = 'sorvalo_promo_notifications';
 export const PROMO_LAST_SYNC_KEY = 'sorvalo_promo_last_sync';
 export const PROMO_POLL_INTERVAL_MS = 120_000;
-const PUSHES_PATH = '/api/v1/admin/push-notifications';
 
 export interface PushSendResult {
   success: boolean;
@@ -47,6 +47,7 @@ export interface PromoNotificationDeps {
 
 export class PromoNotificationProvider extends ChangeNotifier {
   readonly apiClient: ShopClient;
+  private readonly repository: PromotionRepository;
   /** Newest first. */
   notifications: PromoNotificationModel[] = [];
   isSyncing = false;
@@ -64,6 +65,7 @@ export class PromoNotificationProvider extends ChangeNotifier {
   constructor(deps: PromoNotificationDeps = {}) {
     super();
     this.apiClient = deps.apiClient ?? sharedShopClient();
+    this.repository = new PromotionRepository(this.apiClient);
     this.showPromo = deps.showPromo ?? ((a) => NotificationService.instance.showSystemPromoNotification(a));
     this.ready = this.loadFromStorage();
     void this.syncWithWebsite();
@@ -102,14 +104,11 @@ export class PromoNotificationProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       await this.ready;
-      const response = await this.apiClient.transport.get<unknown>('/api/v1/promotions', {
-        headers: JSON_ONLY,
-      });
+      const data = await this.repository.fetchPromotions();
       // A disposed inbox has a successor on the same key: its late answer must not write over it.
       if (this.isDisposed) return;
-      const data = response.status === 200 && isJsonObject(response.data) ? response.data.data : undefined;
       let added = false;
-      if (Array.isArray(data)) {
+      if (data) {
         const now = new Date();
         for (const entry of data) {
           const id = entryId(entry);
@@ -157,9 +156,8 @@ export class PromoNotificationProvider extends ChangeNotifier {
   async fetchServerPushes(): Promise<PromoNotificationModel[]> {
     await this.ready;
     try {
-      const response = await this.apiClient.transport.get<unknown>(PUSHES_PATH, { headers: JSON_ONLY });
-      const data = response.status === 200 && isJsonObject(response.data) ? response.data.data : undefined;
-      if (!Array.isArray(data)) return [];
+      const data = await this.repository.fetchPushes();
+      if (!data) return [];
       const now = new Date();
       const wasRead = (id: string) => this.notifications.find((n) => n.id === id)?.isRead ?? false;
       return data.map((entry) => noticeFromPush(entry, now, wasRead));
@@ -174,11 +172,7 @@ export class PromoNotificationProvider extends ChangeNotifier {
     let status: number;
     let answer: unknown;
     try {
-      const response = await this.apiClient.transport.post<unknown>(PUSHES_PATH, body, {
-        headers: JSON_ONLY,
-      });
-      status = response.status;
-      answer = response.data;
+      ({ status, body: answer } = await this.repository.sendPush(body));
     } catch (error) {
       return { success: false, message: `Koneksi ke server gagal: ${errorText(error)}` };
     }

@@ -1,9 +1,10 @@
 // The reseller programme on this device: shopping toward the minimum purchase, the identity verification
 // and the one-time success screen. Per device, not per user.
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import { isJsonObject, parseRealText } from '@/data/models/json-readers';
+import { parseRealText } from '@/data/models/json-readers';
+import { ResellerRepository, type ResellerVerification } from '@/data/repositories/reseller-repository';
 import { keyValueStore } from '@/platform/key-value-store';
-import { JSON_ONLY, sharedShopClient, type ShopClient } from './shop-client';
+import { sharedShopClient, type ShopClient } from '@/data/repositories/shop-client';
 
 export const DEFAULT_MIN_PURCHASE_TARGET = 50_000_000;
 
@@ -16,19 +17,7 @@ export const RESELLER_KEYS = {
   termsAgreed: 'sorvalo_reseller_terms_agreed',
 } as const;
 
-const APPLY_PATH = '/api/v1/reseller/apply';
-
-/** What the verification form sends; none of it is kept on the device. */
-export interface ResellerVerification {
-  /** ISO date, "1990-05-17". */
-  birthDate: string;
-  fullName: string;
-  /** The photo of the identity card as picked. */
-  ktpPhoto: Blob;
-  /** The national identity number. */
-  nik: string;
-  phone: string;
-}
+export type { ResellerVerification };
 
 const flagText = (value: boolean) => (value ? 'true' : 'false');
 
@@ -39,6 +28,7 @@ async function writeFlags(values: Record<string, boolean>): Promise<void> {
 
 export class ResellerProvider extends ChangeNotifier {
   readonly apiClient: ShopClient;
+  private readonly repository: ResellerRepository;
   isQualifyingMode = false;
   /** Rupiah; always above 0. */
   minPurchaseTarget = DEFAULT_MIN_PURCHASE_TARGET;
@@ -52,6 +42,7 @@ export class ResellerProvider extends ChangeNotifier {
   constructor(apiClient: ShopClient = sharedShopClient()) {
     super();
     this.apiClient = apiClient;
+    this.repository = new ResellerRepository(apiClient);
     this.ready = this.loadState();
     void this.fetchRemoteConfig();
   }
@@ -79,7 +70,7 @@ export class ResellerProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       await writeFlags({ [RESELLER_KEYS.termsAgreed]: true, [RESELLER_KEYS.qualifyingMode]: true });
-      await this.apiClient.transport.post(APPLY_PATH, undefined, { headers: JSON_ONLY });
+      await this.repository.apply();
     } catch {
       // The programme page goes on to the product list either way.
     }
@@ -91,16 +82,9 @@ export class ResellerProvider extends ChangeNotifier {
    */
   async submitVerification(data: ResellerVerification): Promise<boolean> {
     await this.ready;
-    const form = new FormData();
-    form.append('full_name', data.fullName);
-    form.append('nik', data.nik);
-    form.append('birth_date', data.birthDate);
-    form.append('phone_number', data.phone);
-    form.append('ktp_photo', data.ktpPhoto, `ktp_${Date.now()}.jpg`);
     let accepted: boolean;
     try {
-      const response = await this.apiClient.transport.post(APPLY_PATH, form, { headers: JSON_ONLY });
-      accepted = response.status === 200 || response.status === 201;
+      accepted = await this.repository.submitVerification(data);
     } catch {
       accepted = false;
     }
@@ -136,12 +120,9 @@ export class ResellerProvider extends ChangeNotifier {
   async fetchRemoteConfig(): Promise<void> {
     await this.ready;
     try {
-      const response = await this.apiClient.transport.get<unknown>('/api/v1/reseller/config', {
-        headers: JSON_ONLY,
-      });
-      if (response.status !== 200 || !isJsonObject(response.data) || !isJsonObject(response.data.data))
-        return;
-      const target: unknown = response.data.data.min_purchase_target;
+      const config = await this.repository.fetchConfig();
+      if (!config) return;
+      const target = config.min_purchase_target;
       if (target !== undefined && target !== null) {
         if (typeof target !== 'number' || !Number.isFinite(target)) return;
         if (target > 0) {

@@ -1,14 +1,15 @@
 // The products the user marked with the heart: kept on the device, each change mirrored to the shop.
-import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { ProductModel } from '@/data/models/product-model';
-import { JSON_ONLY, quietly, sharedShopClient, type ShopClient } from './shop-client';
+import { quietly, sharedShopClient, type ShopClient } from '@/data/repositories/shop-client';
+import { WishlistRepository } from '@/data/repositories/wishlist-repository';
 import { StoredList } from './stored-list';
 
 export const WISHLIST_KEY = 'sorvalo_user_wishlist';
 
 export class WishlistProvider extends ChangeNotifier {
   readonly apiClient: ShopClient;
+  private readonly repository: WishlistRepository;
   /** Newest first; its length is the tab's badge. */
   items: ProductModel[] = [];
   /** Settles when the stored wishlist has been read; every change waits for it. */
@@ -20,6 +21,7 @@ export class WishlistProvider extends ChangeNotifier {
   constructor(apiClient: ShopClient = sharedShopClient()) {
     super();
     this.apiClient = apiClient;
+    this.repository = new WishlistRepository(apiClient);
     this.ready = this.loadWishlist();
   }
 
@@ -69,14 +71,10 @@ export class WishlistProvider extends ChangeNotifier {
   }
 
   private syncAddToServer(productId: number): Promise<void> {
-    return quietly(() =>
-      this.apiClient.transport.post('/api/v1/wishlist', { product_id: productId }, { headers: JSON_ONLY }),
-    );
+    return quietly(() => this.repository.add(productId));
   }
 
   private syncRemoveToServer(productId: number): Promise<void> {
-    return quietly(() =>
-      this.apiClient.transport.delete(ApiEndpoints.apiV1WishlistItem(productId), { headers: JSON_ONLY }),
-    );
+    return quietly(() => this.repository.remove(productId));
   }
 }

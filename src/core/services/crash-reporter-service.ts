@@ -1,5 +1,6 @@
 // Sends every unhandled error of the app to the shop server, tagged with the screen, device, version
 // and user; the same error on the same screen goes out at most once a minute.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { AppConfig } from '@/config/app-config';
 import { ApiClient } from '@/core/network/api-client';
 import { readPackageInfo } from '@/platform/package-info';
@@ -112,7 +113,7 @@ export class CrashReporterService {
         extra: scrubDetails(extra) as Record<string, unknown>,
       };
       this.client()
-        .transport.post('/api/v1/report-error', body)
+        .transport.post(ApiEndpoints.apiV1ReportError, body)
         .then(
           (response) => {
             if (response.status >= 200 && response.status < 300) {

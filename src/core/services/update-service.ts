@@ -1,5 +1,6 @@
 // The shop's version policy for the app: fetched on a client of its own, kept in memory and on the
 // device, and compared with the installed version.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { AxiosAdapter } from 'axios';
 import { AppConfig } from '@/config/app-config';
 import { cookielessClient } from '@/core/network/cookieless-adapter';
@@ -167,7 +168,7 @@ export class UpdateService {
         timeoutMs: FETCH_TIMEOUT_MS,
         adapter: this.options.adapter,
       });
-      const response = await client.get<unknown>('/api/v1/app-version', {
+      const response = await client.get<unknown>(ApiEndpoints.apiV1AppVersion, {
         headers: JSON_ONLY,
       });
       const body = response.data;

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/app-config';
+import { serverImageUrl } from './image-urls';
 import {
   asObject,
   firstPresent,
@@ -107,7 +107,7 @@ export class BannerModel implements BannerFields {
     const picture = [this.mobileImage, this.image, this.desktopImage].find((p) => p != null && p !== '');
     if (picture == null) return '';
     if (/^(https?:\/\/|assets?\/)/.test(picture)) return picture;
-    return `${AppConfig.serverBaseUrl}/${picture.replace(/^\//, '')}`;
+    return serverImageUrl(picture);
   }
 
   private fields(): BannerFields {

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/app-config';
+import { serverImageUrl } from './image-urls';
 import {
   asObject,
   firstPresent,
@@ -122,10 +122,8 @@ export class CategoryModel implements CategoryFields {
     const picture = (this.image ?? this.icon ?? '').trim();
     if (picture === '') return '';
     if (picture.startsWith('http://') || picture.startsWith('https://')) return picture;
-    const base = AppConfig.serverBaseUrl;
-    if (picture.startsWith('/')) return `${base}${picture}`;
-    if (picture.startsWith('storage/') || picture.startsWith('uploads/')) return `${base}/${picture}`;
-    return `${base}/storage/${picture}`;
+    // A bare file name is one of the shop's stored pictures.
+    return serverImageUrl(/^(\/|storage\/|uploads\/)/.test(picture) ? picture : `storage/${picture}`);
   }
 
   /** Whether the picture field names a picture rather than an icon name. */

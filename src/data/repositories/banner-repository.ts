@@ -1,5 +1,6 @@
 // The home screen's banners: the carousel with its chain of sources, and the three promotion slots with
 // a copy on the device that staff replace by uploading.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { isAxiosError } from 'axios';
 import type { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
@@ -25,19 +26,19 @@ const SLOT_INFO: Record<BannerSlot, { storeKey: string; answerKey: string; prefi
     storeKey: 'sorvalo_hst_banner',
     answerKey: 'hst_banner',
     prefix: 'hst_banner_',
-    path: '/api/v1/banners/hst-banner',
+    path: ApiEndpoints.apiV1BannerHst,
   },
   gearbox: {
     storeKey: 'sorvalo_gearbox_banner',
     answerKey: 'gearbox_banner',
     prefix: 'gearbox_banner_',
-    path: '/api/v1/banners/gearbox-banner',
+    path: ApiEndpoints.apiV1BannerGearbox,
   },
   mid: {
     storeKey: 'sorvalo_mid_banner',
     answerKey: 'mid_banner',
     prefix: 'mid_banner_',
-    path: '/api/v1/banners/mid-banner',
+    path: ApiEndpoints.apiV1BannerMid,
   },
 };
 
@@ -118,11 +119,11 @@ export class BannerRepository {
     if (forceRefresh) cachedBanners = null;
     else if (cachedBanners && cachedBanners.length > 0) return cachedBanners;
 
-    const api = await this.getBody('/api/v1/banners');
+    const api = await this.getBody(ApiEndpoints.apiV1Banners);
     const fromApi = isJsonObject(api) ? activeBanners(api.data) : null;
     if (fromApi && fromApi.length > 0) return (cachedBanners = fromApi);
 
-    const fromSite = activeBanners(await this.getBody('/api/banners'));
+    const fromSite = activeBanners(await this.getBody(ApiEndpoints.banners));
     if (fromSite && fromSite.length > 0) return (cachedBanners = fromSite);
 
     try {
@@ -176,7 +177,7 @@ export class BannerRepository {
       // The server answers below.
     }
 
-    const api = await this.getBody('/api/v1/banners');
+    const api = await this.getBody(ApiEndpoints.apiV1Banners);
     const fromApi = isJsonObject(api) ? readBanner(api[info.answerKey]) : null;
     if (fromApi) {
       cachedSlots[slot] = fromApi;

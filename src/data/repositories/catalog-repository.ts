@@ -108,7 +108,7 @@ export class CatalogRepository {
     // A filtered request that matches nothing is "no results"; an unfiltered empty list is no answer.
     const filtered = isFiltered(filters);
     const sources: [string, QueryParams, string][] = [
-      ['/api/v1/products', { limit: 1000, ...filters, ...sortParam(options.sort) }, 'data'],
+      [ApiEndpoints.apiV1Products, { limit: 1000, ...filters, ...sortParam(options.sort) }, 'data'],
       ['/products', { format: 'json', ...filterParams(options, false) }, 'products'],
     ];
     for (const [path, params, key] of sources) {
@@ -146,7 +146,7 @@ export class CatalogRepository {
       cachedCategories = null;
     }
     const params = { page, ...filterParams(options), ...sortParam(options.sort) };
-    const answer = await this.getJson('/api/v1/products', params);
+    const answer = await this.getJson(ApiEndpoints.apiV1Products, params);
     const body = answer?.status === 200 && isJsonObject(answer.data) ? answer.data : null;
     const data = body ? readEveryObject(body.data, ProductModel.fromJson) : null;
     if (body && data) {
@@ -171,7 +171,7 @@ export class CatalogRepository {
     else if (cachedCategories && cachedCategories.length > 0) return cachedCategories;
 
     // Any status below 500 is read: the list counts whatever the status says.
-    const server = await this.getJson('/api/v1/categories');
+    const server = await this.getJson(ApiEndpoints.apiV1Categories);
     const fromServer = server && isJsonObject(server.data) ? readCategories(server.data.data) : null;
     if (fromServer && fromServer.length > 0) {
       cachedCategories = bySortOrder(fromServer);

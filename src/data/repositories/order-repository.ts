@@ -67,7 +67,7 @@ export class OrderRepository {
     };
     const transport = this.apiClient.transport;
     try {
-      const response = await transport.post<unknown>('/api/v1/checkout', body, {
+      const response = await transport.post<unknown>(ApiEndpoints.apiV1Checkout, body, {
         headers,
         validateStatus: BELOW_500,
       });
@@ -139,7 +139,7 @@ export class OrderRepository {
   /** Staff: the server's latest orders, empty on any failure. */
   async fetchAdminOrders(): Promise<OrderModel[]> {
     try {
-      const response = await this.apiClient.transport.get<unknown>('/api/v1/admin/orders', {
+      const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1AdminOrders, {
         params: { limit: 100 },
         headers: JSON_ONLY,
         validateStatus: BELOW_500,

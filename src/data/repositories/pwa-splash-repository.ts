@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ApiClient } from '@/core/network/api-client';
 import { isJsonObject } from '@/data/models/json-readers';
 import { PwaSplashConfigModel } from '@/data/models/pwa-splash-config-model';
@@ -10,14 +11,14 @@ export const pwaSplashCacheKey = 'sorvalo_pwa_splash_config';
 export class PwaSplashRepository {
   private readonly api: ApiClient;
 
-  constructor(api: ApiClient) {
+  constructor(api: ApiClient = ApiClient.instance) {
     this.api = api;
   }
 
   async getConfig(): Promise<PwaSplashConfigModel> {
     const store = keyValueStore();
     try {
-      const response = await this.api.transport.get('/api/v1/config/pwa-splash', {
+      const response = await this.api.transport.get(ApiEndpoints.apiV1ConfigPwaSplash, {
         headers: JSON_ONLY,
         validateStatus: (status: number) => status < 500,
       });

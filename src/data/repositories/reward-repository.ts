@@ -1,4 +1,5 @@
 // The reward points catalogue: the server's, else the copy on the device, else the built-in one.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject, readEveryObject } from '@/data/models/json-readers';
@@ -30,7 +31,9 @@ export class RewardRepository {
   async getRewards(isStaff = false): Promise<RewardModel[]> {
     const store = keyValueStore();
     try {
-      const response = await this.apiClient.transport.get<unknown>('/api/v1/rewards', { headers: JSON_ONLY });
+      const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1Rewards, {
+        headers: JSON_ONLY,
+      });
       const list =
         response.status === 200 && isJsonObject(response.data) ? readRewards(response.data.data) : null;
       if (list && list.length > 0) {
@@ -53,7 +56,7 @@ export class RewardRepository {
     await keyValueStore().set(REWARDS_CATALOG_KEY, catalogText(rewards));
     try {
       await this.apiClient.transport.post(
-        '/api/v1/admin/rewards/sync',
+        ApiEndpoints.apiV1AdminRewardsSync,
         { rewards: rewards.map((r) => r.toJson()) },
         { headers: JSON_ONLY },
       );

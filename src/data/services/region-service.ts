@@ -1,5 +1,6 @@
 // Region lookup for the address picker, against the public Indonesian region data service. It has its own
 // short-lived client: no shop cookies, no app headers, and it never marks the app offline.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import axios, { type AxiosInstance } from 'axios';
 import { AppConfig } from '@/config/app-config';
 import { isJsonObject } from '@/data/models/json-readers';
@@ -10,7 +11,7 @@ import { estimatePostalCode } from './postal-code-estimate';
 
 export { estimatePostalCode };
 
-const API_PATH = '/api-wilayah-indonesia/api';
+const API_PATH = ApiEndpoints.regionApi;
 // 4 s to connect and 4 s of silence while receiving, then the picker shows its fallback list.
 const TIMEOUT_MS = 4000;
 

@@ -1,5 +1,6 @@
 // The requests of the signed-in user's account: e-mail change, password change, profile, deletion.
 // Each reads the server's answer into the result the account screens show.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { textFormOf, type JsonObject } from '@/data/models/json-readers';
 import type { UserModel } from '@/data/models/user-model';
 import {
@@ -24,7 +25,7 @@ import {
   type Answer,
   type Pair,
 } from './server-answers';
-import { postJson, type SessionClient } from './session-client';
+import { postJson, type SessionClient } from '@/data/repositories/session-repository';
 
 export interface AccountContext {
   readonly client: SessionClient;
@@ -67,7 +68,7 @@ async function emailStep<T>(
 export function requestEmailChangeCode(ctx: AccountContext): Promise<Pair> {
   return emailStep(
     ctx,
-    '/api/v1/auth/change-email/send-code',
+    ApiEndpoints.apiV1AuthChangeEmailSendCode,
     undefined,
     EMAIL_CODE_TEXTS,
     (answer) => [true, messageOf(answer.body) ?? EMAIL_CODE_TEXTS.success] as const,
@@ -78,7 +79,7 @@ export function requestEmailChangeCode(ctx: AccountContext): Promise<Pair> {
 export function verifyEmailChangeCode(ctx: AccountContext, code: string): Promise<Triple> {
   return emailStep<Triple>(
     ctx,
-    '/api/v1/auth/change-email/verify-code',
+    ApiEndpoints.apiV1AuthChangeEmailVerifyCode,
     { code: code.trim() },
     EMAIL_VERIFY_TEXTS,
     (answer) => {
@@ -97,7 +98,7 @@ export function confirmEmailChange(ctx: AccountContext, newEmail: string, token:
   const typed = newEmail.trim().toLowerCase();
   return emailStep(
     ctx,
-    '/api/v1/auth/change-email/confirm',
+    ApiEndpoints.apiV1AuthChangeEmailConfirm,
     { token, new_email: typed, new_email_confirmation: typed },
     EMAIL_CONFIRM_TEXTS,
     async (answer) => {
@@ -118,7 +119,7 @@ export async function changePassword(
 ): Promise<Pair> {
   let answer: Answer;
   try {
-    answer = await postJson(ctx.client, '/api/v1/auth/change-password', {
+    answer = await postJson(ctx.client, ApiEndpoints.apiV1AuthChangePassword, {
       current_password: currentPassword,
       new_password: newPassword,
       new_password_confirmation: newPassword,
@@ -156,7 +157,7 @@ export async function sendProfile(
     body = { name: fields.name, phone: fields.phone };
   }
   return readAnswer(
-    () => postJson(client, '/api/v1/user/profile', body),
+    () => postJson(client, ApiEndpoints.apiV1UserProfile, body),
     PROFILE_TEXTS.failure,
     (answer) => ({
       ok: true,
@@ -169,7 +170,7 @@ export type DeletionResult = { ok: true } | { ok: false; message: string };
 
 export function sendAccountDeletion(client: SessionClient, reason: string): Promise<DeletionResult> {
   return readAnswer(
-    () => postJson(client, '/api/v1/user/delete-account', { reason }),
+    () => postJson(client, ApiEndpoints.apiV1UserDeleteAccount, { reason }),
     DELETE_TEXTS.failure,
     () => ({ ok: true }),
   );

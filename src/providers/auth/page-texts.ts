@@ -1,5 +1,6 @@
 // Texts read out of the website's sign-in and registration pages. They come from HTML, so tags are
 // dropped and entities decoded: the result is plain text and is only ever shown as text.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { WEB_FORM_TEXTS } from './auth-texts';
 
 const NAMED_ENTITIES: Record<string, string> = {
@@ -75,7 +76,7 @@ export function signInAnswerError(body: string, location: string): string {
   if (
     body.includes('Email atau password salah') ||
     body.includes('kredensial') ||
-    location.includes('/login')
+    location.includes(ApiEndpoints.login)
   ) {
     return WEB_FORM_TEXTS.credentialsMismatch;
   }

@@ -1,13 +1,12 @@
 // Reading the shop server's JSON answers ({success, message, data}) and the ways a request can fail.
 import { isAxiosError } from 'axios';
 import { errorText } from '@/core/utils/error-text';
-import { isJsonObject, textFormOf, type JsonObject } from '@/data/models/json-readers';
+import { isJsonObject, textFormOf } from '@/data/models/json-readers';
 import { CONNECTION_FAILED, SERVER_PROBLEM, type PairTexts } from './auth-texts';
 
-export interface Answer {
-  status: number;
-  body: unknown;
-}
+import { dataOf, userJsonOf, type Answer } from '@/data/repositories/session-repository';
+
+export { dataOf, userJsonOf, type Answer };
 
 /** The answer's "message" as text; none when the body is not an object or has no message. */
 export function messageOf(body: unknown): string | null {
@@ -16,17 +15,6 @@ export function messageOf(body: unknown): string | null {
 
 export function isSuccess(answer: Answer, ...statuses: number[]): boolean {
   return statuses.includes(answer.status) && isJsonObject(answer.body) && answer.body.success === true;
-}
-
-/** `data` of a JSON answer when it is an object. */
-export function dataOf(body: unknown): JsonObject | null {
-  return isJsonObject(body) && isJsonObject(body.data) ? body.data : null;
-}
-
-/** `data.user` when it is an object. */
-export function userJsonOf(body: unknown): JsonObject | null {
-  const data = dataOf(body);
-  return data && isJsonObject(data.user) ? data.user : null;
 }
 
 /**

@@ -4,7 +4,7 @@
 import { AppConfig } from '@/config/app-config';
 import { ApiClient } from '@/core/network/api-client';
 import { readDocumentCookies } from '@/core/network/cookie-store.browser';
-import { JSON_ONLY, shopRequestHeaders } from '@/core/network/request-identity';
+import { shopRequestHeaders } from '@/core/network/request-identity';
 import { CrashReporterService } from '@/core/services/crash-reporter-service';
 import { NotificationService } from '@/core/services/notification-service';
 import { ChangeNotifier } from '@/core/state/change-notifier';
@@ -16,7 +16,13 @@ import { keyValueStore } from '@/platform/key-value-store';
 import { clearDeviceMedia } from '@/platform/media-store';
 import { pushMessaging, type PushMessaging } from '@/platform/push';
 import { mergeServerUser, refreshChangesNothing } from './profile-merge';
-import { fetchSessionUser, type SessionClient } from './session-client';
+import {
+  fetchSessionUser,
+  postLogout,
+  registerDeviceToken,
+  unregisterDeviceToken,
+  type SessionClient,
+} from '@/data/repositories/session-repository';
 import { readStoredUser, sessionRecord, USER_KEY, withFields, withPhone } from './stored-user';
 
 /** An unforced profile refresh runs at most once in this time. */
@@ -141,11 +147,7 @@ export abstract class SessionState extends ChangeNotifier {
     try {
       const token = await this.pushToken();
       if (!token) return;
-      await this.client.transport.post(
-        '/api/v1/device-tokens',
-        { fcm_token: token, platform: AppConfig.platform },
-        { headers: JSON_ONLY },
-      );
+      await registerDeviceToken(this.client, token, AppConfig.platform);
     } catch {
       // The next save or start registers it again.
     }
@@ -183,11 +185,7 @@ export abstract class SessionState extends ChangeNotifier {
     try {
       const token = await this.pushToken();
       if (token) {
-        await this.client.transport.post(
-          '/api/v1/device-tokens/unregister',
-          { fcm_token: token },
-          { headers: JSON_ONLY },
-        );
+        await unregisterDeviceToken(this.client, token);
       }
     } catch {
       // The server forgets the token with the session anyway.
@@ -204,7 +202,7 @@ export abstract class SessionState extends ChangeNotifier {
     // The pictures and videos of the user's reviews leave the device with the user.
     await clearDeviceMedia();
     try {
-      await this.client.transport.post('/logout');
+      await postLogout(this.client);
     } catch {
       // The cookies go below; the server's session then ends by itself.
     }

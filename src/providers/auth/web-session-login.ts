@@ -2,13 +2,14 @@
 // The form is posted the way a browser would, and the redirect tells the outcome: back to the form is
 // a failure, anywhere else a success. Where the platform hides the redirect, the session's own answer
 // from /api/v1/auth/me decides.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { JsonObject } from '@/data/models/json-readers';
 import { UserModel } from '@/data/models/user-model';
 import type { FormPostAnswer, FormTransport } from '@/platform/form-transport';
 import { WEB_FORM_TEXTS } from './auth-texts';
 import { formTokenOf, registerAnswerError, signInAnswerError, signInPageError } from './page-texts';
 import { errorText } from './server-answers';
-import { fetchSessionUser, getPage, type SessionClient } from './session-client';
+import { fetchSessionUser, getPage, type SessionClient } from '@/data/repositories/session-repository';
 
 /** A stand-in until the server's record arrives; id 0 belongs to no account. */
 export const STAND_IN_USER_ID = 0;
@@ -81,19 +82,23 @@ export async function webSessionLogin(deps: WebSessionDeps, input: WebSignIn): P
   let answer: FormPostAnswer;
   try {
     let token = input.csrfToken ?? '';
-    if (token === '') token = formTokenOf(await getPage(client, '/login'));
+    if (token === '') token = formTokenOf(await getPage(client, ApiEndpoints.login));
     const fields: [string, string][] = [];
     if (token !== '') fields.push(['_token', token]);
     fields.push(['email', input.email.trim()], ['password', input.password]);
     const captcha = input.securityCaptcha.trim();
     if (captcha !== '') fields.push(['security_captcha', captcha]);
     if (input.remember) fields.push(['remember', 'on']);
-    answer = await forms.post({ path: '/login', fields, referer: `${client.baseUrl}/login` });
+    answer = await forms.post({
+      path: ApiEndpoints.login,
+      fields,
+      referer: `${client.baseUrl}${ApiEndpoints.login}`,
+    });
   } catch (error) {
     return { kind: 'failed', message: WEB_FORM_TEXTS.connectionPrefix + errorText(error) };
   }
 
-  const { judgement, location } = judge(answer, '/login');
+  const { judgement, location } = judge(answer, ApiEndpoints.login);
   if (judgement === 'succeeded')
     return { kind: 'signedIn', standIn: signInStandIn(input.email), serverUser: null };
   if (judgement === 'unconfirmed') {
@@ -106,7 +111,7 @@ export async function webSessionLogin(deps: WebSessionDeps, input: WebSignIn): P
   // The website shows the errors of a failed post on the next visit of its sign-in page.
   let shown = '';
   try {
-    shown = signInPageError(await getPage(client, '/login'));
+    shown = signInPageError(await getPage(client, ApiEndpoints.login));
   } catch {
     shown = '';
   }
@@ -119,7 +124,7 @@ export async function webSessionRegister(
 ): Promise<WebRegistrationOutcome> {
   const { client, forms } = deps;
   try {
-    const token = formTokenOf(await getPage(client, '/register'));
+    const token = formTokenOf(await getPage(client, ApiEndpoints.register));
     const fields: [string, string][] = [];
     if (token !== '') fields.push(['_token', token]);
     fields.push(
@@ -130,8 +135,12 @@ export async function webSessionRegister(
       ['password_confirmation', input.password],
       ['terms', 'on'],
     );
-    const answer = await forms.post({ path: '/register', fields, referer: `${client.baseUrl}/register` });
-    const { judgement } = judge(answer, '/register');
+    const answer = await forms.post({
+      path: ApiEndpoints.register,
+      fields,
+      referer: `${client.baseUrl}${ApiEndpoints.register}`,
+    });
+    const { judgement } = judge(answer, ApiEndpoints.register);
     if (judgement === 'failed') return { kind: 'failed', message: registerAnswerError(answer.body) };
     // A new account is signed in only once the server says so; until then it waits for its code.
     return { kind: 'registered', serverUser: await sessionUserOrNone(client) };

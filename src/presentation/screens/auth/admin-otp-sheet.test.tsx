@@ -6,9 +6,9 @@ import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { AdminOtpSheet, resendSeconds } from './admin-otp-sheet';
-import { sendOtpRequest } from './admin-otp-requests';
+import { sendOtpRequest } from '@/data/repositories/admin-otp-requests';
 
-vi.mock('./admin-otp-requests', () => ({ sendOtpRequest: vi.fn() }));
+vi.mock('@/data/repositories/admin-otp-requests', () => ({ sendOtpRequest: vi.fn() }));
 const send = vi.mocked(sendOtpRequest);
 
 let key: NavigatorKey;

@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ShieldCheck } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
@@ -5,7 +6,7 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useMounted, usePop } from '@/presentation/navigation/route-context';
 import { sheetSurfaceStyle } from '@/presentation/widgets/sheet-surface';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { sendOtpRequest, type OtpAnswer } from './admin-otp-requests';
+import { sendOtpRequest, type OtpAnswer } from '@/data/repositories/admin-otp-requests';
 import { isJsonObject } from '@/data/models/json-readers';
 
 export type AdminOtpResult = Record<string, unknown>;
@@ -77,7 +78,7 @@ function AdminOtpSheetView({ message }: { message: string }) {
     setErrorText(null);
     setInfoText(null);
     try {
-      const answer = await sendOtpRequest('/api/v1/auth/admin-otp/verify', { code: trimmed });
+      const answer = await sendOtpRequest(ApiEndpoints.apiV1AuthAdminOtpVerify, { code: trimmed });
       if (!mounted.current) return;
       if (succeeded(answer)) {
         pop(dataOf(answer.body));
@@ -96,7 +97,7 @@ function AdminOtpSheetView({ message }: { message: string }) {
     setErrorText(null);
     setInfoText(null);
     try {
-      const answer = await sendOtpRequest('/api/v1/auth/admin-otp/resend');
+      const answer = await sendOtpRequest(ApiEndpoints.apiV1AuthAdminOtpResend);
       if (!mounted.current) return;
       const ok = succeeded(answer);
       const next = resendSeconds(dataOf(answer.body)) ?? (ok ? 60 : 0);

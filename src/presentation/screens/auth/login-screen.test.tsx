@@ -27,7 +27,7 @@ vi.mock('@/providers/auth-provider', async () => {
   }
   return { AuthProvider: FakeAuth };
 });
-vi.mock('./login-requests', () => ({
+vi.mock('@/data/repositories/login-requests', () => ({
   fetchFormToken: vi.fn(async () => 'form-token'),
   fetchCaptchaSvg: vi.fn(async () => null),
 }));

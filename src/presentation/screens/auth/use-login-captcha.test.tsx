@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchCaptchaSvg, fetchFormToken } from './login-requests';
+import { fetchCaptchaSvg, fetchFormToken } from '@/data/repositories/login-requests';
 import { FIRST_LOCAL_CAPTCHA, useLoginCaptcha } from './use-login-captcha';
 
-vi.mock('./login-requests', () => ({ fetchCaptchaSvg: vi.fn(), fetchFormToken: vi.fn() }));
+vi.mock('@/data/repositories/login-requests', () => ({ fetchCaptchaSvg: vi.fn(), fetchFormToken: vi.fn() }));
 const picture = vi.mocked(fetchCaptchaSvg);
 const token = vi.mocked(fetchFormToken);
 

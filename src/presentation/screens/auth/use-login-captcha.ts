@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { fetchCaptchaSvg, fetchFormToken } from './login-requests';
+import { fetchCaptchaSvg, fetchFormToken } from '@/data/repositories/login-requests';
 
 export const FIRST_LOCAL_CAPTCHA = '31847';
 

@@ -1,15 +1,34 @@
-// What the session needs of the shop client: its transport and its cookie store.
+// The session's requests: sign-in and account routes as JSON, the website's pages, the session's user,
+// the device's push token and the sign-out. What the session needs of the shop client: its transport and
+// its cookie store.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { AxiosInstance } from 'axios';
 import type { CookieStore } from '@/core/network/cookie-store';
 import { JSON_ONLY } from '@/core/network/request-identity';
-import type { JsonObject } from '@/data/models/json-readers';
-import { userJsonOf, type Answer } from './server-answers';
+import { isJsonObject, type JsonObject } from '@/data/models/json-readers';
 
 export interface SessionClient {
   readonly transport: AxiosInstance;
   readonly cookieJar: CookieStore;
   /** The shop server's address, for the "Referer" of the website's forms. */
   readonly baseUrl: string;
+}
+
+/** A JSON answer of the shop: its status and body, whatever the status below 500. */
+export interface Answer {
+  status: number;
+  body: unknown;
+}
+
+/** `data` of a JSON answer when it is an object. */
+export function dataOf(body: unknown): JsonObject | null {
+  return isJsonObject(body) && isJsonObject(body.data) ? body.data : null;
+}
+
+/** `data.user` when it is an object. */
+export function userJsonOf(body: unknown): JsonObject | null {
+  const data = dataOf(body);
+  return data && isJsonObject(data.user) ? data.user : null;
 }
 
 export async function postJson(client: SessionClient, path: string, body?: unknown): Promise<Answer> {
@@ -36,7 +55,7 @@ export async function fetchSessionUser(
     headers['X-User-Id'] = String(hints.id);
   }
   if (hints && hints.email !== '') headers['X-User-Email'] = hints.email;
-  const response = await client.transport.get('/api/v1/auth/me', { params, headers });
+  const response = await client.transport.get(ApiEndpoints.apiV1AuthMe, { params, headers });
   if (response.status !== 200) return null;
   const body: unknown = response.data;
   return isSuccessBody(body) ? userJsonOf(body) : null;
@@ -44,4 +63,30 @@ export async function fetchSessionUser(
 
 function isSuccessBody(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true;
+}
+
+/** Tells the shop which push token reaches this device for the signed-in user. */
+export async function registerDeviceToken(
+  client: SessionClient,
+  token: string,
+  platform: string,
+): Promise<void> {
+  await client.transport.post(
+    ApiEndpoints.apiV1DeviceTokens,
+    { fcm_token: token, platform },
+    { headers: JSON_ONLY },
+  );
+}
+
+export async function unregisterDeviceToken(client: SessionClient, token: string): Promise<void> {
+  await client.transport.post(
+    ApiEndpoints.apiV1DeviceTokensUnregister,
+    { fcm_token: token },
+    { headers: JSON_ONLY },
+  );
+}
+
+/** Ends the session on the server (the website's sign-out). */
+export async function postLogout(client: SessionClient): Promise<void> {
+  await client.transport.post(ApiEndpoints.logout);
 }

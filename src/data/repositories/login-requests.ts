@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ApiClient } from '@/core/network/api-client';
 import { AppConfig } from '@/config/app-config';
 
@@ -11,7 +12,7 @@ function findFormToken(html: string): string | null {
 
 /** Reads the website's sign-in page for its form token (the web-form fallback of sign-in posts it). */
 export async function fetchFormToken(): Promise<string | null> {
-  const response = await ApiClient.instance.transport.get('/login', {
+  const response = await ApiClient.instance.transport.get(ApiEndpoints.login, {
     responseType: 'text',
     validateStatus: (status: number) => status < 500,
   });
@@ -21,7 +22,7 @@ export async function fetchFormToken(): Promise<string | null> {
 /** The captcha picture for this stamp: its SVG text, or null when the answer is not one. */
 export async function fetchCaptchaSvg(stamp: number): Promise<string | null> {
   const response = await ApiClient.instance.transport.get(
-    `${AppConfig.serverBaseUrl}/security-captcha?t=${stamp}`,
+    `${AppConfig.serverBaseUrl}${ApiEndpoints.securityCaptcha}?t=${stamp}`,
     {
       responseType: 'text',
     },

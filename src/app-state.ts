@@ -1,4 +1,8 @@
+// The shared state objects, each handed the one shop client (and the repositories built on it).
+import { ApiClient } from '@/core/network/api-client';
 import { StateContainer } from '@/core/state/state-container';
+import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
+import { RewardRepository } from '@/data/repositories/reward-repository';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { LanguageProvider } from '@/providers/language-provider';
@@ -13,26 +17,26 @@ import { ThemeProvider } from '@/providers/theme-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
 import { forgetDeletedAccount } from './account-state-reset';
 
-function authProvider(container: StateContainer): AuthProvider {
-  const auth = new AuthProvider();
+function authProvider(container: StateContainer, client: ApiClient): AuthProvider {
+  const auth = new AuthProvider({ client });
   auth.onAccountDeleted = () => void forgetDeletedAccount(container);
   return auth;
 }
 
 /** The app's shared state objects, outermost first; each is created when a view first reads it. */
-export function createAppStateContainer(): StateContainer {
+export function createAppStateContainer(client: ApiClient = ApiClient.instance): StateContainer {
   const container = new StateContainer();
   return container
     .register(NetworkStateProvider, () => new NetworkStateProvider())
     .register(ThemeProvider, () => new ThemeProvider())
     .register(LanguageProvider, () => new LanguageProvider())
-    .register(CartProvider, () => new CartProvider())
-    .register(AuthProvider, () => authProvider(container))
+    .register(CartProvider, () => new CartProvider(client))
+    .register(AuthProvider, () => authProvider(container, client))
     .register(OrderProvider, () => new OrderProvider())
-    .register(WishlistProvider, () => new WishlistProvider())
+    .register(WishlistProvider, () => new WishlistProvider(client))
     .register(ReviewProvider, () => new ReviewProvider())
-    .register(PromoNotificationProvider, () => new PromoNotificationProvider())
-    .register(RewardProvider, () => new RewardProvider())
-    .register(PwaSplashProvider, () => new PwaSplashProvider())
-    .register(ResellerProvider, () => new ResellerProvider());
+    .register(PromoNotificationProvider, () => new PromoNotificationProvider({ apiClient: client }))
+    .register(RewardProvider, () => new RewardProvider(new RewardRepository(client)))
+    .register(PwaSplashProvider, () => new PwaSplashProvider(new PwaSplashRepository(client)))
+    .register(ResellerProvider, () => new ResellerProvider(client));
 }

@@ -1,0 +1,73 @@
+// The app's wiring, done once at start-up: the web implementations behind the platform modules, and
+// the hooks through which the lower layers reach what lives above them (the network state object, the
+// staff code sheet, the root navigator, the floating notice). The shared state objects get the shop
+// client in src/app-state.ts.
+import { ApiClient } from '@/core/network/api-client';
+import { readDocumentCookies } from '@/core/network/cookie-store.browser';
+import { shopRequestHeaders } from '@/core/network/request-identity';
+import type { NotificationService } from '@/core/services/notification-service';
+import { setAppHost } from '@/platform/app-host';
+import { webAppHost } from '@/platform/app-host.web';
+import { setBackButton } from '@/platform/back-button';
+import { webBackButton } from '@/platform/back-button.web';
+import { setClipboard } from '@/platform/clipboard';
+import { webClipboard } from '@/platform/clipboard.web';
+import { setFormTransport } from '@/platform/form-transport';
+import { webFormTransport } from '@/platform/form-transport.web';
+import { setHostLookup } from '@/platform/host-lookup';
+import { webHostLookup } from '@/platform/host-lookup.web';
+import { setImagePicker } from '@/platform/image-picker';
+import { webImagePicker } from '@/platform/image-picker.web';
+import { setKeyValueStore } from '@/platform/key-value-store';
+import { webKeyValueStore } from '@/platform/key-value-store.web';
+import { setLocalNotifications } from '@/platform/local-notifications';
+import { webLocalNotifications } from '@/platform/local-notifications.web';
+import { setPackageInfoSource } from '@/platform/package-info';
+import { webPackageInfo } from '@/platform/package-info.web';
+import { setPushMessaging } from '@/platform/push';
+import { webPushMessaging } from '@/platform/push.web';
+import { setSystemBrightness } from '@/platform/system-brightness';
+import { webSystemBrightness } from '@/platform/system-brightness.web';
+import { setMediaStore } from '@/platform/media-store';
+import { webMediaStore } from '@/platform/media-store.web';
+import { testChannel, testPushMessaging, testUrlLauncher, type TestChannel } from '@/platform/test-channel';
+import { setUrlLauncher } from '@/platform/url-launcher';
+import { webUrlLauncher } from '@/platform/url-launcher.web';
+import { setVideoDurationReader } from '@/platform/video-duration';
+import { webVideoDurationReader } from '@/platform/video-duration.web';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { NetworkStateProvider } from '@/providers/network-state-provider';
+import { adminOtpHandler, orderTapCallback, productTapCallback } from './start-up-handlers';
+
+/** Installs the browser's implementation of every platform module; answers the test channel, if any. */
+export function installWebPlatform(): TestChannel | null {
+  setKeyValueStore(webKeyValueStore);
+  setSystemBrightness(webSystemBrightness);
+  setPackageInfoSource(webPackageInfo);
+  setAppHost(webAppHost);
+  setHostLookup(webHostLookup);
+  setBackButton(webBackButton);
+  setLocalNotifications(webLocalNotifications);
+  setClipboard(webClipboard);
+  setImagePicker(webImagePicker);
+  setFormTransport(webFormTransport(() => shopRequestHeaders(readDocumentCookies())));
+  setMediaStore(webMediaStore);
+  setVideoDurationReader(webVideoDurationReader);
+  const channel = testChannel();
+  setUrlLauncher(channel ? testUrlLauncher(channel) : webUrlLauncher);
+  setPushMessaging(channel ? testPushMessaging(channel) : webPushMessaging);
+  return channel;
+}
+
+/** The shop client's hooks: the staff code challenge opens the sheet, a lost connection marks offline. */
+export function connectShopClient(): void {
+  ApiClient.adminOtpHandler = adminOtpHandler;
+  ApiClient.onOffline = () => NetworkStateProvider.instance?.markOffline();
+}
+
+/** Notification taps open their page on the root navigator; a failed one shows the floating notice. */
+export function connectNotifications(notifications: NotificationService): void {
+  notifications.onOrderTap = orderTapCallback();
+  notifications.onProductTap = productTapCallback();
+  notifications.onTapFailure = (message) => FloatingNotify.error(message);
+}

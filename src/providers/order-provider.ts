@@ -60,7 +60,7 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async markProofUploaded(a: { bankName: string; orderNumber: string; proofUrl: string }): Promise<void> {
+  async markProofUploaded(a: { bankName: string; orderNumber: string; proofUrl: string | null }): Promise<void> {
     await this.ready;
     const at = this.orders.findIndex((o) => o.orderNumber === a.orderNumber);
     if (at < 0) return;

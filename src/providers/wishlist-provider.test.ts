@@ -41,7 +41,7 @@ describe('WishlistProvider', () => {
     ]);
   });
 
-  it('comes back after a restart with prices, photos and tiers, but not what is not kept', async () => {
+  it('comes back after a restart with prices, photos, tiers, reseller price, variants and packs', async () => {
     const w = await wishlist();
     await w.toggleWishlist(
       product(3, {
@@ -63,12 +63,10 @@ describe('WishlistProvider', () => {
       isActive: true,
     });
     expect(again.wholesalePrices.map((t) => [t.minQty, t.price])).toEqual([[5, 85000]]);
-    expect([again.resellerPrice, again.qualityBadge, again.variants, again.purchaseOptions]).toEqual([
-      null,
-      null,
-      [],
-      [],
-    ]);
+    expect([again.resellerPrice, again.qualityBadge]).toEqual([80000, 'Original']);
+    expect(again.variants.map((v) => [v.id, v.name, v.price])).toEqual([[1, 'A', 1]]);
+    expect(again.purchaseOptions.map((o) => [o.id, o.quantity, o.price])).toEqual([[1, 6, 500000]]);
+    expect(again.getEffectivePriceForUser(true)).toBe(80000);
   });
 
   it('removing a product not on the list still sends a DELETE and notifies', async () => {

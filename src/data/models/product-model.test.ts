@@ -121,6 +121,8 @@ describe('ProductModel.fromJson', () => {
       quality_badge: 'Premium',
       images: [{ id: 1, path: 'a.jpg', is_primary: true }],
       wholesale_prices: [{ id: 1, min_qty: 5, price: 90000 }],
+      variants: [{ id: 7, name: 'Besar', price: 120000, stock: 3 }],
+      purchase_options: [{ id: 2, type: 'pack', name: 'Isi 4', quantity: 4, unit: 'pcs', price: 380000 }],
       is_active: false,
     });
     const back = ProductModel.fromJson(JSON.parse(JSON.stringify(p.toJson())));
@@ -131,11 +133,23 @@ describe('ProductModel.fromJson', () => {
       discountPrice: 85000,
       primaryImage: 'a.jpg',
       isActive: true,
-      resellerPrice: null,
-      qualityBadge: null,
+      resellerPrice: 70000,
+      qualityBadge: 'Premium',
     });
     expect(back.images).toEqual(p.images);
     expect(back.wholesalePrices).toEqual(p.wholesalePrices);
+    expect(back.variants).toEqual(p.variants);
+    expect(back.purchaseOptions).toEqual(p.purchaseOptions);
+    expect(back.getEffectivePriceForUser(true)).toBe(70000);
+    // A list stored before these keys were written still reads, without them.
+    const {
+      reseller_price: _r,
+      quality_badge: _q,
+      variants: _v,
+      purchase_options: _o,
+      ...older
+    } = p.toJson();
+    expect(ProductModel.fromJson(older)).toMatchObject({ id: 4, resellerPrice: null, variants: [] });
   });
 });
 

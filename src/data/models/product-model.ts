@@ -141,8 +141,8 @@ export class ProductModel implements ProductFields {
   }
 
   /**
-   * The wishlist's stored form. Reseller price, badge, variants and options are not kept, and the
-   * product reads back as active.
+   * The wishlist's stored form: enough for the card and the cart to price it after a restart (reseller
+   * price, tiers, packs) and for the product page to offer its variants. It reads back as active.
    */
   toJson() {
     return {
@@ -167,6 +167,10 @@ export class ProductModel implements ProductFields {
       image: this.primaryImage,
       images: this.images.map((i) => i.toJson()),
       wholesale_prices: this.wholesalePrices.map((w) => w.toJson()),
+      reseller_price: this.resellerPrice,
+      quality_badge: this.qualityBadge,
+      variants: this.variants.map((v) => v.toJson()),
+      purchase_options: this.purchaseOptions.map((o) => o.toJson()),
     };
   }
 

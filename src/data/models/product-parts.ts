@@ -52,6 +52,10 @@ export class ProductVariantModel {
       readTextOrNull(json.image),
     );
   }
+
+  toJson() {
+    return { id: this.id, name: this.name, price: this.price, stock: this.stock, image: this.image };
+  }
 }
 
 /** One wholesale price tier: the unit price from a least quantity on. */

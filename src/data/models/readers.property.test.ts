@@ -351,13 +351,10 @@ describe('written records read back equal', () => {
         const p = ProductModel.fromJson(json);
         const back = reread(() => p.toJson(), ProductModel.fromJson);
         expect(back.toJson()).toEqual(p.toJson());
-        expect(back).toMatchObject({
-          isActive: true,
-          qualityBadge: null,
-          resellerPrice: null,
-          variants: [],
-          purchaseOptions: [],
-        });
+        expect(back.isActive).toBe(true);
+        expect([back.qualityBadge, back.resellerPrice]).toEqual([p.qualityBadge, p.resellerPrice]);
+        expect(back.variants).toEqual(p.variants);
+        expect(back.purchaseOptions).toEqual(p.purchaseOptions);
       }),
     );
   });

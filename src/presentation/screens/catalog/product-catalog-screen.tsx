@@ -1,21 +1,127 @@
-import { useState } from 'react';
-import { StandInField, StandInScreen } from '../stand-in-screen';
+// The shop's product list: search, machine category with its types, sort, and numbered pages of
+// products. It is the catalogue tab and a page that other screens open with a preset filter.
+import { ArrowLeft, PackageSearch } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { ApiClient } from '@/core/network/api-client';
+import { CatalogRepository } from '@/data/repositories/catalog-repository';
+import { useRoute, usePop } from '@/presentation/navigation/route-context';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { OfflineStateView } from '@/presentation/widgets/offline-state-view';
+import { ProductCard } from '@/presentation/widgets/product-card';
+import { PullToRefresh } from '@/presentation/widgets/pull-to-refresh';
+import { useValueOf } from '@/presentation/widgets/use-notifier';
+import { catalogBody } from '@/providers/catalog-paging';
+import { ProductCatalogState, type ProductCatalogArgs } from '@/providers/product-catalog-state';
+import { CatalogCartButton } from './catalog-cart-button';
+import { CatalogControls } from './catalog-controls';
+import { CatalogPager } from './catalog-pager';
+import { CATALOG_ROUTE_NAME } from './catalog-route';
+import './product-catalog-screen.css';
 
-export interface ProductCatalogScreenProps {
-  initialCategory?: string | null;
-  categorySlug?: string | null;
-  sort?: string | null;
-  title?: string | null;
-  discountedOnly?: boolean;
-  autofocusSearch?: boolean;
+export type { ProductCatalogArgs };
+export type ProductCatalogScreenProps = ProductCatalogArgs;
+
+function Placeholders() {
+  return (
+    <div className="catalog-grid catalog-placeholders" aria-label="Memuat produk" aria-busy>
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} className="catalog-placeholder">
+          <div className="catalog-placeholder-picture" />
+          <div className="catalog-placeholder-bar" />
+          <div className="catalog-placeholder-bar" />
+          <div className="catalog-placeholder-bar catalog-placeholder-bar-short" />
+        </div>
+      ))}
+    </div>
+  );
 }
 
-export default function ProductCatalogScreen({ title, autofocusSearch = false }: ProductCatalogScreenProps) {
-  const [query, setQuery] = useState('');
+function EmptyState({ onReset }: { onReset: () => void }) {
   return (
-    <StandInScreen title={title ?? 'Katalog Produk'}>
-      <StandInField label="Cari produk" value={query} onChange={setQuery} autoFocus={autofocusSearch} />
-    </StandInScreen>
+    <div className="catalog-empty">
+      <PackageSearch size={64} aria-hidden />
+      <h2>Tidak ada produk yang cocok</h2>
+      <p>Coba ubah filter atau kata kunci pencarian Anda.</p>
+      <button type="button" className="app-button app-button-primary" onClick={onReset}>
+        Reset Filter
+      </button>
+    </div>
+  );
+}
+
+export default function ProductCatalogScreen(args: ProductCatalogScreenProps) {
+  const [state] = useState(() => new ProductCatalogState(new CatalogRepository(ApiClient.instance), args));
+  useValueOf(state, () => state.version);
+  const route = useRoute();
+  const pop = usePop();
+  const list = useRef<HTMLDivElement>(null);
+  // The field's text lives here; every load reads it through the state.
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    state.hooks = {
+      scrollToTop: () => list.current?.scrollTo({ top: 0, behavior: 'smooth' }),
+      onLoadFailed: (failure) => FloatingNotify.error(failure),
+    };
+    const frame = requestAnimationFrame(() => void state.init());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  const onText = (value: string) => {
+    setText(value);
+    state.searchText = value;
+  };
+  const reset = () => {
+    onText('');
+    state.resetFilter();
+  };
+  const body = catalogBody(state);
+  // The tab is no page of its own: only a pushed catalogue can be closed.
+  const pushed = route.name === CATALOG_ROUTE_NAME;
+
+  return (
+    <div className="catalog-screen">
+      <header className="catalog-app-bar">
+        {pushed && (
+          <button type="button" className="catalog-icon-button" aria-label="Kembali" onClick={() => pop()}>
+            <ArrowLeft size={22} aria-hidden />
+          </button>
+        )}
+        <h1 className="catalog-title">{state.title}</h1>
+        <CatalogCartButton />
+      </header>
+      <PullToRefresh ref={list} className="catalog-list" onRefresh={() => state.refresh()}>
+        <CatalogControls
+          state={state}
+          text={text}
+          onText={onText}
+          onReset={reset}
+          autoFocus={state.autofocusSearch}
+        />
+        {body === 'placeholders' && <Placeholders />}
+        {body === 'offline' && <OfflineStateView onRetry={() => state.retry()} />}
+        {body === 'empty' && <EmptyState onReset={reset} />}
+        {body === 'grid' && (
+          <>
+            {state.products.length === 0 ? (
+              <p className="catalog-page-empty">Tidak ada produk diskon di halaman ini.</p>
+            ) : (
+              <div className="catalog-grid" data-testid="catalog-grid">
+                {state.products.map((p) => (
+                  <div key={p.id} className="catalog-cell">
+                    <ProductCard product={p} />
+                  </div>
+                ))}
+              </div>
+            )}
+            <CatalogPager state={state} />
+          </>
+        )}
+      </PullToRefresh>
+    </div>
   );
 }
 

@@ -1,0 +1,140 @@
+// The tile of one product in every product grid: picture, badges, name, part number, rating, pack offer,
+// the price the present user pays, and three actions (detail page, quick view, one unit into the cart).
+import { Eye, Package, ShoppingCart, Star } from 'lucide-react';
+import { memo, useRef, type MouseEvent } from 'react';
+import { useRead, useWatch } from '@/core/state/hooks';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { ProductModel } from '@/data/models/product-model';
+import { lazyScreen } from '@/presentation/navigation/lazy-screen';
+import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import { pageRoute } from '@/presentation/navigation/route';
+import { useMounted, useNavigator, useRoute } from '@/presentation/navigation/route-context';
+import { AuthProvider } from '@/providers/auth-provider';
+import { CartProvider } from '@/providers/cart-provider';
+import { AuthRequiredSheet } from './auth-required-sheet';
+import { cardPrice } from './card-price';
+import { ProductPicture } from './product-picture';
+import { QualityBadge } from './quality-badge';
+import './product-card.css';
+
+const ProductDetailScreen = lazyScreen(
+  () => import('@/presentation/screens/product-detail/product-detail-screen'),
+);
+
+export const ADD_GATE = {
+  title: 'Masuk ke Akun Anda',
+  message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk menambahkan produk ke keranjang.',
+};
+
+export function openProductDetail(navigator: NavigatorState, product: ProductModel): void {
+  void navigator.push(
+    pageRoute(() => <ProductDetailScreen product={product} />, { name: 'ProductDetailScreen' }),
+  );
+}
+
+/** The quick view's code loads with the first tap of an eye button. */
+export async function openQuickView(navigator: NavigatorState, product: ProductModel): Promise<void> {
+  const { ProductQuickViewSheet } = await import('./product-quick-view-sheet');
+  await ProductQuickViewSheet.show(navigator, product);
+}
+
+/** The only part of the card that follows the signed-in user. */
+function PriceColumn({ product }: { product: ProductModel }) {
+  const auth = useWatch(AuthProvider);
+  const { price, resellerLook, struckPrice } = cardPrice(product, auth.user?.isReseller ?? false);
+  return (
+    <div className="product-card-prices" data-testid="card-price">
+      <span className={`product-card-price${resellerLook ? ' product-card-price-reseller' : ''}`}>
+        {CurrencyFormatter.format(price)}
+      </span>
+      {resellerLook ? (
+        <span className="product-card-reseller-tag">Harga Reseller</span>
+      ) : struckPrice !== null ? (
+        <span className="product-card-struck">{CurrencyFormatter.format(struckPrice)}</span>
+      ) : null}
+    </div>
+  );
+}
+
+function ProductCardView({ product }: { product: ProductModel }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const auth = useRead(AuthProvider);
+  const cart = useRead(CartProvider);
+  const mounted = useMounted();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const discount = product.discountPercentage;
+  const pack = product.packBadgeLabel;
+
+  const onQuickView = (e: MouseEvent) => {
+    e.stopPropagation();
+    void openQuickView(navigator, product);
+  };
+
+  const onAdd = async (e: MouseEvent) => {
+    e.stopPropagation();
+    if (!auth.user) {
+      const answer = await AuthRequiredSheet.show(navigator, ADD_GATE);
+      if (answer !== true || !mounted.current || !auth.user) return;
+    }
+    const added = await cart.addToCart(product);
+    if (!added || !mounted.current) return;
+    const { CartAnimationManager } = await import('./fly-to-cart/cart-animation-manager');
+    if (!mounted.current) return;
+    CartAnimationManager.runAddToCartAnimation(product.assetImagePath, {
+      startContext: addButton.current,
+      signal: route.signal,
+    });
+  };
+
+  return (
+    <article
+      className="product-card"
+      data-testid="product-card"
+      aria-label={product.name}
+      onClick={() => openProductDetail(navigator, product)}
+    >
+      <div className="product-card-picture">
+        <ProductPicture product={product} />
+        {discount > 0 && <span className="product-card-discount">-{discount}%</span>}
+        <button type="button" className="product-card-eye" aria-label="Lihat cepat" onClick={onQuickView}>
+          <Eye size={16} aria-hidden />
+        </button>
+      </div>
+      <div className="product-card-body">
+        <div className="product-card-row">
+          <span className="product-card-category">{product.categoryName?.toUpperCase() ?? ''}</span>
+          <QualityBadge grade={product.qualityGrade} />
+        </div>
+        <h3 className="product-card-name">{product.name}</h3>
+        <div className="product-card-sku">Part No : {product.displaySku}</div>
+        <div className="product-card-rating">
+          <Star size={12} fill="#FACC15" color="#FACC15" aria-hidden />
+          <span>{product.rating.toFixed(1)}</span>
+          {product.soldCount > 0 && <span>•&nbsp; Terjual {product.soldCount}</span>}
+        </div>
+        {pack !== null && (
+          <span className="product-card-pack">
+            <Package size={11} aria-hidden />
+            {pack}
+          </span>
+        )}
+        <div className="product-card-bottom">
+          <PriceColumn product={product} />
+          <button
+            ref={addButton}
+            type="button"
+            className="product-card-add"
+            aria-label="Tambah ke keranjang"
+            onClick={(e) => void onAdd(e)}
+          >
+            <ShoppingCart size={18} aria-hidden />
+          </button>
+        </div>
+      </div>
+    </article>
+  );
+}
+
+/** One product's tile; its size comes from the grid that holds it. */
+export const ProductCard = memo(ProductCardView);

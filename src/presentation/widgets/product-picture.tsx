@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { bundledAssetUrl } from '@/data/models/bundled-assets';
+import type { ProductModel } from '@/data/models/product-model';
+import { appLogoUrl } from './app-logo';
+
+/** The pictures to try in order: the shipped photo, the network photo, then the shop's logo. */
+export function pictureChain(product: ProductModel, useAsset = true): string[] {
+  const chain: string[] = [];
+  const asset = useAsset ? bundledAssetUrl(product.assetImagePath) : null;
+  if (asset) chain.push(asset);
+  if (product.fullImageUrl !== '') chain.push(product.fullImageUrl);
+  chain.push(appLogoUrl);
+  return chain;
+}
+
+/** A product photo fitted whole in its box; a picture that fails gives way to the next of the chain. */
+export function ProductPicture({
+  product,
+  className,
+  useAsset = true,
+}: {
+  product: ProductModel;
+  className?: string;
+  useAsset?: boolean;
+}) {
+  const chain = pictureChain(product, useAsset);
+  const [failed, setFailed] = useState(0);
+  const src = chain[Math.min(failed, chain.length - 1)];
+  return (
+    <img
+      className={className}
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed((n) => (n < chain.length - 1 ? n + 1 : n))}
+    />
+  );
+}

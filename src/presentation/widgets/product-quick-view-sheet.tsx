@@ -1,0 +1,202 @@
+// A short summary of one product over the current screen, opened by a card's eye button: price, stock,
+// variants and wholesale tiers, a quantity, and two ways to buy without the product page.
+import { BadgePercent, CheckCircle2, Circle, X } from 'lucide-react';
+import { useState } from 'react';
+import { useRead, useWatch } from '@/core/state/hooks';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { ProductModel, ProductVariantModel } from '@/data/models/product-model';
+import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
+import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
+import { AuthProvider } from '@/providers/auth-provider';
+import { CartProvider } from '@/providers/cart-provider';
+import { AuthRequiredSheet } from './auth-required-sheet';
+import { FloatingNotify } from './floating-notify';
+import { ADD_GATE } from './product-card';
+import { ProductPicture } from './product-picture';
+import { QualityBadge } from './quality-badge';
+import { QuantityStepper } from './quantity-stepper';
+import { useSheetDrag } from './use-sheet-drag';
+import { openCheckout } from './shop-pages';
+import './product-quick-view-sheet.css';
+
+const BUY_GATE = {
+  title: 'Masuk Diperlukan untuk Membeli',
+  message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk melanjutkan checkout pesanan.',
+};
+
+/** The units the sheet lets the buyer take: the variant's stock, else the product's (below 1 counts 99). */
+export function quickViewMaxStock(product: ProductModel, variant: ProductVariantModel | null): number {
+  if (variant !== null) return variant.stock;
+  return product.stock < 1 ? 99 : product.stock;
+}
+
+/** Wholesale tiers apply to a plain unit bought by a customer, as the cart prices it. */
+function tiersApply(variant: ProductVariantModel | null, isReseller: boolean): boolean {
+  return variant === null && !isReseller;
+}
+
+function QuickView({ product }: { product: ProductModel }) {
+  const auth = useWatch(AuthProvider);
+  const cart = useRead(CartProvider);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const pop = usePop();
+  const drag = useSheetDrag(() => pop());
+  const [variant, setVariant] = useState<ProductVariantModel | null>(product.variants[0] ?? null);
+  const [quantity, setQuantity] = useState(1);
+  const [busy, setBusy] = useState(false);
+  const isReseller = auth.user?.isReseller ?? false;
+  const maxStock = quickViewMaxStock(product, variant);
+  const soldOut = maxStock < 1;
+  const price = product.unitPriceFor({ variant, quantity, isReseller });
+  const markTiers = tiersApply(variant, isReseller);
+
+  const chooseVariant = (next: ProductVariantModel) => {
+    if (next.id === variant?.id) return;
+    setVariant(next);
+    // The quantity never asks for more than the new variant holds.
+    setQuantity((q) => Math.max(1, Math.min(q, next.stock)));
+  };
+
+  /** Passes the sign-in gate; true when a user is signed in and the sheet is still shown. */
+  const signedIn = async (gate: { title: string; message: string }) => {
+    if (auth.user) return true;
+    const answer = await AuthRequiredSheet.show(navigator, gate);
+    return answer === true && route.isActive && auth.user !== null;
+  };
+
+  const addToCart = async () => {
+    if (busy || soldOut || !(await signedIn(ADD_GATE))) return;
+    void cart.addToCart(product, { variant, quantity });
+    FloatingNotify.success(`${product.name} dimasukkan ke keranjang`);
+    pop();
+  };
+
+  const buyNow = async () => {
+    if (busy || soldOut) return;
+    setBusy(true);
+    try {
+      if (!(await signedIn(BUY_GATE))) return;
+      // The checkout opens with the new line in it.
+      await cart.addToCart(product, { variant, quantity });
+      if (!route.isActive) return;
+      pop();
+      openCheckout(navigator);
+    } finally {
+      if (route.isActive) setBusy(false);
+    }
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label={`Lihat cepat ${product.name}`}
+      data-sheet-panel
+      className="sheet-panel quick-view"
+      style={drag.style}
+    >
+      <div className="sheet-handle-area" {...drag.handlers}>
+        <div className="sheet-handle" />
+      </div>
+      <div className="quick-view-header">
+        <div className="quick-view-picture">
+          <ProductPicture product={product} useAsset={false} />
+        </div>
+        <div className="quick-view-summary">
+          <h2 className="quick-view-name">{product.name}</h2>
+          <div className="quick-view-price" data-testid="quick-view-price">
+            {CurrencyFormatter.format(price)}
+          </div>
+          <div className="quick-view-stock">
+            <QualityBadge grade={product.qualityGrade} />
+            <span>Stok: {maxStock} unit</span>
+          </div>
+        </div>
+        <button type="button" className="quick-view-close" aria-label="Tutup" onClick={() => pop()}>
+          <X size={20} aria-hidden />
+        </button>
+      </div>
+      <hr className="quick-view-divider" />
+      {product.variants.length > 0 && (
+        <section className="quick-view-section">
+          <h3>Pilih Varian:</h3>
+          <div className="quick-view-chips" role="radiogroup" aria-label="Pilih Varian">
+            {product.variants.map((v) => (
+              <button
+                key={v.id}
+                type="button"
+                role="radio"
+                aria-checked={v.id === variant?.id}
+                className={`quick-view-chip${v.id === variant?.id ? ' quick-view-chip-selected' : ''}`}
+                onClick={() => chooseVariant(v)}
+              >
+                {v.name}
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+      <section className="quick-view-section">
+        <h3>Jumlah Pembelian:</h3>
+        <QuantityStepper
+          value={quantity}
+          min={1}
+          max={maxStock}
+          onChanged={setQuantity}
+          onMaxExceeded={(n) =>
+            FloatingNotify.info(`Stok tersedia hanya ${n} unit. Jumlah disesuaikan otomatis.`)
+          }
+        />
+      </section>
+      {product.wholesalePrices.length > 0 && (
+        <section className="quick-view-tiers">
+          <h3>
+            <BadgePercent size={16} aria-hidden /> Tersedia Harga Grosir:
+          </h3>
+          {product.wholesalePrices.map((tier) => {
+            const reached = markTiers && quantity >= tier.minQty;
+            return (
+              <div
+                key={`${tier.id}-${tier.minQty}`}
+                className={`quick-view-tier${reached ? ' quick-view-tier-reached' : ''}`}
+              >
+                {reached ? <CheckCircle2 size={16} aria-hidden /> : <Circle size={16} aria-hidden />}
+                <span>
+                  Min. {tier.minQty} pcs &nbsp;➜&nbsp; {CurrencyFormatter.format(tier.price)} / pcs
+                </span>
+                {reached && <span className="quick-view-tier-tag">Grosir Aktif</span>}
+              </div>
+            );
+          })}
+        </section>
+      )}
+      <div className="quick-view-actions">
+        <button
+          type="button"
+          className="app-button app-button-outlined"
+          disabled={soldOut || busy}
+          onClick={() => void addToCart()}
+        >
+          Masukkan Keranjang
+        </button>
+        <button
+          type="button"
+          className="app-button app-button-primary"
+          disabled={soldOut || busy}
+          onClick={() => void buyNow()}
+        >
+          Beli Sekarang
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const ProductQuickViewSheet = {
+  show(navigator: NavigatorState, product: ProductModel): Promise<void> {
+    return showModalBottomSheet<void>(navigator, () => <QuickView product={product} />, {
+      name: 'ProductQuickViewSheet',
+    }).then(() => undefined);
+  },
+};

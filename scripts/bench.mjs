@@ -1,11 +1,14 @@
 // Builds the app and a bare React page with the same toolchain, and reports what the first load sends
-// (JavaScript and CSS, compressed) and how long the main navigation takes to paint once the splash ends.
+// (JavaScript and CSS, compressed), how long the main navigation takes to paint once the splash ends,
+// a cold first visit of both on a phone-like connection, and the catalogue's 20-product page against a
+// bare Fastify route under load.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { ensureChromium } from './chromium.mjs';
 
 // Inside the project, so that the bare page resolves React from the same node_modules.
@@ -20,7 +23,7 @@ function firstLoad(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set();
   for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) {
-    files.add(m[1].replace(/^.*?\/assets\//, 'assets/'));
+    files.add(m[1].replace(/^\/(app\/)?/, ''));
   }
   let raw = 0;
   let gzip = 0;
@@ -48,12 +51,26 @@ async function buildBarePage() {
     root: bareRoot,
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 512 })],
     build: { outDir: bareDist, emptyOutDir: true },
   });
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const times = (a, b) => `${(a / b).toFixed(2)}x`;
+
+/** Runs one of the TypeScript measurements and returns the JSON line it prints last. */
+function runMeasurement(script, args, env = {}) {
+  const measured = spawnSync('npx', ['tsx', script, ...args], {
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (measured.status !== 0) throw new Error(`${script} failed`);
+  return JSON.parse(measured.stdout.trim().split('\n').pop());
+}
 
 try {
   await build({ logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
@@ -61,13 +78,10 @@ try {
   const app = firstLoad(appDist);
   const bare = firstLoad(bareDist);
 
-  const measured = spawnSync('npx', ['tsx', 'scripts/bench-browser.ts', appDist], {
-    encoding: 'utf8',
-    env: { ...process.env, CHROMIUM_PATH: ensureChromium() },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  if (measured.status !== 0) throw new Error('The browser measurement failed');
-  const timing = JSON.parse(measured.stdout.trim().split('\n').pop());
+  const chromiumPath = ensureChromium();
+  const timing = runMeasurement('scripts/bench-browser.ts', [appDist], { CHROMIUM_PATH: chromiumPath });
+  const cold = runMeasurement('scripts/bench-cold.ts', [appDist, bareDist], { CHROMIUM_PATH: chromiumPath });
+  const server = runMeasurement('scripts/bench-server.ts', []);
 
   console.log('First load (JavaScript + CSS named by index.html):');
   console.log(
@@ -84,6 +98,28 @@ try {
     `End of splash → main navigation first paint (Chromium, ${timing.runs} runs): median ${timing.median.toFixed(1)} ms, ` +
       `min ${timing.min.toFixed(1)} ms, max ${timing.max.toFixed(1)} ms`,
   );
+  console.log(
+    `Cold first visit, 4x CPU slowdown, 1.6 Mbps, 150 ms round trip (Chromium, median of ${cold.runs} runs each):`,
+  );
+  console.log(
+    `  app        first contentful paint ${ms(cold.app.fcp)}, main navigation paint ${ms(cold.app.mainNavigation)}, ` +
+      `${kb(cold.app.bytes)} in ${cold.app.requests} requests until then`,
+  );
+  console.log(
+    `  bare React first contentful paint ${ms(cold.bare.fcp)}, ${kb(cold.bare.bytes)} in ${cold.bare.requests} requests`,
+  );
+  console.log(
+    `  app / bare first contentful paint ${times(cold.app.fcp, cold.bare.fcp)}, bytes ${times(cold.app.bytes, cold.bare.bytes)}`,
+  );
+  console.log(
+    `Server, ${server.connections} connections for ${server.seconds} s each (autocannon), answers per second:`,
+  );
+  const row = (name, r) =>
+    `  ${name.padEnd(36)} ${Math.round(r.rps).toString().padStart(7)}  (p50 ${r.p50} ms, p99 ${r.p99} ms)`;
+  console.log(row('GET /api/v1/products?limit=20', server.page));
+  console.log(row('GET /api/v1/products?limit=20&q=traktor', server.search));
+  console.log(row('bare Fastify route', server.bare));
+  console.log(`  20-product page / bare route ${(server.page.rps / server.bare.rps).toFixed(3)}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

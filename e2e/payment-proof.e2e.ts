@@ -29,15 +29,13 @@ async function placeOrderAsCustomer(
   expect(placed.status).toBe(201);
   const order = placed.body.data;
   const session = visitor as unknown as { cookies: Map<string, string> };
-  await page
-    .context()
-    .addCookies(
-      [...session.cookies].map(([name, value]) => ({
-        name,
-        value: encodeURIComponent(value),
-        url: shop.url,
-      })),
-    );
+  await page.context().addCookies(
+    [...session.cookies].map(([name, value]) => ({
+      name,
+      value: encodeURIComponent(value),
+      url: shop.url,
+    })),
+  );
   await page.addInitScript((json) => {
     localStorage.setItem('CapacitorStorage.sorvalo_user_orders', JSON.stringify([json]));
   }, order);

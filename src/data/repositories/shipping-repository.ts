@@ -1,4 +1,5 @@
 // The shop's courier destinations and rates for the checkout. Both fail silently: null means no answer.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject, readEveryObject } from '@/data/models/json-readers';
@@ -21,7 +22,7 @@ export class ShippingRepository {
   /** Destinations for a city name, in the shop's order; null on any failure. */
   async searchDestinations(cityName: string): Promise<DestinationModel[] | null> {
     try {
-      const response = await this.apiClient.transport.get<unknown>('/api/shipping/destinations', {
+      const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.shippingDestinations, {
         params: { search: cityName.trim() },
         headers: JSON_ONLY,
         validateStatus: BELOW_500,
@@ -37,7 +38,7 @@ export class ShippingRepository {
   async getRates(destinationCityId: number, weightGrams: number): Promise<RateAnswer | null> {
     try {
       const response = await this.apiClient.transport.post<unknown>(
-        '/api/shipping/cost',
+        ApiEndpoints.shippingCost,
         { destination_city_id: destinationCityId, weight: weightGrams },
         { headers: JSON_ONLY, validateStatus: BELOW_500 },
       );

@@ -1,4 +1,5 @@
 // The shop's active vouchers and the voucher code check.
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject, readEveryObject, textFormOf } from '@/data/models/json-readers';
@@ -43,7 +44,7 @@ export class VoucherRepository {
 
   async list(): Promise<VoucherListAnswer> {
     try {
-      const response = await this.apiClient.transport.get<unknown>('/api/v1/vouchers', {
+      const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1Vouchers, {
         headers: JSON_ONLY,
         validateStatus: BELOW_500,
       });
@@ -57,7 +58,7 @@ export class VoucherRepository {
   async validate(code: string, subtotal: number): Promise<VoucherCheckAnswer> {
     const body = `{"code":${JSON.stringify(code.trim().toUpperCase())},"subtotal":${withFraction(subtotal)}}`;
     try {
-      const response = await this.apiClient.transport.post<unknown>('/api/v1/vouchers/validate', body, {
+      const response = await this.apiClient.transport.post<unknown>(ApiEndpoints.apiV1VoucherValidate, body, {
         headers: { ...JSON_ONLY, 'Content-Type': 'application/json' },
         validateStatus: BELOW_500,
       });

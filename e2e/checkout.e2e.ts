@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { pickRegion } from './address-helpers';
+import { mainNavigation } from './app-shell-helpers';
+import { notice, seededCustomer } from './auth-helpers';
+import {
+  addToCart,
+  openCart,
+  openShop,
+  productPriced,
+  signInCustomer,
+  type SeededProduct,
+} from './cart-helpers';
+import { expect, test, type Shop } from './fixtures';
+
+const cartLines = (page: Page) => page.locator('[data-testid^="cart-card-"]');
+const orderButton = (page: Page) => page.getByRole('button', { name: /^Buat Pesanan • Rp / });
+
+function customerOrders(shop: Shop) {
+  return shop.server.db
+    .prepare(
+      `SELECT o.order_number, o.total, o.discount_amount, o.reward_points_discount FROM orders o
+       JOIN users u ON u.id = o.user_id WHERE u.email = ? ORDER BY o.id`,
+    )
+    .all(seededCustomer.email) as {
+    order_number: string;
+    total: number;
+    discount_amount: number;
+    reward_points_discount: number;
+  }[];
+}
+
+/** From the cart with the wanted lines selected: checkout, and a new address made with the region picker. */
+async function checkoutToNewAddress(page: Page) {
+  await page.getByRole('button', { name: /^Checkout \(\d+\)$/ }).click();
+  await expect(page.getByRole('heading', { name: 'Checkout Pesanan' })).toBeVisible();
+  await page.getByRole('button', { name: /Pilih Alamat Pengiriman/ }).click();
+  await page.getByLabel('Nama Lengkap').fill('Budi Santoso');
+  await page.getByLabel('Nomor Telepon').fill('081234567890');
+  await page.getByRole('button', { name: 'Provinsi, Kota, Kecamatan, Kode Pos' }).click();
+  await pickRegion(page, ['JAWA TENGAH', 'KABUPATEN KARANGANYAR', 'JATIPURO', 'JATIPURO']);
+  await page.getByLabel('Nama Jalan, Gedung, No. Rumah').fill('Jl. Sawah Lebar No. 7');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByTestId('checkout-address')).toContainText('Jl. Sawah Lebar No. 7');
+  // The picker's "KABUPATEN KARANGANYAR" finds the shop's destination, which quotes the couriers.
+  await expect(page.getByTestId('checkout-destination')).toHaveText(
+    'Ongkir dihitung akurat untuk tujuan: Kab. Karanganyar, Jawa Tengah',
+  );
+}
+
+test('a customer orders one of two cart lines with a courier, a voucher and points, and sees the billed total', async ({
+  page,
+  shop,
+}) => {
+  const big = productPriced(shop, 500_000, 3_000_000);
+  const small = productPriced(shop, 20_000, 400_000, [big.id]);
+  await openShop(page);
+  await signInCustomer(page);
+  await addToCart(page, big);
+  await addToCart(page, small);
+  await openCart(page, small);
+  await expect(cartLines(page)).toHaveCount(2);
+
+  // Only the dear line goes to checkout.
+  await page.getByLabel(`Pilih ${small.name}`).uncheck();
+  await expect(page.getByText('1 produk dipilih')).toBeVisible();
+  await checkoutToNewAddress(page);
+  await expect(page.getByTestId(`checkout-line-${big.id}`)).toBeVisible();
+  await expect(page.getByTestId(`checkout-line-${small.id}`)).toHaveCount(0);
+
+  // A class, then a courier of the regular class.
+  await page.getByRole('radio', { name: /^Hemat/ }).click();
+  await expect(page.getByTestId('courier-jne-OKE')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: /^Reguler/ }).click();
+  await page.getByTestId('courier-pos-KILAT').click();
+  await expect(page.getByTestId('courier-pos-KILAT')).toHaveAttribute('aria-checked', 'true');
+
+  // The voucher typed into the sheet, checked by the shop.
+  await page.getByTestId('checkout-voucher').click();
+  const sheet = page.getByRole('dialog', { name: 'Pilih Voucher Sorvalo' });
+  await sheet.getByLabel('Kode voucher').fill(' panensvl2026 ');
+  await sheet.getByRole('button', { name: 'Pakai' }).click();
+  await expect(
+    notice(page, '🎉 Voucher Promo Panen Raya 2026 (PANENSVL2026) berhasil digunakan!'),
+  ).toBeVisible();
+  await expect(page.getByTestId('summary-voucher')).toBeVisible();
+
+  await page.getByLabel(/Tukarkan 320 Poin Reward Sorvalo/).check();
+  await expect(page.getByTestId('summary-points')).toHaveText('-Rp 32.000');
+
+  const label = (await orderButton(page).textContent()) ?? '';
+  const shownTotal = label.replace('Buat Pesanan • ', '');
+  // A double tap places one order.
+  await orderButton(page).dblclick();
+  await expect(page.getByRole('heading', { name: 'Pesanan Berhasil Dibuat!' })).toBeVisible();
+
+  const orders = customerOrders(shop);
+  expect(orders).toHaveLength(1);
+  const [order] = orders;
+  await expect(page.getByTestId('success-order-number')).toHaveText(order!.order_number);
+  await expect(page.getByTestId('success-total')).toHaveText(shownTotal);
+  expect(`Rp ${order!.total.toLocaleString('id-ID')}`).toBe(shownTotal);
+  expect(order!.reward_points_discount).toBe(32000);
+  for (const bank of ['BCA', 'BRI', 'Mandiri']) await expect(page.getByTestId(`bank-${bank}`)).toBeVisible();
+
+  // The order is in the device's order book; the line not ordered stays in the cart.
+  const book = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sorvalo_user_orders') ?? '');
+  expect(book).toContain(order!.order_number);
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await expect(mainNavigation(page)).toBeVisible();
+  await openCart(page, small);
+  await expect(cartLines(page)).toHaveCount(1);
+  await expect(cartLines(page)).toContainText(small.name);
+});
+
+test('an order tapped while the shop is down shows why, keeps the cart, and the next tap makes one order', async ({
+  page,
+  shop,
+}) => {
+  const product: SeededProduct = productPriced(shop, 50_000, 3_000_000);
+  await openShop(page);
+  await signInCustomer(page);
+  await addToCart(page, product);
+  await openCart(page, product);
+  await checkoutToNewAddress(page);
+
+  await shop.server.stop();
+  await orderButton(page).click();
+  await expect(
+    notice(page, 'Koneksi terputus saat membuat pesanan. Silakan periksa jaringan internet Anda.'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Checkout Pesanan' })).toBeVisible();
+
+  await shop.server.restart();
+  expect(customerOrders(shop)).toHaveLength(0);
+  // Once the app sees the shop again, the same order goes through, once.
+  await expect(async () => {
+    await orderButton(page).click({ timeout: 2000 });
+    await expect(page.getByRole('heading', { name: 'Pesanan Berhasil Dibuat!' })).toBeVisible({
+      timeout: 3000,
+    });
+  }).toPass({ timeout: 40_000 });
+  expect(customerOrders(shop)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await openCart(page, product);
+  await expect(page.getByText('Keranjang Belanja Kosong')).toBeVisible();
+});
+
+test('a guest is asked to sign in before checkout', async ({ page, shop }) => {
+  const product = productPriced(shop, 20_000, 3_000_000);
+  await openShop(page);
+  await addToCart(page, product);
+  await openCart(page, product);
+  await expect(
+    page.getByText('Anda sedang berbelanja sebagai Tamu. Silakan masuk akun untuk checkout.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Checkout (1)' }).click();
+  await expect(page.getByRole('dialog', { name: 'Masuk Diperlukan untuk Checkout' })).toBeVisible();
+  await page.getByRole('button', { name: 'Nanti Saja' }).click();
+  await expect(page.getByRole('heading', { name: 'Checkout Pesanan' })).toHaveCount(0);
+});

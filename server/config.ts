@@ -29,8 +29,10 @@ export interface ServerSettings {
   publicUrl: string;
   /** Most units of one product (or variant) that one order line may hold. */
   maxLineQuantity: number;
-  /** Unpaid orders one customer, guest session or client address may hold at once. */
+  /** Unpaid orders one customer or guest session may hold at once. */
   maxUnpaidOrders: number;
+  /** Unpaid orders one client address may hold at once (customers behind one network share it). */
+  maxUnpaidPerClient: number;
   customer: SeedAccount;
   reseller: SeedAccount;
   staff: SeedAccount;
@@ -66,6 +68,7 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     publicUrl: env('SHOP_PUBLIC_URL', `http://localhost:${port}`).replace(/\/+$/, ''),
     maxLineQuantity: Number(env('MAX_LINE_QUANTITY', '100')),
     maxUnpaidOrders: Number(env('MAX_UNPAID_ORDERS', '3')),
+    maxUnpaidPerClient: Number(env('MAX_UNPAID_ORDERS_PER_CLIENT', '10')),
     customer: {
       name: env('SEED_CUSTOMER_NAME', 'Budi Santoso'),
       email: env('SEED_CUSTOMER_EMAIL', 'pelanggan@sorvalo.test'),

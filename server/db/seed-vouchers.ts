@@ -14,6 +14,8 @@ interface VoucherSeed {
   maxShippingDiscount?: number;
   validUntil: string;
   usageLimit?: number;
+  perCustomerLimit?: number;
+  firstOrderOnly?: boolean;
   badge: string;
   badgeColor: string;
 }
@@ -58,6 +60,8 @@ const VOUCHERS: VoucherSeed[] = [
   },
   {
     code: 'SVLBARU25',
+    perCustomerLimit: 1,
+    firstOrderOnly: true,
     title: 'Voucher Pelanggan Baru',
     description: 'Potongan Rp 25.000 tanpa minimum belanja.',
     type: 'fixed',
@@ -72,8 +76,9 @@ export function seedVouchers(db: Db): void {
   const now = shopTimestamp();
   const voucher = db.prepare(
     `INSERT INTO vouchers (code, title, description, type, value, max_discount, min_purchase, is_free_shipping,
-       max_shipping_discount, valid_from, valid_until, usage_limit, badge, badge_color, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       max_shipping_discount, valid_from, valid_until, usage_limit, per_customer_limit, first_order_only, badge,
+       badge_color, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const v of VOUCHERS) {
     voucher.run(
@@ -89,6 +94,8 @@ export function seedVouchers(db: Db): void {
       '2026-01-01T00:00:00+07:00',
       v.validUntil,
       v.usageLimit ?? null,
+      v.perCustomerLimit ?? null,
+      v.firstOrderOnly ? 1 : 0,
       v.badge,
       v.badgeColor,
       now,

@@ -3,6 +3,7 @@ import { createHash, randomInt } from 'node:crypto';
 import type { Db } from '../db/database';
 import { PlacementError, priceLines } from './order-pricing';
 import type { OrderRow } from './order-row';
+import { checkLineQuantities, checkUnpaidOrders, type OrderLimits } from './order-limits';
 import { adjustStock } from './order-stock';
 import { orderTotals, parcelWeightGrams } from './order-totals';
 import { findRate, rateCost } from './shipping-rates';
@@ -15,6 +16,8 @@ export interface Placer {
   userId: number | null;
   sessionId: string;
   owner: string;
+  /** The client address, counted by the unpaid-order limit. */
+  clientIp: string;
 }
 
 export interface Placement {
@@ -38,7 +41,13 @@ function requestHash(req: CheckoutRequest): string {
   return createHash('sha256').update(JSON.stringify(req)).digest('hex');
 }
 
-export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey: string | null): Placement {
+export function placeOrder(
+  db: Db,
+  placer: Placer,
+  req: CheckoutRequest,
+  idemKey: string | null,
+  limits: OrderLimits,
+): Placement {
   return db.transaction((): Placement => {
     const hash = requestHash(req);
     if (idemKey) {
@@ -56,12 +65,14 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
       }
     }
 
+    checkUnpaidOrders(db, placer, limits);
     const user = placer.userId
       ? (db.prepare('SELECT is_reseller, reward_points, role FROM users WHERE id = ?').get(placer.userId) as
           { is_reseller: number; reward_points: number; role: string } | undefined)
       : undefined;
     const isReseller = user ? isResellerUser(user) : false;
     const { priced, stock } = priceLines(db, req.lines, isReseller);
+    checkLineQuantities(priced, limits);
     const subtotal = priced.reduce((sum, l) => sum + l.total, 0);
     const weight = parcelWeightGrams(priced);
 
@@ -87,7 +98,7 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
 
     let voucher: VoucherRow | null = null;
     if (req.voucherCode) {
-      const v = usableVoucher(db, req.voucherCode, subtotal);
+      const v = usableVoucher(db, req.voucherCode, subtotal, placer.userId);
       if (typeof v === 'string') throw new PlacementError(422, v);
       voucher = v;
     }
@@ -153,6 +164,7 @@ export function placeOrder(db: Db, placer: Placer, req: CheckoutRequest, idemKey
           expires,
         ).lastInsertRowid,
     );
+    db.prepare('UPDATE orders SET client_ip = ? WHERE id = ?').run(placer.clientIp, orderId);
 
     const insertItem = db.prepare(
       `INSERT INTO order_items (order_id, product_id, variant_id, purchase_option_id, product_name, variant_name, image,

@@ -21,13 +21,55 @@ export interface VoucherRow {
   badge: string;
   badge_color: string;
   is_active: number;
+  /** Uses one customer may make; with `first_order_only`, it makes this a customers' voucher. */
+  per_customer_limit: number | null;
+  first_order_only: number;
 }
 
-/** The voucher for a code, or the reason it cannot be used on this subtotal. */
+export const VOUCHER_MESSAGES = {
+  signInFirst: 'Masuk terlebih dahulu untuk memakai voucher ini.',
+  usedUp: 'Anda sudah memakai voucher ini.',
+  firstOrderOnly: 'Voucher ini hanya berlaku untuk pesanan pertama Anda.',
+} as const;
+
+/** A voucher limited per customer or to a first order is for signed-in customers only. */
+export function isCustomerVoucher(v: VoucherRow): boolean {
+  return v.per_customer_limit != null || v.first_order_only === 1;
+}
+
+/**
+ * The customer's own limits on a voucher. Orders placed call this inside the placement's transaction,
+ * so two orders at once cannot both pass a limit of one.
+ */
+function customerRefusal(db: Db, v: VoucherRow, userId: number | null): string | null {
+  if (!isCustomerVoucher(v)) return null;
+  if (userId == null) return VOUCHER_MESSAGES.signInFirst;
+  if (v.first_order_only === 1) {
+    const earlier = db
+      .prepare("SELECT 1 FROM orders WHERE user_id = ? AND status <> 'cancelled' LIMIT 1")
+      .get(userId);
+    if (earlier) return VOUCHER_MESSAGES.firstOrderOnly;
+  }
+  if (v.per_customer_limit != null) {
+    const { n } = db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM orders WHERE voucher_id = ? AND user_id = ? AND status <> 'cancelled'",
+      )
+      .get(v.id, userId) as { n: number };
+    if (n >= v.per_customer_limit) return VOUCHER_MESSAGES.usedUp;
+  }
+  return null;
+}
+
+/**
+ * The voucher for a code, or the reason it cannot be used on this subtotal by this customer
+ * (`userId` null for a guest).
+ */
 export function usableVoucher(
   db: Db,
   code: string,
   subtotal: number,
+  userId: number | null,
   now = shopTimestamp(),
 ): VoucherRow | string {
   const v = db.prepare('SELECT * FROM vouchers WHERE code = ?').get(code.trim()) as VoucherRow | undefined;
@@ -39,7 +81,7 @@ export function usableVoucher(
   if (subtotal < v.min_purchase) {
     return `Minimal belanja untuk voucher ini Rp ${v.min_purchase.toLocaleString('id-ID')}.`;
   }
-  return v;
+  return customerRefusal(db, v, userId) ?? v;
 }
 
 export function voucherDiscount(v: VoucherRow, subtotal: number, shippingCost: number): number {

@@ -24,9 +24,15 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings }: Rou
     if (!request.user) request.session.keep();
     return placeOrder(
       db,
-      { userId: request.user?.id ?? null, sessionId: request.session.id, owner: ownerKey(request) },
+      {
+        userId: request.user?.id ?? null,
+        sessionId: request.session.id,
+        owner: ownerKey(request),
+        clientIp: request.ip,
+      },
       req,
       key,
+      settings,
     );
   }
 

@@ -42,7 +42,7 @@ export async function voucherRoutes(app: FastifyInstance, { db }: RouteContext) 
       typeof body.subtotal === 'number' && Number.isFinite(body.subtotal) ? body.subtotal : NaN;
     if (!code || code.length > 40) return fail(reply, 422, 'Kode voucher tidak valid.');
     if (Number.isNaN(subtotal) || subtotal < 0) return fail(reply, 422, 'Subtotal tidak valid.');
-    const v = usableVoucher(db, code, subtotal);
+    const v = usableVoucher(db, code, subtotal, request.user?.id ?? null);
     if (typeof v === 'string') return fail(reply, 422, v);
     return ok(reply, voucherJson(v), 'Voucher dapat digunakan.');
   });

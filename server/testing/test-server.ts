@@ -30,6 +30,9 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     storageDir: join(dir, 'storage'),
     host: '127.0.0.1',
     port: 0,
+    // Tests place many orders from one address; the limit's own tests set it.
+    maxUnpaidOrders: 1000,
+    maxUnpaidPerClient: 1000,
     ...overrides,
   });
   let db = openDatabase({ path: settings.databasePath, fresh: true });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test-server';
+import { MAX_STORED_REPORTS, REPORTS_PER_CLIENT } from './app-service';
 import { WebClient } from '../testing/web-client';
 
 let server: TestServer;
@@ -72,6 +73,30 @@ describe('POST /api/v1/report-error', () => {
       extra: { blob: 'y'.repeat(70_000) },
     });
     expect(huge.status).toBe(413);
+  });
+
+  it('takes a bounded number of reports per client, and keeps a bounded number in all', async () => {
+    server.db.prepare('DELETE FROM error_reports').run();
+    const client = await new WebClient(server.url).warmUp();
+    const statuses: number[] = [];
+    for (let i = 0; i < REPORTS_PER_CLIENT + 3; i++) {
+      statuses.push((await client.post('/api/v1/report-error', { error: `Galat ${i}` })).status);
+    }
+    expect(statuses.filter((s) => s === 200)).toHaveLength(REPORTS_PER_CLIENT);
+    expect(statuses.at(-1)).toBe(429);
+    expect(reports()).toHaveLength(REPORTS_PER_CLIENT);
+
+    // Old reports from many clients: the newest MAX_STORED_REPORTS stay.
+    const old = server.db.prepare(
+      "INSERT INTO error_reports (error, stack_trace, screen, device_info, app_version, user_email, network_status, extra, created_at, client_ip) VALUES ('lama', '', '', '', '', '', '', '{}', 0, ?)",
+    );
+    server.db.transaction(() => {
+      for (let i = 0; i < MAX_STORED_REPORTS; i++) old.run(`10.0.${i >> 8}.${i & 255}`);
+    })();
+    server.db.prepare("UPDATE error_reports SET created_at = 0 WHERE client_ip = '127.0.0.1'").run();
+    expect((await client.post('/api/v1/report-error', { error: 'baru' })).status).toBe(200);
+    expect(reports()).toHaveLength(MAX_STORED_REPORTS);
+    expect(reports().at(-1)).toMatchObject({ error: 'baru' });
   });
 
   it('refuses a report without the XSRF token', async () => {

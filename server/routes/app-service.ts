@@ -6,6 +6,11 @@ import { readVersionPolicy } from '../lib/version-policy';
 import type { RouteContext } from './context';
 
 export const REPORT_BODY_LIMIT = 64 * 1024;
+/** Reports taken from one client address within the window; more are refused until it passes. */
+export const REPORTS_PER_CLIENT = 30;
+export const REPORT_WINDOW_MS = 10 * 60_000;
+/** Reports kept at most; the oldest go first. */
+export const MAX_STORED_REPORTS = 5000;
 /** Longest stored text per report field; longer values are cut. */
 const FIELD_LIMITS = {
   error: 4000,
@@ -45,10 +50,19 @@ export async function appServiceRoutes(app: FastifyInstance, { db, settings }: R
     const error = cut(textOf(report.error), FIELD_LIMITS.error);
     if (error.trim() === '') return fail(reply, 422, 'Laporan kesalahan tidak valid.');
     const extra = report.extra && typeof report.extra === 'object' ? report.extra : {};
+    const now = Date.now();
+    const recent = db
+      .prepare('SELECT COUNT(*) AS n FROM error_reports WHERE client_ip = ? AND created_at > ?')
+      .get(request.ip, now - REPORT_WINDOW_MS) as { n: number };
+    if (recent.n >= REPORTS_PER_CLIENT) {
+      reply.header('Retry-After', String(REPORT_WINDOW_MS / 1000));
+      return fail(reply, 429, 'Terlalu banyak laporan kesalahan. Coba lagi nanti.');
+    }
     db.prepare(
       `INSERT INTO error_reports
-         (error, stack_trace, screen, device_info, app_version, user_email, network_status, extra, user_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         (error, stack_trace, screen, device_info, app_version, user_email, network_status, extra, user_id, created_at,
+          client_ip)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       error,
       cut(textOf(report.stack_trace), FIELD_LIMITS.stack_trace),
@@ -59,8 +73,12 @@ export async function appServiceRoutes(app: FastifyInstance, { db, settings }: R
       cut(textOf(report.network_status), FIELD_LIMITS.network_status),
       cut(JSON.stringify(extra), FIELD_LIMITS.extra),
       request.user?.id ?? null,
-      Date.now(),
+      now,
+      request.ip,
     );
+    db.prepare(
+      'DELETE FROM error_reports WHERE id <= (SELECT id FROM error_reports ORDER BY id DESC LIMIT 1 OFFSET ?)',
+    ).run(MAX_STORED_REPORTS);
     return reply.send({ success: true });
   });
 }

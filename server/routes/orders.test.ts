@@ -81,6 +81,21 @@ describe('who sees an order', () => {
 });
 
 describe('payment proof', () => {
+  it('a new proof replaces the previous: a third leaves the current and the one before it', async () => {
+    const number = await newOrder();
+    for (const bank of ['BCA', 'BRI', 'Mandiri']) {
+      const form = proofForm(PNG, 'transfer.png', 'image/png');
+      form.set('bank_name', bank);
+      expect((await owner.send('POST', `/api/v1/orders/${number}/payment-proof`, { form })).status).toBe(200);
+    }
+    const kept = server.db
+      .prepare(
+        'SELECT bank_name FROM payment_proofs WHERE order_id = (SELECT id FROM orders WHERE order_number = ?) ORDER BY id',
+      )
+      .all(number);
+    expect(kept).toEqual([{ bank_name: 'BRI' }, { bank_name: 'Mandiri' }]);
+  });
+
   it('takes a picture from the owner, marks the order for checking and shows the picture to the owner only', async () => {
     const number = await newOrder();
     const res = await owner.send<{ success: boolean; message: string; data: { proof_url: string } }>(

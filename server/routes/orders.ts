@@ -18,6 +18,8 @@ import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
 import type { RouteContext } from './context';
 
 export const PROOF_MAX_BYTES = MAX_PICTURE_BYTES;
+/** Proofs kept per order: the current one and the one before it. */
+export const KEPT_PROOFS = 2;
 const NOT_FOUND = 'Pesanan tidak ditemukan.';
 
 type NumberParams = { Params: { number: string } };
@@ -106,6 +108,11 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
         request.user?.id ?? null,
         now,
       );
+      // A new proof replaces the previous ones: the current and the one before it are kept.
+      db.prepare(
+        `DELETE FROM payment_proofs WHERE order_id = ? AND id NOT IN
+           (SELECT id FROM payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT ${KEPT_PROOFS})`,
+      ).run(order.id, order.id);
       db.prepare(
         "UPDATE orders SET payment_status = 'pending_verification', updated_at = ? WHERE id = ?",
       ).run(now, order.id);

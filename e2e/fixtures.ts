@@ -26,6 +26,17 @@ export interface Shop {
 }
 
 export const test = base.extend<{ shop: Shop }>({
+  // Every page runs under the shop's Content-Security-Policy; a test fails on anything it refused.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+        refused.push(message.text());
+      }
+    });
+    await use(page);
+    expect(refused, 'Content-Security-Policy violations').toEqual([]);
+  },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
   shop: async ({}, use) => {
     const server = await startTestServer({ appDistDir: process.env.APP_DIST_DIR });

@@ -12,6 +12,7 @@ import { fail } from './lib/replies';
 import { appFileCacheControl, compressOptions } from './lib/static-files';
 import { loggerOptions } from './lib/request-log';
 import { registerRoutes } from './routes/index';
+import { registerSecurityHeaders } from './security-headers';
 import { sessionPlugin } from './session';
 import { testModePlugin } from './test-mode';
 
@@ -58,6 +59,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
   });
 
   await app.register(compress, compressOptions);
+  await registerSecurityHeaders(app, settings);
   await app.register(cookie);
   await app.register(formbody, { bodyLimit: MAX_BODY_BYTES });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40 } });

@@ -122,3 +122,39 @@ describe('client addresses behind a proxy', () => {
     }
   });
 });
+
+describe('security headers', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('carry the policy on the app and the website, refuse framing, and mark stored files nosniff', async () => {
+    const banner = server.db.prepare('SELECT image FROM banners LIMIT 1').get() as { image: string };
+    for (const path of [
+      '/app/',
+      '/app/akun',
+      '/login',
+      '/page/terms-conditions',
+      banner.image,
+      '/api/v1/banners',
+    ]) {
+      const res = await fetch(server.url + path);
+      await res.arrayBuffer();
+      const csp = res.headers.get('content-security-policy') ?? '';
+      expect(csp, path).toContain("default-src 'self'");
+      expect(csp, path).toContain("script-src 'self'");
+      expect(csp, path).not.toMatch(/script-src[^;]*unsafe/);
+      expect(csp, path).toContain("frame-ancestors 'none'");
+      expect(res.headers.get('x-frame-options'), path).toBe('DENY');
+      expect(res.headers.get('x-content-type-options'), path).toBe('nosniff');
+      expect(res.headers.get('referrer-policy'), path).toBe('same-origin');
+      // Plain http here: no HSTS and no upgrade of the app's own requests.
+      expect(res.headers.get('strict-transport-security'), path).toBeNull();
+      expect(csp, path).not.toContain('upgrade-insecure-requests');
+    }
+  });
+});

@@ -2,7 +2,9 @@
 import { shopTimestamp } from '../lib/time';
 import type { Db } from './database';
 
-const REWARDS = [
+// The app's built-in list (src/data/repositories/reward-defaults.ts) holds the same active rewards; a
+// test keeps the two equal.
+export const REWARDS = [
   [
     'reward_v25',
     'Voucher Belanja Rp 25.000',
@@ -114,11 +116,14 @@ const REWARDS = [
   ],
 ] as const;
 
+/** Rewards the shop has switched off: listed, but not active. */
+export const SWITCHED_OFF_REWARDS: ReadonlySet<string> = new Set(['reward_oil_1l']);
+
 export function seedRewards(db: Db): void {
   const now = shopTimestamp();
   const reward = db.prepare(
     `INSERT INTO rewards (id, title, title_en, description, description_en, points, category, icon, voucher_value, quota,
        is_active, sort_order, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  REWARDS.forEach((r, i) => reward.run(...r, r[0] === 'reward_oil_1l' ? 0 : 1, i, now));
+  REWARDS.forEach((r, i) => reward.run(...r, SWITCHED_OFF_REWARDS.has(r[0]) ? 0 : 1, i, now));
 }

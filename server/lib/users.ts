@@ -33,7 +33,8 @@ export type UserJson = Pick<
   | 'referral_code'
 > & { is_reseller: boolean };
 
-const STAFF_ROLES = new Set([
+/** Roles that make a user staff; the app holds the same list (server/lib/users.test.ts keeps them equal). */
+export const STAFF_ROLES: ReadonlySet<string> = new Set([
   'admin',
   'superadmin',
   'super_admin',

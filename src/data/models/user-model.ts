@@ -25,7 +25,8 @@ export interface UserFields {
   isReseller?: boolean;
 }
 
-const STAFF_ROLES = [
+/** Roles that make a user staff; the shop server holds the same list (a server test keeps them equal). */
+export const STAFF_ROLES = [
   'admin',
   'superadmin',
   'super_admin',

@@ -90,6 +90,14 @@ export default tseslint.config(
     },
   },
   {
+    // Plain scripts the built page loads as they are.
+    files: ['public/**/*.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: { navigator: 'readonly', setTimeout: 'readonly', PerformanceObserver: 'readonly' },
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },

@@ -61,11 +61,22 @@ export default defineConfig({
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      injectRegister: false,
       includeAssets: ['favicon.svg', 'icons/apple-touch-icon-180.png'],
       manifest: appManifest,
       workbox: appWorkbox,
     }),
+    {
+      // public/register-sw.js registers the worker once start-up has painted (the built page only).
+      name: 'sorvalo-register-service-worker',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler: () => [
+          { tag: 'script', attrs: { src: '/app/register-sw.js', defer: true }, injectTo: 'head' },
+        ],
+      },
+    },
     // Brotli and gzip copies beside each built file, which the shop server sends as they are.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

@@ -94,7 +94,8 @@ export default defineConfig({
     // Same origin as the shop: everything but the app itself goes to the local server.
     proxy: {
       '^/(?!app/|app$|@|src/|node_modules/).*': {
-        target: `http://localhost:${serverPort}`,
+        // The server listens on 127.0.0.1 by default; "localhost" may resolve to ::1 first.
+        target: `http://127.0.0.1:${serverPort}`,
         changeOrigin: false,
       },
     },

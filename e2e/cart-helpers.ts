@@ -46,6 +46,7 @@ export async function addToCart(page: Page, product: SeededProduct) {
   await openPush(page, { data: { type: 'product_restock', product_slug: product.slug } });
   await expect(page.getByTestId('product-name')).toHaveText(product.name, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Keranjang', exact: true }).click();
+  await expect(notice(page, `1 x ${product.name} masuk ke keranjang!`)).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('product-name')).toHaveCount(0);
 }
@@ -53,6 +54,7 @@ export async function addToCart(page: Page, product: SeededProduct) {
 /** Opens the cart page from a product's page. */
 export async function openCart(page: Page, from: SeededProduct) {
   await openPush(page, { data: { type: 'product_restock', product_slug: from.slug } });
-  await page.getByRole('button', { name: 'Buka Keranjang' }).click();
+  await expect(page.getByTestId('product-name')).toHaveText(from.name, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Keranjang Belanja' }).click();
   await expect(page.getByRole('heading', { name: 'Keranjang Belanja', exact: true })).toBeVisible();
 }

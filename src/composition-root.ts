@@ -12,6 +12,8 @@ import { setBackButton } from '@/platform/back-button';
 import { webBackButton } from '@/platform/back-button.web';
 import { setClipboard } from '@/platform/clipboard';
 import { webClipboard } from '@/platform/clipboard.web';
+import { setHaptics } from '@/platform/haptics';
+import { webHaptics } from '@/platform/haptics.web';
 import { setFormTransport } from '@/platform/form-transport';
 import { webFormTransport } from '@/platform/form-transport.web';
 import { setHostLookup } from '@/platform/host-lookup';
@@ -49,6 +51,7 @@ export function installWebPlatform(): TestChannel | null {
   setBackButton(webBackButton);
   setLocalNotifications(webLocalNotifications);
   setClipboard(webClipboard);
+  setHaptics(webHaptics);
   setImagePicker(webImagePicker);
   setFormTransport(webFormTransport(() => shopRequestHeaders(readDocumentCookies())));
   setMediaStore(webMediaStore);

@@ -23,7 +23,7 @@ export function productListPage(products: ProductJson[], query: string | undefin
         p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price
           ? `<s>${rupiah(p.base_price)}</s> ${rupiah(p.discount_price)}`
           : rupiah(p.base_price);
-      return `<li>${img}<a href="/app/">${esc(p.name)}</a> <span>${price}</span>${p.stock > 0 ? '' : ' <em>Stok habis</em>'}</li>`;
+      return `<li>${img}<a href="/products/${encodeURIComponent(p.slug)}">${esc(p.name)}</a> <span>${price}</span>${p.stock > 0 ? '' : ' <em>Stok habis</em>'}</li>`;
     })
     .join('\n');
   const heading = query ? `Hasil pencarian "${query}"` : 'Semua Produk';
@@ -44,4 +44,53 @@ export function categoryListPage(
       .join('')}</ul>`;
   };
   return page('Kategori', render(null));
+}
+
+function pictureSrc(path: string): string {
+  return /^https?:\/\//i.test(path) ? path : '/' + path.replace(/^\/+/, '');
+}
+
+/** The website's page of one product: what the app's share and "open in browser" links show. */
+export function productDetailPage(p: ProductJson): string {
+  const photos = p.images.length
+    ? p.images
+        .map((i) => `<img src="${esc(pictureSrc(i.path))}" alt="${esc(p.name)}" width="240" height="240">`)
+        .join('')
+    : '';
+  const price =
+    p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price
+      ? `<s>${rupiah(p.base_price)}</s> <strong>${rupiah(p.discount_price)}</strong>`
+      : `<strong>${rupiah(p.base_price)}</strong>`;
+  const variants = p.variants.length
+    ? `<h2>Varian</h2><ul>${p.variants
+        .map((v) => `<li>${esc(v.name)}: ${rupiah(v.price)}${v.stock > 0 ? '' : ' <em>Stok habis</em>'}</li>`)
+        .join('')}</ul>`
+    : '';
+  const tiers = p.wholesale_prices.length
+    ? `<h2>Harga Grosir</h2><ul>${p.wholesale_prices
+        .map((t) => `<li>Beli ≥ ${esc(t.min_qty)} pcs: ${rupiah(t.price)}</li>`)
+        .join('')}</ul>`
+    : '';
+  const packs = p.purchase_options.filter((o) => o.type === 'pack' && o.quantity >= 2);
+  const packList = packs.length
+    ? `<h2>Pembelian per Pack</h2><ul>${packs
+        .map((o) => `<li>${esc(o.name)} (isi ${esc(o.quantity)} ${esc(o.unit)}): ${rupiah(o.price)}</li>`)
+        .join('')}</ul>`
+    : '';
+  // The description is shown as text: its markup is removed, and what is left is escaped.
+  const description = (p.description ?? '').replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ');
+  const sku = p.sku ? `<p>SKU: ${esc(p.sku)}</p>` : '';
+  return page(
+    p.name,
+    `<div>${photos}</div>${sku}<p>${price}</p>${variants}${tiers}${packList}` +
+      `<h2>Deskripsi Produk</h2><p style="white-space:pre-line">${esc(description.trim())}</p>` +
+      `<p><a href="/app/">Buka di aplikasi Sorvalo</a></p>`,
+  );
+}
+
+export function productNotFoundPage(): string {
+  return page(
+    'Produk tidak ditemukan',
+    '<p>Produk ini tidak ada atau tidak lagi dijual.</p><p><a href="/products">Lihat semua produk</a></p>',
+  );
 }

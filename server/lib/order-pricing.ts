@@ -163,7 +163,8 @@ export function priceLines(
       productId: product.id,
       variantId: variant?.id ?? null,
       units: 0,
-      available: variant ? variant.stock : product.stock,
+      // A product's own stock below 1 is not counted (the app offers 99): only variants sell out.
+      available: variant ? variant.stock : product.stock < 1 ? Number.POSITIVE_INFINITY : product.stock,
       name: variant ? `${product.name} (${variant.name})` : product.name,
     };
     use.units += units;

@@ -68,7 +68,8 @@ export function adjustStock(
 ) {
   const variant = db.prepare('UPDATE product_variants SET stock = stock + ? WHERE id = ?');
   const product = db.prepare(
-    'UPDATE products SET stock = stock + ?, sold_count = MAX(sold_count - ?, 0) WHERE id = ?',
+    // A stock below 1 is not counted, so orders leave it as it is.
+    'UPDATE products SET stock = CASE WHEN stock >= 1 THEN MAX(stock + ?, 0) ELSE stock END, sold_count = MAX(sold_count - ?, 0) WHERE id = ?',
   );
   const sold = db.prepare('UPDATE products SET sold_count = MAX(sold_count - ?, 0) WHERE id = ?');
   for (const u of uses) {

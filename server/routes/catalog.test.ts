@@ -220,4 +220,28 @@ describe('catalogue routes', () => {
       expect(all.total).toBe(activeCount + (sees ? 1 : 0));
     }
   });
+
+  it('shows the website page of a product, its texts escaped, and a 404 page for an unknown or switched-off one', async () => {
+    const row = server.db.prepare('SELECT id, slug FROM products WHERE is_active = 1 LIMIT 1').get() as {
+      id: number;
+      slug: string;
+    };
+    server.db
+      .prepare('UPDATE products SET name = ?, description = ? WHERE id = ?')
+      .run('Pisau <b>"Tajam"</b>', '<script>alert(1)</script>Baja&nbsp;tempa', row.id);
+    const res = await fetch(`${server.url}/products/${encodeURIComponent(row.slug)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const html = await res.text();
+    expect(html).toContain('Pisau &lt;b&gt;&quot;Tajam&quot;&lt;/b&gt;');
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('Baja tempa');
+
+    const unknown = await fetch(`${server.url}/products/tidak-ada`);
+    expect(unknown.status).toBe(404);
+    expect(await unknown.text()).toContain('Produk tidak ditemukan');
+    server.db.prepare('UPDATE products SET is_active = 0 WHERE id = ?').run(row.id);
+    expect((await fetch(`${server.url}/products/${encodeURIComponent(row.slug)}`)).status).toBe(404);
+    server.db.prepare('UPDATE products SET is_active = 1 WHERE id = ?').run(row.id);
+  });
 });

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { categoriesJson } from '../catalog/categories';
 import { createPageCache } from '../catalog/page-cache';
-import { categoryListPage, productListPage } from '../catalog/pages';
+import { categoryListPage, productDetailPage, productListPage, productNotFoundPage } from '../catalog/pages';
 import {
   DEFAULT_PER_PAGE,
   MAX_LIMIT,
@@ -60,6 +60,14 @@ export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) 
       return { success: true, products: data, pagination: paging };
     }
     return reply.type('text/html; charset=utf-8').send(productListPage(result.data, query.q));
+  });
+
+  // The website's page of one product, where shared links lead; a switched-off product is not found.
+  app.get('/products/:slug', async (request, reply) => {
+    const { slug } = request.params as { slug: string };
+    const product = findProductBySlug(db, slug, false);
+    if (!product) return reply.code(404).type('text/html; charset=utf-8').send(productNotFoundPage());
+    return reply.type('text/html; charset=utf-8').send(productDetailPage(product));
   });
 
   app.get('/categories', async (request, reply) => {

@@ -1001,13 +1001,21 @@ export const seedProducts: SeedProduct[] = [
       [5, 85_000],
       [20, 80_000],
     ],
-    packs: [['Isi 5', 5, 'pcs', 420_000]],
-    unitOption: true,
-    variants: [
-      ['B-60', 92_000, 80],
-      ['B-64', 95_000, 90],
-      ['B-68', 99_000, 50],
+    packs: [
+      ['Isi 5', 5, 'pcs', 420_000],
+      ['Isi 10', 10, 'pcs', 800_000],
     ],
+    unitOption: true,
+    // B-58 sells below the reseller price, and B-68 is sold out.
+    variants: [
+      ['B-64', 95_000, 90],
+      ['B-58', 78_000, 40],
+      ['B-60', 92_000, 80],
+      ['B-68', 99_000, 0],
+    ],
+    photos: 3,
+    description:
+      '<p>V-belt <strong>Bando</strong> tipe B untuk puli perontok dan blower combine harvester.</p><ul><li>Karet&nbsp;tahan panas &amp; gesekan</li><li>Ukuran sesuai kode varian</li></ul>',
   },
   {
     name: 'V-Belt Mitsuboshi HB-80 Perontok DC-70',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pickRegion } from './address-helpers';
-import { mainNavigation } from './app-shell-helpers';
+import { mainNavigation, openPush } from './app-shell-helpers';
 import { notice, seededCustomer } from './auth-helpers';
 import {
   addToCart,
@@ -145,16 +145,19 @@ test('an order tapped while the shop is down shows why, keeps the cart, and the 
   await expect(page.getByText('Keranjang Belanja Kosong')).toBeVisible();
 });
 
-test('a guest is asked to sign in before checkout', async ({ page, shop }) => {
+test('a guest is asked to sign in before the cart and before buying', async ({ page, shop }) => {
   const product = productPriced(shop, 20_000, 3_000_000);
   await openShop(page);
-  await addToCart(page, product);
-  await openCart(page, product);
-  await expect(
-    page.getByText('Anda sedang berbelanja sebagai Tamu. Silakan masuk akun untuk checkout.'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Checkout (1)' }).click();
-  await expect(page.getByRole('dialog', { name: 'Masuk Diperlukan untuk Checkout' })).toBeVisible();
-  await page.getByRole('button', { name: 'Nanti Saja' }).click();
-  await expect(page.getByRole('heading', { name: 'Checkout Pesanan' })).toHaveCount(0);
+  await openPush(page, { data: { type: 'product_restock', product_slug: product.slug } });
+  await expect(page.getByTestId('product-name')).toHaveText(product.name, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Keranjang Belanja' }).click();
+  const cartGate = page.getByRole('dialog', { name: 'Masuk ke Akun Anda' });
+  await expect(cartGate).toContainText('untuk mengakses keranjang belanja');
+  await cartGate.getByRole('button', { name: 'Nanti Saja' }).click();
+  await page.getByRole('button', { name: 'Beli Sekarang' }).click();
+  const buyGate = page.getByRole('dialog', { name: 'Masuk Diperlukan untuk Membeli' });
+  await expect(buyGate).toBeVisible();
+  await buyGate.getByRole('button', { name: 'Nanti Saja' }).click();
+  await expect(page.locator('[data-route="CheckoutScreen"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="CartScreen"]')).toHaveCount(0);
 });

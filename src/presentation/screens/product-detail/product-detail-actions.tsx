@@ -9,6 +9,7 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute, type Route } from '@/presentation/navigation/route';
 import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { openCartScreen, openCheckout } from '@/presentation/widgets/shop-pages';
 import { CartAnimationManager } from '@/presentation/widgets/fly-to-cart/cart-animation-manager';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
@@ -16,8 +17,6 @@ import { WishlistProvider } from '@/providers/wishlist-provider';
 import type { PageChoice } from './product-page-rules';
 import { showChatOptionsSheet, showShareSheet } from './product-sheets';
 
-const CartScreen = lazyScreen(() => import('../cart/cart-screen'));
-const CheckoutScreen = lazyScreen(() => import('../checkout/checkout-screen'));
 const ChatScreen = lazyScreen(() => import('../chat/chat-screen'));
 
 const gates = {
@@ -91,7 +90,7 @@ export function useProductActions(setup: ProductActionsSetup) {
       if (quantity < 1 || !(await signedIn(gates.buyNow))) return;
       await cart.addToCart(product, { quantity, variant, purchaseOption: option });
       if (!route.isActive) return;
-      void navigator.push(pageRoute(() => <CheckoutScreen />, { name: 'CheckoutScreen' }));
+      openCheckout(navigator);
     } finally {
       buying.current = false;
       if (route.isActive) setBuyBusy(false);
@@ -100,7 +99,7 @@ export function useProductActions(setup: ProductActionsSetup) {
 
   const openCart = async () => {
     if (!(await signedIn(gates.openCart))) return;
-    void navigator.push(pageRoute(() => <CartScreen />, { name: 'CartScreen' }));
+    openCartScreen(navigator);
   };
 
   const toggleWishlist = () => {

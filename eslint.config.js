@@ -80,6 +80,24 @@ export default tseslint.config(
     },
   },
   {
+    // Every server path the app asks stands in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/core/constants/api-endpoints.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\/(api|cart|login|register|logout|security-captcha)(\\/|$)/]',
+          message: 'Server paths stand in src/core/constants/api-endpoints.ts (ApiEndpoints).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^\\/(api|cart)\\//]',
+          message: 'Server paths stand in src/core/constants/api-endpoints.ts (ApiEndpoints).',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts'],
     ignores: ['server/**/*.test.ts'],
     rules: {

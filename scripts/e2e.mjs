@@ -7,7 +7,8 @@ import { ensureChromium } from './chromium.mjs';
 
 const chromium = ensureChromium();
 const distDir = process.env.APP_DIST_DIR ?? mkdtempSync(join(tmpdir(), 'sorvalo-e2e-app-'));
-const env = { ...process.env, CHROMIUM_PATH: chromium, APP_DIST_DIR: distDir };
+// The end-to-end build keeps the page's test hook, which the production build leaves out.
+const env = { ...process.env, CHROMIUM_PATH: chromium, APP_DIST_DIR: distDir, VITE_TEST_HOOKS: '1' };
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -32,7 +32,7 @@ import { setSystemBrightness } from '@/platform/system-brightness';
 import { webSystemBrightness } from '@/platform/system-brightness.web';
 import { setMediaStore } from '@/platform/media-store';
 import { webMediaStore } from '@/platform/media-store.web';
-import { testChannel, testPushMessaging, testUrlLauncher, type TestChannel } from '@/platform/test-channel';
+import type { TestChannel } from '@/platform/test-channel';
 import { setUrlLauncher } from '@/platform/url-launcher';
 import { webUrlLauncher } from '@/platform/url-launcher.web';
 import { setVideoDurationReader } from '@/platform/video-duration';
@@ -41,8 +41,11 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { adminOtpHandler, orderTapCallback, productTapCallback } from './start-up-handlers';
 
-/** Installs the browser's implementation of every platform module; answers the test channel, if any. */
-export function installWebPlatform(): TestChannel | null {
+/**
+ * Installs the browser's implementation of every platform module. The end-to-end build (VITE_TEST_HOOKS=1)
+ * then takes the page's test channel, if it was handed one; other builds hold no test hook at all.
+ */
+export async function installWebPlatform(): Promise<TestChannel | null> {
   setKeyValueStore(webKeyValueStore);
   setSystemBrightness(webSystemBrightness);
   setPackageInfoSource(webPackageInfo);
@@ -56,10 +59,11 @@ export function installWebPlatform(): TestChannel | null {
   setFormTransport(webFormTransport(() => shopRequestHeaders(readDocumentCookies())));
   setMediaStore(webMediaStore);
   setVideoDurationReader(webVideoDurationReader);
-  const channel = testChannel();
-  setUrlLauncher(channel ? testUrlLauncher(channel) : webUrlLauncher);
-  setPushMessaging(channel ? testPushMessaging(channel) : webPushMessaging);
-  return channel;
+  setUrlLauncher(webUrlLauncher);
+  setPushMessaging(webPushMessaging);
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return null;
+  const { installTestChannel } = await import('@/platform/test-channel');
+  return installTestChannel();
 }
 
 /** The shop client's hooks: the staff code challenge opens the sheet, a lost connection marks offline. */

@@ -16,7 +16,7 @@ import { connectNotifications, connectShopClient, installWebPlatform } from './c
 /** Brings the platform services up in their fixed order, then starts the view tree. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   // 1. The platform's services behind their interfaces.
-  const channel = installWebPlatform();
+  const channel = await installWebPlatform();
 
   // 2-3. The crash reporter first, then it hears every uncaught error.
   const crashReporter = CrashReporterService.instance;

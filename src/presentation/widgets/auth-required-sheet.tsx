@@ -74,7 +74,9 @@ function AuthRequiredSheetView({
     const pushed =
       page === 'login'
         ? pageRoute<boolean>(() => <LoginScreen />, { name: 'LoginScreen' })
-        : pageRoute<boolean>(() => <RegisterScreen />, { name: 'RegisterScreen' });
+        : pageRoute<boolean>(() => <RegisterScreen signInPage={() => <LoginScreen />} />, {
+            name: 'RegisterScreen',
+          });
     const result = await navigator.push(pushed);
     if (!route.isActive) return;
     closeOnceUncovered(result === true);

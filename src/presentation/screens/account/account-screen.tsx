@@ -65,7 +65,11 @@ export default function AccountScreen() {
             className="app-button app-button-outlined"
             style={{ width: '100%', marginTop: 10 }}
             onClick={() =>
-              void navigator.push(pageRoute(() => <RegisterScreen />, { name: 'RegisterScreen' }))
+              void navigator.push(
+                pageRoute(() => <RegisterScreen signInPage={() => <LoginScreen />} />, {
+                  name: 'RegisterScreen',
+                }),
+              )
             }
           >
             Daftar Akun Baru

@@ -79,7 +79,7 @@ export function LoginScreen() {
 
   const toRegistration = () => {
     void navigator.pushReplacement(
-      pageRoute(() => <RegisterScreen />, { name: 'RegisterScreen' }),
+      pageRoute(() => <RegisterScreen signInPage={() => <LoginScreen />} />, { name: 'RegisterScreen' }),
       {
         replacing: route,
       },

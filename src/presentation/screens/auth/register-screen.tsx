@@ -1,11 +1,10 @@
 import { CircleCheck, CircleX, Lock, Mail, User } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useWatch } from '@/core/state/hooks';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 import { UserModel } from '@/data/models/user-model';
 import { AuthProvider } from '@/providers/auth-provider';
-import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { AppLogo } from '@/presentation/widgets/app-logo';
@@ -20,11 +19,12 @@ import { joinedPhone, PhoneField } from './phone-field';
 import { showPostRegisterAddressPrompt } from './post-register-address-prompt';
 import './auth-screens.css';
 
-// Loaded on demand: the sign-in page opens this one too, and two pages that import each other form a cycle.
-const LoginScreen = lazyScreen(() => import('./login-screen'));
-
-/** The registration page. Pops with true once the e-mailed code is confirmed; without a result when left. */
-export function RegisterScreen() {
+/**
+ * The registration page. Pops with true once the e-mailed code is confirmed; without a result when left.
+ * `signInPage` builds the sign-in page that "Masuk di sini" swaps in (the opener knows it; this page
+ * does not import it, as the sign-in page imports this one).
+ */
+export function RegisterScreen({ signInPage }: { signInPage: () => ReactNode }) {
   const auth = useWatch(AuthProvider);
   const navigator = useNavigator();
   const route = useRoute();
@@ -79,10 +79,7 @@ export function RegisterScreen() {
   };
 
   const toSignIn = () => {
-    void navigator.pushReplacement(
-      pageRoute(() => <LoginScreen />, { name: 'LoginScreen' }),
-      { replacing: route },
-    );
+    void navigator.pushReplacement(pageRoute(signInPage, { name: 'LoginScreen' }), { replacing: route });
   };
 
   const mismatch = confirm !== '' && confirm !== password;

@@ -4,43 +4,20 @@ import { REWARDS, SWITCHED_OFF_REWARDS } from './seed-rewards';
 
 describe('the reward catalogue', () => {
   it("the server's active seeded rewards are the app's built-in list", () => {
-    const seeded = REWARDS.filter((r) => !SWITCHED_OFF_REWARDS.has(r[0])).map(
-      ([
-        id,
-        title,
-        titleEn,
-        description,
-        descriptionEn,
-        points,
-        category,
-        iconName,
-        voucherValue,
-        quota,
-      ]) => ({
-        id,
-        title,
-        titleEn,
-        description,
-        descriptionEn,
-        points,
-        category,
-        iconName,
-        voucherValue,
-        quota,
-      }),
-    );
-    const builtIn = builtInRewards().map((r) => ({
-      id: r.id,
-      title: r.title,
-      titleEn: r.titleEn,
-      description: r.description,
-      descriptionEn: r.descriptionEn,
-      points: r.points,
-      category: r.category,
-      iconName: r.iconName,
-      voucherValue: r.voucherValue,
-      quota: r.quota,
-    }));
+    const seeded = REWARDS.filter((r) => !SWITCHED_OFF_REWARDS.has(r[0]));
+    // In the seed's column order: id, titles, descriptions, points, category, icon, voucher value, quota.
+    const builtIn = builtInRewards().map((r) => [
+      r.id,
+      r.title,
+      r.titleEn,
+      r.description,
+      r.descriptionEn,
+      r.points,
+      r.category,
+      r.iconName,
+      r.voucherValue,
+      r.quota,
+    ]);
     expect(seeded).toEqual(builtIn);
   });
 });

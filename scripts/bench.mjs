@@ -82,6 +82,7 @@ try {
   const timing = runMeasurement('scripts/bench-browser.ts', [appDist], { CHROMIUM_PATH: chromiumPath });
   const cold = runMeasurement('scripts/bench-cold.ts', [appDist, bareDist], { CHROMIUM_PATH: chromiumPath });
   const server = runMeasurement('scripts/bench-server.ts', []);
+  const search = runMeasurement('scripts/bench-region-picker.ts', [appDist], { CHROMIUM_PATH: chromiumPath });
 
   console.log('First load (JavaScript + CSS named by index.html):');
   console.log(
@@ -120,6 +121,17 @@ try {
   console.log(row('GET /api/v1/products?limit=20&q=traktor', server.search));
   console.log(row('bare Fastify route', server.bare));
   console.log(`  20-product page / bare route ${(server.page.rps / server.bare.rps).toFixed(3)}`);
+
+  console.log(
+    `Region picker search, key to paint (CPU ${search.cpuSlowdown}x slower, typing "${search.query}"):`,
+  );
+  for (const { level, entries, keyToPaintMs } of search.levels) {
+    const sorted = [...keyToPaintMs].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    console.log(
+      `  ${level.padEnd(24)} ${String(entries).padStart(3)} entries: median ${median} ms, max ${sorted.at(-1)} ms (${sorted.length} keys)`,
+    );
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -1,5 +1,5 @@
 import { ArrowLeft, ChevronRight, MapPinOff, Search, X, XCircle } from 'lucide-react';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { RegionItem } from '@/data/models/region-item';
 import { RegionSelectionResult } from '@/data/models/region-selection-result';
 import { RegionService } from '@/data/services/region-service';
@@ -24,6 +24,17 @@ interface Chosen {
   regency: RegionItem | null;
   district: RegionItem | null;
 }
+
+// A row redraws only when its region changes: typing in the search keeps the rows that stay shown.
+const RegionRow = memo(function RegionRow({ region }: { region: RegionItem }) {
+  return (
+    <li>
+      <button type="button" className="region-row" data-region-id={region.id}>
+        {region.name}
+      </button>
+    </li>
+  );
+});
 
 function AddressCascadingPickerView() {
   const pop = usePop();
@@ -67,6 +78,12 @@ function AddressCascadingPickerView() {
     if (!province || !regency || !district) return;
     const postalCode = village.postalCode ?? RegionService.estimatePostalCode(province.name, regency.name);
     pop(new RegionSelectionResult(province, regency, district, village, postalCode));
+  };
+
+  const onListClick = (e: MouseEvent<HTMLUListElement>) => {
+    const id = (e.target as Element).closest('[data-region-id]')?.getAttribute('data-region-id');
+    const region = shown.find((r) => r.id === id);
+    if (region) onTap(region);
   };
 
   const onTap = (region: RegionItem) => {
@@ -170,14 +187,9 @@ function AddressCascadingPickerView() {
             <span>Coba periksa kembali ejaan pencarian Anda.</span>
           </div>
         ) : (
-          <ul>
+          <ul onClick={onListClick}>
             {shown.map((region) => (
-              <li key={region.id}>
-                <button type="button" className="region-row" onClick={() => onTap(region)}>
-                  <span>{region.name}</span>
-                  <ChevronRight size={18} aria-hidden />
-                </button>
-              </li>
+              <RegionRow key={region.id} region={region} />
             ))}
           </ul>
         )}

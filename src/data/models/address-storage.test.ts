@@ -169,6 +169,19 @@ describe('upsertRecent', () => {
     expect((await AddressStorage.load()).map((a) => a.recipientName)).toEqual(['Lain', 'Penerima 2']);
   });
 
+  it('keeps the street and detail of an address chosen from the book: one entry, not a second', async () => {
+    await AddressStorage.saveAll([
+      make(2, { street: 'Jl. Nomor 2 RT 01', detail: 'Pagar hijau', isMain: true }),
+    ]);
+    const a = await AddressStorage.upsertRecent({
+      ...input,
+      street: 'Jl. Nomor 2 RT 01',
+      detail: 'Pagar hijau',
+    });
+    expect(a).toMatchObject({ id: 2, title: 'Rumah', street: 'Jl. Nomor 2 RT 01', detail: 'Pagar hijau' });
+    expect(await summary()).toEqual([[2, true]]);
+  });
+
   it('matches the pair exactly, case included', async () => {
     await AddressStorage.saveAll([make(2)]);
     await AddressStorage.upsertRecent({ ...input, recipientName: 'penerima 2' });

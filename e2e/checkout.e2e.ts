@@ -101,6 +101,8 @@ test('a customer orders one of two cart lines with a courier, a voucher and poin
   expect(`Rp ${order!.total.toLocaleString('id-ID')}`).toBe(shownTotal);
   expect(order!.reward_points_discount).toBe(32000);
   for (const bank of ['BCA', 'BRI', 'Mandiri']) await expect(page.getByTestId(`bank-${bank}`)).toBeVisible();
+  // The lines leaving the cart after the order do not reprice the order just placed.
+  await expect(notice(page, /dilepas/)).toHaveCount(0);
 
   // The order is in the device's order book; the line not ordered stays in the cart.
   const book = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sorvalo_user_orders') ?? '');

@@ -118,6 +118,8 @@ export default function CheckoutScreen() {
   const destinationSeq = useRef(0);
   const rateSeq = useRef(0);
   const destinationRef = useRef<Destination | null>(null);
+  // Once the shop has the order, the ordered lines leave the cart: the page no longer reprices.
+  const placed = useRef(false);
 
   const user = auth.user;
   const isReseller = user?.isReseller === true;
@@ -200,13 +202,13 @@ export default function CheckoutScreen() {
 
   // The quote weighs the lines: a line that joins later or a changed quantity asks again.
   useEffect(() => {
-    if (destinationRef.current) void fetchRates();
+    if (destinationRef.current && !placed.current) void fetchRates();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count]);
 
   // A voucher follows the subtotal: below its minimum it no longer applies.
   useEffect(() => {
-    if (voucher && subtotal < voucher.minPurchase) {
+    if (voucher && subtotal < voucher.minPurchase && !placed.current) {
       setVoucher(null);
       FloatingNotify.info(
         `Voucher "${voucher.code}" dilepas karena minimal belanja ${rp(voucher.minPurchase)} belum terpenuhi.`,
@@ -285,6 +287,7 @@ export default function CheckoutScreen() {
       return;
     }
     attempt.current = null;
+    placed.current = true;
     await recordPlacedOrder(
       {
         addOrder: (o) => orders.addOrder(o),
@@ -298,10 +301,10 @@ export default function CheckoutScreen() {
     );
     if (!route.isActive) return;
     setIsSubmitting(false);
-    const placed = order;
+    const created = order;
     void navigator.pushReplacement(
       pageRoute(
-        () => <OrderSuccessScreen order={placed} bankName={bank} isCustomCourier={usesCustomCourier(s)} />,
+        () => <OrderSuccessScreen order={created} bankName={bank} isCustomCourier={usesCustomCourier(s)} />,
         { name: 'OrderSuccessScreen' },
       ),
       { replacing: route },

@@ -1015,7 +1015,7 @@ export const seedProducts: SeedProduct[] = [
     ],
     photos: 3,
     description:
-      '<p>V-belt <strong>Bando</strong> tipe B untuk puli perontok dan blower combine harvester.</p><ul><li>Karet&nbsp;tahan panas &amp; gesekan</li><li>Ukuran sesuai kode varian</li></ul>',
+      '<p>V-belt <strong>Bando</strong> tipe B untuk puli perontok dan blower combine harvester.</p>\n<ul><li>Karet&nbsp;tahan panas dan gesekan</li>\n<li>Ukuran sesuai kode varian</li></ul>',
   },
   {
     name: 'V-Belt Mitsuboshi HB-80 Perontok DC-70',

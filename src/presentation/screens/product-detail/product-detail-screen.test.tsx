@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { StateScope } from '@/core/state/hooks';
@@ -121,6 +121,17 @@ describe('the product page', () => {
     expect(button('Stok Habis')).toBeDisabled();
     expect(button('Wishlist')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Keranjang' })).toBeNull();
+  });
+
+  it('strikes the base price only beside the discount price it belongs to', async () => {
+    show({ ...productJson, discount_price: 87500, purchase_options: packs });
+    // The first variant sets the price: no saving is claimed for it.
+    expect(screen.getByTestId('product-price')).toHaveTextContent('Rp 95.000');
+    expect(screen.queryByText('-8%')).toBeNull();
+    cleanup();
+    show({ ...productJson, variants: [], discount_price: 87500, purchase_options: packs });
+    expect(screen.getByTestId('product-price')).toHaveTextContent('Rp 87.500');
+    expect(screen.getByText('-8%')).toBeInTheDocument();
   });
 
   it('adds to the cart with a medium impact and a notice naming the quantity', async () => {

@@ -29,7 +29,10 @@ export function PriceCard({
   stock: number;
 }) {
   const normal = product.currentPrice;
-  const validDiscount = hasValidDiscount(product.basePrice, product.discountPrice);
+  // The struck base price and its percentage belong to the discount price only: beside a variant's, a
+  // pack's or a reseller's price they would claim a saving that is not there.
+  const showsDiscount =
+    hasValidDiscount(product.basePrice, product.discountPrice) && price === product.discountPrice;
   return (
     <div className={`pd-card pd-price-card${wholesale ? ' pd-price-card-wholesale' : ''}`}>
       <div className="pd-price-row">
@@ -43,7 +46,7 @@ export function PriceCard({
         {wholesale ? (
           <span className="pd-strike">{CurrencyFormatter.format(normal)}</span>
         ) : (
-          validDiscount && (
+          showsDiscount && (
             <>
               <span className="pd-strike">{CurrencyFormatter.format(product.basePrice)}</span>
               <span className="pd-discount-pill">-{product.discountPercentage}%</span>

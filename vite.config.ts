@@ -89,6 +89,8 @@ export default defineConfig({
     outDir: process.env.APP_DIST_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // Every Chromium the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: {
     // Same origin as the shop: everything but the app itself goes to the local server.

@@ -2,7 +2,6 @@ import { ApiClient } from '@/core/network/api-client';
 import type { OrderModel } from '@/data/models/order-model';
 import type { ProductModel } from '@/data/models/product-model';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
-import { OrderRepository } from '@/data/repositories/order-repository';
 import { pageRoute } from '@/presentation/navigation/route';
 import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 
@@ -11,8 +10,11 @@ export type OrderLookup = (orderNumber: string) => Promise<OrderModel | null>;
 
 const lookUpProduct: ProductLookup = (slug) =>
   new CatalogRepository(ApiClient.instance).getProductDetail(slug);
-const lookUpOrder: OrderLookup = (orderNumber) =>
-  new OrderRepository(ApiClient.instance).getOrderTracking(orderNumber);
+// The order repository (with its proof upload and order placement) loads with the first tapped order.
+const lookUpOrder: OrderLookup = async (orderNumber) => {
+  const { OrderRepository } = await import('@/data/repositories/order-repository');
+  return new OrderRepository(ApiClient.instance).getOrderTracking(orderNumber);
+};
 
 /** Opens a product's page on the root navigator, over whatever is shown. */
 export function productTapCallback(lookup: ProductLookup = lookUpProduct) {

@@ -4,8 +4,7 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { isJsonObject, type JsonObject } from '@/data/models/json-readers';
 import { UserModel } from '@/data/models/user-model';
-import { removeAccountData } from './auth/account-device-data';
-import * as account from './auth/account-operations';
+import type * as account from './auth/account-operations';
 import {
   PASSWORD_RESET_TEXTS,
   PROFILE_TEXTS,
@@ -29,7 +28,12 @@ import {
 import { postJson } from '@/data/repositories/session-repository';
 import { SessionState, type SessionOptions } from './auth/session-state';
 import { withFields } from './auth/stored-user';
-import { webSessionLogin, webSessionRegister } from './auth/web-session-login';
+import type { webSessionLogin, webSessionRegister } from './auth/web-session-login';
+
+// Code that only the sign-in and account pages run stays out of the app's first load.
+const accountOperations = () => import('./auth/account-operations');
+const webSession = () => import('./auth/web-session-login');
+const accountDeviceData = () => import('./auth/account-device-data');
 
 export type { Pair } from './auth/server-answers';
 export type { Triple } from './auth/account-operations';
@@ -110,6 +114,7 @@ export class AuthProvider extends SessionState {
   }
 
   private async webLogin(input: Parameters<typeof webSessionLogin>[1]): Promise<boolean> {
+    const { webSessionLogin } = await webSession();
     const outcome = await webSessionLogin({ client: this.client, forms: this.forms() }, input);
     if (outcome.kind === 'failed') {
       this.error = outcome.message;
@@ -123,6 +128,7 @@ export class AuthProvider extends SessionState {
   }
 
   private async webRegister(input: Parameters<typeof webSessionRegister>[1]): Promise<boolean> {
+    const { webSessionRegister } = await webSession();
     const outcome = await webSessionRegister({ client: this.client, forms: this.forms() }, input);
     if (outcome.kind === 'failed') {
       this.error = outcome.message;
@@ -201,7 +207,8 @@ export class AuthProvider extends SessionState {
     this.notifyListeners();
     const trimmedName = name.trim();
     const trimmedPhone = phone.trim();
-    const result = await account.sendProfile(this.client, {
+    const { sendProfile } = await accountOperations();
+    const result = await sendProfile(this.client, {
       name: trimmedName,
       phone: trimmedPhone,
       avatar: avatar ?? null,
@@ -229,20 +236,20 @@ export class AuthProvider extends SessionState {
     return this.finish(true);
   }
 
-  requestEmailChangeCode(): Promise<Pair> {
-    return account.requestEmailChangeCode(this.accountContext);
+  async requestEmailChangeCode(): Promise<Pair> {
+    return (await accountOperations()).requestEmailChangeCode(this.accountContext);
   }
 
-  verifyEmailChangeCode(code: string): Promise<account.Triple> {
-    return account.verifyEmailChangeCode(this.accountContext, code);
+  async verifyEmailChangeCode(code: string): Promise<account.Triple> {
+    return (await accountOperations()).verifyEmailChangeCode(this.accountContext, code);
   }
 
-  confirmEmailChange(newEmail: string, token: string): Promise<Pair> {
-    return account.confirmEmailChange(this.accountContext, newEmail, token);
+  async confirmEmailChange(newEmail: string, token: string): Promise<Pair> {
+    return (await accountOperations()).confirmEmailChange(this.accountContext, newEmail, token);
   }
 
-  changePassword(currentPassword: string, newPassword: string): Promise<Pair> {
-    return account.changePassword(this.accountContext, currentPassword, newPassword);
+  async changePassword(currentPassword: string, newPassword: string): Promise<Pair> {
+    return (await accountOperations()).changePassword(this.accountContext, currentPassword, newPassword);
   }
 
   /** True only when the server deleted the account; then the device forgets it and its data. */
@@ -250,13 +257,14 @@ export class AuthProvider extends SessionState {
     this.loading = true;
     this.error = null;
     this.notifyListeners();
-    const result = await account.sendAccountDeletion(this.client, reason);
+    const { sendAccountDeletion } = await accountOperations();
+    const result = await sendAccountDeletion(this.client, reason);
     if (!result.ok) {
       this.error = result.message;
       return this.finish(false);
     }
     await this.logout();
-    await removeAccountData();
+    await (await accountDeviceData()).removeAccountData();
     try {
       this.onAccountDeleted?.();
     } catch {

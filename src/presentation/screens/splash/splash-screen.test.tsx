@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionConfig, UpdateService } from '@/core/services/update-service';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { StateScope } from '@/core/state/hooks';
@@ -49,6 +49,11 @@ function start() {
     </StateScope>,
   );
 }
+
+// The update screens load on demand; loaded once here, their import settles within the fake clock.
+beforeAll(async () => {
+  await import('@/presentation/screens/system/update-gate-screens');
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

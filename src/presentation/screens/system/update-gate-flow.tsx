@@ -2,10 +2,15 @@ import { UpdateService, VersionComparator, type AppVersionConfig } from '@/core/
 import { loadWithRetry } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { fadeRoute, pageRoute, type Route } from '@/presentation/navigation/route';
-import { ForceUpdateScreen, MaintenanceScreen, showOptionalUpdateDialog } from './update-gate-screens';
+
+type GateScreens = typeof import('./update-gate-screens');
 
 export const loadMainNavigation = () =>
   loadWithRetry(() => import('../main-navigation/main-navigation-screen'));
+
+// Maintenance and update screens load only when the policy calls for one: the server answered, so the
+// connection is there for their code.
+const loadGateScreens = () => loadWithRetry(() => import('./update-gate-screens'));
 
 /**
  * Replaces `from` with a fresh main navigation on its home tab, fading in over 450 ms. Its code is
@@ -38,9 +43,16 @@ export async function actOnPolicy(
   }
   const { build, version } = await UpdateService.instance.currentVersion();
   if (!from.isActive) return;
-  switch (VersionComparator.evaluate(config, build, version)) {
+  const verdict = VersionComparator.evaluate(config, build, version);
+  if (verdict === 'upToDate') {
+    await replaceWithMain(navigator, from);
+    return;
+  }
+  const { ForceUpdateScreen, MaintenanceScreen, showOptionalUpdateDialog } = await loadGateScreens();
+  if (!from.isActive) return;
+  switch (verdict) {
     case 'maintenance': {
-      showMaintenance(navigator, from, config);
+      showMaintenance(navigator, from, config, MaintenanceScreen);
       return;
     }
     case 'forceUpdate':
@@ -55,13 +67,16 @@ export async function actOnPolicy(
       await showOptionalUpdateDialog(navigator, config);
       if (!from.isActive) return;
       break;
-    case 'upToDate':
-      break;
   }
   await replaceWithMain(navigator, from);
 }
 
-function showMaintenance(navigator: NavigatorState, from: Route, config: AppVersionConfig): void {
+function showMaintenance(
+  navigator: NavigatorState,
+  from: Route,
+  config: AppVersionConfig,
+  MaintenanceScreen: GateScreens['MaintenanceScreen'],
+): void {
   const route: Route = pageRoute(
     () => (
       <MaintenanceScreen

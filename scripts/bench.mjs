@@ -83,6 +83,7 @@ try {
   const cold = runMeasurement('scripts/bench-cold.ts', [appDist, bareDist], { CHROMIUM_PATH: chromiumPath });
   const server = runMeasurement('scripts/bench-server.ts', []);
   const search = runMeasurement('scripts/bench-region-picker.ts', [appDist], { CHROMIUM_PATH: chromiumPath });
+  const catalog = runMeasurement('scripts/bench-catalog.ts', [appDist], { CHROMIUM_PATH: chromiumPath });
 
   console.log('First load (JavaScript + CSS named by index.html):');
   console.log(
@@ -132,6 +133,13 @@ try {
       `  ${level.padEnd(24)} ${String(entries).padStart(3)} entries: median ${median} ms, max ${sorted.at(-1)} ms (${sorted.length} keys)`,
     );
   }
+  console.log(
+    `Catalogue, 4x CPU slowdown, page answer → grid paint (Chromium, median of ${catalog.runs} runs):`,
+  );
+  console.log(`  20-card page switch ${ms(catalog.pageSwitch)} (aim under 100 ms)`);
+  console.log(
+    `  1000-card page      ${ms(catalog.thousandCards)} (windowed: ${catalog.cardsInDocument} cards in the document)`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

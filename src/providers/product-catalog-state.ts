@@ -54,6 +54,8 @@ export interface ProductCatalogHooks {
   scrollToTop?: () => void;
   /** Tells the user that a page could not be loaded while the products of an earlier one stay. */
   onLoadFailed?: (text: string) => void;
+  /** A page's answer has arrived and is about to be shown (the speed measurement's start). */
+  onPageAnswer?: () => void;
 }
 
 function rootsOf(categories: readonly CategoryModel[]): CategoryModel[] {
@@ -183,6 +185,7 @@ export class ProductCatalogState extends ChangeNotifier {
         categoryId: byPill ? null : (selected?.id ?? null),
       });
       if (this.isStale(ticket)) return;
+      this.hooks.onPageAnswer?.();
       this.subcategories = subcategories;
       this.products = this.discountedOnly ? result.data.filter(isDiscounted) : result.data;
       this.currentPage = result.currentPage;

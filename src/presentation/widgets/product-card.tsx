@@ -21,6 +21,12 @@ const ProductDetailScreen = lazyScreen(
   () => import('@/presentation/screens/product-detail/product-detail-screen'),
 );
 
+// Built once: a card that shows another product leaves its icons untouched.
+const EYE_ICON = <Eye size={16} aria-hidden />;
+const STAR_ICON = <Star size={12} fill="#FACC15" color="#FACC15" aria-hidden />;
+const PACK_ICON = <Package size={11} aria-hidden />;
+const CART_ICON = <ShoppingCart size={18} aria-hidden />;
+
 export const ADD_GATE = {
   title: 'Masuk ke Akun Anda',
   message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk menambahkan produk ke keranjang.',
@@ -98,7 +104,7 @@ function ProductCardView({ product }: { product: ProductModel }) {
         <ProductPicture product={product} />
         {discount > 0 && <span className="product-card-discount">-{discount}%</span>}
         <button type="button" className="product-card-eye" aria-label="Lihat cepat" onClick={onQuickView}>
-          <Eye size={16} aria-hidden />
+          {EYE_ICON}
         </button>
       </div>
       <div className="product-card-body">
@@ -109,13 +115,13 @@ function ProductCardView({ product }: { product: ProductModel }) {
         <h3 className="product-card-name">{product.name}</h3>
         <div className="product-card-sku">Part No : {product.displaySku}</div>
         <div className="product-card-rating">
-          <Star size={12} fill="#FACC15" color="#FACC15" aria-hidden />
+          {STAR_ICON}
           <span>{product.rating.toFixed(1)}</span>
           {product.soldCount > 0 && <span>•&nbsp; Terjual {product.soldCount}</span>}
         </div>
         {pack !== null && (
           <span className="product-card-pack">
-            <Package size={11} aria-hidden />
+            {PACK_ICON}
             {pack}
           </span>
         )}
@@ -128,7 +134,7 @@ function ProductCardView({ product }: { product: ProductModel }) {
             aria-label="Tambah ke keranjang"
             onClick={(e) => void onAdd(e)}
           >
-            <ShoppingCart size={18} aria-hidden />
+            {CART_ICON}
           </button>
         </div>
       </div>

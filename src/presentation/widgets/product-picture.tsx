@@ -24,7 +24,9 @@ export function ProductPicture({
   useAsset?: boolean;
 }) {
   const chain = pictureChain(product, useAsset);
-  const [failed, setFailed] = useState(0);
+  // The failures count for this product only: a reused card shows the next product's first picture.
+  const [failure, setFailure] = useState({ id: product.id, count: 0 });
+  const failed = failure.id === product.id ? failure.count : 0;
   const src = chain[Math.min(failed, chain.length - 1)];
   return (
     <img
@@ -34,7 +36,7 @@ export function ProductPicture({
       loading="lazy"
       decoding="async"
       draggable={false}
-      onError={() => setFailed((n) => (n < chain.length - 1 ? n + 1 : n))}
+      onError={() => setFailure({ id: product.id, count: Math.min(failed + 1, chain.length - 1) })}
     />
   );
 }

@@ -7,7 +7,7 @@ import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { useRoute, usePop } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { OfflineStateView } from '@/presentation/widgets/offline-state-view';
-import { ProductCard } from '@/presentation/widgets/product-card';
+import { ProductGrid } from '@/presentation/widgets/product-grid';
 import { PullToRefresh } from '@/presentation/widgets/pull-to-refresh';
 import { useValueOf } from '@/presentation/widgets/use-notifier';
 import { catalogBody } from '@/providers/catalog-paging';
@@ -19,6 +19,18 @@ import { CATALOG_ROUTE_NAME } from './catalog-route';
 import './product-catalog-screen.css';
 
 export type { ProductCatalogArgs };
+
+// The speed measurement reads these: from a page's answer to the grid's paint.
+const PAGE_ANSWER_MARK = 'sorvalo:catalog-page-answer';
+const GRID_PAINT_MARK = 'sorvalo:catalog-grid-paint';
+
+/** Marks the first paint after the products shown changed. */
+function useGridPaintMark(products: unknown) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => performance.mark(GRID_PAINT_MARK)));
+    return () => cancelAnimationFrame(frame);
+  }, [products]);
+}
 export type ProductCatalogScreenProps = ProductCatalogArgs;
 
 function Placeholders() {
@@ -62,6 +74,7 @@ export default function ProductCatalogScreen(args: ProductCatalogScreenProps) {
     state.hooks = {
       scrollToTop: () => list.current?.scrollTo({ top: 0, behavior: 'smooth' }),
       onLoadFailed: (failure) => FloatingNotify.error(failure),
+      onPageAnswer: () => performance.mark(PAGE_ANSWER_MARK),
     };
     const frame = requestAnimationFrame(() => void state.init());
     return () => {
@@ -78,6 +91,7 @@ export default function ProductCatalogScreen(args: ProductCatalogScreenProps) {
     onText('');
     state.resetFilter();
   };
+  useGridPaintMark(state.products);
   const body = catalogBody(state);
   // The tab is no page of its own: only a pushed catalogue can be closed.
   const pushed = route.name === CATALOG_ROUTE_NAME;
@@ -109,13 +123,7 @@ export default function ProductCatalogScreen(args: ProductCatalogScreenProps) {
             {state.products.length === 0 ? (
               <p className="catalog-page-empty">Tidak ada produk diskon di halaman ini.</p>
             ) : (
-              <div className="catalog-grid" data-testid="catalog-grid">
-                {state.products.map((p) => (
-                  <div key={p.id} className="catalog-cell">
-                    <ProductCard product={p} />
-                  </div>
-                ))}
-              </div>
+              <ProductGrid products={state.products} scrollElement={list} testId="catalog-grid" />
             )}
             <CatalogPager state={state} />
           </>

@@ -11,6 +11,7 @@ import {
   type SeededProduct,
 } from './cart-helpers';
 import { expect, test, type Shop } from './fixtures';
+import { openedLinks } from './storefront-helpers';
 
 const cartLines = (page: Page) => page.locator('[data-testid^="cart-card-"]');
 const orderButton = (page: Page) => page.getByRole('button', { name: /^Buat Pesanan • Rp / });
@@ -145,6 +146,37 @@ test('an order tapped while the shop is down shows why, keeps the cart, and the 
   await page.getByRole('button', { name: 'Tutup' }).click();
   await openCart(page, product);
   await expect(page.getByText('Keranjang Belanja Kosong')).toBeVisible();
+});
+
+test('an own-choice courier order costs no shipping and hands over to the admin on WhatsApp', async ({
+  page,
+  shop,
+}) => {
+  const product = productPriced(shop, 50_000, 3_000_000);
+  await openShop(page);
+  await signInCustomer(page);
+  await addToCart(page, product);
+  await openCart(page, product);
+  await checkoutToNewAddress(page);
+  await page.getByRole('radio', { name: 'Pilih Sendiri' }).click();
+  await expect(page.getByText('Ekspedisi Pilihan Sendiri')).toBeVisible();
+  await expect(page.getByTestId('summary-shipping')).toHaveText('Rp 0');
+  await orderButton(page).click();
+
+  const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi Ekspedisi' });
+  await expect(dialog).toBeVisible();
+  const [order] = customerOrders(shop);
+  await expect(dialog).toContainText(`Pesanan #${order!.order_number} berhasil dibuat!`);
+  await dialog.getByRole('button', { name: 'Hubungi Admin' }).click();
+  await expect(dialog).toBeHidden();
+  const links = await openedLinks(page);
+  expect(links).toHaveLength(1);
+  expect(links[0]).toContain('phone=6281234567001');
+  expect(decodeURIComponent(links[0] ?? '')).toContain(
+    `pesanan #${order!.order_number} dengan opsi Ekspedisi`,
+  );
+  // The banner keeps the hand-off one tap away.
+  await expect(page.getByRole('button', { name: /Chat WhatsApp Admin 0812-3456-7001/ })).toBeVisible();
 });
 
 test('a guest is asked to sign in before the cart and before buying', async ({ page, shop }) => {

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { mainNavigation } from './app-shell-helpers';
 import { notice, seededCustomer } from './auth-helpers';
-import { cards, catalogTab, chooseMachine, openCatalogTab, signIn } from './catalog-helpers';
+import { cards, catalogTab, chooseMachine, openCatalogTab, seededReseller, signIn } from './catalog-helpers';
 
 const rupiah = (text: string) => Number(text.replace(/[^0-9]/g, ''));
 
@@ -122,4 +122,68 @@ test('without the page route the website list shows as one page; without both th
   await tab.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(cards(page).first()).toBeVisible();
   await expect(tab.getByText('Hal 1 dari')).toBeVisible();
+});
+
+test('a reseller wishes products, finds the reseller price on the card after a reload and on the cart line, then removes and clears', async ({
+  page,
+}) => {
+  await signIn(page, seededReseller);
+  await openCatalogTab(page);
+  const tab = catalogTab(page);
+  const wish = async (name: string) => {
+    await tab.getByLabel('Cari produk').fill(name);
+    await tab.getByRole('button', { name: 'Cari', exact: true }).click();
+    await cards(page).filter({ hasText: name }).first().getByRole('heading').click();
+    await expect(page.getByTestId('product-name')).toHaveText(name);
+    await page.getByRole('button', { name: 'Tambah ke Wishlist' }).click();
+    await expect(notice(page, `${name} ditambahkan ke wishlist`)).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+  };
+  await wish('Bearing 6205 ZZ NTN Combine');
+  await wish('Oil Seal TC 40x62x8 NOK');
+
+  const wishlistTab = page.locator('[data-tab="3"]');
+  const seal = wishlistTab.getByTestId('product-card').filter({ hasText: 'Oil Seal TC 40x62x8 NOK' });
+  const showsResellerPrice = async () => {
+    await expect(wishlistTab.getByText('2 Produk Disimpan')).toBeVisible();
+    // Newest first.
+    await expect(wishlistTab.getByTestId('product-card').first()).toContainText('Oil Seal TC 40x62x8 NOK');
+    await expect(seal.getByTestId('card-price')).toContainText('Rp 15.500');
+    await expect(seal.getByTestId('card-price')).toContainText('Harga Reseller');
+  };
+  await mainNavigation(page).getByRole('button', { name: 'Wishlist' }).click();
+  await showsResellerPrice();
+  await page.reload();
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await mainNavigation(page).getByRole('button', { name: 'Wishlist' }).click();
+  await showsResellerPrice();
+
+  await seal.getByRole('button', { name: 'Tambah ke keranjang' }).click();
+  await mainNavigation(page).getByRole('button', { name: 'Produk' }).click();
+  await expect(tab.getByTestId('cart-badge')).toHaveText('1');
+  await tab.getByRole('button', { name: 'Keranjang Belanja' }).click();
+  const line = page.locator('.cart-line').filter({ hasText: 'Oil Seal TC 40x62x8 NOK' });
+  await expect(line.locator('.cart-line-price')).toHaveText('Rp 15.500');
+  await page.goBack();
+  await expect(page.locator('.cart-line')).toHaveCount(0);
+
+  await mainNavigation(page).getByRole('button', { name: 'Wishlist' }).click();
+  await wishlistTab.getByRole('button', { name: 'Hapus Oil Seal TC 40x62x8 NOK dari wishlist' }).click();
+  await expect(notice(page, 'Oil Seal TC 40x62x8 NOK dihapus dari wishlist')).toBeVisible();
+  await expect(wishlistTab.getByText('1 Produk Disimpan')).toBeVisible();
+
+  await wishlistTab.getByRole('button', { name: 'Hapus Semua' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Hapus Seluruh Wishlist?' });
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await expect(wishlistTab.getByText('1 Produk Disimpan')).toBeVisible();
+  await wishlistTab.getByRole('button', { name: 'Hapus Semua' }).click();
+  await dialog.getByRole('button', { name: 'Hapus', exact: true }).click();
+  await expect(notice(page, 'Seluruh wishlist telah dibersihkan.')).toBeVisible();
+  await expect(wishlistTab.getByText('Wishlist Anda Masih Kosong')).toBeVisible();
+  await expect(wishlistTab.getByRole('button', { name: 'Hapus Semua' })).toHaveCount(0);
+  await wishlistTab.getByRole('button', { name: 'Cari Produk Sekarang' }).click();
+  await expect(mainNavigation(page).getByRole('button', { name: 'Produk' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
 });

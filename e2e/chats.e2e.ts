@@ -1,6 +1,12 @@
 import { mainNavigation } from './app-shell-helpers';
 import { expect, test } from './fixtures';
-import { openAppWithTestChannel, openedLinks, openProductPage, testProduct } from './storefront-helpers';
+import {
+  openAppWithTestChannel,
+  openedLinks,
+  openProductPage,
+  SMALL_PNG,
+  testProduct,
+} from './storefront-helpers';
 
 test('the product chat answers a stock question after its delay and hands over to WhatsApp', async ({
   page,
@@ -20,6 +26,27 @@ test('the product chat answers a stock question after its delay and hands over t
   const reply = page.getByText(/dipantau real-time dari gudang pusat/);
   await expect(reply).toBeVisible();
   await expect(page.getByText('CS sedang mengetik...')).toHaveCount(0);
+
+  // A photo from the camera button shows in its bubble and opens full screen; the answer says it was not sent.
+  const photoChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ambil Foto Cepat' }).click();
+  await (await photoChooser).setFiles({ name: 'as-roda.png', mimeType: 'image/png', buffer: SMALL_PNG });
+  const photo = page.getByRole('img', { name: 'Foto terlampir' });
+  await expect.poll(() => photo.evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  await expect(page.getByText('Foto/video belum terkirim ke tim kami.', { exact: false })).toBeVisible();
+  await photo.click();
+  await expect(page.getByRole('heading', { name: 'Foto Terlampir' })).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+  // A video whose length the browser cannot read is taken, shown as an attachment and never played.
+  await page.getByRole('button', { name: 'Lampirkan Foto atau Video' }).click();
+  const videoChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Galeri Video' }).click();
+  await (
+    await videoChooser
+  ).setFiles({ name: 'mesin.mp4', mimeType: 'video/mp4', buffer: Buffer.from('bukan video') });
+  await expect(page.getByText('🎥 Mengirim video suku cadang...')).toBeVisible();
+  await expect(page.getByText('VIDEO MP4')).toBeVisible();
 
   await page.getByRole('button', { name: 'WhatsApp Hotline' }).click();
   await expect

@@ -6,14 +6,9 @@ import {
   openProductPage,
   putOrdersOnDevice,
   signInAsCustomer,
+  SMALL_PNG,
   testProduct,
 } from './storefront-helpers';
-
-// A 2 x 2 PNG the browser decodes and the picker re-encodes as JPEG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test('a buyer writes a review with two photos, which stay after a reload and leave with sign-out', async ({
   page,
@@ -36,7 +31,7 @@ test('a buyer writes a review with two photos, which stay after a reload and lea
   for (const name of ['depan.png', 'samping.png']) {
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'Foto' }).click();
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: SMALL_PNG });
     await expect(sheet.locator('.write-review-picked-tile img')).toHaveCount(name === 'depan.png' ? 1 : 2);
   }
   await sheet.getByRole('button', { name: 'Kirim Ulasan' }).click();

@@ -8,6 +8,12 @@ import { openPush, withTestChannel } from './app-shell-helpers';
 import { fillSignIn, notice, openSignIn, seededCustomer, serverCaptchaCode } from './auth-helpers';
 import { expect, type Shop } from './fixtures';
 
+/** A 2 x 2 PNG the browser decodes (and the picker can re-encode as JPEG). */
+export const SMALL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 export interface SeededProduct {
   id: number;
   slug: string;

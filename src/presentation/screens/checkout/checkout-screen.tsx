@@ -12,7 +12,6 @@ import { AddressStorage } from '@/data/models/address-storage';
 import type { ShippingOptionModel } from '@/data/models/shipping-models';
 import type { VoucherItemData } from '@/data/models/voucher-item-data';
 import { OrderRepository } from '@/data/repositories/order-repository';
-import { orderRequestBody } from '@/data/repositories/order-request-body';
 import { ShippingRepository } from '@/data/repositories/shipping-repository';
 import {
   applyRateAnswer,
@@ -112,8 +111,9 @@ export default function CheckoutScreen() {
 
   // Set before the first wait of a placement and released on every way out of it.
   const submitting = useRef(false);
-  // One key per checkout attempt: a retry of the same order after a lost answer sends it again.
-  const attempt = useRef<{ key: string; body: string } | null>(null);
+  // One key per checkout attempt, kept until an order is made: a retry after a lost answer sends it again,
+  // so the shop never makes a second order of it (and refuses a changed one under the same key).
+  const attemptKey = useRef<string | null>(null);
   // Only the newest search and quote are applied.
   const destinationSeq = useRef(0);
   const rateSeq = useRef(0);
@@ -274,11 +274,10 @@ export default function CheckoutScreen() {
     }
     setIsSubmitting(true);
     const input = orderInput(s);
-    const body = JSON.stringify(orderRequestBody(input));
-    if (attempt.current?.body !== body) attempt.current = { key: OrderRepository.newIdempotencyKey(), body };
+    attemptKey.current ??= OrderRepository.newIdempotencyKey();
     let order;
     try {
-      order = await orderRepository.createOrder({ ...input, idempotencyKey: attempt.current.key });
+      order = await orderRepository.createOrder({ ...input, idempotencyKey: attemptKey.current });
     } catch (error) {
       if (route.isActive) {
         setIsSubmitting(false);
@@ -286,7 +285,7 @@ export default function CheckoutScreen() {
       }
       return;
     }
-    attempt.current = null;
+    attemptKey.current = null;
     placed.current = true;
     await recordPlacedOrder(
       {

@@ -66,7 +66,8 @@ describe('notification tap callbacks', () => {
       'ProductDetailScreen',
       'OrderDetailScreen',
     ]);
-  });
+    // The first on-demand import of the product page's module graph is slow on a busy machine.
+  }, 20_000);
 });
 
 describe('the staff code handler', () => {

@@ -123,8 +123,11 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
   });
 
   // A product passed without pack options is read again once by its slug: the list may not carry them.
+  const reloadStarted = useRef(false);
   useEffect(() => {
-    if (product.selectablePurchaseOptions.length > 0) return;
+    // Once per page, also where a development run mounts the effect twice.
+    if (reloadStarted.current || product.selectablePurchaseOptions.length > 0) return;
+    reloadStarted.current = true;
     new CatalogRepository(ApiClient.instance).getProductDetail(product.slug).then(
       (record) => {
         if (!route.isActive) return;

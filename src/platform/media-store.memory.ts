@@ -9,9 +9,9 @@ export class MemoryMediaStore implements MediaStore {
 
   async putAll(files: readonly Blob[]) {
     if (this.failWrites) throw new Error('Penyimpanan perangkat penuh');
-    const keys = files.map(() => newMediaKey());
-    files.forEach((f, i) => this.files.set(keys[i], f));
-    return keys;
+    const entries = files.map((f) => [newMediaKey(), f] as const);
+    for (const [key, f] of entries) this.files.set(key, f);
+    return entries.map(([key]) => key);
   }
   async get(key: string) {
     return this.files.get(key) ?? null;

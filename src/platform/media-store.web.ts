@@ -30,10 +30,10 @@ export function indexedDbMediaStore(): MediaStore {
   return {
     async putAll(files) {
       const d = await open();
-      const keys = files.map(() => newMediaKey());
+      const entries = files.map((f) => [newMediaKey(), f] as const);
       const tx = d.transaction(STORE, 'readwrite');
-      await Promise.all([...files.map((f, i) => tx.store.put(f, keys[i])), tx.done]);
-      return keys;
+      await Promise.all([...entries.map(([key, f]) => tx.store.put(f, key)), tx.done]);
+      return entries.map(([key]) => key);
     },
     async get(key) {
       return (await (await open()).get(STORE, key)) ?? null;

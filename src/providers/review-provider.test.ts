@@ -123,7 +123,7 @@ describe('ReviewProvider', () => {
     const r = await reviews();
     await r.toggleHelpful('r');
     await r.toggleHelpful('unknown');
-    expect([r.reviews[0].helpfulCount, r.reviews[0].isHelpfulClicked]).toEqual([after, clickedAfter]);
+    expect([r.reviews[0]?.helpfulCount, r.reviews[0]?.isHelpfulClicked]).toEqual([after, clickedAfter]);
     expect(JSON.parse(store.values.get(REVIEWS_KEY) as string)[0].helpful_count).toBe(after);
   });
 

@@ -39,7 +39,12 @@ try {
     return { ...p, id: 100_000 + i, slug: `${p.slug}-${i}` };
   });
 
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
+  // The page's own requests are answered here, so the service worker must not take them.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.route('**/api/v1/products?*', async (route) => {
     const url = new URL(route.request().url());
@@ -69,8 +74,7 @@ try {
   }
   const thousands: number[] = [];
   for (let i = 0; i < runs; i++) {
-    await tab.getByRole('button', { name: 'Halaman 1', exact: true }).click();
-    await tab.getByText(/^Hal 1 dari/).waitFor();
+    await answerToPaint(page, () => tab.getByRole('button', { name: 'Halaman 1', exact: true }).click());
     thousands.push(
       await answerToPaint(page, () => tab.getByRole('button', { name: 'Halaman 9', exact: true }).click()),
     );

@@ -1,7 +1,7 @@
 // A short summary of one product over the current screen, opened by a card's eye button: price, stock,
 // variants and wholesale tiers, a quantity, and two ways to buy without the product page.
 import { BadgePercent, CheckCircle2, Circle, X } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { ProductModel, ProductVariantModel } from '@/data/models/product-model';
@@ -46,6 +46,8 @@ function QuickView({ product }: { product: ProductModel }) {
   const [variant, setVariant] = useState<ProductVariantModel | null>(product.variants[0] ?? null);
   const [quantity, setQuantity] = useState(1);
   const [busy, setBusy] = useState(false);
+  // Set before the first wait, so that a second tap cannot start a second purchase.
+  const buying = useRef(false);
   const isReseller = auth.user?.isReseller ?? false;
   const maxStock = quickViewMaxStock(product, variant);
   const soldOut = maxStock < 1;
@@ -67,14 +69,15 @@ function QuickView({ product }: { product: ProductModel }) {
   };
 
   const addToCart = async () => {
-    if (busy || soldOut || !(await signedIn(ADD_GATE))) return;
+    if (buying.current || soldOut || !(await signedIn(ADD_GATE))) return;
     void cart.addToCart(product, { variant, quantity });
     FloatingNotify.success(`${product.name} dimasukkan ke keranjang`);
     pop();
   };
 
   const buyNow = async () => {
-    if (busy || soldOut) return;
+    if (buying.current || soldOut) return;
+    buying.current = true;
     setBusy(true);
     try {
       if (!(await signedIn(BUY_GATE))) return;
@@ -84,6 +87,7 @@ function QuickView({ product }: { product: ProductModel }) {
       pop();
       openCheckout(navigator);
     } finally {
+      buying.current = false;
       if (route.isActive) setBusy(false);
     }
   };

@@ -1,7 +1,7 @@
 // The shop's product list: search, machine category with its types, sort, and numbered pages of
 // products. It is the catalogue tab and a page that other screens open with a preset filter.
 import { ArrowLeft, PackageSearch } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/core/network/api-client';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { useRoute, usePop } from '@/presentation/navigation/route-context';
@@ -61,7 +61,7 @@ function EmptyState({ onReset }: { onReset: () => void }) {
   );
 }
 
-export default function ProductCatalogScreen(args: ProductCatalogScreenProps) {
+function ProductCatalogScreenView(args: ProductCatalogScreenProps) {
   const [state] = useState(() => new ProductCatalogState(new CatalogRepository(ApiClient.instance), args));
   useValueOf(state, () => state.version);
   const route = useRoute();
@@ -133,4 +133,8 @@ export default function ProductCatalogScreen(args: ProductCatalogScreenProps) {
   );
 }
 
+/** The catalogue; the tab's copy does not render again when the main navigation does. */
+const ProductCatalogScreen = memo(ProductCatalogScreenView);
+
+export default ProductCatalogScreen;
 export { ProductCatalogScreen };

@@ -56,12 +56,13 @@ let clip: MemoryClipboard;
 let launcher: MemoryUrlLauncher;
 let key: NavigatorKey;
 
-function show(json: Record<string, unknown>) {
+function show(json: Record<string, unknown>, user = { name: 'Budi', isReseller: false }) {
   const container = new StateContainer()
     .register(AuthProvider, () => new AuthProvider())
     .register(CartProvider, () => new CartProvider(shop.client))
     .register(WishlistProvider, () => new WishlistProvider(shop.client));
   cart = container.read(CartProvider);
+  (container.read(AuthProvider) as unknown as { user: typeof user }).user = user;
   key = new NavigatorKey();
   const product = ProductModel.fromJson(json);
   render(
@@ -132,6 +133,24 @@ describe('the product page', () => {
     show({ ...productJson, variants: [], discount_price: 87500, purchase_options: packs });
     expect(screen.getByTestId('product-price')).toHaveTextContent('Rp 87.500');
     expect(screen.getByText('-8%')).toBeInTheDocument();
+  });
+
+  it('shows a reseller the price the cart charges, the badge, and neither tiers nor packs', () => {
+    const tiers = [{ id: 1, min_qty: 5, price: 85000 }];
+    show(
+      {
+        ...productJson,
+        variants: [],
+        reseller_price: 82000,
+        wholesale_prices: tiers,
+        purchase_options: packs,
+      },
+      { name: 'Toko Tani', isReseller: true },
+    );
+    expect(screen.getByTestId('product-price')).toHaveTextContent('Rp 82.000');
+    expect(screen.getByText('✦ Harga Khusus Reseller Sorvalo Aktif')).toBeInTheDocument();
+    expect(screen.queryByTestId('tier-table')).toBeNull();
+    expect(screen.queryByRole('radio', { name: /Isi 5/ })).toBeNull();
   });
 
   it('adds to the cart with a medium impact and a notice naming the quantity', async () => {

@@ -40,10 +40,13 @@ const appWorkbox: Partial<GenerateSWOptions> = {
   skipWaiting: true,
   runtimeCaching: [
     {
-      // Product, category and banner pictures the shop stores; proofs and other API answers are not
-      // under /storage/ and go to the network every time.
+      // Product, category and banner pictures the shop stores. Customers' own pictures (avatars) are not
+      // kept past a sign-out on a shared phone; proofs and other API answers are not under /storage/.
       urlPattern: ({ url, request, sameOrigin }) =>
-        sameOrigin && request.destination === 'image' && url.pathname.startsWith('/storage/'),
+        sameOrigin &&
+        request.destination === 'image' &&
+        url.pathname.startsWith('/storage/') &&
+        !url.pathname.startsWith('/storage/avatars/'),
       handler: 'CacheFirst',
       options: {
         cacheName: 'sorvalo-images',

@@ -93,7 +93,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
   app.get('/app', async (_request, reply) => reply.redirect('/app/'));
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0] ?? '';
     if (request.method === 'GET' && path.startsWith('/app/')) {
       if (hasApp) {
         return reply

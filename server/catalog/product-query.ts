@@ -155,5 +155,5 @@ export function findProductBySlug(db: Db, slug: string, includeInactive = false)
     `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
      WHERE p.slug = ? ${includeInactive ? '' : 'AND p.is_active = 1'}`,
   ).get(slug) as ProductRow | undefined;
-  return row ? productsJson(db, [row])[0] : null;
+  return row ? (productsJson(db, [row])[0] ?? null) : null;
 }

@@ -16,8 +16,8 @@ export interface ThrottleState {
 
 function blockedUntil(rows: { at: number }[], max: number): number {
   // The block lifts when the oldest failure that still counts leaves the window.
-  if (rows.length < max) return 0;
-  return rows[rows.length - max].at + THROTTLE_WINDOW_MS;
+  const oldest = rows[rows.length - max];
+  return oldest && rows.length >= max ? oldest.at + THROTTLE_WINDOW_MS : 0;
 }
 
 export function checkThrottle(db: Db, email: string, ip: string, now = Date.now()): ThrottleState {

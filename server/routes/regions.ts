@@ -14,10 +14,12 @@ const PARENT_KEY: Record<Level, string> = {
   villages: 'district_id',
 };
 
+type RegionRow = { id: string; name: string } & Record<string, string>;
+
 interface RegionIndex {
   provinces: { id: string; name: string }[];
   /** Children of each parent, keyed by the parent's id. */
-  children: Record<Level, Map<string, Record<string, string>[]>>;
+  children: Record<Level, Map<string, RegionRow[]>>;
   /** The ids a list of each level may hang under. */
   parentIds: Record<Level, Set<string>>;
 }
@@ -30,13 +32,17 @@ function unquote(text: string): string {
 }
 
 /** Rows of id columns followed by a name; the name may be quoted and hold commas. */
+/** Each line as its id columns and its name, every one present (a missing column reads as empty). */
+function readRows(dir: string, file: string, idColumns: 1): [string, string][];
+function readRows(dir: string, file: string, idColumns: 2): [string, string, string][];
 function readRows(dir: string, file: string, idColumns: number): string[][] {
   return readFileSync(join(dir, file), 'utf8')
     .split(/\r?\n/)
     .filter((line) => line.trim() !== '')
     .map((line) => {
       const parts = line.split(',');
-      return [...parts.slice(0, idColumns).map((p) => p.trim()), unquote(parts.slice(idColumns).join(','))];
+      const ids = Array.from({ length: idColumns }, (_, i) => (parts[i] ?? '').trim());
+      return [...ids, unquote(parts.slice(idColumns).join(','))];
     });
 }
 
@@ -46,10 +52,10 @@ function buildIndex(dir: string): RegionIndex {
   const children = {} as RegionIndex['children'];
   let previous: Level | null = null;
   for (const level of ['regencies', 'districts', 'villages'] as const) {
-    const map = new Map<string, Record<string, string>[]>();
+    const map = new Map<string, RegionRow[]>();
     for (const [id, parent, name] of readRows(dir, `${level}.csv`, 2)) {
       const list = map.get(parent) ?? [];
-      list.push({ id, [PARENT_KEY[level]]: parent, name });
+      list.push({ id, name, [PARENT_KEY[level]]: parent });
       map.set(parent, list);
     }
     children[level] = map;
@@ -85,8 +91,9 @@ export async function regionRoutes(app: FastifyInstance, { settings }: RouteCont
       const match = ID_FILE.exec((request.params as { file: string }).file);
       if (!match) return fail(reply, 400, 'Kode wilayah tidak valid.');
       const index = regionIndex(settings.regionDataDir);
-      const list = index.children[level].get(match[1]);
-      if (!index.parentIds[level].has(match[1])) return fail(reply, 404, 'Wilayah tidak ditemukan.');
+      const code = match[1] ?? '';
+      const list = index.children[level].get(code);
+      if (!index.parentIds[level].has(code)) return fail(reply, 404, 'Wilayah tidak ditemukan.');
       reply.header('cache-control', CACHE);
       return list ?? [];
     });

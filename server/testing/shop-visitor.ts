@@ -71,7 +71,7 @@ export class ShopVisitor {
     if (cookie) h.Cookie = cookie;
     const xsrf = this.cookies.get('XSRF-TOKEN');
     if (xsrf && method !== 'GET' && !('X-XSRF-TOKEN' in h)) h['X-XSRF-TOKEN'] = xsrf;
-    let body: BodyInit | undefined;
+    let body: RequestInit['body'];
     if (json !== undefined) {
       h['Content-Type'] = 'application/json';
       body = JSON.stringify(json);
@@ -82,7 +82,7 @@ export class ShopVisitor {
     }
     const res = await fetch(this.server.url + path, { method, headers: h, body });
     for (const line of res.headers.getSetCookie()) {
-      const [pair] = line.split(';');
+      const pair = line.split(';')[0] ?? '';
       const eq = pair.indexOf('=');
       this.cookies.set(pair.slice(0, eq).trim(), decodeURIComponent(pair.slice(eq + 1)));
     }

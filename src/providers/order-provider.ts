@@ -60,11 +60,16 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async markProofUploaded(a: { bankName: string; orderNumber: string; proofUrl: string | null }): Promise<void> {
+  async markProofUploaded(a: {
+    bankName: string;
+    orderNumber: string;
+    proofUrl: string | null;
+  }): Promise<void> {
     await this.ready;
     const at = this.orders.findIndex((o) => o.orderNumber === a.orderNumber);
-    if (at < 0) return;
-    const updated = this.orders[at].copyWith({
+    const current = this.orders[at];
+    if (!current) return;
+    const updated = current.copyWith({
       paymentStatus: 'pending_verification',
       paymentProofUrl: a.proofUrl,
       paymentBankName: a.bankName,

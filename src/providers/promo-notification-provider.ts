@@ -120,7 +120,8 @@ export class PromoNotificationProvider extends ChangeNotifier {
       // One write holds the new notices and the sync time; the phone shows the newest once it is kept.
       this.lastSync = new Date();
       await this.saveToStorage();
-      if (added) await this.showSystemNotification(this.notifications[0]);
+      const newest = this.notifications[0];
+      if (added && newest) await this.showSystemNotification(newest);
     } catch {
       // Tried again at the next poll; the sync time is kept in memory only.
       this.lastSync = new Date();

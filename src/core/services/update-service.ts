@@ -107,16 +107,17 @@ export class AppVersionConfig implements AppVersionConfigFields {
 export const VersionComparator = {
   /** Major, minor and patch; a build suffix after "+" and pieces past the third are ignored. */
   parse(version: string): [number, number, number] {
-    const pieces = version.trim().split('+')[0].split('.');
-    const at = (i: number) => (i < pieces.length ? (parseDecimal(pieces[i].trim()) ?? 0) : 0);
+    const pieces = (version.trim().split('+')[0] ?? '').split('.');
+    const at = (i: number) => parseDecimal((pieces[i] ?? '').trim()) ?? 0;
     return [at(0), at(1), at(2)];
   },
 
   compareSemver(a: string, b: string): -1 | 0 | 1 {
     const x = VersionComparator.parse(a);
     const y = VersionComparator.parse(b);
-    for (let i = 0; i < 3; i++) {
-      if (x[i] !== y[i]) return x[i] < y[i] ? -1 : 1;
+    for (const [i, piece] of x.entries()) {
+      const other = y[i] ?? 0;
+      if (piece !== other) return piece < other ? -1 : 1;
     }
     return 0;
   },

@@ -24,7 +24,8 @@ function decode(text: string | null): Decoded {
 }
 
 function ensureMain(list: AddressItem[]): void {
-  if (list.length > 0 && !list.some((a) => a.isMain)) list[0].isMain = true;
+  const first = list[0];
+  if (first && !list.some((a) => a.isMain)) first.isMain = true;
 }
 
 /** The device's address book, one JSON text in the key-value store, newest first. */

@@ -63,8 +63,7 @@ function primaryImageOf(json: JsonObject, images: readonly ProductImageModel[]):
     if (path !== undefined) return textFormOf(path);
   }
   if (typeof json.image === 'string') return json.image;
-  if (images.length === 0) return null;
-  return (images.find((i) => i.isPrimary) ?? images[0]).path;
+  return (images.find((i) => i.isPrimary) ?? images[0])?.path ?? null;
 }
 
 /** A catalogue product with its price rules for customers and resellers. */
@@ -243,7 +242,7 @@ export class ProductModel implements ProductFields {
     if (this.sku != null && this.sku.trim() !== '' && this.sku !== '0' && this.sku !== '-')
       return this.sku.trim();
     const match = SKU_IN_NAME.exec(this.name);
-    if (match) return match[1];
+    if (match?.[1]) return match[1];
     return `SVL-${String(this.id).padStart(4, '0')}`;
   }
 

@@ -198,7 +198,8 @@ export class UserModel {
     const name = this.name.trim();
     if (name === '') return 'U';
     const words = name.split(/\s+/).filter((w) => w !== '');
-    if (words.length < 2) return firstCharacter(name).toUpperCase();
-    return (firstCharacter(words[0]) + firstCharacter(words[1])).toUpperCase();
+    const [first, second] = words;
+    if (first === undefined || second === undefined) return firstCharacter(name).toUpperCase();
+    return (firstCharacter(first) + firstCharacter(second)).toUpperCase();
   }
 }

@@ -70,7 +70,7 @@ function readBanner(value: unknown): BannerModel | null {
 export function bannersFromHomePage(html: string): BannerModel[] {
   const addresses: string[] = [];
   for (const match of html.matchAll(HOME_PAGE_BANNER)) {
-    const address = match[1];
+    const address = match[1] ?? '';
     if (address !== '' && !addresses.includes(address)) addresses.push(address);
   }
   return addresses.map(

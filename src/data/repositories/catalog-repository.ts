@@ -135,7 +135,11 @@ export class CatalogRepository {
     if (parent === undefined && categoryId === undefined) return list;
     const categories = await this.getCategories().catch((): CategoryModel[] => []);
     const only: QueryParams =
-      parent !== undefined ? { parent_category: parent } : { category_id: categoryId };
+      parent !== undefined
+        ? { parent_category: parent }
+        : categoryId !== undefined
+          ? { category_id: categoryId }
+          : {};
     return filterProducts(list, only, categories);
   }
 

@@ -38,9 +38,9 @@ export function uploadName(path: string): { name: string; type: string } {
   const name = path.split('/').pop() ?? path;
   const dot = name.lastIndexOf('.');
   const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
-  const type = Object.hasOwn(PICTURE_TYPES, extension)
-    ? PICTURE_TYPES[extension]
-    : 'application/octet-stream';
+  const type =
+    (Object.hasOwn(PICTURE_TYPES, extension) ? PICTURE_TYPES[extension] : undefined) ??
+    'application/octet-stream';
   return { name, type };
 }
 

@@ -16,7 +16,7 @@ export async function loadWithRetry<T>(
       return await load();
     } catch (error) {
       if (attempt >= MAX_ATTEMPTS) throw error;
-      await wait(RETRY_DELAYS_MS[Math.min(attempt - 1, RETRY_DELAYS_MS.length - 1)]);
+      await wait(RETRY_DELAYS_MS[attempt - 1] ?? RETRY_DELAYS_MS[RETRY_DELAYS_MS.length - 1] ?? 0);
     }
   }
 }

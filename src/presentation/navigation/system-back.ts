@@ -25,7 +25,7 @@ export const SystemBack = {
   },
 
   dispatch(): void {
-    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return;
+    for (const handler of [...handlers].reverse()) if (handler()) return;
     SystemBack.exitApp();
   },
 

@@ -47,7 +47,7 @@ const ANY_FEEDBACK = /<div[^>]*class="[^"]*invalid-feedback[^"]*"[^>]*>([\s\S]*?
 
 function firstGroup(pattern: RegExp, page: string): string {
   const match = pattern.exec(page);
-  return match ? plainText(match[1]) : '';
+  return match?.[1] !== undefined ? plainText(match[1]) : '';
 }
 
 /** The error that the sign-in page shows after a failed form post; empty when it shows none. */

@@ -3,7 +3,8 @@
 import type { AddressItem } from '@/data/models/address-item';
 
 function ensureMain(book: AddressItem[]): AddressItem[] {
-  if (book.length > 0 && !book.some((a) => a.isMain)) book[0].isMain = true;
+  const first = book[0];
+  if (first && !book.some((a) => a.isMain)) first.isMain = true;
   return book;
 }
 

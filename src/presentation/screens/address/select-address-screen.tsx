@@ -76,8 +76,8 @@ export default function SelectAddressScreen({ selectedId = null }: SelectAddress
   const loadAddresses = async () => {
     const book = await reload();
     // Opened without a choice: the main address, or the first one, is marked.
-    if (book && book.length > 0)
-      setSelected((current) => current ?? (book.find((a) => a.isMain) ?? book[0]).id);
+    const marked = book ? (book.find((a) => a.isMain) ?? book[0]) : undefined;
+    if (marked) setSelected((current) => current ?? marked.id);
   };
   useLoadOnOpen(loadAddresses);
 

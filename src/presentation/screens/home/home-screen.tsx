@@ -39,6 +39,7 @@ export function HomeScreen({ onTabSwitch }: HomeScreenProps) {
       </button>
       {Array.from({ length: 24 }, (_, i) => {
         const c = categories[i % categories.length];
+        if (!c) return null;
         return (
           <button
             key={i}

@@ -80,6 +80,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes to the console only through src/core/utils/logger.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Every server path the app asks stands in one place.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...tests, 'src/core/constants/api-endpoints.ts'],

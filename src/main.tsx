@@ -7,6 +7,7 @@ import {
   NotificationService,
 } from '@/core/services/notification-service';
 import { StateScope } from '@/core/state/hooks';
+import { logger } from '@/core/utils/logger';
 import { errorText } from '@/core/utils/error-text';
 import { pushMessaging } from '@/platform/push';
 import { SorvaloApp } from './app';
@@ -40,7 +41,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     await pushMessaging().initializeApp();
     pushMessaging().setBackgroundHandler(firebaseMessagingBackgroundHandler);
   } catch (error) {
-    console.info('Firebase init notice (push notifikasi nonaktif): ' + errorText(error));
+    logger.info('Firebase init notice (push notifikasi nonaktif): ' + errorText(error));
   }
 
   // 7-9. Local notifications, the tap callbacks, then push handling.
@@ -50,7 +51,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   try {
     await notifications.initializeFcm();
   } catch (error) {
-    console.info('FCM init notice: ' + errorText(error));
+    logger.info('FCM init notice: ' + errorText(error));
   }
 
   // 10. The view tree: the shared state objects above the root view.

@@ -3,6 +3,7 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { AppConfig } from '@/config/app-config';
 import { ApiClient } from '@/core/network/api-client';
+import { logger } from '@/core/utils/logger';
 import { readPackageInfo } from '@/platform/package-info';
 import { redactSecrets, scrubDetails } from './crash-report-body';
 
@@ -96,7 +97,7 @@ export class CrashReporterService {
       const now = Date.now();
       const last = this.lastSent.get(key);
       if (last !== undefined && now - last < REPEAT_WINDOW_MS) {
-        console.debug(`⏱️ ${TAG} Debounced duplicate error: ${key}`);
+        logger.debug(`⏱️ ${TAG} Debounced duplicate error: ${key}`);
         return;
       }
       this.lastSent.set(key, now);
@@ -117,23 +118,23 @@ export class CrashReporterService {
         .then(
           (response) => {
             if (response.status >= 200 && response.status < 300) {
-              console.info(
+              logger.info(
                 `📧 ${TAG} Error successfully reported to email! Server response: ${response.status}`,
               );
             } else {
-              console.warn(`⚠️ ${TAG} Failed to send report: status ${response.status}`);
+              logger.warn(`⚠️ ${TAG} Failed to send report: status ${response.status}`);
             }
           },
-          (failure: unknown) => console.warn(`⚠️ ${TAG} Failed to send report: ${errorText(failure)}`),
+          (failure: unknown) => logger.warn(`⚠️ ${TAG} Failed to send report: ${errorText(failure)}`),
         );
     } catch (failure) {
-      console.warn(`⚠️ ${TAG} Internal error: ${errorText(failure)}`);
+      logger.warn(`⚠️ ${TAG} Internal error: ${errorText(failure)}`);
     }
   }
 
   /** Errors of the view tree (error boundary, root callbacks) and of `window.onerror`. */
   reportFrameworkError(details: FrameworkErrorDetails): void {
-    console.error(details.exception);
+    logger.error(details.exception);
     const ownStack = details.exception instanceof Error ? details.exception.stack : undefined;
     void this.reportError(errorText(details.exception), {
       stackTrace: details.stack || ownStack || '-',
@@ -145,7 +146,7 @@ export class CrashReporterService {
   /** Uncaught asynchronous errors (`unhandledrejection`); answers true: handled, the app goes on. */
   reportRawError(error: unknown, stackTrace: string): boolean {
     const text = errorText(error);
-    console.error(`🚨 ${TAG} Unhandled Error: ${redactSecrets(text)}`);
+    logger.error(`🚨 ${TAG} Unhandled Error: ${redactSecrets(text)}`);
     void this.reportError(text, {
       stackTrace,
       screen: this.currentScreen,

@@ -1,3 +1,4 @@
+import { logger } from '@/core/utils/logger';
 import { errorText } from '@/core/utils/error-text';
 import {
   localNotifications,
@@ -69,7 +70,7 @@ export class NotificationService {
       await plugin.requestPermission().catch(() => undefined);
       this.initialized = true;
     } catch (error) {
-      console.info('NotificationService init notice (graceful fallback in test/mock): ' + errorText(error));
+      logger.info('NotificationService init notice (graceful fallback in test/mock): ' + errorText(error));
     }
   }
 
@@ -82,7 +83,7 @@ export class NotificationService {
       const initial = await push.getInitialMessage();
       if (initial) this.routeFcmDataTap(initial.data);
     } catch (error) {
-      console.info(
+      logger.info(
         'FCM init notice (graceful fallback bila Firebase belum dikonfigurasi): ' + errorText(error),
       );
     }
@@ -92,7 +93,7 @@ export class NotificationService {
     try {
       return await pushMessaging().getToken();
     } catch (error) {
-      console.info('getFcmToken notice: ' + errorText(error));
+      logger.info('getFcmToken notice: ' + errorText(error));
       return null;
     }
   }
@@ -140,7 +141,7 @@ export class NotificationService {
       if (!this.plugin) return;
       await this.plugin.show(notification);
     } catch (error) {
-      console.info(notice + errorText(error));
+      logger.info(notice + errorText(error));
     }
   }
 

@@ -105,14 +105,29 @@ test('a customer orders one of two cart lines with a courier, a voucher and poin
   // The lines leaving the cart after the order do not reprice the order just placed.
   await expect(notice(page, /dilepas/)).toHaveCount(0);
 
-  // The order is in the device's order book; the line not ordered stays in the cart.
+  // The order is in the customer's order list on the shop and in the device's order book.
+  const listed = await page.evaluate(async () => {
+    const res = await fetch('/api/v1/orders', { headers: { Accept: 'application/json' } });
+    return ((await res.json()) as { data: { order_number: string; total: number }[] }).data;
+  });
+  expect(listed).toEqual([
+    expect.objectContaining({ order_number: order!.order_number, total: order!.total }),
+  ]);
   const book = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sorvalo_user_orders') ?? '');
   expect(book).toContain(order!.order_number);
+  // The line not ordered stays in the cart.
   await page.getByRole('button', { name: 'Tutup' }).click();
   await expect(mainNavigation(page)).toBeVisible();
   await openCart(page, small);
   await expect(cartLines(page)).toHaveCount(1);
   await expect(cartLines(page)).toContainText(small.name);
+
+  // The user was read again from the shop: the 320 points are spent, so the next checkout offers none.
+  await page.getByLabel(`Pilih ${small.name}`).check();
+  await page.getByRole('button', { name: 'Checkout (1)' }).click();
+  await expect(page.getByTestId(`checkout-line-${small.id}`)).toBeVisible();
+  await expect(page.getByTestId('checkout-voucher')).toBeVisible();
+  await expect(page.getByText(/Tukarkan \d+ Poin Reward Sorvalo/)).toHaveCount(0);
 });
 
 test('an order tapped while the shop is down shows why, keeps the cart, and the next tap makes one order', async ({

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications as NativeNotifications } from '@capacitor/local-notifications';
 import type { LocalNotification, LocalNotifications } from './local-notifications';
+
+// The Capacitor plugin is loaded only in the Android shell, the one place it runs.
+const nativeNotifications = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
 
 let tap: (payload: string | null) => void = () => {};
 let nativeListener: Promise<unknown> | null = null;
@@ -15,13 +17,17 @@ export const webLocalNotifications: LocalNotifications = {
     tap = onTap;
     if (Capacitor.isNativePlatform()) {
       // A start tried again after a failure listens once, not once per try.
-      nativeListener ??= NativeNotifications.addListener('localNotificationActionPerformed', (event) => {
-        const payload = event.notification.extra?.payload;
-        tap(typeof payload === 'string' ? payload : null);
-      }).catch((error: unknown) => {
-        nativeListener = null;
-        throw error;
-      });
+      nativeListener ??= nativeNotifications()
+        .then((plugin) =>
+          plugin.addListener('localNotificationActionPerformed', (event) => {
+            const payload = event.notification.extra?.payload;
+            tap(typeof payload === 'string' ? payload : null);
+          }),
+        )
+        .catch((error: unknown) => {
+          nativeListener = null;
+          throw error;
+        });
       await nativeListener;
       return;
     }
@@ -30,7 +36,9 @@ export const webLocalNotifications: LocalNotifications = {
   },
   async createChannel(channel) {
     if (!Capacitor.isNativePlatform()) return;
-    await NativeNotifications.createChannel({
+    await (
+      await nativeNotifications()
+    ).createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -42,11 +50,13 @@ export const webLocalNotifications: LocalNotifications = {
   },
   async requestPermission() {
     // Android asks at start-up; a browser asks only when there is a notice to show.
-    if (Capacitor.isNativePlatform()) await NativeNotifications.requestPermissions();
+    if (Capacitor.isNativePlatform()) await (await nativeNotifications()).requestPermissions();
   },
   async show(n: LocalNotification) {
     if (Capacitor.isNativePlatform()) {
-      await NativeNotifications.schedule({
+      await (
+        await nativeNotifications()
+      ).schedule({
         notifications: [
           {
             id: n.id,

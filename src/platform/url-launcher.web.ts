@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { isLaunchableUrl, type UrlLauncher } from './url-launcher';
 
@@ -9,6 +8,8 @@ export const webUrlLauncher: UrlLauncher = {
   async launchExternal(url) {
     if (!isLaunchableUrl(url)) return false;
     if (Capacitor.isNativePlatform() && /^https?:/i.test(url)) {
+      // Only the Android shell uses the plugin, so it loads there, on the first link.
+      const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });
       return true;
     }

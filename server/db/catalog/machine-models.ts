@@ -1,9 +1,6 @@
 // Machines of the types that the first list leaves without a product, so that every pill of the
 // combine harvester and tractor families opens a real offer.
-import type { SeedProduct } from './products';
-
-const GQ = 'Good Quality';
-const SQ = 'Super Quality';
+import { GQ, SQ, type SeedProduct } from './products';
 
 export const machineModels: SeedProduct[] = [
   {

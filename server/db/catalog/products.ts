@@ -29,8 +29,8 @@ export interface SeedProduct {
   photos?: number;
 }
 
-const SQ = 'Super Quality';
-const GQ = 'Good Quality';
+export const SQ = 'Super Quality';
+export const GQ = 'Good Quality';
 const NQ = 'Normal Quality';
 const STQ = 'Standar Quality';
 

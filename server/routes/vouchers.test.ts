@@ -23,6 +23,9 @@ describe('vouchers', () => {
   it.each([
     [' panensvl2026 ', 600000, 200, undefined],
     ['PANENSVL2026', 100000, 422, /Minimal belanja/],
+    // the minimum is Rp 500.000: one rupiah below is refused, the minimum itself accepted
+    ['PANENSVL2026', 499999, 422, /Minimal belanja/],
+    ['PANENSVL2026', 500000, 200, undefined],
     ['TIDAKADA', 100000, 422, /tidak valid/],
   ])('checks %s on a subtotal of %d', async (code, subtotal, status, message) => {
     const res = await new ShopVisitor(server).send('POST', '/api/v1/vouchers/validate', {

@@ -49,7 +49,9 @@ describe('the sheet answers', () => {
     expect(tappedCode(null, listed[0]!, 100000)).toBe('HEMAT');
     expect(tappedCode('HEMAT', listed[0]!, 100000)).toBeNull();
     expect(tappedCode('PANEN', listed[1]!, 100000)).toBe('PANEN');
+    // the minimum itself is eligible, one rupiah below it is not
     expect(isEligible(listed[1]!, 500000)).toBe(true);
+    expect(isEligible(listed[1]!, 499999)).toBe(false);
   });
 
   it.each([

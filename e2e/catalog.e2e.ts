@@ -138,6 +138,7 @@ test('a reseller wishes products, finds the reseller price on the card after a r
     await page.getByRole('button', { name: 'Tambah ke Wishlist' }).click();
     await expect(notice(page, `${name} ditambahkan ke wishlist`)).toBeVisible();
     await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByTestId('product-name')).toHaveCount(0);
   };
   await wish('Bearing 6205 ZZ NTN Combine');
   await wish('Oil Seal TC 40x62x8 NOK');

@@ -57,8 +57,19 @@ describe('notification tap callbacks', () => {
 
   it('push one page per tap over whatever is shown, also two taps on the same notice', async () => {
     const navigator = navigatorWithHome();
-    const openProduct = productTapCallback(async () => product);
-    await Promise.all([openProduct('gb-mxi'), openProduct('gb-mxi')]);
+    // Both taps are under way at once; the second's lookup answers once the first page is pushed, because
+    // Vitest hands the real module (seconds to load, and not the stand-in) to an import of a factory-mocked
+    // path made while another import of it is pending.
+    let answerSecond!: () => void;
+    const secondAnswered = new Promise<void>((resolve) => (answerSecond = resolve));
+    const firstTap = productTapCallback(async () => product)('gb-mxi');
+    const secondTap = productTapCallback(async () => {
+      await secondAnswered;
+      return product;
+    })('gb-mxi');
+    await firstTap;
+    answerSecond();
+    await secondTap;
     await orderTapCallback(async () => order)('SRV-1');
     expect(names(navigator)).toEqual([
       'MainNavigationScreen',
@@ -66,8 +77,7 @@ describe('notification tap callbacks', () => {
       'ProductDetailScreen',
       'OrderDetailScreen',
     ]);
-    // The first on-demand import of the product page's module graph is slow on a busy machine.
-  }, 20_000);
+  });
 });
 
 describe('the staff code handler', () => {

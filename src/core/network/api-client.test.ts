@@ -1,4 +1,9 @@
-import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { ApiClient, failureKind, type CookieStore } from './api-client';
@@ -36,6 +41,25 @@ function latestAdminCode(): string {
 
 async function signInAs(email: string) {
   await client.transport.post('/__test/sign-in', { email });
+}
+
+/**
+ * Settles once `count` answers to `path` have reached the client and a turn of the event loop has let
+ * them meet its challenge handling: a sheet opened or cancelled earlier would not be shared by all.
+ */
+function answersIn(path: string, count: number): Promise<void> {
+  const adapter = client.transport.defaults.adapter as AxiosAdapter;
+  let seen = 0;
+  let arrived!: () => void;
+  const all = new Promise<void>((resolve) => (arrived = resolve));
+  client.transport.defaults.adapter = async (config) => {
+    try {
+      return await adapter(config);
+    } finally {
+      if (config.url === path && ++seen === count) arrived();
+    }
+  };
+  return all.then(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
 /** The sheet's stand-in: enters the mailed code (or cancels) when its gate opens. */
@@ -142,11 +166,13 @@ describe('admin code challenge', () => {
   it('opens one sheet for two challenged requests and re-sends both after one good code', async () => {
     await signInAs(server.settings.staff.email);
     const { handler, open } = sheetDouble('code');
+    const challenged = answersIn('/api/v1/admin/orders', 2);
     const both = Promise.all([
       client.transport.get('/api/v1/admin/orders'),
       client.transport.get('/api/v1/admin/orders'),
     ]);
-    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+    await challenged;
+    expect(handler).toHaveBeenCalledTimes(1);
     open();
     const answers = await both;
     expect(answers.map((a) => [a.status, a.data])).toEqual([
@@ -160,11 +186,12 @@ describe('admin code challenge', () => {
   it('gives both callers their 403 when the sheet is cancelled, and a later challenge opens a new sheet', async () => {
     await signInAs(server.settings.staff.email);
     const first = sheetDouble('cancel');
+    const challenged = answersIn('/api/v1/admin/orders', 2);
     const both = Promise.all([
       client.transport.get('/api/v1/admin/orders'),
       client.transport.get('/api/v1/admin/orders'),
     ]);
-    await vi.waitFor(() => expect(first.handler).toHaveBeenCalled());
+    await challenged;
     first.open();
     for (const answer of await both) {
       expect(answer.status).toBe(403);

@@ -64,3 +64,12 @@ export async function openAppThenLoseServer(page: Page, shop: Shop) {
   await page.clock.fastForward(CONNECTION_POLL_MS);
   await expect(page.getByTestId('offline-banner')).toBeVisible();
 }
+
+/**
+ * With the server back, lets the app's next connection poll find it (the page's clock must be installed
+ * before the app loaded): the offline banner goes, and a page pushed now is not held by the offline wait.
+ */
+export async function letAppFindServerAgain(page: Page) {
+  await page.clock.fastForward(CONNECTION_POLL_MS);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pickRegion } from './address-helpers';
-import { mainNavigation, openPush } from './app-shell-helpers';
+import { letAppFindServerAgain, mainNavigation, openPush } from './app-shell-helpers';
 import { notice, seededCustomer } from './auth-helpers';
 import {
   addToCart,
@@ -135,6 +135,8 @@ test('an order tapped while the shop is down shows why, keeps the cart, and the 
   shop,
 }) => {
   const product: SeededProduct = productPriced(shop, 50_000, 3_000_000);
+  // The app learns the shop is back at its next connection poll; the clock is moved past it.
+  await page.clock.install();
   await openShop(page);
   await signInCustomer(page);
   await addToCart(page, product);
@@ -151,12 +153,9 @@ test('an order tapped while the shop is down shows why, keeps the cart, and the 
   await shop.server.restart();
   expect(customerOrders(shop)).toHaveLength(0);
   // Once the app sees the shop again, the same order goes through, once.
-  await expect(async () => {
-    await orderButton(page).click({ timeout: 2000 });
-    await expect(page.getByRole('heading', { name: 'Pesanan Berhasil Dibuat!' })).toBeVisible({
-      timeout: 3000,
-    });
-  }).toPass({ timeout: 40_000 });
+  await letAppFindServerAgain(page);
+  await orderButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Pesanan Berhasil Dibuat!' })).toBeVisible();
   expect(customerOrders(shop)).toHaveLength(1);
   await page.getByRole('button', { name: 'Tutup' }).click();
   await openCart(page, product);

@@ -87,7 +87,8 @@ test('a tap during the entry starts the exit from where the card is, not from it
   await withTestChannel(page);
   await page.goto('/app/');
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
-  // Watch for the card, tap it 100 ms into its 450 ms entry, and read its top edge a frame later.
+  // Watch for the card, hold its 450 ms entry at 100 ms and tap it there, and read its top edge as the exit
+  // begins. Held and read this way, neither a late timer nor a slow frame on a busy machine moves the moments.
   const tops = page.evaluate(
     () =>
       new Promise<{ atTap: number; after: number; rest: number }>((resolve) => {
@@ -96,15 +97,20 @@ test('a tap during the entry starts the exit from where the card is, not from it
           if (!card) return;
           watch.disconnect();
           const rest = parseFloat(getComputedStyle(card).top);
-          setTimeout(() => {
-            const atTap = card.getBoundingClientRect().top;
-            const at = { bubbles: true, clientY: 20, pointerId: 1 };
-            card.dispatchEvent(new PointerEvent('pointerdown', at));
-            card.dispatchEvent(new PointerEvent('pointerup', at));
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve({ atTap, after: card.getBoundingClientRect().top, rest })),
-            );
-          }, 100);
+          for (const entry of card.getAnimations()) {
+            entry.pause();
+            entry.currentTime = 100;
+          }
+          const atTap = card.getBoundingClientRect().top;
+          const leaving = new MutationObserver(() => {
+            if (!card.classList.contains('floating-card-leave')) return;
+            leaving.disconnect();
+            resolve({ atTap, after: card.getBoundingClientRect().top, rest });
+          });
+          leaving.observe(card, { attributes: true, attributeFilter: ['class'] });
+          const at = { bubbles: true, clientY: 20, pointerId: 1 };
+          card.dispatchEvent(new PointerEvent('pointerdown', at));
+          card.dispatchEvent(new PointerEvent('pointerup', at));
         });
         watch.observe(document.body, { childList: true, subtree: true });
       }),

@@ -5,13 +5,13 @@ import { AppConfig } from '@/config/app-config';
 import { BankAccounts } from '@/core/constants/bank-accounts';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { OrderModel } from '@/data/models/order-model';
-import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/url-launcher';
 import { showDialog } from '@/presentation/navigation/dialogs';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
+import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import './order-success.css';
@@ -108,15 +108,6 @@ function closeToFirstPage(navigator: NavigatorState) {
   if (last) navigator.close(last);
 }
 
-async function copy(text: string, notice: string) {
-  try {
-    await clipboard().writeText(text);
-    FloatingNotify.success(notice);
-  } catch {
-    // Nothing was copied, so nothing is claimed.
-  }
-}
-
 export default function OrderSuccessScreen({ order, bankName, isCustomCourier }: OrderSuccessScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -155,7 +146,7 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
             type="button"
             className="page-icon-button"
             aria-label="Salin nomor pesanan"
-            onClick={() => void copy(order.orderNumber, 'Nomor pesanan disalin ke clipboard!')}
+            onClick={() => void copyWithNotice(order.orderNumber, 'Nomor pesanan disalin ke clipboard!')}
           >
             <Copy size={18} aria-hidden />
           </button>
@@ -220,7 +211,9 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
                         type="button"
                         className="page-icon-button success-copy"
                         aria-label={`Salin rekening ${a.bankName}`}
-                        onClick={() => void copy(a.accountNumber, `Nomor rekening ${a.bankName} disalin!`)}
+                        onClick={() =>
+                          void copyWithNotice(a.accountNumber, `Nomor rekening ${a.bankName} disalin!`)
+                        }
                       >
                         <Copy size={14} aria-hidden />
                       </button>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BankAccounts } from '@/core/constants/bank-accounts';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
 import { OrderModel } from '@/data/models/order-model';
@@ -19,6 +20,7 @@ import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator } from '@/presentation/navigation/route-context';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { ORDERS_KEY, OrderProvider } from '@/providers/order-provider';
 import { PaymentProofUploadCard, type PaymentProofUploadCardState } from './payment-proof-upload-card';
 
@@ -237,5 +239,26 @@ describe('PaymentProofUploadCard', () => {
     );
     await flush();
     expect(orders.orders[0]).toMatchObject({ paymentStatus: 'pending_verification', paymentBankName: 'BCA' });
+  });
+
+  it('copies the account number, and claims nothing when the device refuses the copy', async () => {
+    const notices: string[] = [];
+    vi.spyOn(FloatingNotify, 'show').mockImplementation((message) => void notices.push(message));
+    const board = new MemoryClipboard();
+    setClipboard(board);
+    await open(order());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Salin No. Rekening' })));
+    await flush();
+    expect(board.text).toBe(BankAccounts.byName('BCA').accountNumber);
+    expect(notices).toEqual(['Nomor rekening BCA disalin!']);
+
+    notices.length = 0;
+    setClipboard({
+      readText: () => Promise.resolve(''),
+      writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Salin No. Rekening' })));
+    await flush();
+    expect(notices).toEqual([]);
   });
 });

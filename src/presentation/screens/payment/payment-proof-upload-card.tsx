@@ -6,11 +6,11 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { serverImageUrl } from '@/data/models/image-urls';
 import type { OrderModel } from '@/data/models/order-model';
 import { OrderRepository } from '@/data/repositories/order-repository';
-import { clipboard } from '@/platform/clipboard';
 import { pickImage, type PickSource } from '@/platform/image-picker';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useMounted, useNavigator } from '@/presentation/navigation/route-context';
 import { OrderProvider } from '@/providers/order-provider';
+import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { BankAccounts } from '@/core/constants/bank-accounts';
@@ -134,10 +134,10 @@ export function PaymentProofUploadCard({ order, onUploaded, ref }: PaymentProofU
     },
   }));
 
-  const copyAccountNumber = async () => {
-    await clipboard().writeText(bank.accountNumber);
-    FloatingNotify.success(`Nomor rekening ${bank.bankName} disalin!`);
-  };
+  const copyAccountNumber = () =>
+    copyWithNotice(bank.accountNumber, `Nomor rekening ${bank.bankName} disalin!`, {
+      stillShown: () => mounted.current,
+    });
 
   const total = CurrencyFormatter.format(order.total);
   const rows: [string, string, boolean, boolean][] = [

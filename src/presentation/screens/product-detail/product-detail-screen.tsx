@@ -6,8 +6,8 @@ import { ApiClient } from '@/core/network/api-client';
 import { useWatch } from '@/core/state/hooks';
 import type { ProductModel } from '@/data/models/product-model';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
-import { clipboard } from '@/platform/clipboard';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
+import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { useCartBounce } from '@/presentation/widgets/fly-to-cart/cart-animation-manager';
 import { QuantityStepper } from '@/presentation/widgets/quantity-stepper';
@@ -160,15 +160,11 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
     );
   };
 
-  const copySku = () => {
-    void clipboard()
-      .writeText(product.sku ?? '')
-      .then(() => {
-        if (route.isActive)
-          FloatingNotify.success(`SKU ${product.sku} disalin ke clipboard`, { displayDuration: 2000 });
-      })
-      .catch(() => undefined);
-  };
+  const copySku = () =>
+    void copyWithNotice(product.sku ?? '', `SKU ${product.sku} disalin ke clipboard`, {
+      stillShown: () => route.isActive,
+      displayDuration: 2000,
+    });
 
   return (
     <div className="pd-screen">

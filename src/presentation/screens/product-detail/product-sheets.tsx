@@ -3,13 +3,12 @@ import { ChevronRight, Copy, Globe, MessageCircle, MessagesSquare, X } from 'luc
 import type { ReactNode } from 'react';
 import { AppConfig } from '@/config/app-config';
 import type { ProductModel } from '@/data/models/product-model';
-import { clipboard } from '@/platform/clipboard';
 import { openExternalUrl, urlLauncher } from '@/platform/url-launcher';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import type { Route } from '@/presentation/navigation/route';
 import { usePop } from '@/presentation/navigation/route-context';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { sheetSurfaceStyle } from '@/presentation/widgets/sheet-surface';
 import { groupedWhatsAppNumber, productPageLink, whatsAppLink } from './product-page-rules';
 
@@ -84,12 +83,9 @@ export function showShareSheet(navigator: NavigatorState, page: Route, product: 
           title="Salin Tautan Produk"
           subtitle={link}
           onTap={() =>
-            void clipboard()
-              .writeText(link)
-              .then(() => {
-                if (page.isActive) FloatingNotify.success('Tautan produk berhasil disalin ke clipboard!');
-              })
-              .catch(() => undefined)
+            void copyWithNotice(link, 'Tautan produk berhasil disalin ke clipboard!', {
+              stillShown: () => page.isActive,
+            })
           }
         />
         <hr className="pd-divider" />

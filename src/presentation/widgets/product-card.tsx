@@ -11,7 +11,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { useMounted, useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
-import { AuthRequiredSheet } from './auth-required-sheet';
+import { passSignInGate, SIGN_IN_GATES } from './sign-in-gate';
 import { cardPrice } from './card-price';
 import { ProductPicture } from './product-picture';
 import { QualityBadge } from './quality-badge';
@@ -26,11 +26,6 @@ const EYE_ICON = <Eye size={16} aria-hidden />;
 const STAR_ICON = <Star size={12} fill="#FACC15" color="#FACC15" aria-hidden />;
 const PACK_ICON = <Package size={11} aria-hidden />;
 const CART_ICON = <ShoppingCart size={18} aria-hidden />;
-
-export const ADD_GATE = {
-  title: 'Masuk ke Akun Anda',
-  message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk menambahkan produk ke keranjang.',
-};
 
 export function openProductDetail(navigator: NavigatorState, product: ProductModel): void {
   void navigator.push(
@@ -79,10 +74,7 @@ function ProductCardView({ product }: { product: ProductModel }) {
 
   const onAdd = async (e: MouseEvent) => {
     e.stopPropagation();
-    if (!auth.user) {
-      const answer = await AuthRequiredSheet.show(navigator, ADD_GATE);
-      if (answer !== true || !mounted.current || !auth.user) return;
-    }
+    if (!(await passSignInGate(navigator, auth, SIGN_IN_GATES.addToCart, () => mounted.current))) return;
     const added = await cart.addToCart(product);
     if (!added || !mounted.current) return;
     const { CartAnimationManager } = await import('./fly-to-cart/cart-animation-manager');

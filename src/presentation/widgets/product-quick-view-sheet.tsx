@@ -10,20 +10,15 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
-import { AuthRequiredSheet } from './auth-required-sheet';
+import type { AuthRequiredSheetOptions } from './auth-required-sheet';
 import { FloatingNotify } from './floating-notify';
-import { ADD_GATE } from './product-card';
 import { ProductPicture } from './product-picture';
 import { QualityBadge } from './quality-badge';
 import { QuantityStepper } from './quantity-stepper';
+import { passSignInGate, SIGN_IN_GATES } from './sign-in-gate';
 import { useSheetDrag } from './use-sheet-drag';
 import { openCheckout } from './shop-pages';
 import './product-quick-view-sheet.css';
-
-const BUY_GATE = {
-  title: 'Masuk Diperlukan untuk Membeli',
-  message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk melanjutkan checkout pesanan.',
-};
 
 /** The units the sheet lets the buyer take: the variant's stock, else the product's (below 1 counts 99). */
 export function quickViewMaxStock(product: ProductModel, variant: ProductVariantModel | null): number {
@@ -61,15 +56,11 @@ function QuickView({ product }: { product: ProductModel }) {
     setQuantity((q) => Math.max(1, Math.min(q, next.stock)));
   };
 
-  /** Passes the sign-in gate; true when a user is signed in and the sheet is still shown. */
-  const signedIn = async (gate: { title: string; message: string }) => {
-    if (auth.user) return true;
-    const answer = await AuthRequiredSheet.show(navigator, gate);
-    return answer === true && route.isActive && auth.user !== null;
-  };
+  const signedIn = (gate: AuthRequiredSheetOptions) =>
+    passSignInGate(navigator, auth, gate, () => route.isActive);
 
   const addToCart = async () => {
-    if (buying.current || soldOut || !(await signedIn(ADD_GATE))) return;
+    if (buying.current || soldOut || !(await signedIn(SIGN_IN_GATES.addToCart))) return;
     void cart.addToCart(product, { variant, quantity });
     FloatingNotify.success(`${product.name} dimasukkan ke keranjang`);
     pop();
@@ -80,7 +71,7 @@ function QuickView({ product }: { product: ProductModel }) {
     buying.current = true;
     setBusy(true);
     try {
-      if (!(await signedIn(BUY_GATE))) return;
+      if (!(await signedIn(SIGN_IN_GATES.buyNow))) return;
       // The checkout opens with the new line in it.
       await cart.addToCart(product, { variant, quantity });
       if (!route.isActive) return;

@@ -9,6 +9,7 @@ import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
+import { passSignInGate } from '@/presentation/widgets/sign-in-gate';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { VoucherSelectorSheet } from '@/presentation/widgets/voucher-selector-sheet';
@@ -102,10 +103,7 @@ export default function CartScreen() {
   };
 
   const checkout = async () => {
-    if (auth.user === null) {
-      const answer = await AuthRequiredSheet.show(navigator, CHECKOUT_GATE);
-      if (answer !== true || !route.isActive || auth.user === null) return;
-    }
+    if (!(await passSignInGate(navigator, auth, CHECKOUT_GATE, () => route.isActive))) return;
     if (cart.selectedTotalCount > 0) {
       void navigator.push(pageRoute(() => <CheckoutScreen />, { name: 'CheckoutScreen' }));
     } else {

@@ -1,15 +1,10 @@
 import { ShoppingCart } from 'lucide-react';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
-import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
+import { passSignInGate, SIGN_IN_GATES } from '@/presentation/widgets/sign-in-gate';
 import { openCartScreen } from '@/presentation/widgets/shop-pages';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
-
-const CART_GATE = {
-  title: 'Masuk ke Akun Anda',
-  message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk mengakses keranjang belanja.',
-};
 
 /** The app bar's cart: the number of items in it, and the way to it past the sign-in gate. */
 export function CatalogCartButton() {
@@ -20,10 +15,7 @@ export function CatalogCartButton() {
   const count = cart.totalCount;
 
   const open = async () => {
-    if (!auth.user) {
-      const answer = await AuthRequiredSheet.show(navigator, CART_GATE);
-      if (answer !== true || !route.isActive || !auth.user) return;
-    }
+    if (!(await passSignInGate(navigator, auth, SIGN_IN_GATES.openCart, () => route.isActive))) return;
     openCartScreen(navigator);
   };
 

@@ -28,6 +28,7 @@ import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
+import { passSignInGate } from '@/presentation/widgets/sign-in-gate';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
@@ -262,10 +263,7 @@ export default function CheckoutScreen() {
       );
       return;
     }
-    if (!auth.user) {
-      const answer = await AuthRequiredSheet.show(navigator, SUBMIT_GATE);
-      if (answer !== true || !auth.user || !route.isActive) return;
-    }
+    if (!(await passSignInGate(navigator, auth, SUBMIT_GATE, () => route.isActive))) return;
     const s = snapshot();
     const problem = placementProblem(s);
     if (problem) {

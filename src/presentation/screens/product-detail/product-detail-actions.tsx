@@ -7,9 +7,9 @@ import { mediumImpact } from '@/platform/haptics';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute, type Route } from '@/presentation/navigation/route';
-import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { openCartScreen, openCheckout } from '@/presentation/widgets/shop-pages';
+import { passSignInGate, SIGN_IN_GATES as gates } from '@/presentation/widgets/sign-in-gate';
 import { CartAnimationManager } from '@/presentation/widgets/fly-to-cart/cart-animation-manager';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
@@ -18,21 +18,6 @@ import type { PageChoice } from './product-page-rules';
 import { showChatOptionsSheet, showShareSheet } from './product-sheets';
 
 const ChatScreen = lazyScreen(() => import('../chat/chat-screen'));
-
-const gates = {
-  addToCart: {
-    title: 'Masuk ke Akun Anda',
-    message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk menambahkan produk ke keranjang.',
-  },
-  buyNow: {
-    title: 'Masuk Diperlukan untuk Membeli',
-    message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk melanjutkan checkout pesanan.',
-  },
-  openCart: {
-    title: 'Masuk ke Akun Anda',
-    message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk mengakses keranjang belanja.',
-  },
-} as const;
 
 export interface ProductActionsSetup {
   navigator: NavigatorState;
@@ -54,12 +39,8 @@ export function useProductActions(setup: ProductActionsSetup) {
   const buying = useRef(false);
   const [buyBusy, setBuyBusy] = useState(false);
 
-  /** Goes on with a user: at once when signed in, else after the gate if it signed one in. */
-  const signedIn = async (gate: (typeof gates)[keyof typeof gates]): Promise<boolean> => {
-    if (auth.user) return true;
-    const answer = await AuthRequiredSheet.show(navigator, gate);
-    return answer === true && route.isActive && auth.user !== null;
-  };
+  const signedIn = (gate: (typeof gates)[keyof typeof gates]) =>
+    passSignInGate(navigator, auth, gate, () => route.isActive);
 
   const addToCart = async () => {
     const { quantity, variant, option } = setup.choice();

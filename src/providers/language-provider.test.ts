@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TranslationKey } from '@/core/constants/app-translations';
 import { setKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { LanguageProvider } from './language-provider';
@@ -107,8 +108,10 @@ describe('LanguageProvider', () => {
 
   it('answers the key itself for a key in neither table', async () => {
     const { language } = await created(store);
+    // The type check refuses a key the tables lack; one that slips past it still reads as itself.
+    // @ts-expect-error -- not a translation key
     expect(language.tr('no_such_key')).toBe('no_such_key');
     await language.setLanguage('en');
-    expect(language.tr('no_such_key')).toBe('no_such_key');
+    expect(language.tr('no_such_key' as TranslationKey)).toBe('no_such_key');
   });
 });

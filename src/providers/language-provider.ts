@@ -1,4 +1,4 @@
-import { AppTranslations } from '@/core/constants/app-translations';
+import { AppTranslations, type TranslationKey } from '@/core/constants/app-translations';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { keyValueStore } from '@/platform/key-value-store';
 
@@ -26,7 +26,8 @@ export class LanguageProvider extends ChangeNotifier {
     return this.code;
   }
 
-  tr(key: string): string {
+  /** A key the tables do not hold fails the type check. */
+  tr(key: TranslationKey): string {
     return AppTranslations.get(key, this.code);
   }
 

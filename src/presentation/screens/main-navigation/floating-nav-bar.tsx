@@ -1,8 +1,9 @@
+import type { TranslationKey } from '@/core/constants/app-translations';
 import { Heart, House, Truck, User, type LucideIcon } from 'lucide-react';
 import { CubeIcon } from '@/presentation/widgets/cube-icon';
 import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 
-const items: { key: string; icon: LucideIcon | null }[] = [
+const items: { key: TranslationKey; icon: LucideIcon | null }[] = [
   { key: 'tab_home', icon: House },
   { key: 'tab_products', icon: null },
   { key: 'tab_track', icon: Truck },
@@ -19,7 +20,7 @@ interface BarProps {
   currentIndex: number;
   compact: boolean;
   wishlistCount: number;
-  label: (key: string) => string;
+  label: (key: TranslationKey) => string;
   onTap: (index: number) => void;
 }
 

@@ -40,9 +40,11 @@ export function GlobalOfflineBarrier({ children }: { children?: ReactNode }) {
       {gate && (
         <OfflineLoadingGateScreen
           isChecking={network.isChecking}
-          onRetry={async () => {
-            if (await network.checkConnection({ silent: false })) OfflineNavigationGuard.clearWaiting();
-          }}
+          onRetry={() =>
+            void network.checkConnection({ silent: false }).then((online) => {
+              if (online) OfflineNavigationGuard.clearWaiting();
+            })
+          }
           onStay={() => OfflineNavigationGuard.cancelWaiting()}
         />
       )}

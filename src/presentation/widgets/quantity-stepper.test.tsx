@@ -49,7 +49,9 @@ function setUp(start: number, max: number, follow = true) {
 }
 
 const type = (field: HTMLInputElement, text: string) => fireEvent.change(field, { target: { value: text } });
-const pause = () => act(() => vi.advanceTimersByTime(TYPING_PAUSE_MS));
+const pause = () => {
+  act(() => vi.advanceTimersByTime(TYPING_PAUSE_MS));
+};
 
 beforeEach(() => {
   vi.useFakeTimers();

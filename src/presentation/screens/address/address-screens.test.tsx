@@ -88,8 +88,9 @@ async function show<T>(
   return { result };
 }
 
-const type = (label: string, text: string) =>
+const type = (label: string, text: string) => {
   act(() => fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
+};
 const click = async (name: string) => {
   act(() => fireEvent.click(screen.getByRole('button', { name })));
   await flush();

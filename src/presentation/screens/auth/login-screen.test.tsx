@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
 import { setBackButton } from '@/platform/back-button';
@@ -43,7 +43,7 @@ interface Auth {
   requiresAdminOtp: boolean;
   adminOtpMessage: string | null;
   errorMessage: string | null;
-  login: ReturnType<typeof vi.fn>;
+  login: Mock<(...args: unknown[]) => Promise<boolean>>;
   completeAdminOtpLogin: ReturnType<typeof vi.fn>;
 }
 let auth: Auth;

@@ -5,7 +5,9 @@ import { CartAnimationManager } from './cart-animation-manager';
 
 const flight = () => screen.queryByTestId('fly-to-cart');
 const toast = () => screen.queryByTestId('cart-toast');
-const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const frames = (ms: number) => {
+  act(() => vi.advanceTimersByTime(ms));
+};
 
 beforeEach(() => {
   vi.useFakeTimers();

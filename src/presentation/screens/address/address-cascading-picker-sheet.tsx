@@ -1,5 +1,5 @@
 import { ArrowLeft, ChevronRight, MapPinOff, Search, X, XCircle } from 'lucide-react';
-import { Fragment, memo, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Fragment, memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { RegionItem } from '@/data/models/region-item';
 import { RegionSelectionResult } from '@/data/models/region-selection-result';
 import { RegionService } from '@/data/services/region-service';
@@ -42,9 +42,9 @@ function AddressCascadingPickerView() {
   const [step, setStep] = useState<Step>(0);
   const [chosen, setChosen] = useState<Chosen>({ province: null, regency: null, district: null });
   const [all, setAll] = useState<RegionItem[]>([]);
-  const [shown, setShown] = useState<RegionItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterRegions(all, query), [all, query]);
   // Only the newest level load applies its answer: a back or chip tap may start one while another runs.
   const loadToken = useRef(0);
 
@@ -57,7 +57,6 @@ function AddressCascadingPickerView() {
     void fetch().then((regions) => {
       if (token !== loadToken.current || !route.isActive) return;
       setAll(regions);
-      setShown(regions);
       setLoading(false);
     });
   };
@@ -98,11 +97,6 @@ function AddressCascadingPickerView() {
     else if (step === 2 && chosen.province) loadRegencies(chosen.province);
     else if (step === 1) loadProvinces();
     else pop();
-  };
-
-  const onSearchChanged = (text: string) => {
-    setQuery(text);
-    setShown(filterRegions(all, text));
   };
 
   const title = STEP_TITLES[step];
@@ -161,14 +155,14 @@ function AddressCascadingPickerView() {
           aria-label={`Cari ${title}`}
           placeholder={`Cari ${title}...`}
           value={query}
-          onChange={(e) => onSearchChanged(e.target.value)}
+          onChange={(e) => setQuery(e.target.value)}
         />
         {query !== '' && (
           <button
             type="button"
             className="region-icon-button"
             aria-label="Hapus pencarian"
-            onClick={() => onSearchChanged('')}
+            onClick={() => setQuery('')}
           >
             <XCircle size={18} aria-hidden />
           </button>

@@ -22,8 +22,15 @@ export interface Shop {
     body?: unknown;
     delayMs?: number;
   }): Promise<void>;
+  /** Clears every switch but the one that keeps the promotion pop-up away (unless `showPopups` ran). */
   clearSwitches(): Promise<void>;
+  /** The promotion pop-up route answers again: call it first, before other switches. */
+  showPopups(): Promise<void>;
 }
+
+// The promotion pop-up would cover whatever a test does on the home tab: its route stays off unless a
+// test asks for it.
+const POPUP_OFF = { method: 'GET', path: '/api/v1/popups/active', mode: 'off' } as const;
 
 export const test = base.extend<{ shop: Shop }>({
   // Every page runs under the shop's Content-Security-Policy; a test fails on anything it refused.
@@ -48,6 +55,8 @@ export const test = base.extend<{ shop: Shop }>({
       });
       return res.json() as Promise<{ data?: unknown }>;
     };
+    let popupsOff = true;
+    await call('POST', '/__test/switches', POPUP_OFF);
     await use({
       server,
       get url() {
@@ -57,7 +66,14 @@ export const test = base.extend<{ shop: Shop }>({
         (await call('GET', '/__test/outbox' + (to ? `?to=${encodeURIComponent(to)}` : '')))
           .data as OutboxMail[],
       switchRoute: async (s) => void (await call('POST', '/__test/switches', s)),
-      clearSwitches: async () => void (await call('DELETE', '/__test/switches')),
+      clearSwitches: async () => {
+        await call('DELETE', '/__test/switches');
+        if (popupsOff) await call('POST', '/__test/switches', POPUP_OFF);
+      },
+      showPopups: async () => {
+        popupsOff = false;
+        await call('DELETE', '/__test/switches');
+      },
     });
     await server.close();
   },

@@ -10,6 +10,7 @@ import { catalogRoutes } from './catalog';
 import { checkoutRoutes } from './checkout';
 import type { RouteContext } from './context';
 import { orderRoutes } from './orders';
+import { popupRoutes } from './popups';
 import { promotionRoutes } from './promotions';
 import { pwaSplashRoutes } from './pwa-splash';
 import { regionRoutes } from './regions';
@@ -45,6 +46,7 @@ const modules: RouteModule[] = [
   bannerRoutes,
   rewardRoutes,
   promotionRoutes,
+  popupRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, ctx: RouteContext) {

@@ -7,6 +7,7 @@ import type { RouteContext } from './context';
 
 interface PromotionRow {
   id: number;
+  notice_id: string | null;
   title: string;
   body: string;
   promo_code: string | null;
@@ -18,7 +19,7 @@ interface PromotionRow {
 /** Every field is text; empty optional fields are left out, since the inbox refuses anything but text. */
 function promotionJson(p: PromotionRow): Record<string, string> {
   const out: Record<string, string> = {
-    id: String(p.id),
+    id: p.notice_id ?? String(p.id),
     title: p.title,
     body: p.body,
     created_at: p.created_at,

@@ -80,6 +80,21 @@ describe('loading', () => {
 });
 
 describe('syncing with the shop', () => {
+  it.each([
+    ['a list', list(), true],
+    ['a 404', { status: 404, data: { message: 'not found' } }, false],
+    ['an answer without a list', { status: 200, data: { success: false } }, false],
+    ['no connection', 'offline', false],
+  ] as [string, FakeAnswer, boolean][])(
+    'answers whether the shop sent its list: %s',
+    async (_name, answer, synced) => {
+      await opened();
+      shop.on('GET', PROMOS, answer);
+      await expect(inbox.syncWithWebsite()).resolves.toBe(synced);
+      expect(inbox.isSyncing).toBe(false);
+    },
+  );
+
   it('puts new promotions on top in reverse order, shows the top one, and stores inbox and time', async () => {
     shop.on(
       'GET',

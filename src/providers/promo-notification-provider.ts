@@ -97,16 +97,19 @@ export class PromoNotificationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds the shop's new promotions on top; a sync asked for while one runs returns at once. */
-  async syncWithWebsite(): Promise<void> {
-    if (this.isSyncing) return;
+  /**
+   * Adds the shop's new promotions on top; a sync asked for while one runs returns at once. Never throws;
+   * answers true only when the shop answered with its list.
+   */
+  async syncWithWebsite(): Promise<boolean> {
+    if (this.isSyncing) return false;
     this.isSyncing = true;
     this.notifyListeners();
     try {
       await this.ready;
       const data = await this.repository.fetchPromotions();
       // A disposed inbox has a successor on the same key: its late answer must not write over it.
-      if (this.isDisposed) return;
+      if (this.isDisposed) return false;
       let added = false;
       if (data) {
         const now = new Date();
@@ -122,9 +125,11 @@ export class PromoNotificationProvider extends ChangeNotifier {
       await this.saveToStorage();
       const newest = this.notifications[0];
       if (added && newest) await this.showSystemNotification(newest);
+      return data !== null;
     } catch {
       // Tried again at the next poll; the sync time is kept in memory only.
       this.lastSync = new Date();
+      return false;
     } finally {
       this.isSyncing = false;
       this.notifyListeners();

@@ -6,6 +6,7 @@ import { ordersMigration } from './005-orders';
 import { shopStateMigration } from './006-shop-state';
 import { productSearchMigration } from './007-product-search';
 import { abuseLimitsMigration } from './008-abuse-limits';
+import { popupsMigration } from './009-popups';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -18,4 +19,5 @@ export const migrations: Migration[] = [
   shopStateMigration,
   productSearchMigration,
   abuseLimitsMigration,
+  popupsMigration,
 ];

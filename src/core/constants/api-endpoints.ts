@@ -66,6 +66,7 @@ export const ApiEndpoints = {
   apiV1ResellerApply: '/api/v1/reseller/apply',
   apiV1ResellerConfig: '/api/v1/reseller/config',
   apiV1Promotions: '/api/v1/promotions',
+  apiV1PopupsActive: '/api/v1/popups/active',
   apiV1AdminPushNotifications: '/api/v1/admin/push-notifications',
   /** The region lookup's service, on the region service's own address. */
   regionApi: '/api-wilayah-indonesia/api',

@@ -7,7 +7,13 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 
 /** The app bar's cart: the number of items in it, and the way to it past the sign-in gate. */
-export function CatalogCartButton() {
+export function CatalogCartButton({
+  className = 'catalog-icon-button catalog-cart',
+  badgeClassName = 'catalog-cart-badge',
+}: {
+  className?: string;
+  badgeClassName?: string;
+}) {
   const cart = useWatch(CartProvider);
   const auth = useRead(AuthProvider);
   const navigator = useNavigator();
@@ -22,14 +28,14 @@ export function CatalogCartButton() {
   return (
     <button
       type="button"
-      className="catalog-icon-button catalog-cart"
+      className={className}
       title="Keranjang Belanja"
       aria-label="Keranjang Belanja"
       onClick={() => void open()}
     >
       <ShoppingCart size={22} aria-hidden />
       {count > 0 && (
-        <span className="catalog-cart-badge" data-testid="cart-badge">
+        <span className={badgeClassName} data-testid="cart-badge">
           {count}
         </span>
       )}

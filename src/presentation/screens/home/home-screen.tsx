@@ -1,66 +1,105 @@
+// The home tab: the header with search, promotion bell and cart, the announcement bar, and the
+// sections, which load as their own chunk while the tab's data loads.
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { ApiClient } from '@/core/network/api-client';
 import { useWatch } from '@/core/state/hooks';
-import { lazyScreen } from '@/presentation/navigation/lazy-screen';
+import { BannerRepository } from '@/data/repositories/banner-repository';
+import { CatalogRepository } from '@/data/repositories/catalog-repository';
+import { loadWithRetry } from '@/presentation/navigation/lazy-screen';
+import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
+import { OfflineStateView } from '@/presentation/widgets/offline-state-view';
+import { PullToRefresh } from '@/presentation/widgets/pull-to-refresh';
+import { Spinner } from '@/presentation/widgets/spinner';
+import { useValueOf } from '@/presentation/widgets/use-notifier';
+import { HomeScreenState, type HomeSources } from '@/providers/home-screen-state';
 import { LanguageProvider } from '@/providers/language-provider';
-import { pageRoute } from '@/presentation/navigation/route';
-import { useNavigator } from '@/presentation/navigation/route-context';
-import { StandInScreen } from '../stand-in-screen';
+import { AnnouncementBar, HomeHeader } from './home-header';
+import './home-screen.css';
 
-const ProductCatalogScreen = lazyScreen(() => import('../catalog/product-catalog-screen'));
+const loadSections = () => loadWithRetry(() => import('./home-sections'));
+const HomeSections = lazy(loadSections);
 
 export interface HomeScreenProps {
   /** Switches the main navigation's tab (1 opens the catalogue). */
   onTabSwitch: (index: number) => void;
 }
 
-const categories = [
-  { slug: 'traktor', title: 'Traktor Roda Dua' },
-  { slug: 'cultivator', title: 'Cultivator' },
-  { slug: 'combine-harvester', title: 'Combine Harvester' },
-  { slug: 'gb-mxi', title: 'Suku Cadang Gearbox' },
-  { slug: 'hst-mxi', title: 'Suku Cadang HST' },
-];
+function homeSources(): HomeSources {
+  const catalog = new CatalogRepository(ApiClient.instance);
+  const banners = new BannerRepository(ApiClient.instance);
+  return {
+    getBanners: (f) => banners.getBanners(f),
+    getMidBanner: (f) => banners.getMidBanner(f),
+    getGearboxBanner: (f) => banners.getGearboxBanner(f),
+    getHstBanner: (f) => banners.getHstBanner(f),
+    getRootCategories: (f) => catalog.getRootCategories(f),
+    getCategories: (f) => catalog.getCategories(f),
+    getHomeProducts: (f) => catalog.getHomeProducts(f),
+  };
+}
+
+/** After the first frame: the pop-up's code and its check, only while the main navigation is on top. */
+function usePromoPopup() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      void import('./global-promo-popup').then(({ GlobalPromoPopup }) =>
+        GlobalPromoPopup.showIfEligible({
+          navigator,
+          isShown: () => mounted && route.isActive && navigator.isCurrent(route),
+        }),
+      );
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [navigator, route]);
+}
 
 export function HomeScreen({ onTabSwitch }: HomeScreenProps) {
-  const navigator = useNavigator();
+  const [state] = useState(() => new HomeScreenState(homeSources()));
   const language = useWatch(LanguageProvider);
-  const openCategory = (slug: string, title: string) =>
-    void navigator.push(
-      pageRoute(() => <ProductCatalogScreen categorySlug={slug} title={title} />, {
-        name: 'ProductCatalogScreen',
-      }),
-    );
+  const isLoading = useValueOf(state, () => state.isLoading);
+  const isOffline = useValueOf(state, () => state.isOffline);
+  const precached = useRef(false);
+
+  useEffect(() => {
+    state.attach();
+    void loadSections().then((sections) => {
+      if (precached.current) return;
+      precached.current = true;
+      sections.precacheMachinePictures();
+    });
+    return () => state.detach();
+  }, [state]);
+  usePromoPopup();
+
+  const spinner = (
+    <div className="home-loading">
+      <Spinner size={28} color="#FF3B1F" />
+    </div>
+  );
   return (
-    <StandInScreen title={language.tr('tab_home')}>
-      <p style={{ fontSize: 12.5, fontWeight: 600, color: 'var(--accent, #FF3B1F)' }}>
-        {language.tr('announcement_text')}
-      </p>
-      <button type="button" className="app-button app-button-primary" onClick={() => onTabSwitch(1)}>
-        Lihat Semua Produk
-      </button>
-      {Array.from({ length: 24 }, (_, i) => {
-        const c = categories[i % categories.length];
-        if (!c) return null;
-        return (
-          <button
-            key={i}
-            type="button"
-            onClick={() => openCategory(c.slug, c.title)}
-            style={{
-              display: 'block',
-              width: '100%',
-              textAlign: 'left',
-              padding: '14px 0',
-              background: 'none',
-              border: 0,
-              borderBottom: '1px solid rgba(148,163,184,0.25)',
-              color: 'inherit',
-              font: 'inherit',
-            }}
-          >
-            {c.title}
-          </button>
-        );
-      })}
-    </StandInScreen>
+    <div className="home-screen">
+      <HomeHeader language={language} />
+      <PullToRefresh className="home-scroll" onRefresh={() => state.refreshData()}>
+        <AnnouncementBar language={language} />
+        {isLoading ? (
+          spinner
+        ) : isOffline ? (
+          <div className="home-offline">
+            <OfflineStateView onRetry={() => void state.refreshData()} />
+          </div>
+        ) : (
+          <Suspense fallback={spinner}>
+            <HomeSections state={state} language={language} onTabSwitch={onTabSwitch} />
+          </Suspense>
+        )}
+        <div style={{ height: 80 }} />
+      </PullToRefresh>
+    </div>
   );
 }

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/test-server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const active = async () => {
+  const res = await fetch(`${server.url}/api/v1/popups/active?t=${Date.now()}`);
+  return {
+    status: res.status,
+    cache: res.headers.get('cache-control'),
+    body: (await res.json()) as { success: boolean; data: Record<string, unknown> | null },
+  };
+};
+
+describe('GET /api/v1/popups/active', () => {
+  it('answers the seeded pop-up with an absolute picture address, uncached', async () => {
+    const { status, cache, body } = await active();
+    expect(status).toBe(200);
+    expect(cache).toBe('no-store');
+    expect(body.success).toBe(true);
+    expect(body.data).toMatchObject({
+      id: 1,
+      button_text: 'Klaim Promo Sekarang',
+      show_once: true,
+      delay_seconds: 2,
+    });
+    expect(body.data?.image).toMatch(/^https?:\/\/.+\/storage\/uploads\/popups\/panen-raya-2026\.svg$/);
+    const picture = await fetch(String(body.data?.image).replace(/^https?:\/\/[^/]+/, server.url));
+    expect(picture.status).toBe(200);
+  });
+
+  it('answers data null when no pop-up is active or it has ended', async () => {
+    server.db.prepare("UPDATE popups SET ends_at = '2020-01-01T00:00:00+07:00'").run();
+    expect((await active()).body).toEqual({ success: true, data: null });
+    server.db.prepare('UPDATE popups SET ends_at = NULL, is_active = 0').run();
+    expect((await active()).body).toEqual({ success: true, data: null });
+  });
+});

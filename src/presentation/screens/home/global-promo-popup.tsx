@@ -1,0 +1,93 @@
+// The promotion pop-up's dialog over the home tab; the rules are the run's pop-up session.
+import { X } from 'lucide-react';
+import { useState } from 'react';
+import { bundledAssetUrl } from '@/data/models/bundled-assets';
+import { PopupRepository } from '@/data/repositories/popup-repository';
+import { showDialog } from '@/presentation/navigation/dialogs';
+import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import { usePop } from '@/presentation/navigation/route-context';
+import { Spinner } from '@/presentation/widgets/spinner';
+import { PromoPopupSession, type PopupActions, type PopupOffer } from '@/providers/promo-popup';
+import './global-promo-popup.css';
+
+const BUILT_IN_PICTURE = 'assets/images/popups/HfK4bq8oobk0kWXS6I2rIAYlRAlUv8P35gCCqo7p.jpg';
+
+// One per run of the app.
+const session = new PromoPopupSession();
+
+function PopupPicture({ image }: { image: string | null }) {
+  const builtIn = bundledAssetUrl(BUILT_IN_PICTURE) ?? '';
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!image) return <img className="promo-popup-picture" src={builtIn} alt="Promo Sorvalo" />;
+  return (
+    <>
+      {state === 'loading' && (
+        <div className="promo-popup-loading">
+          <Spinner size={28} color="#FF3B1F" />
+        </div>
+      )}
+      <img
+        className="promo-popup-picture"
+        src={state === 'failed' ? builtIn : image}
+        alt="Promo Sorvalo"
+        style={state === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}
+        onLoad={() => setState((s) => (s === 'loading' ? 'shown' : s))}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}
+
+function PopupDialog({ offer, actions }: { offer: PopupOffer; actions: PopupActions }) {
+  const pop = usePop();
+  return (
+    <div className="promo-popup" role="dialog" aria-label="Promo Sorvalo" data-testid="promo-popup">
+      <button
+        type="button"
+        className="promo-popup-close"
+        aria-label="Tutup"
+        onClick={() => {
+          actions.close();
+          pop();
+        }}
+      >
+        <X size={20} aria-hidden />
+      </button>
+      <div className="promo-popup-frame">
+        <PopupPicture image={offer.image} />
+      </div>
+      <button
+        type="button"
+        className="app-button app-button-primary promo-popup-action"
+        onClick={() => {
+          actions.act();
+          pop();
+        }}
+      >
+        {offer.buttonText}
+      </button>
+    </div>
+  );
+}
+
+export const GlobalPromoPopup = {
+  /** Settles when the pop-up has closed or none is shown; never fails. */
+  showIfEligible(host: { navigator: NavigatorState; isShown: () => boolean }): Promise<void> {
+    const repository = new PopupRepository();
+    return session.showIfEligible(
+      {
+        isShown: host.isShown,
+        open: async (offer, actions) => {
+          await showDialog(host.navigator, () => <PopupDialog offer={offer} actions={actions} />, {
+            name: 'GlobalPromoPopup',
+          });
+        },
+      },
+      {
+        fetch: () => repository.fetchActivePopup(),
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        log: (line) => console.debug(line),
+      },
+    );
+  },
+};

@@ -1,0 +1,250 @@
+// The home tab's sections once its data is in: hero carousel, flash sale, machine categories and best
+// sellers; the lower sections load as a chunk of their own.
+import { ChevronRight, LayoutGrid, Zap } from 'lucide-react';
+import { Suspense, lazy, useCallback, useState, type ReactNode } from 'react';
+import { useValue } from '@/core/state/use-value';
+import type { BannerModel } from '@/data/models/banner-model';
+import { bundledAssetUrl } from '@/data/models/bundled-assets';
+import { builtInCarousel } from '@/data/repositories/banner-defaults';
+import { useNavigator } from '@/presentation/navigation/route-context';
+import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
+import { AutoCarousel } from '@/presentation/widgets/auto-carousel';
+import { ProductCard } from '@/presentation/widgets/product-card';
+import { useValueOf } from '@/presentation/widgets/use-notifier';
+import { countdownParts, type HomeScreenState } from '@/providers/home-screen-state';
+import type { LanguageProvider } from '@/providers/language-provider';
+import { BannerPicture } from './banner-picture';
+import { MACHINE_CARDS, matchMachineCard, type MachineCard } from './machine-cards';
+import './home-sections.css';
+
+const HomeLowerSections = lazy(() => import('./home-lower-sections'));
+
+const HERO_FALLBACKS = builtInCarousel().map((b) => b.displayImage);
+
+/** The machine-category pictures, fetched once so the cards show them at once. */
+export function precacheMachinePictures(): void {
+  for (const card of MACHINE_CARDS) {
+    const url = bundledAssetUrl(card.picture);
+    if (url) new Image().src = url;
+  }
+}
+
+export interface HomeSectionsProps {
+  state: HomeScreenState;
+  language: LanguageProvider;
+  onTabSwitch: (index: number) => void;
+}
+
+function HeroCarousel({
+  banners,
+  onTabSwitch,
+}: {
+  banners: BannerModel[];
+  onTabSwitch: (i: number) => void;
+}) {
+  const navigator = useNavigator();
+  const [index, setIndex] = useState(0);
+  const onIndexChange = useCallback((i: number) => setIndex(i), []);
+  const slides = banners.length > 0 ? banners : builtInCarousel();
+  const open = (b: BannerModel) => {
+    if (b.targetType === 'category' && b.targetId)
+      openProductCatalog(navigator, { categorySlug: b.targetId });
+    else if (b.targetType === 'flash_sale')
+      openProductCatalog(navigator, { initialSort: 'diskon', title: 'Flash Sale', discountedOnly: true });
+    else onTabSwitch(1);
+  };
+  const pages = slides.map((b, i) => (
+    <button
+      type="button"
+      className="home-hero-slide"
+      data-testid="hero-slide"
+      aria-label={b.title}
+      onClick={() => open(b)}
+    >
+      <BannerPicture
+        address={b.displayImage}
+        fallback={HERO_FALLBACKS[Math.min(Math.max(i, 0), 2)] ?? ''}
+        lazy={i > 0}
+      />
+    </button>
+  ));
+  return (
+    <div className="home-hero">
+      <AutoCarousel
+        pages={pages}
+        intervalMs={4000}
+        fraction={0.92}
+        height={160}
+        onIndexChange={onIndexChange}
+      />
+      <div className="home-dots" aria-hidden>
+        {slides.map((_, i) => (
+          <span key={i} className={i === index ? 'home-dot home-dot-active' : 'home-dot'} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The only part of the page that re-renders every second. */
+function Countdown({ state }: { state: HomeScreenState }) {
+  const seconds = useValue(state.flashSaleRemaining);
+  const [h, m, s] = countdownParts(seconds);
+  return (
+    <div className="home-countdown" data-testid="flash-countdown">
+      <span className="home-timer-badge">{h}</span>
+      {' : '}
+      <span className="home-timer-badge">{m}</span>
+      {' : '}
+      <span className="home-timer-badge">{s}</span>
+    </div>
+  );
+}
+
+function FlashSale({ state, language }: { state: HomeScreenState; language: LanguageProvider }) {
+  return (
+    <section className="home-flash" data-testid="flash-sale">
+      <div className="home-flash-top">
+        <span className="home-flash-title">
+          <Zap size={18} color="#FACC15" fill="#FACC15" aria-hidden />
+          {language.tr('flash_sale')}
+        </span>
+        <Countdown state={state} />
+      </div>
+      <div className="home-flash-row">
+        {state.flashSaleProducts.map((p) => (
+          <div key={p.id} className="home-flash-cell">
+            <ProductCard product={p} />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function MachineCardView({ card, state }: { card: MachineCard; state: HomeScreenState }) {
+  const navigator = useNavigator();
+  const [failed, setFailed] = useState(false);
+  const { slug, category } = matchMachineCard(card, state.categories);
+  const picture = bundledAssetUrl(card.picture);
+  return (
+    <button
+      type="button"
+      className="home-machine-card"
+      data-testid={`machine-card-${card.fallbackSlug}`}
+      onClick={() =>
+        openProductCatalog(navigator, {
+          categorySlug: slug,
+          initialCategory: category,
+          allCategories: state.categories,
+        })
+      }
+    >
+      {picture && !failed ? (
+        <img src={picture} alt="" onError={() => setFailed(true)} />
+      ) : (
+        <span className="home-machine-missing">{slug}</span>
+      )}
+      <span className="home-machine-free" />
+      <span className="home-machine-text">
+        <strong>{card.title}</strong>
+        <small>{card.subtitle}</small>
+      </span>
+      <span className="home-machine-chevron" aria-hidden>
+        <ChevronRight size={14} />
+      </span>
+    </button>
+  );
+}
+
+function MachineCategories({ state }: { state: HomeScreenState }) {
+  const navigator = useNavigator();
+  const openAll = async () => {
+    const { AllCategoriesSheet } = await import('@/presentation/widgets/all-categories-sheet');
+    await AllCategoriesSheet.show(navigator, state.categories);
+  };
+  return (
+    <section className="home-machines">
+      <div className="home-section-head">
+        <span className="home-section-tile" aria-hidden>
+          <LayoutGrid size={16} />
+        </span>
+        <div className="home-section-titles">
+          <h3 className="home-machines-title">Kategori Mesin</h3>
+          <p>Pilih kategori mesin sesuai kebutuhan Anda</p>
+        </div>
+        <button type="button" className="home-pill" onClick={() => void openAll()}>
+          Lihat Semua <ChevronRight size={12} aria-hidden />
+        </button>
+      </div>
+      <div className="home-machine-grid">
+        {MACHINE_CARDS.map((card) => (
+          <MachineCardView key={card.fallbackSlug} card={card} state={state} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function BestSellers({ state, language }: { state: HomeScreenState; language: LanguageProvider }) {
+  const navigator = useNavigator();
+  return (
+    <section data-testid="best-sellers">
+      <div className="home-row-head">
+        <h3 className="home-h3">{language.tr('best_sellers')}</h3>
+        <button
+          type="button"
+          className="home-text-button"
+          onClick={() =>
+            openProductCatalog(navigator, { initialSort: 'terlaris', title: language.tr('best_sellers') })
+          }
+        >
+          {language.tr('view_all')}
+        </button>
+      </div>
+      <div className="home-grid home-grid-tight">
+        {state.bestSellerProducts.slice(0, 4).map((p) => (
+          <div key={p.id} className="product-grid-cell">
+            <ProductCard product={p} />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** One isolated repaint unit of the page with its space below. */
+export function Section({ spacing = 24, children }: { spacing?: number; children: ReactNode }) {
+  return (
+    <div className="home-section" style={{ marginBottom: spacing }}>
+      {children}
+    </div>
+  );
+}
+
+export default function HomeSections({ state, language, onTabSwitch }: HomeSectionsProps) {
+  // The whole set re-renders after each load; the countdown follows its own value.
+  useValueOf(state, () => state.version);
+  return (
+    <div className="home-sections" data-testid="home-sections">
+      <div style={{ height: 12, marginBottom: 24 }} />
+      <Section spacing={20}>
+        <HeroCarousel banners={state.banners} onTabSwitch={onTabSwitch} />
+      </Section>
+      {state.flashSaleProducts.length > 0 && (
+        <Section>
+          <FlashSale state={state} language={language} />
+        </Section>
+      )}
+      <Section>
+        <MachineCategories state={state} />
+      </Section>
+      <Section>
+        <BestSellers state={state} language={language} />
+      </Section>
+      <Suspense fallback={null}>
+        <HomeLowerSections state={state} language={language} />
+      </Suspense>
+    </div>
+  );
+}

@@ -1,6 +1,7 @@
 // The promotion pop-up's dialog over the home tab; the rules are the run's pop-up session.
 import { X } from 'lucide-react';
 import { useState } from 'react';
+import { logger } from '@/core/utils/logger';
 import { bundledAssetUrl } from '@/data/models/bundled-assets';
 import { PopupRepository } from '@/data/repositories/popup-repository';
 import { showDialog } from '@/presentation/navigation/dialogs';
@@ -86,7 +87,7 @@ export const GlobalPromoPopup = {
       {
         fetch: () => repository.fetchActivePopup(),
         wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-        log: (line) => console.debug(line),
+        log: (line) => logger.debug(line),
       },
     );
   },

@@ -60,6 +60,8 @@ export async function openAppThenLoseServer(page: Page, shop: Shop) {
   await page.clock.install();
   await page.goto('/app/');
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  // The home tab has its sections before the shop goes away.
+  await expect(page.getByTestId('home-sections')).toBeVisible();
   await shop.server.stop();
   await page.clock.fastForward(CONNECTION_POLL_MS);
   await expect(page.getByTestId('offline-banner')).toBeVisible();

@@ -1,5 +1,10 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { mainNavigation, openAppThenLoseServer, pressBack, setVersionPolicy } from './app-shell-helpers';
+
+/** The heading of a catalogue page pushed over the main navigation. */
+const catalogueHeading = (page: Page, name: string) =>
+  page.locator('[data-route="ProductCatalogScreen"]').getByRole('heading', { name, exact: true });
 
 test('a fresh start shows the splash for 2 s, then the five tabs, which keep their state; back asks to leave', async ({
   page,
@@ -50,6 +55,7 @@ test('a fresh start shows the splash for 2 s, then the five tabs, which keep the
 test('scrolling down shrinks the bar and scrolling back to the top restores it', async ({ page }) => {
   await page.goto('/app/');
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-sections')).toBeVisible();
   const list = page.locator('[data-tab="0"] .screen-scroll');
   await list.evaluate((el) => el.scrollBy(0, 40));
   await list.evaluate((el) => el.scrollBy(0, 40));
@@ -165,13 +171,14 @@ test('a server that answers with errors shows neither banner nor gate, and a pag
   await page.clock.install();
   await page.goto('/app/');
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-sections')).toBeVisible();
   // The connection check asks the shop's home page; it now answers 500.
   await shop.switchRoute({ method: 'GET', path: '/', mode: 'fail' });
   const probed = page.waitForResponse((r) => new URL(r.url()).pathname === '/' && r.status() === 500);
   await page.clock.fastForward(12_000);
   await probed;
-  await page.getByRole('button', { name: 'Traktor Roda Dua' }).first().click();
-  await expect(page.locator('header', { hasText: 'Traktor Roda Dua' })).toBeVisible();
+  await page.getByTestId('machine-card-traktor-roda-4').click();
+  await expect(catalogueHeading(page, 'Traktor Roda 4')).toBeVisible();
   await expect(page.getByTestId('offline-gate')).toHaveCount(0);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 });
@@ -184,7 +191,7 @@ test('with the server gone: the banner, a page opened shows the gate, and the se
   const banner = page.getByTestId('offline-banner');
   await expect(banner).toContainText('Koneksi Terputus • Menunggu Jaringan...');
 
-  await page.getByRole('button', { name: 'Traktor Roda Dua' }).first().click();
+  await page.getByTestId('machine-card-traktor-roda-4').click();
   const gate = page.getByTestId('offline-gate');
   await expect(gate).toBeVisible();
   await expect(gate.getByRole('heading', { name: 'Sedang Memuat Halaman...' })).toBeVisible();
@@ -193,7 +200,7 @@ test('with the server gone: the banner, a page opened shows the gate, and the se
   await gate.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(gate).toHaveCount(0, { timeout: 15_000 });
   await expect(banner).toHaveCount(0);
-  await expect(page.locator('header', { hasText: 'Traktor Roda Dua' })).toBeVisible();
+  await expect(catalogueHeading(page, 'Traktor Roda 4')).toBeVisible();
 });
 
 test('"Tetap di Halaman Sebelumnya" closes the waiting page; an offline tab tap keeps only the last target', async ({
@@ -202,11 +209,11 @@ test('"Tetap di Halaman Sebelumnya" closes the waiting page; an offline tab tap 
 }) => {
   await openAppThenLoseServer(page, shop);
 
-  await page.getByRole('button', { name: 'Cultivator' }).first().click();
+  await page.getByTestId('machine-card-mini-dumper').click();
   const gate = page.getByTestId('offline-gate');
   await gate.getByRole('button', { name: 'Tetap di Halaman Sebelumnya' }).click();
   await expect(gate).toHaveCount(0);
-  await expect(page.locator('header', { hasText: 'Cultivator' })).toHaveCount(0);
+  await expect(catalogueHeading(page, 'Mini Dumper')).toHaveCount(0);
   await expect(page.getByTestId('offline-banner')).toBeVisible();
 
   // A tab tapped offline waits; giving up drops it, and only the tab that still waits opens later.

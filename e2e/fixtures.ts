@@ -28,9 +28,15 @@ export interface Shop {
   showPopups(): Promise<void>;
 }
 
-// The promotion pop-up would cover whatever a test does on the home tab: its route stays off unless a
-// test asks for it.
-const POPUP_OFF = { method: 'GET', path: '/api/v1/popups/active', mode: 'off' } as const;
+// The promotion pop-up would cover whatever a test does on the home tab: its route answers that none is
+// active (no 404 in the console) unless a test asks for it.
+const POPUP_OFF = {
+  method: 'GET',
+  path: '/api/v1/popups/active',
+  mode: 'status',
+  status: 200,
+  body: { success: true, data: null },
+} as const;
 
 export const test = base.extend<{ shop: Shop }>({
   // Every page runs under the shop's Content-Security-Policy; a test fails on anything it refused.

@@ -55,6 +55,10 @@ export async function addToCart(page: Page, product: SeededProduct) {
 export async function openCart(page: Page, from: SeededProduct) {
   await openPush(page, { data: { type: 'product_restock', product_slug: from.slug } });
   await expect(page.getByTestId('product-name')).toHaveText(from.name, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Keranjang Belanja' }).click();
+  // The home tab's header below has a cart button of its own.
+  await page
+    .locator('header', { hasText: 'Detail Produk' })
+    .getByRole('button', { name: 'Keranjang Belanja' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Keranjang Belanja', exact: true })).toBeVisible();
 }

@@ -198,7 +198,11 @@ test('a guest is asked to sign in before the cart and before buying', async ({ p
   await openShop(page);
   await openPush(page, { data: { type: 'product_restock', product_slug: product.slug } });
   await expect(page.getByTestId('product-name')).toHaveText(product.name, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Keranjang Belanja' }).click();
+  // The home tab's header below has a cart button of its own.
+  await page
+    .locator('header', { hasText: 'Detail Produk' })
+    .getByRole('button', { name: 'Keranjang Belanja' })
+    .click();
   const cartGate = page.getByRole('dialog', { name: 'Masuk ke Akun Anda' });
   await expect(cartGate).toContainText('untuk mengakses keranjang belanja');
   await cartGate.getByRole('button', { name: 'Nanti Saja' }).click();

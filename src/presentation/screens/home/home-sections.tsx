@@ -7,7 +7,7 @@ import type { BannerModel } from '@/data/models/banner-model';
 import { bundledAssetUrl } from '@/data/models/bundled-assets';
 import { builtInCarousel } from '@/data/repositories/banner-defaults';
 import { useNavigator } from '@/presentation/navigation/route-context';
-import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
+import { openProductCatalog, productCatalogRoute } from '@/presentation/screens/catalog/catalog-route';
 import { AutoCarousel } from '@/presentation/widgets/auto-carousel';
 import { ProductCard } from '@/presentation/widgets/product-card';
 import { useValueOf } from '@/presentation/widgets/use-notifier';
@@ -133,11 +133,13 @@ function MachineCardView({ card, state }: { card: MachineCard; state: HomeScreen
       className="home-machine-card"
       data-testid={`machine-card-${card.fallbackSlug}`}
       onClick={() =>
-        openProductCatalog(navigator, {
-          categorySlug: slug,
-          initialCategory: category,
-          allCategories: state.categories,
-        })
+        void navigator.push(
+          productCatalogRoute(
+            { categorySlug: slug, initialCategory: category, allCategories: state.categories },
+            // Fades in while sliding from 4 % to the right.
+            { transition: 'fade', transitionMs: 220 },
+          ),
+        )
       }
     >
       {picture && !failed ? (

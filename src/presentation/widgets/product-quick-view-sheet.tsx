@@ -14,7 +14,7 @@ import type { AuthRequiredSheetOptions } from './auth-required-sheet';
 import { FloatingNotify } from './floating-notify';
 import { ProductPicture } from './product-picture';
 import { QualityBadge } from './quality-badge';
-import { QuantityStepper } from './quantity-stepper';
+import { QuantityStepper, stockLimitText } from './quantity-stepper';
 import { passSignInGate, SIGN_IN_GATES } from './sign-in-gate';
 import { useSheetDrag } from './use-sheet-drag';
 import { openCheckout } from './shop-pages';
@@ -139,9 +139,7 @@ function QuickView({ product }: { product: ProductModel }) {
           min={1}
           max={maxStock}
           onChanged={setQuantity}
-          onMaxExceeded={(n) =>
-            FloatingNotify.info(`Stok tersedia hanya ${n} unit. Jumlah disesuaikan otomatis.`)
-          }
+          onMaxExceeded={(n) => FloatingNotify.info(stockLimitText(n, null))}
         />
       </section>
       {product.wholesalePrices.length > 0 && (

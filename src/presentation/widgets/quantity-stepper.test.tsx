@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuantityStepper, TYPING_PAUSE_MS } from './quantity-stepper';
+import { QuantityStepper, stockLimitText, TYPING_PAUSE_MS } from './quantity-stepper';
 
 interface Calls {
   changed: number[];
@@ -159,5 +159,14 @@ describe('QuantityStepper buttons', () => {
     expect(minus).toBeEnabled();
     fireEvent.click(plus);
     expect(calls.changed).toEqual([3, 3]);
+  });
+});
+
+describe('stockLimitText', () => {
+  it.each([
+    ['by the unit', 7, null, 0, 'Stok tersedia hanya 7 unit. Jumlah disesuaikan otomatis.'],
+    ['in packs', 2, { name: 'Pack isi 10', unit: 'pcs' }, 25, 'Stok hanya tersedia 25 pcs (2 Pack isi 10).'],
+  ])('names the limit %s', (_case, max, pack, stockUnits, text) => {
+    expect(stockLimitText(max, pack, stockUnits)).toBe(text);
   });
 });

@@ -23,6 +23,20 @@ export interface QuantityStepperProps {
   testId?: string;
 }
 
+/**
+ * The notice for a typed quantity cut to `max`; bought in packs, it names the units in stock and the
+ * packs they make.
+ */
+export function stockLimitText(
+  max: number,
+  pack: { name: string; unit: string } | null,
+  stockUnits = 0,
+): string {
+  return pack
+    ? `Stok hanya tersedia ${stockUnits} ${pack.unit} (${max} ${pack.name}).`
+    : `Stok tersedia hanya ${max} unit. Jumlah disesuaikan otomatis.`;
+}
+
 /** The number the digits of a text spell, or null without digits (007 gives 7). */
 export function parseQuantity(text: string): number | null {
   const digits = text.replace(/[^0-9]/g, '');

@@ -12,6 +12,7 @@ import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { passSignInGate } from '@/presentation/widgets/sign-in-gate';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
+import { stockLimitText } from '@/presentation/widgets/quantity-stepper';
 import { VoucherSelectorSheet } from '@/presentation/widgets/voucher-selector-sheet';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
@@ -27,14 +28,6 @@ export const CHECKOUT_GATE = {
   title: 'Masuk Diperlukan untuk Checkout',
   message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk melanjutkan checkout pesanan Anda.',
 };
-
-function maxExceededText(line: CartItemModel, max: number): string {
-  const option = line.purchaseOption;
-  if (line.isPackPurchase && option) {
-    return `Stok hanya tersedia ${line.stock} ${option.unit} (${max} ${option.name}).`;
-  }
-  return `Stok tersedia hanya ${max} unit. Jumlah disesuaikan otomatis.`;
-}
 
 function EmptyCart({ isGuest, onSignIn }: { isGuest: boolean; onSignIn(): void }) {
   const pop = usePop();
@@ -179,7 +172,11 @@ export default function CartScreen() {
               selected={cart.isItemSelected(line.id)}
               onToggle={() => cart.toggleItemSelection(line.id)}
               onQuantity={(q) => void cart.updateQuantity(line.id, q)}
-              onMaxExceeded={(max) => FloatingNotify.info(maxExceededText(line, max))}
+              onMaxExceeded={(max) =>
+                FloatingNotify.info(
+                  stockLimitText(max, line.isPackPurchase ? line.purchaseOption : null, line.stock),
+                )
+              }
               onDelete={() => void deleteLine(line)}
             />
           ))}

@@ -10,7 +10,7 @@ import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { useCartBounce } from '@/presentation/widgets/fly-to-cart/cart-animation-manager';
-import { QuantityStepper } from '@/presentation/widgets/quantity-stepper';
+import { QuantityStepper, stockLimitText } from '@/presentation/widgets/quantity-stepper';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
@@ -152,13 +152,7 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
   const onPreviewPage = useCallback((i: number) => setImageIndex(i), []);
   const openPreview = (i: number) => openImagePreview(navigator, entries, i, onPreviewPage);
 
-  const onMaxExceeded = (max: number) => {
-    FloatingNotify.info(
-      pack
-        ? `Stok hanya tersedia ${stock} ${pack.unit} (${max} ${pack.name}).`
-        : `Stok tersedia hanya ${max} unit. Jumlah disesuaikan otomatis.`,
-    );
-  };
+  const onMaxExceeded = (max: number) => FloatingNotify.info(stockLimitText(max, pack, stock));
 
   const copySku = () =>
     void copyWithNotice(product.sku ?? '', `SKU ${product.sku} disalin ke clipboard`, {

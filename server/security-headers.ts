@@ -1,7 +1,7 @@
-// Security headers on every answer (@fastify/helmet): a Content-Security-Policy that the app under /app/
-// and the website's pages satisfy, framing refused, nosniff (uploaded files under /storage/ included) and
-// a referrer policy that keeps addresses, reset links among them, inside the shop.
-import helmet from '@fastify/helmet';
+// Security headers on every answer (helmet): a Content-Security-Policy that the app under /app/ and the
+// website's pages satisfy, framing refused, nosniff (uploaded files under /storage/ included) and a
+// referrer policy that keeps addresses, reset links among them, inside the shop.
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 import type { ServerSettings } from './config';
 
@@ -29,7 +29,9 @@ export function contentSecurityPolicy(settings: ServerSettings): Record<string, 
 }
 
 export async function registerSecurityHeaders(app: FastifyInstance, settings: ServerSettings): Promise<void> {
-  await app.register(helmet, {
+  // Made once: helmet works out every header's text (the policy's among them) when its middleware is
+  // made, and its Fastify plugin made a new one for every request.
+  const setHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -45,5 +47,9 @@ export async function registerSecurityHeaders(app: FastifyInstance, settings: Se
     // The Android wrapper loads the shop's pictures from its own origin.
     crossOriginResourcePolicy: false,
     crossOriginEmbedderPolicy: false,
+  });
+  // On the raw answer, so that a route setting its own policy on the reply (the captcha picture) wins.
+  app.addHook('onRequest', (request, reply, done) => {
+    setHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
   });
 }

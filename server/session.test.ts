@@ -62,6 +62,7 @@ describe('XSRF guard', () => {
       request.session.set('note', 'kept');
       return { success: true };
     });
+    app.get('/probe-note', async (request) => ({ note: request.session.get('note') ?? null }));
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -188,6 +189,8 @@ describe('XSRF guard', () => {
     expect(kept.status).toBe(200);
     expect(cookiesOf(kept).size).toBe(0);
     expect(rowCount()).toBe(before + 1);
+    const read = await fetch(url + '/probe-note', { headers: { cookie: v.cookie } });
+    expect(await read.json()).toEqual({ note: 'kept' });
   }, 60_000);
 
   it('takes back only the session ids it signed, within their lifetime', async () => {
@@ -224,8 +227,17 @@ describe('XSRF guard', () => {
 
   it('re-sends the cookies of a returning visitor so their Max-Age slides with the session', async () => {
     const v = await storedVisitor();
+    const expiry = () =>
+      (db.prepare('SELECT expires_at FROM sessions WHERE id = ?').get(v.id) as { expires_at: number })
+        .expires_at;
+    const stored = expiry();
     const again = await fetch(url + '/', { headers: { cookie: v.cookie } });
     expect(cookiesOf(again).size).toBe(0);
+    // The stored expiry slides on at most once a minute, not with every request.
+    expect(expiry()).toBe(stored);
+    db.prepare('UPDATE sessions SET expires_at = expires_at - ? WHERE id = ?').run(61_000, v.id);
+    await fetch(url + '/', { headers: { cookie: v.cookie } });
+    expect(expiry()).toBeGreaterThanOrEqual(stored);
     // Last seen two days ago.
     db.prepare('UPDATE sessions SET expires_at = expires_at - ? WHERE id = ?').run(2 * 86_400_000, v.id);
     const later = await fetch(url + '/', { headers: { cookie: v.cookie } });
@@ -278,5 +290,20 @@ describe('sessions across a restart', () => {
     const set = cookiesOf(res);
     expect(valueOf(set.get(SESSION_COOKIE)!)).not.toBe('forged');
     expect(set.has(XSRF_COOKIE)).toBe(true);
+  });
+
+  // Last here: the time jump holds back the purge of expired rows for the rest of this server's life.
+  it('refuses an unstored id it took back before, once its lifetime is over', async () => {
+    const v = await visit(server.url);
+    const id = decodeURIComponent(v.cookie.split(';')[0]!.split('=')[1]!);
+    const again = await fetch(server.url + '/', { headers: { cookie: v.cookie } });
+    expect(cookiesOf(again).size).toBe(0);
+    vi.setSystemTime(Date.now() + server.settings.sessionMaxAgeSeconds * 1000 + 1000);
+    try {
+      const late = await fetch(server.url + '/', { headers: { cookie: v.cookie } });
+      expect(decodeURIComponent(valueOf(cookiesOf(late).get(SESSION_COOKIE)!))).not.toBe(id);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

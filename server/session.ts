@@ -63,6 +63,10 @@ const COOKIE_REFRESH_MS = 24 * 3600 * 1000;
 /** Expired sessions are deleted at most this often. */
 const PURGE_EVERY_MS = 60_000;
 const UNSTORED_PREFIX = 'u.';
+/** The stored expiry slides on at most this often, rather than with a write on every request. */
+const TOUCH_EVERY_MS = 60_000;
+/** How many checked unstored ids are kept (see `checked`). */
+const CHECKED_IDS_KEPT = 10_000;
 
 /** The server's own key for signing; made once per database, so a restart keeps visitors' tokens. */
 function serverSecret(db: Db, name: string): Buffer {
@@ -108,6 +112,13 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     return `${body}.${sign(body).subarray(0, 16).toString('base64url')}`;
   }
 
+  /**
+   * Unstored ids whose signature matched and that were not stored since, with their XSRF tokens (oldest
+   * first): a returning guest's request needs neither a new signature nor a look-up in the table.
+   */
+  const checked = new Map<string, string>();
+  const xsrfTokenOf = (id: string) => checked.get(id) ?? sign(`xsrf:${id}`).toString('base64');
+
   /** An unstored id is taken back only when the server signed it, within the session's lifetime. */
   function isUnstoredId(id: string, now = Date.now()): boolean {
     if (!id.startsWith(UNSTORED_PREFIX) || id.length > 120) return false;
@@ -115,14 +126,18 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     const body = id.slice(0, at);
     const issued = parseInt(body.slice(UNSTORED_PREFIX.length).split('.')[0] ?? '', 36);
     if (!Number.isFinite(issued) || issued > now || issued + maxAgeSeconds * 1000 < now) return false;
-    return sameText(id.slice(at + 1), sign(body).subarray(0, 16).toString('base64url'));
+    if (checked.has(id)) return true;
+    if (!sameText(id.slice(at + 1), sign(body).subarray(0, 16).toString('base64url'))) return false;
+    if (checked.size >= CHECKED_IDS_KEPT) checked.delete(checked.keys().next().value ?? '');
+    checked.set(id, xsrfTokenOf(id));
+    return true;
   }
 
   function unstored(id = newUnstoredId()): SessionRow & { stored: false } {
     return {
       id,
       user_id: null,
-      xsrf_token: sign(`xsrf:${id}`).toString('base64'),
+      xsrf_token: xsrfTokenOf(id),
       data: '{}',
       expires_at: Date.now() + maxAgeSeconds * 1000,
       stored: false,
@@ -178,6 +193,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
       if (row.stored) return;
       insert.run(row.id, row.user_id, row.xsrf_token, row.data, Date.now(), row.expires_at);
       row.stored = true;
+      checked.delete(row.id);
     };
     const replace = (next: BoundRow) => {
       row = next;
@@ -234,7 +250,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
       purge.run(now);
     }
     const id = request.cookies[SESSION_COOKIE];
-    const found = id ? (load.get(id) as SessionRow | undefined) : undefined;
+    const found = id && !checked.has(id) ? (load.get(id) as SessionRow | undefined) : undefined;
     let row: BoundRow | undefined = found && { ...found, stored: true };
     if (row && row.expires_at < now) {
       remove.run(row.id);
@@ -244,12 +260,15 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
       row = id && !found && isUnstoredId(id, now) ? unstored(id) : unstored();
       if (row.id !== id || request.cookies[XSRF_COOKIE] !== row.xsrf_token) setCookies(reply, row);
     } else {
-      // Sliding expiry; the cookies are re-sent when the visitor lacks either of them, and at most daily
+      // Sliding expiry (stored at most once a minute); the cookies are re-sent when the visitor lacks either of them, and at most daily
       // otherwise so that the browser's Max-Age slides along with the stored expiry.
       const previous = row.expires_at;
-      row.expires_at = Date.now() + maxAgeSeconds * 1000;
-      touch.run(row.expires_at, row.id);
-      if (request.cookies[XSRF_COOKIE] !== row.xsrf_token || row.expires_at - previous > COOKIE_REFRESH_MS) {
+      const next = Date.now() + maxAgeSeconds * 1000;
+      if (next - previous >= TOUCH_EVERY_MS) {
+        row.expires_at = next;
+        touch.run(next, row.id);
+      }
+      if (request.cookies[XSRF_COOKIE] !== row.xsrf_token || next - previous > COOKIE_REFRESH_MS) {
         setCookies(reply, row);
       }
     }

@@ -31,8 +31,10 @@ function unquote(text: string): string {
   return t.length >= 2 && t.startsWith('"') && t.endsWith('"') ? t.slice(1, -1).replace(/""/g, '"') : t;
 }
 
-/** Rows of id columns followed by a name; the name may be quoted and hold commas. */
-/** Each line as its id columns and its name, every one present (a missing column reads as empty). */
+/**
+ * Each line as its id columns and its name, every one present (a missing column reads as empty); the
+ * name may be quoted and hold commas.
+ */
 function readRows(dir: string, file: string, idColumns: 1): [string, string][];
 function readRows(dir: string, file: string, idColumns: 2): [string, string, string][];
 function readRows(dir: string, file: string, idColumns: number): string[][] {

@@ -8,7 +8,7 @@ import { pickImage, pickVideo, type PickSource } from '@/platform/image-picker';
 import { mediaStore } from '@/platform/media-store';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { readVideoDuration } from '@/platform/video-duration';
-import { useNavigator, usePop } from '@/presentation/navigation/route-context';
+import { useMounted, useNavigator, usePop } from '@/presentation/navigation/route-context';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { showAttachmentOptions } from './chat-attachment-sheet';
@@ -17,6 +17,7 @@ import { openChatImageViewer } from './chat-image-viewer';
 import { ChatMessage, type ChatMediaType } from './chat-message';
 import { productChatReply, QUICK_QUESTIONS } from './chat-replies';
 import { productChatWhatsAppLink } from './whatsapp-links';
+import { useLater } from './use-later';
 import { useScrollToEnd } from './use-scroll-to-end';
 import './chat.css';
 
@@ -79,18 +80,14 @@ export default function ChatScreen({ product }: { product: ProductModel }) {
     inputRef.current = text;
     setInput(text);
   };
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const alive = useMounted();
+  const later = useLater();
   const mediaUrls = useRef<string[]>([]);
   const listRef = useScrollToEnd([messages.length, isTyping], 80);
 
   useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
     const urls = mediaUrls.current;
     return () => {
-      alive.current = false;
-      for (const t of pending) clearTimeout(t);
       for (const u of urls) mediaStore().revokeUrl(u);
     };
   }, []);
@@ -102,16 +99,10 @@ export default function ChatScreen({ product }: { product: ProductModel }) {
     setMessages((list) => [...list, new ChatMessage(text, true, new Date(), o.mediaPath ?? null, mediaType)]);
     if (o.customText === undefined) setField('');
     setIsTyping(true);
-    timers.current.push(
-      setTimeout(() => {
-        if (!alive.current) return;
-        setIsTyping(false);
-        setMessages((list) => [
-          ...list,
-          new ChatMessage(productChatReply(text, mediaType), false, new Date()),
-        ]);
-      }, PRODUCT_CHAT_REPLY_MS),
-    );
+    later(() => {
+      setIsTyping(false);
+      setMessages((list) => [...list, new ChatMessage(productChatReply(text, mediaType), false, new Date())]);
+    }, PRODUCT_CHAT_REPLY_MS);
   };
 
   const pickMedia = async (source: PickSource, isVideo: boolean) => {

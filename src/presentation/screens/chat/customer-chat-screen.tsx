@@ -1,11 +1,12 @@
 import { ArrowLeft, Headset, MessageCircle, Phone, Send } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { usePop } from '@/presentation/navigation/route-context';
 import { AutomaticReplyLine } from './chat-bubble';
 import { chatTimeLabel } from './chat-message';
 import { customerChatReply } from './chat-replies';
 import { ChatMessage } from './customer-chat-message';
+import { useLater } from './use-later';
 import { useScrollToEnd } from './use-scroll-to-end';
 import { customerChatWhatsAppLink } from './whatsapp-links';
 import './chat.css';
@@ -23,18 +24,8 @@ export default function CustomerChatScreen() {
   const pop = usePop();
   const [messages, setMessages] = useState<ChatMessage[]>([GREETING]);
   const [input, setInput] = useState('');
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useLater();
   const listRef = useScrollToEnd([messages.length], 0, 100);
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      for (const t of pending) clearTimeout(t);
-    };
-  }, []);
 
   const openWhatsApp = () => void openExternalUrl(customerChatWhatsAppLink());
 
@@ -43,15 +34,12 @@ export default function CustomerChatScreen() {
     if (text === '') return;
     setMessages((list) => [...list, new ChatMessage(text, true, chatTimeLabel(new Date()))]);
     setInput('');
-    timers.current.push(
-      setTimeout(() => {
-        if (!alive.current) return;
-        setMessages((list) => [
-          ...list,
-          new ChatMessage(customerChatReply(text), false, chatTimeLabel(new Date())),
-        ]);
-      }, CUSTOMER_CHAT_REPLY_MS),
-    );
+    later(() => {
+      setMessages((list) => [
+        ...list,
+        new ChatMessage(customerChatReply(text), false, chatTimeLabel(new Date())),
+      ]);
+    }, CUSTOMER_CHAT_REPLY_MS);
   };
 
   return (

@@ -5,13 +5,12 @@ import { useWatch } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { CartItemModel } from '@/data/models/cart-item-model';
 import type { VoucherItemData } from '@/data/models/voucher-item-data';
-import { lazyScreen } from '@/presentation/navigation/lazy-screen';
-import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { passSignInGate } from '@/presentation/widgets/sign-in-gate';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
+import { openCheckout } from '@/presentation/widgets/shop-pages';
 import { stockLimitText } from '@/presentation/widgets/quantity-stepper';
 import { VoucherSelectorSheet } from '@/presentation/widgets/voucher-selector-sheet';
 import { AuthProvider } from '@/providers/auth-provider';
@@ -21,8 +20,6 @@ import { ActiveResellerBanner, GuestBanner, ResellerQualifyingBanner } from './c
 import { CartLineCard } from './cart-line-card';
 import { confirmDeleteLine } from './delete-line-dialog';
 import './cart.css';
-
-const CheckoutScreen = lazyScreen(() => import('../checkout/checkout-screen'));
 
 export const CHECKOUT_GATE = {
   title: 'Masuk Diperlukan untuk Checkout',
@@ -98,7 +95,7 @@ export default function CartScreen() {
   const checkout = async () => {
     if (!(await passSignInGate(navigator, auth, CHECKOUT_GATE, () => route.isActive))) return;
     if (cart.selectedTotalCount > 0) {
-      void navigator.push(pageRoute(() => <CheckoutScreen />, { name: 'CheckoutScreen' }));
+      openCheckout(navigator);
     } else {
       FloatingNotify.info('Silakan ceklis minimal 1 produk untuk checkout.');
     }

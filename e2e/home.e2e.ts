@@ -182,3 +182,24 @@ test('a pop-up closed with a tap outside comes again on the next run; it never o
   await page.waitForTimeout(3000);
   await expect(popup).toHaveCount(0);
 });
+
+test('in English the search, announcement, best sellers, featured catalogue and testimonials follow; the machine cards stay Indonesian', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.sorvalo_selected_language', 'en'));
+  await openHome(page);
+  const home = homeTab(page);
+  await expect(home.getByRole('button', { name: 'Search spare parts or machines...' })).toBeVisible();
+  await expect(
+    home.getByText('Free Agricultural Machinery Consultation & Official SVL Warranty'),
+  ).toBeVisible();
+  await expect(home.getByRole('heading', { name: 'Best Sellers' })).toBeVisible();
+  await expect(home.getByRole('heading', { name: 'Featured Catalog' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Most Popular' })).toBeVisible();
+  await expect(home.getByRole('heading', { name: 'Kategori Mesin' })).toBeVisible();
+  await expect(home.getByRole('heading', { name: 'Berbagai Macam Gearbox' })).toBeVisible();
+  await expect(home.getByTestId('testimonials')).toContainText(
+    'Farmer & Combine Harvester Owner in Karawang',
+  );
+  await expect(home.getByTestId('home-footer')).toContainText('Provider of modern farm machinery');
+});

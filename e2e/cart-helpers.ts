@@ -54,9 +54,11 @@ export async function addToCart(page: Page, product: SeededProduct) {
 /** Opens the cart page from a product's page. */
 export async function openCart(page: Page, from: SeededProduct) {
   await openPush(page, { data: { type: 'product_restock', product_slug: from.slug } });
-  await expect(page.getByTestId('product-name')).toHaveText(from.name, { timeout: 15_000 });
+  // The name on the top page: a product page closed just before may still play its exit.
+  const top = page.locator('[data-route="ProductDetailScreen"]:not([inert])');
+  await expect(top.getByTestId('product-name')).toHaveText(from.name, { timeout: 15_000 });
   // The home tab's header below has a cart button of its own.
-  await page
+  await top
     .locator('header', { hasText: 'Detail Produk' })
     .getByRole('button', { name: 'Keranjang Belanja' })
     .click();

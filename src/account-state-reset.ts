@@ -1,40 +1,43 @@
 // A deleted account's order book, wishlist, reviews and reseller progress are removed from the device;
 // the shared state objects already in memory drop them too, showing what a fresh device would.
+// Their classes are not loaded here: an object that exists has brought its own module along.
 import type { ChangeNotifier } from '@/core/state/change-notifier';
-import type { StateContainer, StateType } from '@/core/state/state-container';
-import { generateSampleCompletedOrder, OrderProvider } from '@/providers/order-provider';
-import { ResellerProvider } from '@/providers/reseller-provider';
-import { ReviewProvider } from '@/providers/review-provider';
-import { WishlistProvider } from '@/providers/wishlist-provider';
+import type { KeyedStateType, StateContainer } from '@/core/state/state-container';
+import type { OrderProvider } from '@/providers/order-provider';
+import type { ResellerProvider } from '@/providers/reseller-provider';
+import type { ReviewProvider } from '@/providers/review-provider';
+import type { WishlistProvider } from '@/providers/wishlist-provider';
 
 type Loading = ChangeNotifier & { readonly ready: Promise<void> };
 
 /** Resets an object only once its stored load is over, so a load still running cannot bring it back. */
-async function resetCreated<T extends Loading>(
+async function resetCreated<C extends KeyedStateType<Loading>>(
   container: StateContainer,
-  type: StateType<T>,
-  reset: (state: T) => void,
+  key: C['stateKey'],
+  reset: (state: InstanceType<C>) => void | Promise<void>,
 ): Promise<void> {
-  if (!container.isCreated(type)) return; // created later, it loads the cleared device
-  const state = container.read(type);
+  const state = container.created<C>(key);
+  if (!state) return; // created later, it loads the cleared device
   await state.ready.catch(() => undefined);
-  reset(state);
+  await reset(state);
   state.notifyListeners();
 }
 
 export async function forgetDeletedAccount(container: StateContainer): Promise<void> {
   await Promise.all([
-    resetCreated(container, OrderProvider, (o) => {
+    resetCreated<typeof OrderProvider>(container, 'OrderProvider', async (o) => {
+      // Already loaded: the order book that exists came with it.
+      const { generateSampleCompletedOrder } = await import('@/providers/order-provider');
       o.orders = [generateSampleCompletedOrder()];
     }),
-    resetCreated(container, WishlistProvider, (w) => {
+    resetCreated<typeof WishlistProvider>(container, 'WishlistProvider', (w) => {
       w.items = [];
     }),
-    resetCreated(container, ReviewProvider, (r) => {
+    resetCreated<typeof ReviewProvider>(container, 'ReviewProvider', (r) => {
       r.reviews = [];
     }),
     // The minimum purchase is the shop's figure, not the account's: it stays.
-    resetCreated(container, ResellerProvider, (r) => {
+    resetCreated<typeof ResellerProvider>(container, 'ResellerProvider', (r) => {
       r.isQualifyingMode = false;
       r.qualifyingOrderNumber = null;
       r.hasSeenSuccess = false;

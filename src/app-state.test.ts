@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { CartProvider } from '@/providers/cart-provider';
 import { PwaSplashProvider } from '@/providers/pwa-splash-provider';
 import { createAppStateContainer } from './app-state';
 
 describe('the shared state objects', () => {
   it('are registered in start-up order, outermost first, and none is created before it is read', () => {
     const container = createAppStateContainer();
-    expect(container.registeredTypes.map((t) => t.name)).toEqual([
+    expect(container.registeredNames).toEqual([
       'NetworkStateProvider',
       'ThemeProvider',
       'LanguageProvider',
@@ -19,7 +20,15 @@ describe('the shared state objects', () => {
       'PwaSplashProvider',
       'ResellerProvider',
     ]);
-    expect(container.registeredTypes.some((t) => container.isCreated(t))).toBe(false);
     expect(container.isCreated(PwaSplashProvider)).toBe(false);
+    expect(container.created<typeof CartProvider>('CartProvider')).toBeUndefined();
+  });
+
+  it('creates an object registered by its key once its class is read', () => {
+    const container = createAppStateContainer();
+    const cart = container.read(CartProvider);
+    expect(cart).toBeInstanceOf(CartProvider);
+    expect(container.read(CartProvider)).toBe(cart);
+    expect(container.created<typeof CartProvider>('CartProvider')).toBe(cart);
   });
 });

@@ -2,19 +2,18 @@
 import { ApiClient } from '@/core/network/api-client';
 import { StateContainer } from '@/core/state/state-container';
 import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
-import { RewardRepository } from '@/data/repositories/reward-repository';
 import { AuthProvider } from '@/providers/auth-provider';
-import { CartProvider } from '@/providers/cart-provider';
+import type { CartProvider } from '@/providers/cart-provider';
 import { LanguageProvider } from '@/providers/language-provider';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
-import { OrderProvider } from '@/providers/order-provider';
-import { PromoNotificationProvider } from '@/providers/promo-notification-provider';
+import type { OrderProvider } from '@/providers/order-provider';
+import type { PromoNotificationProvider } from '@/providers/promo-notification-provider';
 import { PwaSplashProvider } from '@/providers/pwa-splash-provider';
-import { ResellerProvider } from '@/providers/reseller-provider';
-import { ReviewProvider } from '@/providers/review-provider';
-import { RewardProvider } from '@/providers/reward-provider';
+import type { ResellerProvider } from '@/providers/reseller-provider';
+import type { ReviewProvider } from '@/providers/review-provider';
+import type { RewardProvider } from '@/providers/reward-provider';
 import { ThemeProvider } from '@/providers/theme-provider';
-import { WishlistProvider } from '@/providers/wishlist-provider';
+import type { WishlistProvider } from '@/providers/wishlist-provider';
 import { forgetDeletedAccount } from './account-state-reset';
 
 function authProvider(container: StateContainer, client: ApiClient): AuthProvider {
@@ -23,20 +22,27 @@ function authProvider(container: StateContainer, client: ApiClient): AuthProvide
   return auth;
 }
 
-/** The app's shared state objects, outermost first; each is created when a view first reads it. */
+/**
+ * The app's shared state objects, outermost first; each is created when a view first reads it. Those that
+ * start-up and the home tab do not read are registered by key, so their code loads with the first screen
+ * that reads them instead of with the first page.
+ */
 export function createAppStateContainer(client: ApiClient = ApiClient.instance): StateContainer {
   const container = new StateContainer();
   return container
     .register(NetworkStateProvider, () => new NetworkStateProvider())
     .register(ThemeProvider, () => new ThemeProvider())
     .register(LanguageProvider, () => new LanguageProvider())
-    .register(CartProvider, () => new CartProvider(client))
+    .registerByKey('CartProvider', (Cart: typeof CartProvider) => new Cart(client))
     .register(AuthProvider, () => authProvider(container, client))
-    .register(OrderProvider, () => new OrderProvider())
-    .register(WishlistProvider, () => new WishlistProvider(client))
-    .register(ReviewProvider, () => new ReviewProvider())
-    .register(PromoNotificationProvider, () => new PromoNotificationProvider({ apiClient: client }))
-    .register(RewardProvider, () => new RewardProvider(new RewardRepository(client)))
+    .registerByKey('OrderProvider', (Orders: typeof OrderProvider) => new Orders())
+    .registerByKey('WishlistProvider', (Wishlist: typeof WishlistProvider) => new Wishlist(client))
+    .registerByKey('ReviewProvider', (Reviews: typeof ReviewProvider) => new Reviews())
+    .registerByKey(
+      'PromoNotificationProvider',
+      (Promos: typeof PromoNotificationProvider) => new Promos({ apiClient: client }),
+    )
+    .registerByKey('RewardProvider', (Rewards: typeof RewardProvider) => Rewards.forClient(client))
     .register(PwaSplashProvider, () => new PwaSplashProvider(new PwaSplashRepository(client)))
-    .register(ResellerProvider, () => new ResellerProvider(client));
+    .registerByKey('ResellerProvider', (Reseller: typeof ResellerProvider) => new Reseller(client));
 }

@@ -1,16 +1,18 @@
 import { ApiClient } from '@/core/network/api-client';
 import type { OrderModel } from '@/data/models/order-model';
 import type { ProductModel } from '@/data/models/product-model';
-import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { pageRoute } from '@/presentation/navigation/route';
 import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 
 export type ProductLookup = (slug: string) => Promise<ProductModel>;
 export type OrderLookup = (orderNumber: string) => Promise<OrderModel | null>;
 
-const lookUpProduct: ProductLookup = (slug) =>
-  new CatalogRepository(ApiClient.instance).getProductDetail(slug);
-// The order repository (with its proof upload and order placement) loads with the first tapped order.
+// The catalogue and order repositories (the latter with its proof upload and order placement) load with
+// the first tapped product or order, not with the first page.
+const lookUpProduct: ProductLookup = async (slug) => {
+  const { CatalogRepository } = await import('@/data/repositories/catalog-repository');
+  return new CatalogRepository(ApiClient.instance).getProductDetail(slug);
+};
 const lookUpOrder: OrderLookup = async (orderNumber) => {
   const { OrderRepository } = await import('@/data/repositories/order-repository');
   return new OrderRepository(ApiClient.instance).getOrderTracking(orderNumber);

@@ -27,6 +27,8 @@ function sum(lines: readonly CartItemModel[], value: (line: CartItemModel) => nu
 }
 
 export class CartProvider extends ChangeNotifier {
+  /** Its name in the app's start-up table, which registers it without loading this module. */
+  static readonly stateKey = 'CartProvider';
   readonly apiClient: ShopClient;
   private readonly repository: CartRepository;
   private lines: CartItemModel[] = [];

@@ -33,6 +33,8 @@ function expired(order: OrderModel): OrderModel {
 }
 
 export class OrderProvider extends ChangeNotifier {
+  /** Its name in the app's start-up table, which registers it without loading this module. */
+  static readonly stateKey = 'OrderProvider';
   /** Newest first. */
   orders: OrderModel[] = [];
   /** Settles when the stored book has been read; every change waits for it. */

@@ -46,6 +46,8 @@ export interface PromoNotificationDeps {
 }
 
 export class PromoNotificationProvider extends ChangeNotifier {
+  /** Its name in the app's start-up table, which registers it without loading this module. */
+  static readonly stateKey = 'PromoNotificationProvider';
   readonly apiClient: ShopClient;
   private readonly repository: PromotionRepository;
   /** Newest first. */

@@ -27,6 +27,8 @@ async function writeFlags(values: Record<string, boolean>): Promise<void> {
 }
 
 export class ResellerProvider extends ChangeNotifier {
+  /** Its name in the app's start-up table, which registers it without loading this module. */
+  static readonly stateKey = 'ResellerProvider';
   readonly apiClient: ShopClient;
   private readonly repository: ResellerRepository;
   isQualifyingMode = false;

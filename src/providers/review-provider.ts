@@ -9,6 +9,8 @@ import { StoredList } from './stored-list';
 export const REVIEWS_KEY = 'sorvalo_product_reviews';
 
 export class ReviewProvider extends ChangeNotifier {
+  /** Its name in the app's start-up table, which registers it without loading this module. */
+  static readonly stateKey = 'ReviewProvider';
   /** Newest first. */
   reviews: ProductReviewModel[] = [];
   /** Settles when the stored reviews have been read; every change waits for it. */

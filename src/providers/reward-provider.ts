@@ -2,15 +2,23 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import type { RewardModel } from '@/data/models/reward-model';
 import { RewardRepository } from '@/data/repositories/reward-repository';
+import type { ApiClient } from '@/core/network/api-client';
 
 export type RewardSource = Pick<RewardRepository, 'getRewards'>;
 
 export class RewardProvider extends ChangeNotifier {
+  /** Its name in the app's start-up table, which registers it without loading this module. */
+  static readonly stateKey = 'RewardProvider';
   readonly repository: RewardSource;
   /** In the catalogue's order. */
   rewards: RewardModel[] = [];
   /** Settles when the first load has ended, whether or not it succeeded. */
   readonly ready: Promise<void>;
+
+  /** The catalogue of the given shop client. */
+  static forClient(client: ApiClient): RewardProvider {
+    return new RewardProvider(new RewardRepository(client));
+  }
 
   constructor(repository: RewardSource = new RewardRepository()) {
     super();

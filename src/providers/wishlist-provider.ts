@@ -8,6 +8,8 @@ import { StoredList } from './stored-list';
 export const WISHLIST_KEY = 'sorvalo_user_wishlist';
 
 export class WishlistProvider extends ChangeNotifier {
+  /** Its name in the app's start-up table, which registers it without loading this module. */
+  static readonly stateKey = 'WishlistProvider';
   readonly apiClient: ShopClient;
   private readonly repository: WishlistRepository;
   /** Newest first; its length is the tab's badge. */

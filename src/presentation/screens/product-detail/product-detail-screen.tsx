@@ -10,6 +10,7 @@ import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { useCartBounce } from '@/presentation/widgets/fly-to-cart/cart-animation-manager';
+import { qualityColor } from '@/presentation/widgets/quality-badge';
 import { QuantityStepper, stockLimitText } from '@/presentation/widgets/quantity-stepper';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
@@ -27,7 +28,6 @@ import {
   isWholesaleActive,
   maxPurchasableQuantity,
   maxStock,
-  qualityBadgeColor,
   unitsPerPurchase,
   type PageChoice,
 } from './product-page-rules';
@@ -191,10 +191,7 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
         <div className="pd-info">
           <div className="pd-badges">
             {product.categoryName && <span className="pd-category-badge">{product.categoryName}</span>}
-            <span
-              className="pd-quality-badge"
-              style={{ background: qualityBadgeColor(product.qualityGrade) }}
-            >
+            <span className="pd-quality-badge" style={{ background: qualityColor(product.qualityGrade) }}>
               {product.qualityGrade}
             </span>
           </div>

@@ -102,14 +102,6 @@ export function descriptionText(description: string | null): string {
   return description.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ');
 }
 
-export function qualityBadgeColor(grade: string): string {
-  const g = grade.toLowerCase();
-  if (g.includes('super')) return '#EA580C';
-  if (g.includes('good')) return '#1E40AF';
-  if (g.includes('standar')) return '#16A34A';
-  return '#166534';
-}
-
 /** The shop's number as "+62 812-3456-7001". */
 export function groupedWhatsAppNumber(international: string): string {
   const digits = international.replace(/\D/g, '');

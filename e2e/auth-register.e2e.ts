@@ -148,8 +148,9 @@ test('"Kirim ulang kode" waits out its cool-down, then mails a new code that wor
   await page.clock.runFor(60_000);
   await expect(resend).toHaveText('Kirim ulang kode');
   // The page's clock stands still while the new code's full cool-down and lifetime are read: on a busy
-  // machine a second can pass between the answer and the check.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // machine a second can pass between the answer and the check. The pause lies a second ahead: the
+  // clock runs on while the page's time comes back, and it cannot be paused at a moment already past.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await resend.click();
   await expect(page.locator('[data-status="ok"]')).toHaveText('Kode verifikasi baru telah dikirim.');
   await expect(resend).toHaveText('Kirim ulang kode (60 s)');

@@ -1,5 +1,15 @@
 import { ArrowLeft, ChevronRight, MapPinOff, Search, X, XCircle } from 'lucide-react';
-import { Fragment, memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import type { RegionItem } from '@/data/models/region-item';
 import { RegionSelectionResult } from '@/data/models/region-selection-result';
 import { RegionService } from '@/data/services/region-service';
@@ -36,6 +46,26 @@ const RegionRow = memo(function RegionRow({ region }: { region: RegionItem }) {
   );
 });
 
+/** The rows of a level; redrawn only when the rows shown change, not on the key that changes the field. */
+const RegionList = memo(function RegionList(props: {
+  regions: readonly RegionItem[];
+  onPick(region: RegionItem): void;
+}) {
+  const { regions, onPick } = props;
+  const onClick = (e: MouseEvent<HTMLUListElement>) => {
+    const id = (e.target as Element).closest('[data-region-id]')?.getAttribute('data-region-id');
+    const region = regions.find((r) => r.id === id);
+    if (region) onPick(region);
+  };
+  return (
+    <ul onClick={onClick}>
+      {regions.map((region) => (
+        <RegionRow key={region.id} region={region} />
+      ))}
+    </ul>
+  );
+});
+
 function AddressCascadingPickerView() {
   const pop = usePop();
   const route = useRoute();
@@ -44,7 +74,10 @@ function AddressCascadingPickerView() {
   const [all, setAll] = useState<RegionItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => filterRegions(all, query), [all, query]);
+  // The field shows each key at once; the rows follow in a render of their own, which the next key may
+  // cut short, so a key's paint waits for the field only.
+  const listQuery = useDeferredValue(query);
+  const shown = useMemo(() => filterRegions(all, listQuery), [all, listQuery]);
   // Only the newest level load applies its answer: a back or chip tap may start one while another runs.
   const loadToken = useRef(0);
 
@@ -79,18 +112,19 @@ function AddressCascadingPickerView() {
     pop(new RegionSelectionResult(province, regency, district, village, postalCode));
   };
 
-  const onListClick = (e: MouseEvent<HTMLUListElement>) => {
-    const id = (e.target as Element).closest('[data-region-id]')?.getAttribute('data-region-id');
-    const region = shown.find((r) => r.id === id);
-    if (region) onTap(region);
-  };
-
   const onTap = (region: RegionItem) => {
     if (step === 0) loadRegencies(region);
     else if (step === 1) loadDistricts(region);
     else if (step === 2) loadVillages(region);
     else finishSelection(region);
   };
+
+  // The list keeps one pick handler for its life, which calls this render's tap.
+  const latestTap = useRef(onTap);
+  useEffect(() => {
+    latestTap.current = onTap;
+  });
+  const onPick = useCallback((region: RegionItem) => latestTap.current(region), []);
 
   const onStepBack = () => {
     if (step === 3 && chosen.regency) loadDistricts(chosen.regency);
@@ -181,11 +215,7 @@ function AddressCascadingPickerView() {
             <span>Coba periksa kembali ejaan pencarian Anda.</span>
           </div>
         ) : (
-          <ul onClick={onListClick}>
-            {shown.map((region) => (
-              <RegionRow key={region.id} region={region} />
-            ))}
-          </ul>
+          <RegionList regions={shown} onPick={onPick} />
         )}
       </div>
     </div>

@@ -46,6 +46,10 @@ try {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  // No promotion pop-up: it would cover the catalogue while the pages switch.
+  await page.route(/\/api\/v1\/popups\/active(\?|$)/, (route) =>
+    route.fulfill({ json: { success: true, data: null } }),
+  );
   await page.route('**/api/v1/products?*', async (route) => {
     const url = new URL(route.request().url());
     if (url.searchParams.get('page') !== '9') return route.continue();

@@ -215,7 +215,7 @@ function FamilySection({
 function Testimonials({ en }: { en: boolean }) {
   const pages = TESTIMONIALS.map((t) => (
     <figure className="home-testimonial">
-      <div className="home-stars" aria-label={`${t.rating} bintang`}>
+      <div className="home-stars" role="img" aria-label={`${t.rating} bintang`}>
         {Array.from({ length: t.rating }, (_, i) => (
           <Star key={i} size={14} fill="#F59E0B" color="#F59E0B" aria-hidden />
         ))}

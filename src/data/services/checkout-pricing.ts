@@ -112,6 +112,8 @@ export interface ShippingChoice {
   selectedClass: string;
   selectedShipping: ShippingOptionModel | null;
   ratesFromServer: boolean;
+  /** The parcel weight the shop's quote is for; null while the prices are not a quote. */
+  quotedGrams: number | null;
 }
 
 export function initialShippingChoice(): ShippingChoice {
@@ -121,6 +123,7 @@ export function initialShippingChoice(): ShippingChoice {
     selectedClass: 'standar',
     selectedShipping: FALLBACK_SHIPPING_OPTIONS[0] ?? null,
     ratesFromServer: false,
+    quotedGrams: null,
   };
 }
 
@@ -141,7 +144,33 @@ export function applyRateAnswer(
     selectedClass,
     selectedShipping: cheapestOfClass(options, selectedClass),
     ratesFromServer: true,
+    quotedGrams: null,
   };
+}
+
+/**
+ * The answer to a quote for a parcel of `grams`. One that failed or priced nothing drops an earlier
+ * quote (it was for another parcel, and the shop bills its own rate): the fallback couriers are shown
+ * again, the class kept where they have it.
+ */
+export function requoted(
+  choice: ShippingChoice,
+  answer: Parameters<typeof applyRateAnswer>[1] | null,
+  grams: number,
+): ShippingChoice {
+  const applied = answer ? applyRateAnswer(choice, answer) : choice;
+  if (applied !== choice) return { ...applied, quotedGrams: grams };
+  if (!choice.ratesFromServer) return choice;
+  const fallback = initialShippingChoice();
+  const keep =
+    choice.selectedClass === CUSTOM_CLASS ||
+    fallback.options.some((o) => o.shippingClass === choice.selectedClass);
+  return keep ? chooseClass(fallback, choice.selectedClass) : fallback;
+}
+
+/** Whether the prices on offer are the shop's quote for a parcel of `grams`. */
+export function isQuotedFor(choice: ShippingChoice, grams: number): boolean {
+  return choice.ratesFromServer && choice.quotedGrams === grams;
 }
 
 /** A class chip chosen: its cheapest option, none for the own-choice courier. */

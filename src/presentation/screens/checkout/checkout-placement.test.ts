@@ -10,6 +10,7 @@ import {
   orderInput,
   placementProblem,
   recordPlacedOrder,
+  SHIPPING_NOT_QUOTED,
   type CheckoutSnapshot,
   type PlacedOrderEffects,
 } from './checkout-placement';
@@ -74,6 +75,7 @@ function snapshot(over: Partial<CheckoutSnapshot> = {}): CheckoutSnapshot {
     destinationCityId: 3313,
     cityLabel: 'Kab. Karanganyar, Jawa Tengah',
     selectedShipping: FALLBACK_SHIPPING_OPTIONS[0] ?? null,
+    shippingQuoted: true,
     shippingCost: 37000,
     voucherCode: '',
     voucherDiscount: 0,
@@ -186,6 +188,8 @@ describe('the checks before placing', () => {
       { destinationCityId: 0 },
       'Harap pilih kota/wilayah tujuan pengiriman untuk menghitung ongkos kirim resmi.',
     ],
+    [{ shippingQuoted: false }, SHIPPING_NOT_QUOTED],
+    [{ shippingQuoted: false, selectedClass: 'custom', selectedShipping: null, shippingCost: 0 }, null],
     [{ selectedShipping: null }, 'Harap pilih layanan kurir pengiriman terlebih dahulu.'],
     [{ isPickup: true, selectedAddress: null, destinationCityId: null }, null],
   ])('%j gives %s', (over, problem) => {

@@ -9,6 +9,8 @@ import { CUSTOM_CLASS } from '@/data/services/checkout-pricing';
 
 export const PICKUP_ADDRESS_TEXT = 'Diambil sendiri di toko Sorvalo';
 export const CUSTOM_COURIER_SERVICE = 'Ekspedisi Pilihan Sendiri';
+export const SHIPPING_NOT_QUOTED =
+  'Ongkos kirim untuk pesanan ini belum berhasil dihitung. Ketuk "Hitung Ulang Ongkir", lalu coba lagi.';
 
 export interface CheckoutSnapshot {
   lines: readonly CartItemModel[];
@@ -21,6 +23,8 @@ export interface CheckoutSnapshot {
   destinationCityId: number | null;
   cityLabel: string;
   selectedShipping: ShippingOptionModel | null;
+  /** The courier prices are the shop's quote for this parcel, so the shipping shown is the one billed. */
+  shippingQuoted: boolean;
   shippingCost: number;
   voucherCode: string | null;
   voucherDiscount: number;
@@ -56,6 +60,7 @@ export function placementProblem(s: CheckoutSnapshot): string | null {
   if (s.destinationCityId === null || s.destinationCityId < 1) {
     return 'Harap pilih kota/wilayah tujuan pengiriman untuk menghitung ongkos kirim resmi.';
   }
+  if (!s.shippingQuoted) return SHIPPING_NOT_QUOTED;
   if (!s.selectedShipping) return 'Harap pilih layanan kurir pengiriman terlebih dahulu.';
   return null;
 }

@@ -22,6 +22,7 @@ import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { OrderProvider } from '@/providers/order-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { FakeShop, freshStore } from '@/test/provider-test-kit';
+import { SHIPPING_NOT_QUOTED } from './checkout-placement';
 import CheckoutScreen from './checkout-screen';
 
 class FakeAuth extends ChangeNotifier {
@@ -129,6 +130,38 @@ describe('CheckoutScreen', () => {
     expect(screen.getByTestId('summary-shipping')).toHaveTextContent('Rp 31.000');
     expect(screen.getByRole('button', { name: 'Buat Pesanan • Rp 1.031.000' })).toBeEnabled();
     expect(screen.queryByLabelText('Memuat ongkir')).toBeNull();
+  });
+
+  it('drops a quote for the old parcel when the new one fails, and places only at a new quote', async () => {
+    setLocalNotifications(new MemoryLocalNotifications());
+    shop.on('POST', '/api/shipping/cost', { status: 200, data: { data: [option('SiCepat', 31000)] } });
+    const { cart } = await openCheckout();
+    expect(screen.getByRole('button', { name: 'Buat Pesanan • Rp 531.000' })).toBeEnabled();
+
+    // Two items: the shop cannot quote 2 kg, so the 1 kg price must not stand for it.
+    shop.on('POST', '/api/shipping/cost', { status: 503 });
+    await act(() => cart.updateQuantity(cart.items[0]!.id, 2));
+    await flush();
+    expect(screen.queryByTestId('courier-sicepat-REG')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Buat Pesanan • Rp 1.031.000' })).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^Buat Pesanan • / })));
+    await flush();
+    expect(shop.requests('POST', '/api/v1/checkout')).toHaveLength(0);
+    expect(FloatingNotify.show).toHaveBeenCalledWith(SHIPPING_NOT_QUOTED, 'error', expect.anything());
+
+    // Asked again, the shop quotes 2 kg and the order goes at that price.
+    shop.on('POST', '/api/shipping/cost', { status: 200, data: { data: [option('SiCepat', 40000)] } });
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Hitung Ulang Ongkir' })));
+    await flush();
+    expect(shop.requests('POST', '/api/shipping/cost').at(-1)?.body).toEqual({
+      destination_city_id: 3313,
+      weight: 2000,
+    });
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Buat Pesanan • Rp 1.040.000' })));
+    await flush();
+    expect(shop.requests('POST', '/api/v1/checkout').map((r) => r.body)).toMatchObject([
+      { shipping_cost: 40000, courier: { code: 'sicepat' } },
+    ]);
   });
 
   it('places one order for a double tap and records it after the page was left', async () => {

@@ -14,14 +14,15 @@ import type { VoucherItemData } from '@/data/models/voucher-item-data';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { ShippingRepository } from '@/data/repositories/shipping-repository';
 import {
-  applyRateAnswer,
   checkoutTotals,
   chooseClass,
   chooseDestination,
   destinationLabel,
   estimateWeightGrams,
   initialShippingChoice,
+  isQuotedFor,
   pointsDiscount,
+  requoted,
   shippingCost,
 } from '@/data/services/checkout-pricing';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
@@ -131,6 +132,7 @@ export default function CheckoutScreen() {
   const count = lines.reduce((sum, l) => sum + l.quantity, 0);
   const subtotal = lines.reduce((sum, l) => sum + l.effectivePriceForUser(isReseller) * l.quantity, 0);
   const shippingNow = shippingCost({ isPickup, ...choice });
+  const quoted = isQuotedFor(choice, estimateWeightGrams(lines));
   const balance = user?.rewardPoints ?? 0;
   const offersDiscounts = !isReseller;
   const totals = checkoutTotals({
@@ -147,9 +149,10 @@ export default function CheckoutScreen() {
     if (!target) return;
     const seq = ++rateSeq.current;
     setIsLoadingRates(true);
-    const answer = await shipping.getRates(target.id, estimateWeightGrams(linesRef.current));
+    const grams = estimateWeightGrams(linesRef.current);
+    const answer = await shipping.getRates(target.id, grams);
     if (seq !== rateSeq.current || !route.isActive) return;
-    if (answer) setChoice((c) => applyRateAnswer(c, answer));
+    setChoice((c) => requoted(c, answer, grams));
     setIsLoadingRates(false);
   };
 
@@ -248,6 +251,7 @@ export default function CheckoutScreen() {
     destinationCityId: destination?.id ?? null,
     cityLabel: destination?.label ?? '',
     selectedShipping: choice.selectedShipping,
+    shippingQuoted: quoted,
     shippingCost: shippingNow,
     voucherCode: offersDiscounts ? (voucher?.code ?? null) : null,
     voucherDiscount: totals.voucherDiscount,
@@ -352,6 +356,8 @@ export default function CheckoutScreen() {
           hasPlace={(destination?.label ?? '') !== '' || selectedAddress !== null}
           loadingRates={isLoadingRates}
           hasDestination={destination !== null}
+          quoteFailed={destination !== null && !isLoadingRates && !quoted}
+          onRequote={() => void fetchRates()}
           onPickup={setIsPickup}
           onClass={(key) => setChoice((c) => chooseClass(c, key))}
           onOption={(o) => setChoice((c) => ({ ...c, selectedShipping: o }))}

@@ -242,6 +242,8 @@ export function DeliverySection({
   hasPlace,
   loadingRates,
   hasDestination,
+  quoteFailed,
+  onRequote,
   onPickup,
   onClass,
   onOption,
@@ -255,6 +257,9 @@ export function DeliverySection({
   hasPlace: boolean;
   loadingRates: boolean;
   hasDestination: boolean;
+  /** The shop gave no quote for this parcel: courier orders wait for a new one. */
+  quoteFailed: boolean;
+  onRequote(): void;
   onPickup(pickup: boolean): void;
   onClass(key: string): void;
   onOption(option: ShippingOptionModel): void;
@@ -294,6 +299,14 @@ export function DeliverySection({
             <button type="button" className="checkout-banner checkout-banner-red" onClick={onPickAddress}>
               <ArrowUp size={16} aria-hidden /> Pilih alamat pengiriman di atas untuk menghitung ongkir
             </button>
+          )}
+          {quoteFailed && (
+            <div className="checkout-banner checkout-banner-red" role="alert">
+              Ongkir belum berhasil dihitung untuk pesanan ini.
+              <button type="button" className="app-button" onClick={onRequote}>
+                Hitung Ulang Ongkir
+              </button>
+            </div>
           )}
           <div className="checkout-step">Langkah 1: Pilih Kelas Layanan</div>
           <div className="checkout-chips" role="radiogroup" aria-label="Kelas layanan">

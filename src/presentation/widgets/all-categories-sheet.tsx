@@ -8,7 +8,7 @@ import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useNavigator, usePop } from '@/presentation/navigation/route-context';
 import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
-import { useSheetDrag } from './use-sheet-drag';
+import { SheetPanel } from './sheet-panel';
 import './all-categories-sheet.css';
 
 interface TileLook {
@@ -53,7 +53,6 @@ function Sheet({ categories }: { categories: readonly CategoryModel[] }) {
   const pop = usePop();
   const navigator = useNavigator();
   const dark = useIsDarkTheme();
-  const drag = useSheetDrag(() => pop());
   const open = (category: CategoryModel) => {
     pop();
     openProductCatalog(navigator, {
@@ -63,16 +62,7 @@ function Sheet({ categories }: { categories: readonly CategoryModel[] }) {
     });
   };
   return (
-    <div
-      role="dialog"
-      aria-label="Semua Kategori Mesin"
-      data-sheet-panel
-      className="sheet-panel all-categories"
-      style={drag.style}
-    >
-      <div className="sheet-handle-area" {...drag.handlers}>
-        <div className="sheet-handle" />
-      </div>
+    <SheetPanel label="Semua Kategori Mesin" className="all-categories" onClose={() => pop()}>
       <div className="all-categories-head">
         <div>
           <h2>Semua Kategori Mesin</h2>
@@ -99,7 +89,7 @@ function Sheet({ categories }: { categories: readonly CategoryModel[] }) {
           );
         })}
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

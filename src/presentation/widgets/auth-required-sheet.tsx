@@ -8,7 +8,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { LoginScreen } from '@/presentation/screens/auth/login-screen';
 import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
-import { useSheetDrag } from './use-sheet-drag';
+import { SheetPanel } from './sheet-panel';
 import './auth-sheets.css';
 
 export const DEFAULT_GATE_TITLE = 'Yuk Masuk ke Akun Anda!';
@@ -43,7 +43,6 @@ function AuthRequiredSheetView({
   const navigator = useNavigator();
   const route = useRoute();
   const pop = usePop();
-  const drag = useSheetDrag(() => pop());
   const stopWatching = useRef<(() => void) | null>(null);
 
   useEffect(() => {
@@ -83,16 +82,7 @@ function AuthRequiredSheetView({
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      data-sheet-panel
-      className="sheet-panel gate-sheet"
-      style={drag.style}
-    >
-      <div className="sheet-handle-area" {...drag.handlers}>
-        <div className="sheet-handle" />
-      </div>
+    <SheetPanel label={title} className="gate-sheet" onClose={() => pop()}>
       <div className="gate-badge">
         <ShoppingCart size={30} color="#fff" aria-hidden />
       </div>
@@ -116,7 +106,7 @@ function AuthRequiredSheetView({
       <button type="button" className="app-text-button gate-later" onClick={() => pop(false)}>
         Nanti Saja
       </button>
-    </div>
+    </SheetPanel>
   );
 }
 

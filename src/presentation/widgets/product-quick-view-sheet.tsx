@@ -16,7 +16,7 @@ import { ProductPicture } from './product-picture';
 import { QualityBadge } from './quality-badge';
 import { QuantityStepper, stockLimitText } from './quantity-stepper';
 import { passSignInGate, SIGN_IN_GATES } from './sign-in-gate';
-import { useSheetDrag } from './use-sheet-drag';
+import { SheetPanel } from './sheet-panel';
 import { openCheckout } from './shop-pages';
 import './product-quick-view-sheet.css';
 
@@ -37,7 +37,6 @@ function QuickView({ product }: { product: ProductModel }) {
   const navigator = useNavigator();
   const route = useRoute();
   const pop = usePop();
-  const drag = useSheetDrag(() => pop());
   const [variant, setVariant] = useState<ProductVariantModel | null>(product.variants[0] ?? null);
   const [quantity, setQuantity] = useState(1);
   const [busy, setBusy] = useState(false);
@@ -84,16 +83,7 @@ function QuickView({ product }: { product: ProductModel }) {
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label={`Lihat cepat ${product.name}`}
-      data-sheet-panel
-      className="sheet-panel quick-view"
-      style={drag.style}
-    >
-      <div className="sheet-handle-area" {...drag.handlers}>
-        <div className="sheet-handle" />
-      </div>
+    <SheetPanel label={`Lihat cepat ${product.name}`} className="quick-view" onClose={() => pop()}>
       <div className="quick-view-header">
         <div className="quick-view-picture">
           <ProductPicture product={product} useAsset={false} />
@@ -182,7 +172,7 @@ function QuickView({ product }: { product: ProductModel }) {
           Beli Sekarang
         </button>
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

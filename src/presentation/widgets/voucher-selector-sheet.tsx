@@ -9,7 +9,7 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from './floating-notify';
 import { Spinner } from './spinner';
-import { useSheetDrag } from './use-sheet-drag';
+import { SheetPanel } from './sheet-panel';
 import { confirmedVoucher, confirmLabel, isEligible, tappedCode } from './voucher-selector-rules';
 import './page-scaffold.css';
 import './voucher-selector-sheet.css';
@@ -71,7 +71,6 @@ function VoucherSelectorSheetView({
 }) {
   const pop = usePop();
   const route = useRoute();
-  const drag = useSheetDrag(() => pop(null));
   const repository = useRef(new VoucherRepository()).current;
   const [code, setCode] = useState('');
   const [selectedCode, setSelectedCode] = useState<string | null>(currentCode);
@@ -153,16 +152,7 @@ function VoucherSelectorSheetView({
   }
 
   return (
-    <div
-      role="dialog"
-      aria-label="Pilih Voucher Sorvalo"
-      data-sheet-panel
-      className="sheet-panel voucher-sheet"
-      style={drag.style}
-    >
-      <div className="sheet-handle-area" {...drag.handlers}>
-        <div className="sheet-handle" />
-      </div>
+    <SheetPanel label="Pilih Voucher Sorvalo" className="voucher-sheet" onClose={() => pop(null)}>
       <div className="voucher-header">
         <Ticket size={22} color="#FF3B1F" aria-hidden />
         <h2>Pilih Voucher Sorvalo</h2>
@@ -200,7 +190,7 @@ function VoucherSelectorSheetView({
       >
         {confirmLabel(selectedCode)}
       </button>
-    </div>
+    </SheetPanel>
   );
 }
 

@@ -13,7 +13,7 @@ import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-
 import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { useSheetDrag } from '@/presentation/widgets/use-sheet-drag';
+import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { clipboard } from '@/platform/clipboard';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { PromoNotificationProvider } from '@/providers/promo-notification-provider';
@@ -92,7 +92,6 @@ function Sheet() {
   const pop = usePop();
   const route = useRoute();
   const dark = useIsDarkTheme();
-  const drag = useSheetDrag(() => pop());
   const host = hostNameOf(AppConfig.serverBaseUrl);
   const syncing = useRef(false);
 
@@ -114,16 +113,11 @@ function Sheet() {
 
   const list = inbox.notifications;
   return (
-    <div
-      role="dialog"
-      aria-label="Notifikasi Promo Sorvalo"
-      data-sheet-panel
-      className={dark ? 'sheet-panel promo-sheet promo-sheet-dark' : 'sheet-panel promo-sheet'}
-      style={drag.style}
+    <SheetPanel
+      label="Notifikasi Promo Sorvalo"
+      className={dark ? 'promo-sheet promo-sheet-dark' : 'promo-sheet'}
+      onClose={() => pop()}
     >
-      <div className="sheet-handle-area" {...drag.handlers}>
-        <div className="sheet-handle" />
-      </div>
       <div className="promo-sheet-head">
         <span className="promo-sheet-bell" aria-hidden>
           <BellRing size={20} color="#FF3B1F" />
@@ -172,7 +166,7 @@ function Sheet() {
           list.map((n) => <NoticeCard key={n.id} notice={n} inbox={inbox} />)
         )}
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

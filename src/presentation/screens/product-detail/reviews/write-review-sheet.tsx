@@ -13,7 +13,7 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { useFileUrls } from '@/presentation/widgets/use-media-url';
-import { useSheetDrag } from '@/presentation/widgets/use-sheet-drag';
+import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import {
   MEDIA_SAVE_FAILED_TEXT,
   NOT_A_BUYER_TEXT,
@@ -65,7 +65,6 @@ function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
   const reviews = useRead(ReviewProvider);
   const route = useRoute();
   const pop = usePop();
-  const drag = useSheetDrag(() => pop());
   const [stars, setStars] = useState(5);
   const [comment, setComment] = useState('');
   const [picked, setPicked] = useState<Picked[]>([]);
@@ -146,16 +145,7 @@ function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label="Tulis Ulasan Produk"
-      data-sheet-panel
-      className="sheet-panel write-review-sheet"
-      style={drag.style}
-    >
-      <div className="sheet-handle-area" {...drag.handlers}>
-        <div className="sheet-handle" />
-      </div>
+    <SheetPanel label="Tulis Ulasan Produk" className="write-review-sheet" onClose={() => pop()}>
       <div className="write-review-body">
         <div className="write-review-header">
           <div>
@@ -226,6 +216,6 @@ function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
           Kirim Ulasan
         </button>
       </div>
-    </div>
+    </SheetPanel>
   );
 }

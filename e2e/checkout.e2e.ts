@@ -162,6 +162,41 @@ test('an order tapped while the shop is down shows why, keeps the cart, and the 
   await expect(page.getByText('Keranjang Belanja Kosong')).toBeVisible();
 });
 
+test('the order button reaches the success screen while the notification prompt stays unanswered', async ({
+  page,
+  shop,
+}) => {
+  // A browser whose permission prompt nobody answers: the request never settles.
+  await page.addInitScript(() => {
+    const w = window as unknown as { Notification: unknown; notificationAsks: number };
+    w.notificationAsks = 0;
+    w.Notification = class {
+      static permission = 'default';
+      static requestPermission() {
+        w.notificationAsks += 1;
+        return new Promise(() => {});
+      }
+    };
+  });
+  const product = productPriced(shop, 50_000, 3_000_000);
+  await openShop(page);
+  await signInCustomer(page);
+  await addToCart(page, product);
+  await openCart(page, product);
+  await checkoutToNewAddress(page);
+  await orderButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Pesanan Berhasil Dibuat!' })).toBeVisible();
+  expect(customerOrders(shop)).toHaveLength(1);
+  // The order's notice did ask, and is still waiting.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { notificationAsks: number }).notificationAsks))
+    .toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await openCart(page, product);
+  await expect(page.getByText('Keranjang Belanja Kosong')).toBeVisible();
+  expect(customerOrders(shop)).toHaveLength(1);
+});
+
 test('an own-choice courier order costs no shipping and hands over to the admin on WhatsApp', async ({
   page,
   shop,

@@ -262,4 +262,15 @@ describe('after the shop placed the order', () => {
     expect(calls).toEqual(['addOrder', 'clear']);
     expect(e.upsertRecent).not.toHaveBeenCalled();
   });
+
+  it('is done while the notification still waits on a permission prompt nobody answers', async () => {
+    const { e, calls } = effects([pump, pack]);
+    e.showAdminOrderNotification = vi.fn(() => new Promise<never>(() => {}));
+    await recordPlacedOrder(e, { order, snapshot: snapshot(), subtotal: 100, total: 100, bank: 'BCA' });
+    expect(calls).toEqual(['addOrder', 'clear']);
+    expect(e.upsertRecent).toHaveBeenCalled();
+    expect(e.showAdminOrderNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ orderNumber: order.orderNumber, paymentMethod: 'Transfer Bank BCA' }),
+    );
+  });
 });

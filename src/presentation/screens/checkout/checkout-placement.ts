@@ -151,7 +151,7 @@ async function ignoringFailure(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** Records the order, marks a qualifying reseller order, notifies, empties the ordered lines, keeps the address. */
+/** Records the order, marks a qualifying reseller order, empties the ordered lines, keeps the address, notifies. */
 export async function recordPlacedOrder(
   effects: PlacedOrderEffects,
   a: { order: OrderModel; snapshot: CheckoutSnapshot; subtotal: number; total: number; bank: string },
@@ -163,14 +163,6 @@ export async function recordPlacedOrder(
   }
   // The points spent are the server's to say: the next checkout offers only what is left.
   void ignoringFailure(() => effects.refreshUser());
-  await ignoringFailure(() =>
-    effects.showAdminOrderNotification({
-      customerName: s.name.trim(),
-      orderNumber: order.orderNumber,
-      paymentMethod: `Transfer Bank ${a.bank}`,
-      total: a.total,
-    }),
-  );
   const ordered = new Set(s.lines.map((l) => l.id));
   if (effects.cart.items.every((l) => ordered.has(l.id))) effects.cart.clearCart();
   else for (const id of ordered) void effects.cart.removeItem(id);
@@ -193,4 +185,14 @@ export async function recordPlacedOrder(
       }),
     );
   }
+  // Never awaited: a browser may hold the notice on a permission prompt nobody answers, and the order
+  // already stands, so the success screen must not wait on it.
+  void ignoringFailure(() =>
+    effects.showAdminOrderNotification({
+      customerName: s.name.trim(),
+      orderNumber: order.orderNumber,
+      paymentMethod: `Transfer Bank ${a.bank}`,
+      total: a.total,
+    }),
+  );
 }

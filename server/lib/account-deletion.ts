@@ -1,5 +1,5 @@
 // Deleting an account removes its personal data and sign-in, its reseller application (name, NIK,
-// birth date, phone, card photo), wishlist and cart; the row stays, anonymised, because the shop's
+// birth date, phone, card photo), wishlist, cart and payout bank accounts; the row stays, anonymised, because the shop's
 // orders and invoices keep pointing at it.
 import { rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -21,6 +21,7 @@ export function deleteAccount(db: Db, user: UserRow, reason: string, storageDir:
     db.prepare('DELETE FROM password_reset_requests WHERE user_id = ?').run(user.id);
     db.prepare('DELETE FROM reseller_applications WHERE user_id = ?').run(user.id);
     db.prepare('DELETE FROM wishlist_items WHERE user_id = ?').run(user.id);
+    db.prepare('DELETE FROM user_bank_accounts WHERE user_id = ?').run(user.id);
     db.prepare('DELETE FROM cart_lines WHERE owner = ?').run(userOwnerKey(user.id));
     db.prepare('INSERT INTO account_deletions (user_id, reason, deleted_at) VALUES (?, ?, ?)').run(
       user.id,

@@ -1,6 +1,7 @@
 // Stock taken by orders and given back, and the expiry of unpaid orders that frees it.
 import type { Db } from '../db/database';
 import type { OrderRow } from './order-row';
+import { addPointsEntry } from './points-ledger';
 import { shopTimestamp } from './time';
 
 interface ItemRow {
@@ -44,10 +45,12 @@ export function releaseOrder(db: Db, order: OrderRow, reason: string): void {
       1,
     );
     if (order.user_id && order.reward_points_used > 0) {
-      db.prepare('UPDATE users SET reward_points = reward_points + ? WHERE id = ?').run(
-        order.reward_points_used,
-        order.user_id,
-      );
+      addPointsEntry(db, {
+        userId: order.user_id,
+        points: order.reward_points_used,
+        kind: 'returned',
+        orderNumber: order.order_number,
+      });
     }
     if (order.voucher_id)
       db.prepare('UPDATE vouchers SET used_count = MAX(used_count - 1, 0) WHERE id = ?').run(

@@ -11,6 +11,7 @@ import { usableVoucher, type VoucherRow } from './voucher-rules';
 import type { CheckoutRequest } from './order-request';
 import { shopTimestamp } from './time';
 import { isResellerUser } from './users';
+import { addPointsEntry } from './points-ledger';
 
 export interface Placer {
   userId: number | null;
@@ -202,11 +203,8 @@ export function placeOrder(
     }
     adjustStock(db, stock, -1);
     if (voucherId) db.prepare('UPDATE vouchers SET used_count = used_count + 1 WHERE id = ?').run(voucherId);
-    if (points.points > 0) {
-      db.prepare('UPDATE users SET reward_points = reward_points - ? WHERE id = ?').run(
-        points.points,
-        placer.userId,
-      );
+    if (points.points > 0 && placer.userId != null) {
+      addPointsEntry(db, { userId: placer.userId, points: -points.points, kind: 'spent', orderNumber });
     }
     if (idemKey) {
       db.prepare(

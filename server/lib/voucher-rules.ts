@@ -24,6 +24,8 @@ export interface VoucherRow {
   /** Uses one customer may make; with `first_order_only`, it makes this a customers' voucher. */
   per_customer_limit: number | null;
   first_order_only: number;
+  /** A voucher made for one customer (a redeemed reward): only that customer sees and uses it. */
+  owner_user_id: number | null;
 }
 
 export const VOUCHER_MESSAGES = {
@@ -34,7 +36,7 @@ export const VOUCHER_MESSAGES = {
 
 /** A voucher limited per customer or to a first order is for signed-in customers only. */
 export function isCustomerVoucher(v: VoucherRow): boolean {
-  return v.per_customer_limit != null || v.first_order_only === 1;
+  return v.per_customer_limit != null || v.first_order_only === 1 || v.owner_user_id != null;
 }
 
 /**
@@ -73,7 +75,10 @@ export function usableVoucher(
   now = shopTimestamp(),
 ): VoucherRow | string {
   const v = db.prepare('SELECT * FROM vouchers WHERE code = ?').get(code.trim()) as VoucherRow | undefined;
-  if (!v || v.is_active !== 1) return 'Kode voucher tidak valid.';
+  // Another customer's own voucher reads as an unknown code, so codes cannot be probed.
+  if (!v || v.is_active !== 1 || (v.owner_user_id != null && v.owner_user_id !== userId)) {
+    return 'Kode voucher tidak valid.';
+  }
   if ((v.valid_from && now < v.valid_from) || (v.valid_until && now > v.valid_until)) {
     return 'Voucher sudah tidak berlaku.';
   }

@@ -84,6 +84,24 @@ describe('profile', () => {
     expect(picture.status).toBe(200);
   });
 
+  it('goes back to the initials with remove_avatar, deleting the stored picture', async () => {
+    const { client } = await registeredCustomer(server);
+    const form = new FormData();
+    form.append('name', 'Siti Aminah');
+    form.append('avatar', new Blob([PNG], { type: 'image/png' }), 'me.png');
+    const up = await client.send('POST', '/api/v1/user/profile', { body: form });
+    const avatar = (up.json.data?.user as { avatar: string }).avatar;
+    const removal = new FormData();
+    removal.append('name', 'Siti Aminah');
+    removal.append('remove_avatar', '1');
+    const res = await client.send('POST', '/api/v1/user/profile', { body: removal });
+    expect((res.json.data?.user as { avatar: string | null }).avatar).toBeNull();
+    expect((await fetch(avatar)).status).toBe(404);
+    // Without the flag the profile keeps whatever picture it has.
+    const kept = await client.post('/api/v1/user/profile', { name: 'Siti', remove_avatar: '0' });
+    expect((kept.json.data?.user as { avatar: string | null }).avatar).toBeNull();
+  });
+
   it('refuses a file that is not a picture and a bad phone', async () => {
     const { client } = await registeredCustomer(server);
     const form = new FormData();

@@ -33,6 +33,13 @@ async function readProfile(request: FastifyRequest): Promise<ProfileInput> {
   return { fields: result.fields, avatar, problem };
 }
 
+function removeAvatar(storageDir: string, user: UserRow): null {
+  if (user.avatar?.startsWith('/storage/avatars/')) {
+    rmSync(join(storageDir, 'avatars', basename(user.avatar)), { force: true });
+  }
+  return null;
+}
+
 function storeAvatar(storageDir: string, user: UserRow, picture: UploadedPicture): string {
   const dir = join(storageDir, 'avatars');
   mkdirSync(dir, { recursive: true });
@@ -64,7 +71,15 @@ export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) 
       return fieldError(reply, 'phone', message);
     }
     // A text "avatar" is a path on the phone and means nothing here; only an uploaded picture counts.
-    const avatar = input.avatar ? storeAvatar(settings.storageDir, user, input.avatar) : user.avatar;
+    // "remove_avatar" goes back to the initials and deletes the stored picture.
+    const remove =
+      input.fields.remove_avatar === true ||
+      ['1', 'true'].includes(textField(input.fields, 'remove_avatar').trim());
+    const avatar = input.avatar
+      ? storeAvatar(settings.storageDir, user, input.avatar)
+      : remove
+        ? removeAvatar(settings.storageDir, user)
+        : user.avatar;
     db.prepare('UPDATE users SET name = ?, phone = ?, avatar = ? WHERE id = ?').run(
       name,
       phone,

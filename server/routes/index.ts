@@ -5,6 +5,7 @@ import { adminOtpRoutes } from './admin-otp';
 import { appServiceRoutes } from './app-service';
 import { authApiRoutes } from './auth-api';
 import { authWebRoutes } from './auth-web';
+import { bankAccountRoutes } from './bank-accounts';
 import { bannerRoutes } from './banners';
 import { catalogRoutes } from './catalog';
 import { checkoutRoutes } from './checkout';
@@ -35,6 +36,7 @@ const modules: RouteModule[] = [
   pwaSplashRoutes,
   authApiRoutes,
   accountApiRoutes,
+  bankAccountRoutes,
   authWebRoutes,
   checkoutRoutes,
   orderRoutes,

@@ -11,6 +11,7 @@ import {
   type OrderRow,
 } from '../lib/order-records';
 import { esc } from '../lib/html';
+import { orderReceived } from '../lib/order-received';
 import { fail, ok } from '../lib/replies';
 import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
@@ -144,9 +145,12 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
 
 function confirmReceived(db: Db, order: OrderRow) {
   const now = shopTimestamp();
-  db.prepare(
-    "UPDATE orders SET status = 'completed', delivered_at = COALESCE(delivered_at, ?), completed_at = ?, updated_at = ? WHERE id = ?",
-  ).run(now, now, now, order.id);
+  db.transaction(() => {
+    db.prepare(
+      "UPDATE orders SET status = 'completed', delivered_at = COALESCE(delivered_at, ?), completed_at = ?, updated_at = ? WHERE id = ?",
+    ).run(now, now, now, order.id);
+    orderReceived(db, order);
+  })();
 }
 
 function proofFail(reply: FastifyReply, status: number, message: string, errorType: string) {

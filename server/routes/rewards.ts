@@ -1,11 +1,18 @@
 // The reward catalogue customers exchange points for, and the staff sync that replaces it.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
+import { PlacementError } from '../lib/order-pricing';
+import { readIdempotencyKey } from '../lib/order-request';
+import { pointsHistory } from '../lib/points-ledger';
 import { fail, ok } from '../lib/replies';
-import { isObject, type Json } from '../lib/request-body';
+import { isObject, requireUser, type Json } from '../lib/request-body';
+import { redeemReward } from '../lib/reward-redemption';
 import { staffOnly } from '../lib/staff-guard';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
+
+/** Newest entries the points history lists. */
+export const POINTS_HISTORY_LIMIT = 100;
 
 interface RewardRow {
   id: string;
@@ -77,6 +84,38 @@ function readReward(v: unknown): (Omit<RewardRow, 'is_active'> & { is_active: nu
 
 export async function rewardRoutes(app: FastifyInstance, { db }: RouteContext) {
   app.get('/api/v1/rewards', async (_request, reply) => ok(reply, listRewards(db)));
+
+  app.get('/api/v1/rewards/history', async (request, reply) => {
+    const user = requireUser(db, request, reply);
+    if (!user) return reply;
+    return ok(
+      reply,
+      pointsHistory(db, user.id, POINTS_HISTORY_LIMIT).map((e) => ({
+        id: e.id,
+        points: e.points,
+        balance_after: e.balance_after,
+        kind: e.kind,
+        order_number: e.order_number,
+        note: e.note,
+        created_at: e.created_at,
+      })),
+    );
+  });
+
+  app.post<{ Params: { id: string } }>('/api/v1/rewards/:id/redeem', async (request, reply) => {
+    const user = requireUser(db, request, reply);
+    if (!user) return reply;
+    const id = request.params.id;
+    if (!/^[\w-]{1,60}$/.test(id)) return fail(reply, 404, 'Reward tidak tersedia.');
+    try {
+      const key = readIdempotencyKey(request.headers['idempotency-key'], request.body);
+      const { replayed, ...data } = redeemReward(db, user.id, id, key);
+      return ok(reply, data, replayed ? 'Penukaran ini sudah tercatat.' : 'Reward berhasil ditukar.');
+    } catch (e) {
+      if (e instanceof PlacementError) return fail(reply, e.status, e.message);
+      throw e;
+    }
+  });
 
   app.post('/api/v1/admin/rewards/sync', { preHandler: staffOnly }, async (request, reply) => {
     const body = request.body as Json | undefined;

@@ -23,15 +23,17 @@ export function voucherJson(v: VoucherRow) {
 }
 
 export async function voucherRoutes(app: FastifyInstance, { db }: RouteContext) {
-  app.get('/api/v1/vouchers', async (_request, reply) => {
+  app.get('/api/v1/vouchers', async (request, reply) => {
     const now = shopTimestamp();
+    // The shop's vouchers, and the signed-in customer's own ones; never another customer's.
     const rows = db
       .prepare(
         `SELECT * FROM vouchers WHERE is_active = 1 AND (valid_from IS NULL OR valid_from <= ?)
            AND (valid_until IS NULL OR valid_until >= ?) AND (usage_limit IS NULL OR used_count < usage_limit)
+           AND (owner_user_id IS NULL OR owner_user_id = ?)
          ORDER BY min_purchase, id`,
       )
-      .all(now, now) as VoucherRow[];
+      .all(now, now, request.user?.id ?? null) as VoucherRow[];
     return ok(reply, rows.map(voucherJson));
   });
 

@@ -7,6 +7,7 @@ import { shopStateMigration } from './006-shop-state';
 import { productSearchMigration } from './007-product-search';
 import { abuseLimitsMigration } from './008-abuse-limits';
 import { popupsMigration } from './009-popups';
+import { accountAreaMigration } from './010-account-area';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -20,4 +21,5 @@ export const migrations: Migration[] = [
   productSearchMigration,
   abuseLimitsMigration,
   popupsMigration,
+  accountAreaMigration,
 ];

@@ -62,6 +62,9 @@ export const ApiEndpoints = {
   shippingCost: '/api/shipping/cost',
   apiV1AdminOrders: '/api/v1/admin/orders',
   apiV1Rewards: '/api/v1/rewards',
+  apiV1RewardsHistory: '/api/v1/rewards/history',
+  apiV1Orders: '/api/v1/orders',
+  apiV1UserBankAccounts: '/api/v1/user/bank-accounts',
   apiV1AdminRewardsSync: '/api/v1/admin/rewards/sync',
   apiV1ResellerApply: '/api/v1/reseller/apply',
   apiV1ResellerConfig: '/api/v1/reseller/config',
@@ -83,6 +86,8 @@ export const ApiEndpoints = {
     `/api/v1/admin/orders/${segment(orderNumber)}/approve-payment`,
   apiV1AdminRemindReview: (orderNumber: string) =>
     `/api/v1/admin/orders/${segment(orderNumber)}/remind-review`,
+  apiV1RewardRedeem: (rewardId: string) => `/api/v1/rewards/${segment(rewardId)}/redeem`,
+  apiV1UserBankAccount: (id: number) => `/api/v1/user/bank-accounts/${integer(id)}`,
   apiV1WishlistItem: (productId: number) => `/api/v1/wishlist/${integer(productId)}`,
   cartUpdate: (cartLineId: number) => `/cart/${integer(cartLineId)}`,
 } as const;

@@ -1,0 +1,31 @@
+// What happens once when an order becomes received (delivered or completed), whoever marks it.
+import type { Db } from '../db/database';
+import type { OrderRow } from './order-row';
+import { addPointsEntry } from './points-ledger';
+import { purchasePoints } from './reward-points';
+import { shopTimestamp } from './time';
+
+/**
+ * Settles a received order once: credits the customer's purchase points. Call it inside the
+ * transaction that sets the status to delivered or completed; a second call for the same order (a
+ * delivered order later completed, a repeated request) does nothing. Answers whether it ran.
+ */
+export function orderReceived(db: Db, order: OrderRow): boolean {
+  const first = db
+    .prepare('UPDATE orders SET received_settled_at = ? WHERE id = ? AND received_settled_at IS NULL')
+    .run(shopTimestamp(), order.id);
+  if (first.changes === 0) return false;
+  // Read again: a partial cancellation may have lowered the total since the caller read the row.
+  const { total, user_id } = db
+    .prepare('SELECT total, user_id FROM orders WHERE id = ?')
+    .get(order.id) as Pick<OrderRow, 'total' | 'user_id'>;
+  if (user_id != null) {
+    addPointsEntry(db, {
+      userId: user_id,
+      points: purchasePoints(total),
+      kind: 'earned',
+      orderNumber: order.order_number,
+    });
+  }
+  return true;
+}

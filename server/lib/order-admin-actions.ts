@@ -1,11 +1,10 @@
-// What staff do to an order: status and waybill, full or partial cancellation, payment approval, review reminder.
+// What staff do to an order: waybill, delivery and completion, cancellations, payment approval, review reminder.
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
-import { percentOf } from './money';
 import { PlacementError } from './order-pricing';
 import type { OrderRow } from './order-records';
+import { cancelPartly, cancelWhole } from './order-cancellation';
 import { isObject } from './request-body';
-import { adjustStock, releaseOrder } from './order-stock';
 import { shopTimestamp } from './time';
 
 export const ORDER_STATUSES = [
@@ -22,136 +21,67 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 const optText = (v: unknown, max: number): string | undefined =>
   typeof v === 'string' && v.trim() !== '' ? v.trim().slice(0, max) : undefined;
 
-interface ItemRow {
-  id: number;
-  product_id: number;
-  variant_id: number | null;
-  quantity: number;
-  units_per_purchase: number;
-  price: number;
-}
+/** The moves staff make from the dashboard: each new status and the statuses it may come from. */
+export const STAFF_STATUS_MOVES: Readonly<
+  Record<'shipped' | 'delivered' | 'completed', readonly OrderStatus[]>
+> = {
+  shipped: ['processing', 'packed'],
+  delivered: ['shipped'],
+  completed: ['shipped', 'delivered'],
+};
 
-/** Applies the body of PUT .../status: a plain status change or a (partial) cancellation. */
+const RECEIVED: readonly string[] = ['delivered', 'completed'];
+
+/**
+ * Applies the body of PUT .../status: shipping with a waybill, delivery or completion, or a whole or
+ * partial cancellation. Any other move is refused.
+ */
 export function applyStatusChange(db: Db, order: OrderRow, body: unknown): string {
   if (!isObject(body)) throw new PlacementError(422, 'Data tidak valid.');
   const status = typeof body.status === 'string' ? body.status.trim().toLowerCase() : '';
   if (!(ORDER_STATUSES as readonly string[]).includes(status))
     throw new PlacementError(422, 'Status pesanan tidak valid.');
   const reason = optText(body.reason, 500);
+  // A partial cancellation keeps the order's status, whatever status the body names.
   if (body.is_partial_cancellation === true) return cancelPartly(db, order, body.cancelled_items, reason);
   if (status === 'cancelled') return cancelWhole(db, order, reason);
-  if (order.status === 'cancelled')
-    throw new PlacementError(422, 'Pesanan yang dibatalkan tidak dapat diubah.');
+  const from = STAFF_STATUS_MOVES[status as keyof typeof STAFF_STATUS_MOVES] as readonly string[] | undefined;
+  if (!from) throw new PlacementError(422, 'Perubahan status ini tidak tersedia.');
+  if (!from.includes(order.status)) {
+    throw new PlacementError(422, `Pesanan berstatus ${order.status} tidak dapat diubah menjadi ${status}.`);
+  }
+  const tracking = optText(body.tracking_number, 80);
+  const courier = optText(body.courier_code, 40);
+  if (status === 'shipped' && !tracking) throw new PlacementError(422, 'Nomor resi wajib diisi.');
 
   const now = shopTimestamp();
   db.transaction(() => {
-    const stamp = { shipped: 'shipped_at', delivered: 'delivered_at', completed: 'completed_at' }[
-      status as string
-    ];
-    db.prepare(
-      `UPDATE orders SET status = ?, updated_at = ?${stamp ? `, ${stamp} = COALESCE(${stamp}, ?)` : ''} WHERE id = ?`,
-    ).run(...(stamp ? [status, now, now, order.id] : [status, now, order.id]));
-    const tracking = optText(body.tracking_number, 80);
-    const courier = optText(body.courier_code, 40);
-    if (tracking || courier) {
+    if (status === 'shipped') {
+      db.prepare(
+        "UPDATE orders SET status = 'shipped', shipped_at = COALESCE(shipped_at, ?), updated_at = ? WHERE id = ?",
+      ).run(now, now, order.id);
+      // A missing courier keeps the one the customer chose.
       db.prepare(
         `INSERT INTO shipments (order_id, courier_code, tracking_number, shipping_cost, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT(order_id) DO UPDATE SET courier_code = COALESCE(?, courier_code),
-           tracking_number = COALESCE(?, tracking_number), updated_at = ?`,
-      ).run(
-        order.id,
-        courier ?? null,
-        tracking ?? null,
-        order.shipping_cost,
-        now,
-        courier ?? null,
-        tracking ?? null,
-        now,
-      );
+           tracking_number = ?, updated_at = ?`,
+      ).run(order.id, courier ?? null, tracking, order.shipping_cost, now, courier ?? null, tracking, now);
+      return;
     }
+    // A completed order has been delivered too, so its complaint window opens.
+    db.prepare(
+      `UPDATE orders SET status = ?, delivered_at = COALESCE(delivered_at, ?),
+         completed_at = CASE WHEN ? = 'completed' THEN COALESCE(completed_at, ?) ELSE completed_at END,
+         updated_at = ? WHERE id = ?`,
+    ).run(status, now, status, now, now, order.id);
+    if (!RECEIVED.includes(order.status)) markReceived(db, order);
   })();
   return 'Status pesanan berhasil diperbarui.';
 }
 
-function cancelWhole(db: Db, order: OrderRow, reason: string | undefined): string {
-  if (!reason) throw new PlacementError(422, 'Alasan pembatalan wajib diisi.');
-  if (['cancelled', 'shipped', 'delivered', 'completed'].includes(order.status)) {
-    throw new PlacementError(422, 'Pesanan ini tidak dapat dibatalkan lagi.');
-  }
-  releaseOrder(db, order, reason);
-  return 'Pesanan berhasil dibatalkan.';
-}
-
-function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: string | undefined): string {
-  if (!reason) throw new PlacementError(422, 'Alasan pembatalan wajib diisi.');
-  if (!['pending', 'processing', 'packed'].includes(order.status)) {
-    throw new PlacementError(422, 'Pesanan ini tidak dapat dibatalkan sebagian lagi.');
-  }
-  if (!Array.isArray(list) || list.length === 0)
-    throw new PlacementError(422, 'Pilih produk yang dibatalkan.');
-  const items = new Map(
-    (db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(order.id) as ItemRow[]).map((i) => [
-      i.id,
-      i,
-    ]),
-  );
-  const cuts = new Map<number, number>();
-  for (const entry of list) {
-    const id = isObject(entry) ? entry.id : undefined;
-    const qty = isObject(entry) ? entry.cancelled_quantity : undefined;
-    const item = typeof id === 'number' ? items.get(id) : undefined;
-    if (!item || typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) {
-      throw new PlacementError(422, 'Produk yang dibatalkan tidak valid.');
-    }
-    const total = (cuts.get(item.id) ?? 0) + qty;
-    if (total > item.quantity)
-      throw new PlacementError(422, 'Jumlah yang dibatalkan melebihi jumlah pesanan.');
-    cuts.set(item.id, total);
-  }
-  const left = [...items.values()].reduce((n, i) => n + i.quantity - (cuts.get(i.id) ?? 0), 0);
-  if (left === 0) throw new PlacementError(422, 'Semua produk dibatalkan: batalkan seluruh pesanan.');
-
-  const now = shopTimestamp();
-  db.transaction(() => {
-    const update = db.prepare(
-      'UPDATE order_items SET quantity = quantity - ?, cancelled_quantity = cancelled_quantity + ?, total = price * (quantity - ?) WHERE id = ?',
-    );
-    for (const [id, qty] of cuts) {
-      const item = items.get(id) as ItemRow;
-      update.run(qty, qty, qty, id);
-      adjustStock(
-        db,
-        [{ productId: item.product_id, variantId: item.variant_id, units: qty * item.units_per_purchase }],
-        1,
-      );
-    }
-    const { subtotal } = db
-      .prepare('SELECT COALESCE(SUM(total), 0) AS subtotal FROM order_items WHERE order_id = ?')
-      .get(order.id) as {
-      subtotal: number;
-    };
-    // Discounts never exceed what is left to pay.
-    const discount = Math.min(order.discount_amount, subtotal + order.shipping_cost);
-    const points = Math.min(
-      order.reward_points_discount,
-      subtotal + order.shipping_cost - discount,
-      percentOf(subtotal, 10),
-    );
-    db.prepare(
-      `UPDATE orders SET status = 'processing', subtotal = ?, discount_amount = ?, reward_points_discount = ?, total = ?,
-         cancellation_reason = ?, updated_at = ? WHERE id = ?`,
-    ).run(
-      subtotal,
-      discount,
-      points,
-      Math.max(subtotal + order.shipping_cost - discount - points, 0),
-      reason,
-      now,
-      order.id,
-    );
-  })();
-  return 'Pesanan berhasil diperbarui.';
-}
+// ORDER RECEIVED CALL SITE: switch to orderReceived(db, order) from server/lib/order-received.ts once it
+// is on main. Runs inside the status change's transaction, once, when the order first becomes received.
+function markReceived(_db: Db, _order: OrderRow): void {}
 
 export function approvePayment(db: Db, order: OrderRow): string {
   if (order.status === 'cancelled') throw new PlacementError(422, 'Pesanan ini sudah dibatalkan.');

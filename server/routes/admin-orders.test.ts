@@ -89,7 +89,7 @@ describe('staff order desk', () => {
     });
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({
-      status: 'processing',
+      status: 'pending',
       subtotal: 20000,
       total: 20000,
       cancellation_reason: 'Stok habis',

@@ -49,6 +49,7 @@ export async function bannerRoutes(app: FastifyInstance, { db, settings }: Route
       const title = (upload.fields[`${prefix}title`] ?? '').trim();
       const url = (upload.fields[`${prefix}url`] ?? '').trim();
       const active = upload.fields[`${prefix}active`];
+      const clear = upload.fields[`${prefix}clear_image`];
       if (title.length > 150) return fail(reply, 422, 'Judul banner terlalu panjang.');
       if (url !== '' && !isSafeLink(url)) {
         return fail(reply, 422, 'Tautan banner harus alamat http(s) atau halaman toko.');
@@ -56,8 +57,15 @@ export async function bannerRoutes(app: FastifyInstance, { db, settings }: Route
       if (active !== undefined && !['0', '1', 'true', 'false'].includes(active)) {
         return fail(reply, 422, 'Status banner tidak valid.');
       }
+      if (clear !== undefined && !['0', '1', 'true', 'false'].includes(clear)) {
+        return fail(reply, 422, 'Permintaan hapus gambar tidak valid.');
+      }
+      const clearImage = clear === '1' || clear === 'true';
       const picture = upload.pictures.find((p) => p.field === `${prefix}image`);
+      if (clearImage && picture)
+        return fail(reply, 422, 'Kirim gambar baru atau hapus gambar, bukan keduanya.');
       return saveSlot(reply, slot, {
+        clearImage,
         title: title || undefined,
         url: upload.fields[`${prefix}url`] === undefined ? undefined : url || null,
         active: active === undefined ? undefined : active === '1' || active === 'true',
@@ -70,6 +78,8 @@ export async function bannerRoutes(app: FastifyInstance, { db, settings }: Route
     reply: FastifyReply,
     slot: BannerSlot,
     change: {
+      /** Empties every picture field of the slot (mobile, default and desktop). */
+      clearImage?: boolean;
       title?: string;
       url?: string | null;
       active?: boolean;
@@ -103,14 +113,15 @@ export async function bannerRoutes(app: FastifyInstance, { db, settings }: Route
         now,
       );
     } else {
+      const keep = (current: string | null) => (change.clearImage ? null : (image ?? current));
       db.prepare(
         `UPDATE banners SET title = ?, image = ?, mobile_image = ?, desktop_image = ?, target_url = ?, is_active = ?, updated_at = ?
          WHERE id = ?`,
       ).run(
         change.title ?? current.title,
-        image ?? current.image,
-        image ?? current.mobile_image,
-        image ?? current.desktop_image,
+        keep(current.image),
+        keep(current.mobile_image),
+        keep(current.desktop_image),
         change.url === undefined ? current.target_url : change.url,
         change.active === undefined ? current.is_active : change.active ? 1 : 0,
         now,

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { accountApiRoutes } from './account-api';
+import { adminBannerRoutes } from './admin-banners';
 import { adminOrderRoutes } from './admin-orders';
 import { adminOtpRoutes } from './admin-otp';
+import { adminProductRoutes } from './admin-products';
 import { appServiceRoutes } from './app-service';
 import { authApiRoutes } from './auth-api';
 import { authWebRoutes } from './auth-web';
@@ -30,6 +32,8 @@ const modules: RouteModule[] = [
   appServiceRoutes,
   adminOtpRoutes,
   adminOrderRoutes,
+  adminProductRoutes,
+  adminBannerRoutes,
   siteRoutes,
   catalogRoutes,
   regionRoutes,

@@ -11,6 +11,8 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.apiV1AdminOrderStatus('INV-7'), '/api/v1/admin/orders/INV-7/status'],
     [ApiEndpoints.apiV1AdminApprovePayment('INV-7'), '/api/v1/admin/orders/INV-7/approve-payment'],
     [ApiEndpoints.apiV1AdminRemindReview('INV-7'), '/api/v1/admin/orders/INV-7/remind-review'],
+    [ApiEndpoints.apiV1AdminProduct(12), '/api/v1/admin/products/12'],
+    [ApiEndpoints.apiV1AdminBanner(7), '/api/v1/admin/banners/7'],
     [ApiEndpoints.apiV1WishlistItem(42), '/api/v1/wishlist/42'],
     [ApiEndpoints.cartUpdate(0), '/cart/0'],
     [ApiEndpoints.cartUpdate(-3), '/cart/-3'],

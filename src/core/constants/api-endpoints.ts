@@ -71,6 +71,8 @@ export const ApiEndpoints = {
   apiV1Promotions: '/api/v1/promotions',
   apiV1PopupsActive: '/api/v1/popups/active',
   apiV1AdminPushNotifications: '/api/v1/admin/push-notifications',
+  /** Staff add a slider banner of the home carousel here (JSON: title, image, target_url). */
+  apiV1AdminBanners: '/api/v1/admin/banners',
   /** The region lookup's service, on the region service's own address. */
   regionApi: '/api-wilayah-indonesia/api',
 
@@ -88,6 +90,8 @@ export const ApiEndpoints = {
     `/api/v1/admin/orders/${segment(orderNumber)}/remind-review`,
   apiV1RewardRedeem: (rewardId: string) => `/api/v1/rewards/${segment(rewardId)}/redeem`,
   apiV1UserBankAccount: (id: number) => `/api/v1/user/bank-accounts/${integer(id)}`,
+  apiV1AdminProduct: (productId: number) => `/api/v1/admin/products/${integer(productId)}`,
+  apiV1AdminBanner: (bannerId: number) => `/api/v1/admin/banners/${integer(bannerId)}`,
   apiV1WishlistItem: (productId: number) => `/api/v1/wishlist/${integer(productId)}`,
   cartUpdate: (cartLineId: number) => `/cart/${integer(cartLineId)}`,
 } as const;

@@ -2,6 +2,7 @@
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
 import { PlacementError } from './order-pricing';
+import { orderReceived } from './order-received';
 import type { OrderRow } from './order-records';
 import { cancelPartly, cancelWhole } from './order-cancellation';
 import { isObject } from './request-body';
@@ -29,8 +30,6 @@ export const STAFF_STATUS_MOVES: Readonly<
   delivered: ['shipped'],
   completed: ['shipped', 'delivered'],
 };
-
-const RECEIVED: readonly string[] = ['delivered', 'completed'];
 
 /**
  * Applies the body of PUT .../status: shipping with a waybill, delivery or completion, or a whole or
@@ -74,14 +73,10 @@ export function applyStatusChange(db: Db, order: OrderRow, body: unknown): strin
          completed_at = CASE WHEN ? = 'completed' THEN COALESCE(completed_at, ?) ELSE completed_at END,
          updated_at = ? WHERE id = ?`,
     ).run(status, now, status, now, now, order.id);
-    if (!RECEIVED.includes(order.status)) markReceived(db, order);
+    orderReceived(db, order);
   })();
   return 'Status pesanan berhasil diperbarui.';
 }
-
-// ORDER RECEIVED CALL SITE: switch to orderReceived(db, order) from server/lib/order-received.ts once it
-// is on main. Runs inside the status change's transaction, once, when the order first becomes received.
-function markReceived(_db: Db, _order: OrderRow): void {}
 
 export function approvePayment(db: Db, order: OrderRow): string {
   if (order.status === 'cancelled') throw new PlacementError(422, 'Pesanan ini sudah dibatalkan.');

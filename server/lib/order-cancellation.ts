@@ -4,6 +4,7 @@ import { PlacementError } from './order-pricing';
 import type { OrderRow } from './order-row';
 import { adjustStock, releaseOrder } from './order-stock';
 import { orderTotals } from './order-totals';
+import { addPointsEntry } from './points-ledger';
 import { isObject } from './request-body';
 import { shopTimestamp } from './time';
 import type { VoucherRow } from './voucher-rules';
@@ -98,17 +99,19 @@ export function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: str
       pointsBalance: order.reward_points_used > 0 ? order.reward_points_used : null,
     });
     const pointsBack = order.reward_points_used - bill.pointsUsed;
-    if (order.user_id && pointsBack > 0) returnPoints(db, order, pointsBack);
+    if (order.user_id && pointsBack > 0) {
+      addPointsEntry(db, {
+        userId: order.user_id,
+        points: pointsBack,
+        kind: 'returned',
+        orderNumber: order.order_number,
+        note: 'Pembatalan sebagian',
+      });
+    }
     db.prepare(
       `UPDATE orders SET subtotal = ?, discount_amount = ?, reward_points_discount = ?, reward_points_used = ?, total = ?,
          cancellation_reason = ?, updated_at = ? WHERE id = ?`,
     ).run(subtotal, bill.discount, bill.pointsDiscount, bill.pointsUsed, bill.total, reason, now, order.id);
   })();
   return 'Pesanan berhasil diperbarui.';
-}
-
-// POINTS LEDGER CALL SITE: switch to addPointsEntry(db, { userId, points, kind: 'returned', orderNumber })
-// from server/lib/points-ledger.ts once it is on main.
-function returnPoints(db: Db, order: OrderRow, points: number): void {
-  db.prepare('UPDATE users SET reward_points = reward_points + ? WHERE id = ?').run(points, order.user_id);
 }

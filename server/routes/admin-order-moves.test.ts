@@ -98,6 +98,18 @@ describe('staff status moves', () => {
     expect(res.body.data.shipment).toMatchObject({ courier_code: 'sicepat', tracking_number: 'SCP123' });
   });
 
+  it('credits the purchase points once, when delivered and again when completed', async () => {
+    const { order } = await newOrder('shipped', [50000], [1]);
+    const start = customerPoints();
+    await staff.send('PUT', path(order.order_number), { json: { status: 'delivered' } });
+    await staff.send('PUT', path(order.order_number), { json: { status: 'completed' } });
+    const earned = server.db
+      .prepare("SELECT points FROM points_ledger WHERE order_number = ? AND kind = 'earned'")
+      .all(order.order_number);
+    expect(earned).toEqual([{ points: 5 }]);
+    expect(customerPoints() - start).toBe(5);
+  });
+
   it('stamps the delivery time when staff complete an order, keeping one already there', async () => {
     const first = await newOrder('shipped');
     await staff.send('PUT', path(first.order.order_number), { json: { status: 'completed' } });
@@ -193,6 +205,12 @@ describe('partial cancellation', () => {
     });
     expect(row(order.order_number).reward_points_used).toBe(after.pointsUsed);
     expect(customerPoints() - pointsBefore).toBe(before.pointsUsed - after.pointsUsed);
+    const ledger = server.db
+      .prepare("SELECT points FROM points_ledger WHERE order_number = ? AND kind = 'returned'")
+      .all(order.order_number);
+    expect(ledger).toEqual(
+      before.pointsUsed > after.pointsUsed ? [{ points: before.pointsUsed - after.pointsUsed }] : [],
+    );
   });
 
   it('keeps an unpaid order awaiting payment, whatever status the body names', async () => {

@@ -220,7 +220,8 @@ test('an own-choice courier order costs no shipping and hands over to the admin 
   await expect(dialog).toBeHidden();
   const links = await openedLinks(page);
   expect(links).toHaveLength(1);
-  expect(links[0]).toContain('phone=6281234567001');
+  // The browser cannot open the WhatsApp app's own link, so the web link is the one opened.
+  expect(links[0]).toMatch(/^https:\/\/wa\.me\/6281234567001\?text=/);
   expect(decodeURIComponent(links[0] ?? '')).toContain(
     `pesanan #${order!.order_number} dengan opsi Ekspedisi`,
   );

@@ -66,7 +66,7 @@ describe('after an account is deleted', () => {
     await removeAccountData();
     await forgetDeletedAccount(c);
 
-    expect(orders.orders.map((o) => o.orderNumber)).toEqual([generateSampleCompletedOrder().orderNumber]);
+    expect(orders.orders).toEqual([]);
     expect(wishlist.items).toEqual([]);
     expect(reviews.reviews).toEqual([]);
     expect(reseller).toMatchObject({
@@ -88,7 +88,7 @@ describe('after an account is deleted', () => {
     const c = container();
     const orders = c.read(OrderProvider);
     await forgetDeletedAccount(c); // the load still reads the account's order
-    expect(orders.orders.map((o) => o.orderNumber)).toEqual([generateSampleCompletedOrder().orderNumber]);
+    expect(orders.orders).toEqual([]);
     expect(c.isCreated(WishlistProvider)).toBe(false);
     expect(c.isCreated(ResellerProvider)).toBe(false);
   });

@@ -25,11 +25,7 @@ async function resetCreated<C extends KeyedStateType<Loading>>(
 
 export async function forgetDeletedAccount(container: StateContainer): Promise<void> {
   await Promise.all([
-    resetCreated<typeof OrderProvider>(container, 'OrderProvider', async (o) => {
-      // Already loaded: the order book that exists came with it.
-      const { generateSampleCompletedOrder } = await import('@/providers/order-provider');
-      o.orders = [generateSampleCompletedOrder()];
-    }),
+    resetCreated<typeof OrderProvider>(container, 'OrderProvider', (o) => o.forgetAll()),
     resetCreated<typeof WishlistProvider>(container, 'WishlistProvider', (w) => {
       w.items = [];
     }),

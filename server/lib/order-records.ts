@@ -10,6 +10,7 @@ export type { OrderRow } from './order-row';
 interface ItemRow {
   id: number;
   product_id: number;
+  product_slug: string | null;
   variant_id: number | null;
   purchase_option_id: number | null;
   product_name: string;
@@ -59,7 +60,9 @@ export function proofPath(orderNumber: string): string {
 
 export function orderJson(db: Db, order: OrderRow): Record<string, unknown> {
   const items = db
-    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id')
+    .prepare(
+      'SELECT i.*, p.slug AS product_slug FROM order_items i LEFT JOIN products p ON p.id = i.product_id WHERE i.order_id = ? ORDER BY i.id',
+    )
     .all(order.id) as ItemRow[];
   const shipment = db
     .prepare(
@@ -93,6 +96,7 @@ export function orderJson(db: Db, order: OrderRow): Record<string, unknown> {
     items: items.map((i) => ({
       id: i.id,
       product_id: i.product_id,
+      product_slug: i.product_slug,
       variant_id: i.variant_id,
       purchase_option_id: i.purchase_option_id,
       product_name: i.product_name,

@@ -19,6 +19,8 @@ export interface OrderRow {
   voucher_code: string | null;
   is_pickup: number;
   shipping_address: string;
+  /** JSON: recipient, phone and region as the checkout sent them. */
+  shipping_details: string;
   notes: string | null;
   cancellation_reason: string | null;
   created_at: string;

@@ -12,6 +12,7 @@ import { bannerRoutes } from './banners';
 import { catalogRoutes } from './catalog';
 import { checkoutRoutes } from './checkout';
 import type { RouteContext } from './context';
+import { orderInvoiceRoutes } from './order-invoice';
 import { orderRoutes } from './orders';
 import { popupRoutes } from './popups';
 import { promotionRoutes } from './promotions';
@@ -44,6 +45,7 @@ const modules: RouteModule[] = [
   authWebRoutes,
   checkoutRoutes,
   orderRoutes,
+  orderInvoiceRoutes,
   webCartRoutes,
   wishlistRoutes,
   resellerRoutes,

@@ -46,11 +46,20 @@ const setStatus = (number: string, status: string) =>
 describe('who sees an order', () => {
   it('shows the full order to its owner on both routes, also for a number typed in small letters', async () => {
     const number = await newOrder();
-    const api = await owner.get<{ data: { order_number: string; guest_phone: string } }>(
-      `/api/v1/orders/${number.toLowerCase()}`,
-    );
+    const api = await owner.get<{
+      data: {
+        order_number: string;
+        guest_phone: string;
+        items: { product_id: number; product_slug: string }[];
+      };
+    }>(`/api/v1/orders/${number.toLowerCase()}`);
     expect(api.status).toBe(200);
     expect(api.body.data).toMatchObject({ order_number: number, guest_phone: '081234567890' });
+    // Each line names its product's slug, so the app can read the product again to buy it once more.
+    const [line] = api.body.data.items;
+    expect(server.db.prepare('SELECT slug FROM products WHERE id = ?').get(line!.product_id)).toEqual({
+      slug: line!.product_slug,
+    });
     const track = await owner.get<{ order: { order_number: string } }>(`/order/track/${number}?format=json`);
     expect(track.status).toBe(200);
     expect(track.body.order.order_number).toBe(number);

@@ -1,13 +1,14 @@
-import { isLaunchableUrl, type UrlLauncher } from './url-launcher';
+import { isLaunchableInBrowser, type UrlLauncher } from './url-launcher';
 
+/** Records the links instead of opening them, refusing what the web build refuses. */
 export class MemoryUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
 
   async canLaunch(url: string) {
-    return isLaunchableUrl(url);
+    return isLaunchableInBrowser(url);
   }
   async launchExternal(url: string) {
-    if (!isLaunchableUrl(url)) return false;
+    if (!isLaunchableInBrowser(url)) return false;
     this.opened.push(url);
     return true;
   }

@@ -7,13 +7,26 @@ export interface UrlLauncher {
 
 const allowedSchemes = new Set(['http:', 'https:', 'whatsapp:', 'mailto:']);
 
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
 /** Only web, WhatsApp and mail links leave the app; anything else (javascript:, file:, intent:) never does. */
 export function isLaunchableUrl(url: string): boolean {
-  try {
-    return allowedSchemes.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  const scheme = schemeOf(url);
+  return scheme !== null && allowedSchemes.has(scheme);
+}
+
+/**
+ * What a browser can open: a page cannot ask whether the WhatsApp app is there, so its `whatsapp:` link
+ * is refused and callers go on to the `https://wa.me/` link.
+ */
+export function isLaunchableInBrowser(url: string): boolean {
+  return isLaunchableUrl(url) && schemeOf(url) !== 'whatsapp:';
 }
 
 let active: UrlLauncher | null = null;
@@ -28,11 +41,11 @@ export function urlLauncher(): UrlLauncher {
 }
 
 /** Opens the link outside the app when the device can; a link it cannot open does nothing. */
-export async function openExternalUrl(url: string): Promise<void> {
+export async function openExternalUrl(url: string): Promise<boolean> {
   try {
     const launcher = urlLauncher();
-    if (await launcher.canLaunch(url)) await launcher.launchExternal(url);
+    return (await launcher.canLaunch(url)) && (await launcher.launchExternal(url));
   } catch {
-    // Nothing to open it with.
+    return false;
   }
 }

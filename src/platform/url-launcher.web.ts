@@ -1,20 +1,25 @@
 import { Capacitor } from '@capacitor/core';
-import { isLaunchableUrl, type UrlLauncher } from './url-launcher';
+import { isLaunchableInBrowser, isLaunchableUrl, type UrlLauncher } from './url-launcher';
+
+const launchable = (url: string) =>
+  Capacitor.isNativePlatform() ? isLaunchableUrl(url) : isLaunchableInBrowser(url);
 
 export const webUrlLauncher: UrlLauncher = {
   async canLaunch(url) {
-    return isLaunchableUrl(url);
+    return launchable(url);
   },
   async launchExternal(url) {
-    if (!isLaunchableUrl(url)) return false;
+    if (!launchable(url)) return false;
     if (Capacitor.isNativePlatform() && /^https?:/i.test(url)) {
       // Only the Android shell uses the plugin, so it loads there, on the first link.
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });
       return true;
     }
-    // With noopener the browser answers null even when it opened the tab.
-    window.open(url, '_blank', 'noopener');
+    // Without "noopener" the browser hands back the window, which is then cut off from this page.
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
     return true;
   },
 };

@@ -44,21 +44,27 @@ describe('the first start', () => {
   it.each([
     ['nothing stored', null],
     ['an empty stored list', '[]'],
-  ])('%s gives the stored sample order', async (_, text) => {
+  ])('%s gives an empty book and stores nothing', async (_, text) => {
     store = freshStore(text === null ? {} : { [ORDERS_KEY]: text });
     const book = new OrderProvider();
     const listener = vi.fn();
     book.addListener(listener);
     await book.ready;
-    expect(book.orders.map((o) => o.orderNumber)).toEqual([SAMPLE_ORDER_NUMBER]);
-    // The example holds product 1, but it is nobody's purchase.
-    expect([book.completedCount, book.latestOrder?.orderNumber, book.hasPurchasedProduct(1)]).toEqual([
-      1,
-      SAMPLE_ORDER_NUMBER,
-      false,
+    expect([book.orders, book.completedCount, book.latestOrder, book.sampleOrder]).toEqual([
+      [],
+      0,
+      null,
+      null,
     ]);
-    expect(storedNumbers()).toEqual([SAMPLE_ORDER_NUMBER]);
+    expect(store.values.get(ORDERS_KEY) ?? null).toBe(text);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops an example order an older version stored as if it were the user's", async () => {
+    const sample = { ...orderJson(SAMPLE_ORDER_NUMBER), status: 'completed', payment_status: 'paid' };
+    const book = await bookWith(sample, orderJson('SVL-1'));
+    expect(book.orders.map((o) => o.orderNumber)).toEqual(['SVL-1']);
+    expect(storedNumbers()).toEqual(['SVL-1']);
   });
 
   it('adds no sample to a book that has orders', async () => {
@@ -136,8 +142,9 @@ describe('tabs and counts', () => {
       orderJson('PENDING', { payment_status: 'pending' }),
       orderJson('PROCESSING', { status: 'processing', payment_status: 'paid' }),
       orderJson('PACKED', { status: 'packed', payment_status: 'paid' }),
-      orderJson('SHIPPED', { status: 'shipped', payment_status: 'paid' }),
+      orderJson('SHIPPED', { status: 'Shipped', payment_status: 'paid' }),
       orderJson('COMPLETED', { status: 'completed', payment_status: 'paid' }),
+      orderJson('DELIVERED', { status: 'delivered', payment_status: 'paid' }),
       orderJson('CANCELLED', { status: 'cancelled' }),
       orderJson('EXPIRED', { created_at: '2026-08-18 09:00:00' }),
     );
@@ -145,9 +152,9 @@ describe('tabs and counts', () => {
   it.each<[string, string[]]>([
     ['unpaid', ['UNPAID']],
     ['verification', ['PROOF', 'VERIFYING']],
-    ['processing', ['PROCESSING']],
+    ['processing', ['PROCESSING', 'PACKED']],
     ['shipped', ['SHIPPED']],
-    ['completed', ['COMPLETED']],
+    ['completed', ['COMPLETED', 'DELIVERED']],
     ['cancelled', ['CANCELLED', 'EXPIRED']],
   ])('the tab "%s"', async (tab, numbers) => {
     expect((await book()).getOrdersByStatus(tab).map((o) => o.orderNumber)).toEqual(numbers);
@@ -155,13 +162,13 @@ describe('tabs and counts', () => {
 
   it('"all", "packed" and an empty key list every order', async () => {
     const b = await book();
-    for (const key of ['all', 'packed', '']) expect(b.getOrdersByStatus(key)).toHaveLength(10);
+    for (const key of ['all', 'packed', '']) expect(b.getOrdersByStatus(key)).toHaveLength(11);
   });
 
   it('counts each tab', async () => {
     const b = await book();
     expect([b.unpaidCount, b.verificationCount, b.processingCount, b.shippedCount, b.completedCount]).toEqual(
-      [1, 2, 1, 1, 1],
+      [1, 2, 2, 1, 2],
     );
     expect(b.hasPurchasedProduct(5)).toBe(true);
   });
@@ -209,11 +216,14 @@ describe('changes', () => {
     expect(storedNumbers()).toEqual(['D', 'B', 'A', 'C']);
   });
 
-  it('seeding the sample again leaves exactly one, on top', async () => {
+  it('the example order is shown in memory only: never stored, never the latest, one however often asked', async () => {
     const b = await bookWith(orderJson('A'));
     await b.seedSampleCompletedOrder();
     await b.addOrder(order('B'));
     await b.seedSampleCompletedOrder();
-    expect(b.orders.map((o) => o.orderNumber)).toEqual([SAMPLE_ORDER_NUMBER, 'B', 'A']);
+    expect(b.sampleOrder?.orderNumber).toBe(SAMPLE_ORDER_NUMBER);
+    expect(b.orders.map((o) => o.orderNumber)).toEqual(['B', 'A']);
+    expect([b.latestOrder?.orderNumber, b.completedCount]).toEqual(['B', 0]);
+    expect(storedNumbers()).toEqual(['B', 'A']);
   });
 });

@@ -1,4 +1,5 @@
-// The user's order book on the device: orders placed here, fresher copies from the server, and a sample.
+// The user's order book on the device: orders placed here and fresher copies from the server. The sample
+// order the "Selesai" tab can show on request lives in memory only, beside the book, never in it.
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { OrderModel } from '@/data/models/order-model';
 import { generateSampleCompletedOrder, SAMPLE_ORDER_NUMBER } from './sample-order';
@@ -12,18 +13,6 @@ export const EXPIRED_ORDER_REASON = 'Pesanan kadaluarsa - tidak dibayar dalam ba
 export type OrderTab =
   'all' | 'unpaid' | 'verification' | 'processing' | 'shipped' | 'completed' | 'cancelled';
 
-function hasProof(order: OrderModel): boolean {
-  return order.paymentProofUrl !== null || order.paymentStatus.toLowerCase() === 'pending_verification';
-}
-
-function isUnderVerification(order: OrderModel): boolean {
-  return !order.isCancelled && !order.isPaid && hasProof(order);
-}
-
-function isUnpaid(order: OrderModel): boolean {
-  return order.isPendingPayment && !hasProof(order);
-}
-
 function expired(order: OrderModel): OrderModel {
   const own = order.cancellationReason;
   return order.copyWith({
@@ -35,8 +24,10 @@ function expired(order: OrderModel): OrderModel {
 export class OrderProvider extends ChangeNotifier {
   /** Its name in the app's start-up table, which registers it without loading this module. */
   static readonly stateKey = 'OrderProvider';
-  /** Newest first. */
+  /** Newest first; real orders only. */
   orders: OrderModel[] = [];
+  /** The example completed order, shown (labelled) only after the user asked for it; never stored. */
+  sampleOrder: OrderModel | null = null;
   /** Settles when the stored book has been read; every change waits for it. */
   readonly ready: Promise<void>;
   private readonly stored = new StoredList<OrderModel>(ORDERS_KEY, OrderModel.fromJson, (o) => o.toJson());
@@ -81,26 +72,25 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Shows the example completed order in memory; asking again keeps the one example. */
   async seedSampleCompletedOrder(): Promise<void> {
     await this.ready;
-    this.orders = [
-      generateSampleCompletedOrder(),
-      ...this.orders.filter((o) => o.orderNumber !== SAMPLE_ORDER_NUMBER),
-    ];
-    await this.saveOrders();
+    this.sampleOrder = generateSampleCompletedOrder();
     this.notifyListeners();
   }
 
   getOrdersByStatus(tab: OrderTab | (string & {})): OrderModel[] {
     switch (tab) {
       case 'unpaid':
-        return this.orders.filter(isUnpaid);
+        return this.orders.filter((o) => o.isAwaitingPayment);
       case 'verification':
-        return this.orders.filter(isUnderVerification);
+        return this.orders.filter((o) => o.isAwaitingVerification);
       case 'processing':
+        return this.orders.filter((o) => o.isProcessing);
       case 'shipped':
+        return this.orders.filter((o) => o.isShipped);
       case 'completed':
-        return this.orders.filter((o) => o.status === tab);
+        return this.orders.filter((o) => o.isCompletedForTabs);
       case 'cancelled':
         return this.orders.filter((o) => o.isCancelled);
       default:
@@ -109,41 +99,44 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   get completedCount(): number {
-    return this.orders.filter((o) => o.status === 'completed').length;
+    return this.getOrdersByStatus('completed').length;
   }
 
   get shippedCount(): number {
-    return this.orders.filter((o) => o.status === 'shipped').length;
+    return this.getOrdersByStatus('shipped').length;
   }
 
   get processingCount(): number {
-    return this.orders.filter((o) => o.status === 'processing').length;
+    return this.getOrdersByStatus('processing').length;
   }
 
   get verificationCount(): number {
-    return this.orders.filter(isUnderVerification).length;
+    return this.getOrdersByStatus('verification').length;
   }
 
   get unpaidCount(): number {
-    return this.orders.filter(isUnpaid).length;
+    return this.getOrdersByStatus('unpaid').length;
   }
 
   get latestOrder(): OrderModel | null {
     return this.orders[0] ?? null;
   }
 
-  /** The example order is nobody's purchase: it never makes a review "verified". */
+  /** A completed order holds the product (the example order is never in the book). */
   hasPurchasedProduct(productId: number): boolean {
     return this.orders.some(
-      (o) =>
-        o.status === 'completed' &&
-        o.orderNumber !== SAMPLE_ORDER_NUMBER &&
-        o.items.some((i) => i.productId === productId),
+      (o) => o.statusKey === 'completed' && o.items.some((i) => i.productId === productId),
     );
   }
 
   generateSampleCompletedOrder(): OrderModel {
     return generateSampleCompletedOrder();
+  }
+
+  /** Empties the book (account deletion): what a fresh device shows. */
+  forgetAll(): void {
+    this.orders = [];
+    this.sampleOrder = null;
   }
 
   private async loadOrders(): Promise<void> {
@@ -155,8 +148,9 @@ export class OrderProvider extends ChangeNotifier {
       changed = true;
       return expired(o);
     });
-    if (orders.length === 0) {
-      orders = [generateSampleCompletedOrder()];
+    // Older app versions stored the example order as if it were the user's: it goes.
+    if (orders.some((o) => o.orderNumber === SAMPLE_ORDER_NUMBER)) {
+      orders = orders.filter((o) => o.orderNumber !== SAMPLE_ORDER_NUMBER);
       changed = true;
     }
     this.orders = orders;
@@ -165,6 +159,6 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   private saveOrders(): Promise<void> {
-    return this.stored.save(this.orders);
+    return this.stored.save(this.orders.filter((o) => o.orderNumber !== SAMPLE_ORDER_NUMBER));
   }
 }

@@ -3,7 +3,7 @@ import { OrderItemModel, OrderModel } from '@/data/models/order-model';
 
 export const SAMPLE_ORDER_NUMBER = 'SVL-20250819-0412';
 
-/** The completed order that a new order book starts with, so the order screens have something to show. */
+/** The example completed order the "Selesai" tab shows on request, labelled "Contoh"; never the user's own. */
 export function generateSampleCompletedOrder(): OrderModel {
   return new OrderModel({
     id: 9901,

@@ -6,6 +6,7 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.apiV1ProductDetail('traktor-roda-dua'), '/api/v1/products/traktor-roda-dua'],
     [ApiEndpoints.apiV1Order('SVL-20250105-0001'), '/api/v1/orders/SVL-20250105-0001'],
     [ApiEndpoints.orderTrack('SVL-20250105-0001'), '/order/track/SVL-20250105-0001'],
+    [ApiEndpoints.orderInvoice('SVL-1/../admin'), '/order/invoice/SVL-1%2F..%2Fadmin'],
     [ApiEndpoints.apiV1OrderPaymentProof('INV-7'), '/api/v1/orders/INV-7/payment-proof'],
     [ApiEndpoints.apiV1OrderConfirmReceived('INV-7'), '/api/v1/orders/INV-7/confirm-received'],
     [ApiEndpoints.apiV1AdminOrderStatus('INV-7'), '/api/v1/admin/orders/INV-7/status'],

@@ -80,6 +80,8 @@ export const ApiEndpoints = {
   apiV1Order: (orderNumber: string) => `/api/v1/orders/${segment(orderNumber)}`,
   /** Sent with the query format=json. */
   orderTrack: (orderNumber: string) => `/order/track/${segment(orderNumber)}`,
+  /** The order's PDF invoice; opened with the query download=pdf, on the shop's own address. */
+  orderInvoice: (orderNumber: string) => `/order/invoice/${segment(orderNumber)}`,
   apiV1OrderPaymentProof: (orderNumber: string) => `/api/v1/orders/${segment(orderNumber)}/payment-proof`,
   apiV1OrderConfirmReceived: (orderNumber: string) =>
     `/api/v1/orders/${segment(orderNumber)}/confirm-received`,

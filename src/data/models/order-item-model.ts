@@ -10,6 +10,11 @@ import {
   textFormOf,
 } from './json-readers';
 
+function positiveId(value: unknown): number | null {
+  const id = readInt(value, 0);
+  return id > 0 ? id : null;
+}
+
 /** One line of an order. */
 export class OrderItemModel {
   readonly id: number;
@@ -21,6 +26,11 @@ export class OrderItemModel {
   readonly total: number;
   readonly image: string | null;
   readonly variantName: string | null;
+  /** The product's slug today, so the line can be bought again at today's price. */
+  readonly productSlug: string | null;
+  readonly variantId: number | null;
+  /** The pack the line was bought as, if any. */
+  readonly purchaseOptionId: number | null;
 
   constructor(f: {
     id: number;
@@ -31,6 +41,9 @@ export class OrderItemModel {
     total: number;
     image?: string | null;
     variantName?: string | null;
+    productSlug?: string | null;
+    variantId?: number | null;
+    purchaseOptionId?: number | null;
   }) {
     this.id = f.id;
     this.productId = f.productId;
@@ -40,6 +53,9 @@ export class OrderItemModel {
     this.total = f.total;
     this.image = f.image ?? null;
     this.variantName = f.variantName ?? null;
+    this.productSlug = f.productSlug ?? null;
+    this.variantId = f.variantId ?? null;
+    this.purchaseOptionId = f.purchaseOptionId ?? null;
   }
 
   static fromJson(value: unknown): OrderItemModel {
@@ -64,6 +80,9 @@ export class OrderItemModel {
       variantName: readTextOrNull(
         firstOf(json.variant_name, json.variant_label, nested(json, 'variant', 'name')),
       ),
+      productSlug: readTextOrNull(firstOf(json.product_slug, nested(json, 'product', 'slug'))),
+      variantId: positiveId(json.variant_id),
+      purchaseOptionId: positiveId(json.purchase_option_id),
     });
   }
 
@@ -77,6 +96,9 @@ export class OrderItemModel {
       total: this.total,
       image: this.image,
       variant_name: this.variantName,
+      product_slug: this.productSlug,
+      variant_id: this.variantId,
+      purchase_option_id: this.purchaseOptionId,
     };
   }
 

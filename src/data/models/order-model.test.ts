@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backInJakarta, onDeviceIn } from '@/test/device-zone-test-kit';
-import { AUTO_CANCELLATION_REASON, OrderModel } from './order-model';
+import { AUTO_CANCELLATION_REASON, OrderModel, PLAIN_CANCELLATION_REASON } from './order-model';
 
 const NOW = new Date(2026, 7, 20, 12, 0, 0); // 20 Aug 2026 12:00 Jakarta
 const hoursAgo = (h: number) => local(new Date(NOW.getTime() - h * 3_600_000));
@@ -82,13 +82,20 @@ describe('OrderModel.fromJson', () => {
       status: 'shipped',
       subtotal: 1000.5,
       created_at: '2026-08-19 10:00:00',
-      items: [{ id: 1, product_name: 'Pin', total: 2000, image: 'a.jpg' }],
+      items: [
+        { id: 1, product_name: 'Pin', total: 2000, image: 'a.jpg' },
+        { id: 2, product_slug: 'pin-as', variant_id: 4, purchase_option_id: '7' },
+      ],
       shipment: { courier_code: 'custom' },
       payments: [{ proof_image: 'p.jpg', bank_name: 'BCA' }],
       notes: 'cepat',
     });
     const json = o.toJson();
     expect(Object.keys(json)[13]).toBe('cancellation_reason');
+    expect(o.items.map((i) => [i.productSlug, i.variantId, i.purchaseOptionId])).toEqual([
+      [null, null, null],
+      ['pin-as', 4, 7],
+    ]);
     expect(OrderModel.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(o);
   });
 });
@@ -180,6 +187,53 @@ describe('status rules', () => {
     [{}, false],
   ])('%j is a customer-chosen expedition: %j', (json, expected) => {
     expect(order(json).isCustomExpedition).toBe(expected);
+  });
+});
+
+describe('status predicates', () => {
+  type Row = [string, Record<string, unknown>, string[]];
+  const names = [
+    'isAwaitingPayment',
+    'isAwaitingVerification',
+    'isProcessing',
+    'isShipped',
+    'isReceived',
+    'isCompletedForTabs',
+    'isCancelled',
+  ] as const;
+  it.each<Row>([
+    ['a fresh unpaid order', { created_at: hoursAgo(1) }, ['isAwaitingPayment']],
+    ['an unpaid order past its deadline', { created_at: hoursAgo(25) }, ['isCancelled']],
+    [
+      'a proof sent in',
+      { created_at: hoursAgo(30), payment_status: 'pending_verification' },
+      ['isAwaitingVerification'],
+    ],
+    [
+      'a proof address alone',
+      { created_at: hoursAgo(1), payment_proof_url: '/p' },
+      ['isAwaitingVerification'],
+    ],
+    ['a blank proof address', { created_at: hoursAgo(1), payment_proof_url: '  ' }, ['isAwaitingPayment']],
+    ['paid, processing', { status: 'processing', payment_status: 'paid' }, ['isProcessing']],
+    ['paid, packed', { status: 'Packed', payment_status: 'paid' }, ['isProcessing']],
+    ['shipped in capitals', { status: 'Shipped', payment_status: 'paid' }, ['isShipped']],
+    ['delivered', { status: 'delivered', payment_status: 'paid' }, ['isReceived', 'isCompletedForTabs']],
+    ['completed', { status: 'COMPLETED', payment_status: 'paid' }, ['isReceived', 'isCompletedForTabs']],
+    ['cancelled by staff', { status: 'cancelled', payment_status: 'unpaid' }, ['isCancelled']],
+  ])('%s', (_, json, holding) => {
+    const o = order(json);
+    expect(names.filter((n) => o[n])).toEqual(holding);
+  });
+
+  it('reads a cancellation without a reason as plain unless the deadline passed', () => {
+    expect(order({ status: 'cancelled' }).displayCancellationReason).toBe(PLAIN_CANCELLATION_REASON);
+    expect(order({ status: 'pending', created_at: hoursAgo(25) }).displayCancellationReason).toBe(
+      AUTO_CANCELLATION_REASON,
+    );
+    expect(order({ status: 'cancelled', cancellation_reason: 'Stok habis' }).displayCancellationReason).toBe(
+      'Stok habis',
+    );
   });
 });
 

@@ -21,6 +21,8 @@ export type PaymentMethod = 'manual_transfer' | 'cod' | (string & {});
 
 export const AUTO_CANCELLATION_REASON =
   'Pesanan dibatalkan otomatis karena telah melewati batas waktu pembayaran 24 jam.';
+/** A cancellation without a reason that was not the payment deadline (staff gave none). */
+export const PLAIN_CANCELLATION_REASON = 'Pesanan dibatalkan.';
 
 const PAYMENT_WINDOW_MS = 86_400_000;
 const FULFILMENT_STATUSES = ['processing', 'packed', 'shipped', 'delivered', 'completed'];
@@ -202,6 +204,11 @@ export class OrderModel {
     return this.paymentStatus.toLowerCase();
   }
 
+  /** The status lower-cased: every status rule reads this, so "Shipped" from a server counts as shipped. */
+  get statusKey(): string {
+    return this.statusLower;
+  }
+
   get isPaid(): boolean {
     return this.paymentStatusLower === 'paid';
   }
@@ -241,6 +248,47 @@ export class OrderModel {
     return this.hasPaymentProof && !this.isPaid && !this.isCancelled;
   }
 
+  /** A proof was sent in: a proof address, or the payment status says it waits for checking. */
+  get hasSubmittedProof(): boolean {
+    return (
+      (this.paymentProofUrl != null && this.paymentProofUrl.trim() !== '') ||
+      this.paymentStatusLower === 'pending_verification'
+    );
+  }
+
+  /** Unpaid, still payable, and no proof sent yet ("Belum Bayar"). */
+  get isAwaitingPayment(): boolean {
+    return this.isPendingPayment && !this.hasSubmittedProof;
+  }
+
+  /** A proof waits for staff to check it ("Verifikasi"). */
+  get isAwaitingVerification(): boolean {
+    return !this.isCancelled && !this.isPaid && this.hasSubmittedProof;
+  }
+
+  /** Being prepared by the shop, not yet handed to the courier ("Dikemas"). */
+  get isProcessing(): boolean {
+    return this.statusLower === 'processing' || this.statusLower === 'packed';
+  }
+
+  get isInFulfilment(): boolean {
+    return this.isProcessing;
+  }
+
+  get isShipped(): boolean {
+    return this.statusLower === 'shipped';
+  }
+
+  /** The goods reached the customer: delivered or completed. */
+  get isReceived(): boolean {
+    return this.statusLower === 'delivered' || this.statusLower === 'completed';
+  }
+
+  /** Listed under "Selesai": delivered orders count as finished too. */
+  get isCompletedForTabs(): boolean {
+    return this.isReceived;
+  }
+
   /** An expedition chosen by the customer. */
   get isCustomExpedition(): boolean {
     const code = (this.shipment?.courierCode ?? '').toLowerCase().trim();
@@ -253,9 +301,11 @@ export class OrderModel {
     );
   }
 
+  /** Why the order ended; a cancelled order without a reason is not claimed to have run out of time. */
   get displayCancellationReason(): string | null {
     if (this.cancellationReason != null && this.cancellationReason.trim() !== '')
       return this.cancellationReason;
-    return this.isExpired ? AUTO_CANCELLATION_REASON : null;
+    if (this.isExpired) return AUTO_CANCELLATION_REASON;
+    return this.statusLower === 'cancelled' ? PLAIN_CANCELLATION_REASON : null;
   }
 }

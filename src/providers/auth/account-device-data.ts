@@ -1,5 +1,6 @@
 // What a deleted account leaves on the device and must not: its order book, wishlist, reviews, address
-// book and reseller progress, with the backups their stores keep beside them.
+// book, per-order receipt and complaint times and reseller progress, with the backups their stores keep.
+import { COMPLAINT_FILED_KEY_PREFIX, RECEIVED_KEY_PREFIX } from '@/core/services/complaint-window-service';
 import { ADDRESS_BOOK_KEY } from '@/data/models/address-storage';
 import { keyValueStore } from '@/platform/key-value-store';
 import { ORDERS_KEY } from '../order-provider';
@@ -8,11 +9,11 @@ import { backupKeyOf } from '../stored-list';
 import { WISHLIST_KEY } from '../wishlist-provider';
 
 const ACCOUNT_DATA_KEYS = [ORDERS_KEY, WISHLIST_KEY, REVIEWS_KEY, ADDRESS_BOOK_KEY] as const;
-const RESELLER_KEY_PREFIX = 'sorvalo_reseller_';
+const ACCOUNT_KEY_PREFIXES = ['sorvalo_reseller_', RECEIVED_KEY_PREFIX, COMPLAINT_FILED_KEY_PREFIX];
 
 function isAccountDataKey(key: string): boolean {
   return (
-    key.startsWith(RESELLER_KEY_PREFIX) ||
+    ACCOUNT_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)) ||
     ACCOUNT_DATA_KEYS.some((data) => key === data || key.startsWith(backupKeyOf(data)))
   );
 }

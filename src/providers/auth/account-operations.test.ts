@@ -210,6 +210,8 @@ describe('account deletion', () => {
     [ADDRESS_BOOK_BACKUP_KEY]: 'x',
     sorvalo_reseller_verified: 'true',
     sorvalo_reseller_min_target: '5000000',
+    'order_received_at_SVL-20261201-0001': '2026-12-01T03:00:00.000Z',
+    'order_complaint_filed_at_SVL-20261201-0001': '2026-12-02T03:00:00.000Z',
     store_theme: 'dark',
     sorvalo_selected_language: 'id',
   };

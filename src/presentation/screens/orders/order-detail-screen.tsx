@@ -10,6 +10,8 @@ import { StandInScreen } from '../stand-in-screen';
 export interface OrderDetailScreenProps {
   order: OrderModel;
   autoOpenProofPicker: boolean;
+  /** Staff looking at a customer's order: the device's order book and account are left alone. */
+  openedByStaff?: boolean;
 }
 
 /** A bank transfer that may still be paid: not paid, not cancelled and not past its deadline. */

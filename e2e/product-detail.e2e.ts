@@ -67,6 +67,23 @@ test('a guest sees the price follow variant and pack, and meets the sign-in gate
   await expect(productPage(page).getByTestId('cart-badge')).toHaveCount(0);
 });
 
+test('a sold-out product reads "Stok Habis"; one made to order offers 99', async ({ page }) => {
+  await page.goto('/app/');
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await openPush(page, { data: { type: 'product_restock', product_slug: 'traktor-lovol-m354-35-hp' } });
+  await expect(page.getByTestId('product-name')).toHaveText('Traktor Lovol M354 35 HP', { timeout: 15_000 });
+  await expect(productPage(page).getByTestId('product-stock')).toHaveText('Stok Habis');
+  await expect(productPage(page).getByRole('button', { name: 'Stok Habis' })).toBeDisabled();
+
+  await openPush(page, {
+    data: { type: 'product_restock', product_slug: 'combine-harvester-maxxi-mxh-120-padi' },
+  });
+  await expect(page.getByTestId('product-name').last()).toHaveText('Combine Harvester Maxxi MXH-120 Padi', {
+    timeout: 15_000,
+  });
+  await expect(productPage(page).last().getByTestId('product-stock')).toHaveText('Tersedia: 99 unit');
+});
+
 test('a customer adds to the cart, buys now and sees the line at checkout', async ({ page, shop }) => {
   await signIn(page);
   await openProduct(page);

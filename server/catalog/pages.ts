@@ -23,7 +23,7 @@ export function productListPage(products: ProductJson[], query: string | undefin
         p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price
           ? `<s>${rupiah(p.base_price)}</s> ${rupiah(p.discount_price)}`
           : rupiah(p.base_price);
-      return `<li>${img}<a href="/products/${encodeURIComponent(p.slug)}">${esc(p.name)}</a> <span>${price}</span>${p.stock > 0 ? '' : ' <em>Stok habis</em>'}</li>`;
+      return `<li>${img}<a href="/products/${encodeURIComponent(p.slug)}">${esc(p.name)}</a> <span>${price}</span>${p.stock_counted && p.stock === 0 ? ' <em>Stok habis</em>' : ''}</li>`;
     })
     .join('\n');
   const heading = query ? `Hasil pencarian "${query}"` : 'Semua Produk';

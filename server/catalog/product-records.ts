@@ -17,7 +17,8 @@ export interface ProductRow {
   reseller_price: number | null;
   min_order: number;
   weight: number;
-  stock: number;
+  /** NULL: made to order, not counted. */
+  stock: number | null;
   sold_count: number;
   rating: number;
   reviews_count: number;
@@ -165,7 +166,9 @@ export function productsJson(db: Db, rows: ProductRow[]) {
       reseller_price: p.reseller_price,
       min_order: p.min_order,
       weight: p.weight,
-      stock: p.stock,
+      // The shop's website sends 0 for a stock it does not count; `stock_counted` tells the two apart.
+      stock: p.stock ?? 0,
+      stock_counted: p.stock !== null,
       sold_count: p.sold_count,
       rating: p.rating,
       reviews_count: p.reviews_count,

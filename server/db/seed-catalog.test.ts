@@ -24,7 +24,9 @@ describe('catalogue seed', () => {
     expect(
       count('SELECT COUNT(*) AS n FROM products WHERE reseller_price IS NOT NULL'),
     ).toBeGreaterThanOrEqual(30);
-    expect(count('SELECT COUNT(*) AS n FROM products WHERE stock = 0')).toBeGreaterThan(0);
+    // Counted stock, one product sold out and one made to order.
+    expect(count('SELECT COUNT(*) AS n FROM products WHERE stock = 0')).toBe(1);
+    expect(count('SELECT COUNT(*) AS n FROM products WHERE stock IS NULL')).toBe(1);
     expect(count('SELECT COUNT(DISTINCT product_id) AS n FROM product_variants')).toBeGreaterThanOrEqual(5);
     expect(count('SELECT COUNT(DISTINCT product_id) AS n FROM wholesale_prices')).toBeGreaterThanOrEqual(10);
     expect(

@@ -2,6 +2,7 @@
 import { currentPrice, type ProductRow as CatalogProductRow } from '../catalog/product-records';
 import type { Db } from '../db/database';
 import { percentOf } from './money';
+import { shortStockMessage, unitsLeft } from './order-stock';
 
 export class PlacementError extends Error {
   constructor(
@@ -163,8 +164,7 @@ export function priceLines(
       productId: product.id,
       variantId: variant?.id ?? null,
       units: 0,
-      // A product's own stock below 1 is not counted (the app offers 99): only variants sell out.
-      available: variant ? variant.stock : product.stock < 1 ? Number.POSITIVE_INFINITY : product.stock,
+      available: unitsLeft(product.stock, variant),
       name: variant ? `${product.name} (${variant.name})` : product.name,
     };
     use.units += units;
@@ -172,7 +172,7 @@ export function priceLines(
   }
   for (const use of stock.values()) {
     if (use.units > use.available) {
-      throw new PlacementError(422, `Stok ${use.name} tidak mencukupi (tersisa ${use.available}).`);
+      throw new PlacementError(422, shortStockMessage(use.name, use.available));
     }
   }
   return {

@@ -63,6 +63,17 @@ export function releaseOrder(db: Db, order: OrderRow, reason: string): void {
   })();
 }
 
+/** Units of a product (or of its variant) left to sell; a product made to order (stock NULL) has no end. */
+export function unitsLeft(productStock: number | null, variant?: { stock: number }): number {
+  if (variant) return variant.stock;
+  return productStock ?? Number.POSITIVE_INFINITY;
+}
+
+/** The refusal of more units than are left, a sold-out product or variant saying so. */
+export function shortStockMessage(name: string, left: number): string {
+  return left < 1 ? `Stok ${name} habis.` : `Stok ${name} tidak mencukupi (tersisa ${left}).`;
+}
+
 /** Takes units out of stock (direction -1) or puts them back (+1); sold counts follow. */
 export function adjustStock(
   db: Db,
@@ -71,8 +82,9 @@ export function adjustStock(
 ) {
   const variant = db.prepare('UPDATE product_variants SET stock = stock + ? WHERE id = ?');
   const product = db.prepare(
-    // A stock below 1 is not counted, so orders leave it as it is.
-    'UPDATE products SET stock = CASE WHEN stock >= 1 THEN MAX(stock + ?, 0) ELSE stock END, sold_count = MAX(sold_count - ?, 0) WHERE id = ?',
+    // A NULL stock (made to order) stays NULL; the placement checked the units, and the column's
+    // CHECK refuses a negative stock should anything slip past it.
+    'UPDATE products SET stock = stock + ?, sold_count = MAX(sold_count - ?, 0) WHERE id = ?',
   );
   const sold = db.prepare('UPDATE products SET sold_count = MAX(sold_count - ?, 0) WHERE id = ?');
   for (const u of uses) {

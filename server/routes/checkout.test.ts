@@ -237,17 +237,14 @@ describe('order placement', () => {
     expect(res.body.message).toMatch(message);
   });
 
-  it('does not count a product stock below 1, as the app offers 99; a variant of 0 is sold out', async () => {
-    const p = insertProduct(server.db, { basePrice: 20000, stock: 0, variants: [['Habis', 21000, 0]] });
-    const res = await place(customer, orderBody([{ product_id: p.id, quantity: 7 }]));
-    expect(res.status).toBe(201);
-    expect(server.db.prepare('SELECT stock FROM products WHERE id = ?').get(p.id)).toEqual({ stock: 0 });
+  it('refuses a sold-out variant by name', async () => {
+    const p = insertProduct(server.db, { basePrice: 20000, stock: null, variants: [['Habis', 21000, 0]] });
     const soldOut = await place(
       customer,
       orderBody([{ product_id: p.id, quantity: 1, variant_label: 'Habis' }]),
     );
     expect(soldOut.status).toBe(422);
-    expect(soldOut.body.message).toMatch(/Stok .*Habis.* tidak mencukupi/);
+    expect(soldOut.body.message).toMatch(/^Stok Produk Uji \d+ \(Habis\) habis\.$/);
   });
 
   it('checks stock across lines and takes it out only for a placed order', async () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { MAX_CART_QUANTITY as MAX_QUANTITY } from '../lib/guest-handover';
 import { fail } from '../lib/replies';
+import { shortStockMessage, unitsLeft } from '../lib/order-stock';
 import { isObject } from '../lib/request-body';
 import { ownerKey } from '../lib/shop-owner';
 import { shopTimestamp } from '../lib/time';
@@ -45,25 +46,31 @@ export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) 
     if (!productId || variantId === null || optionId === null || !quantity || quantity > MAX_QUANTITY) {
       return fail(reply, 422, 'Data keranjang tidak valid.');
     }
-    const product = db.prepare('SELECT id FROM products WHERE id = ? AND is_active = 1').get(productId);
+    const product = db
+      .prepare('SELECT name, stock FROM products WHERE id = ? AND is_active = 1')
+      .get(productId) as { name: string; stock: number | null } | undefined;
     if (!product) return fail(reply, 404, 'Produk tidak ditemukan.');
-    if (
-      variantId &&
-      !db
-        .prepare('SELECT 1 FROM product_variants WHERE id = ? AND product_id = ? AND is_active = 1')
-        .get(variantId, productId)
-    ) {
-      return fail(reply, 404, 'Varian produk tidak ditemukan.');
-    }
-    if (
-      optionId &&
-      !db
-        .prepare(
-          "SELECT 1 FROM product_purchase_options WHERE id = ? AND product_id = ? AND is_active = 1 AND type = 'pack'",
-        )
-        .get(optionId, productId)
-    ) {
-      return fail(reply, 404, 'Pilihan paket tidak ditemukan.');
+    const variant = variantId
+      ? (db
+          .prepare(
+            'SELECT name, stock FROM product_variants WHERE id = ? AND product_id = ? AND is_active = 1',
+          )
+          .get(variantId, productId) as { name: string; stock: number } | undefined)
+      : undefined;
+    if (variantId && !variant) return fail(reply, 404, 'Varian produk tidak ditemukan.');
+    const option = optionId
+      ? (db
+          .prepare(
+            "SELECT quantity FROM product_purchase_options WHERE id = ? AND product_id = ? AND is_active = 1 AND type = 'pack'",
+          )
+          .get(optionId, productId) as { quantity: number } | undefined)
+      : undefined;
+    if (optionId && !option) return fail(reply, 404, 'Pilihan paket tidak ditemukan.');
+    const packUnits = option?.quantity ?? 1;
+    const left = unitsLeft(product.stock, variant);
+    if (quantity * packUnits > left) {
+      const name = variant ? `${product.name} (${variant.name})` : product.name;
+      return fail(reply, 422, shortStockMessage(name, left));
     }
     // A guest's cart line points at the session, so the session is stored from here on.
     request.session.keep();

@@ -7,7 +7,8 @@ export interface ProductFixture {
   basePrice: number;
   discountPrice?: number;
   resellerPrice?: number;
-  stock?: number;
+  /** Units in stock (100 when not given); null for a product made to order. */
+  stock?: number | null;
   weight?: number;
   minOrder?: number;
   tiers?: [minQty: number, price: number][];
@@ -47,7 +48,7 @@ export function insertProduct(db: Db, p: ProductFixture): InsertedProduct {
         p.resellerPrice ?? null,
         p.minOrder ?? 1,
         p.weight ?? 1000,
-        p.stock ?? 100,
+        p.stock === undefined ? 100 : p.stock,
         p.variants?.length ? 1 : 0,
         now,
         now,

@@ -126,7 +126,7 @@ export class CartProvider extends ChangeNotifier {
         quantity,
         image: variant?.image ?? product.primaryImage,
         variantLabel: variant?.name ?? null,
-        stock: variant !== null ? variant.stock : product.stock,
+        stock: variant !== null ? variant.stock : product.availableStock,
         wholesalePrices: product.wholesalePrices,
         purchaseOption: packKey !== null ? option : null,
       });

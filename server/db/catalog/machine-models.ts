@@ -81,7 +81,7 @@ export const machineModels: SeedProduct[] = [
     brand: 'Yanmar',
     sku: 'YMR-YH850',
     price: 518_000_000,
-    stock: 0,
+    stock: 1,
     weight: 2_950_000,
     sold: 2,
     rating: 4.7,

@@ -9,7 +9,8 @@ export interface SeedProduct {
   price: number;
   discount?: number;
   reseller?: number;
-  stock: number;
+  /** Units in the warehouse; null for a product made to order (not counted). */
+  stock: number | null;
   weight: number;
   sold: number;
   rating: number;
@@ -89,6 +90,7 @@ export const seedProducts: SeedProduct[] = [
     sku: 'LVL-M354',
     price: 189_000_000,
     discount: 179_000_000,
+    // Sold out.
     stock: 0,
     weight: 1_380_000,
     sold: 6,
@@ -165,7 +167,7 @@ export const seedProducts: SeedProduct[] = [
     sku: 'QCK-QR7',
     price: 5_450_000,
     reseller: 5_150_000,
-    stock: 0,
+    stock: 4,
     weight: 75_000,
     sold: 33,
     rating: 4.6,
@@ -210,7 +212,8 @@ export const seedProducts: SeedProduct[] = [
     sku: 'MXI-MXH120',
     price: 365_000_000,
     reseller: 352_000_000,
-    stock: 0,
+    // Made to order: its stock is not counted.
+    stock: null,
     weight: 2_450_000,
     sold: 11,
     rating: 4.7,
@@ -542,7 +545,7 @@ export const seedProducts: SeedProduct[] = [
     brand: 'Kubota',
     sku: 'GB-DC93AU',
     price: 7_800_000,
-    stock: 0,
+    stock: 3,
     weight: 18_000,
     sold: 5,
     rating: 4.6,
@@ -655,7 +658,7 @@ export const seedProducts: SeedProduct[] = [
     brand: 'Maxxi',
     sku: 'HST-MX90',
     price: 17_900_000,
-    stock: 0,
+    stock: 5,
     weight: 29_000,
     sold: 4,
     rating: 4.6,
@@ -828,7 +831,7 @@ export const seedProducts: SeedProduct[] = [
     brand: 'Maxxi',
     sku: 'IDL-MXH120',
     price: 725_000,
-    stock: 0,
+    stock: 16,
     weight: 6_200,
     sold: 18,
     rating: 4.5,
@@ -905,7 +908,7 @@ export const seedProducts: SeedProduct[] = [
     sku: 'PSU-RPR76',
     price: 875_000,
     discount: 799_000,
-    stock: 0,
+    stock: 24,
     weight: 3_200,
     sold: 57,
     rating: 4.6,
@@ -1038,7 +1041,7 @@ export const seedProducts: SeedProduct[] = [
     brand: 'Kubota',
     sku: 'FBT-L4018',
     price: 165_000,
-    stock: 0,
+    stock: 40,
     weight: 380,
     sold: 45,
     rating: 4.6,
@@ -1122,7 +1125,7 @@ export const seedProducts: SeedProduct[] = [
     sku: 'KPL-G1000',
     price: 185_000,
     reseller: 165_000,
-    stock: 0,
+    stock: 30,
     weight: 900,
     sold: 120,
     rating: 4.5,

@@ -16,7 +16,7 @@ function part(i: number, fields: PartFields): SeedProduct {
     // Every fourth part has a reseller price; every seventh is on sale.
     reseller: i % 4 === 0 ? rupiah(fields.price * 0.85) : undefined,
     discount: i % 7 === 3 ? rupiah(fields.price * 0.9) : undefined,
-    stock: i % 29 === 5 ? 0 : 20 + ((i * 37) % 400),
+    stock: 20 + ((i * 37) % 400),
     sold,
     rating: 4.5 + (i % 5) / 10,
     reviews: Math.floor(sold / 4),

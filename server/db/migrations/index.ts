@@ -8,6 +8,7 @@ import { productSearchMigration } from './007-product-search';
 import { abuseLimitsMigration } from './008-abuse-limits';
 import { popupsMigration } from './009-popups';
 import { accountAreaMigration } from './010-account-area';
+import { productStockMigration } from './011-product-stock';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -22,4 +23,5 @@ export const migrations: Migration[] = [
   abuseLimitsMigration,
   popupsMigration,
   accountAreaMigration,
+  productStockMigration,
 ];

@@ -41,6 +41,19 @@ describe('ProductModel.fromJson', () => {
     expect(product({ stock }).stock).toBe(expected);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the website, stock 0', { stock: 0 }, 99],
+    ['the website, stock 3', { stock: 3 }, 3],
+    ['a stock the shop does not count', { stock: 0, stock_counted: false }, 99],
+    ['a counted product sold out', { stock: 0, stock_counted: true }, 0],
+    ['a counted last unit', { stock: 1, stock_counted: true }, 1],
+  ])('%s offers %i units', (_case, json, units) => {
+    const p = product(json);
+    expect(p.availableStock).toBe(units);
+    // The wishlist's stored form keeps the rule.
+    expect(ProductModel.fromJson(JSON.parse(JSON.stringify(p.toJson()))).availableStock).toBe(units);
+  });
+
   it.each<[unknown, boolean]>([
     [undefined, true],
     [1, true],

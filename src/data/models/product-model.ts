@@ -38,6 +38,8 @@ export interface ProductFields {
   minOrder: number;
   weight: number;
   stock: number;
+  /** The shop counts this product's own stock (`stock_counted`); the website's answers leave it out. */
+  stockCounted: boolean;
   soldCount: number;
   rating: number;
   reviewsCount: number;
@@ -52,6 +54,9 @@ export interface ProductFields {
   wholesalePrices: readonly WholesalePriceModel[];
   purchaseOptions: readonly PurchaseOptionModel[];
 }
+
+/** What the app offers of a product whose own stock the shop does not count. */
+export const UNCOUNTED_STOCK = 99;
 
 const SKU_IN_NAME = /([0-9A-Z]{3,7}-[0-9A-Z]{3,7}(-[0-9A-Z]+)?)/i;
 
@@ -83,7 +88,9 @@ export class ProductModel implements ProductFields {
   readonly discountPrice!: number | null;
   readonly minOrder!: number;
   readonly weight!: number;
+  /** As sent; what the buyer may take is `availableStock`. */
   readonly stock!: number;
+  readonly stockCounted!: boolean;
   readonly soldCount!: number;
   readonly rating!: number;
   readonly reviewsCount!: number;
@@ -121,6 +128,7 @@ export class ProductModel implements ProductFields {
       minOrder: readInt(json.min_order, 1),
       weight: readInt(json.weight, 0),
       stock: readInt(json.stock, 0),
+      stockCounted: readFlag(json.stock_counted),
       soldCount: readInt(json.sold_count, 0),
       rating: readReal(json.rating, 4.8),
       reviewsCount: readInt(json.reviews_count, 0),
@@ -156,6 +164,7 @@ export class ProductModel implements ProductFields {
       base_price: this.basePrice,
       discount_price: this.discountPrice,
       stock: this.stock,
+      stock_counted: this.stockCounted,
       weight: this.weight,
       min_order: this.minOrder,
       sold_count: this.soldCount,
@@ -186,6 +195,15 @@ export class ProductModel implements ProductFields {
 
   private fields(): ProductFields {
     return { ...this };
+  }
+
+  /**
+   * Units of the product itself the app offers: a counted stock as it stands (0 is sold out); a stock
+   * the shop does not count reads 99 while it is below 1.
+   */
+  get availableStock(): number {
+    if (this.stockCounted) return Math.max(0, this.stock);
+    return this.stock < 1 ? UNCOUNTED_STOCK : this.stock;
   }
 
   private get hasValidDiscount(): boolean {

@@ -94,6 +94,18 @@ describe('the product card', () => {
     expect(within(card).getByTestId('card-price')).toHaveTextContent(/^Rp 20\.000$/);
   });
 
+  it.each([
+    ['a counted stock of 0', { stock: 0, stock_counted: true }, true],
+    ['a counted last unit', { stock: 1, stock_counted: true }, false],
+    ['a stock the shop does not count', { stock: 0 }, false],
+  ])('%s: sold out %s', (_case, json, soldOut) => {
+    const card = show(json);
+    expect(within(card).queryByText('Stok Habis') !== null).toBe(soldOut);
+    const button = within(card).getByRole('button', { name: 'Tambah ke keranjang' });
+    if (soldOut) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+  });
+
   it('a guest who puts the sign-in off gets nothing; one who signs in has the unit added and the flight started', async () => {
     show({});
     vi.mocked(AuthRequiredSheet.show).mockResolvedValueOnce(false);

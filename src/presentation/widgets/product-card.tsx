@@ -66,6 +66,7 @@ function ProductCardView({ product }: { product: ProductModel }) {
   const addButton = useRef<HTMLButtonElement>(null);
   const discount = product.discountPercentage;
   const pack = product.packBadgeLabel;
+  const soldOut = product.availableStock < 1;
 
   const onQuickView = (e: MouseEvent) => {
     e.stopPropagation();
@@ -95,6 +96,7 @@ function ProductCardView({ product }: { product: ProductModel }) {
       <div className="product-card-picture">
         <ProductPicture product={product} />
         {discount > 0 && <span className="product-card-discount">-{discount}%</span>}
+        {soldOut && <span className="product-card-sold-out">Stok Habis</span>}
         <button type="button" className="product-card-eye" aria-label="Lihat cepat" onClick={onQuickView}>
           {EYE_ICON}
         </button>
@@ -124,6 +126,7 @@ function ProductCardView({ product }: { product: ProductModel }) {
             type="button"
             className="product-card-add"
             aria-label="Tambah ke keranjang"
+            disabled={soldOut}
             onClick={(e) => void onAdd(e)}
           >
             {CART_ICON}

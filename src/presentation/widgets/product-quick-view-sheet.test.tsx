@@ -90,6 +90,8 @@ describe('the quick view', () => {
   it.each([
     [{ stock: 0 }, null, 99],
     [{ stock: 7 }, null, 7],
+    [{ stock: 0, stock_counted: true }, null, 0],
+    [{ stock: 1, stock_counted: true }, null, 1],
     [{ stock: 0 }, { stock: 0 }, 0],
     [{ stock: 0 }, { stock: 4 }, 4],
   ])('holds as stock %o with variant %o: %i', (product, variant, max) => {
@@ -106,7 +108,7 @@ describe('the quick view', () => {
     choose('Mesin RD85');
     expect([price(), quantity()]).toEqual(['Rp 15.000', '3']);
     choose('Mesin TF85');
-    expect(screen.getByText('Stok: 0 unit')).toBeInTheDocument();
+    expect(screen.getByText('Stok Habis')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Masukkan Keranjang' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Beli Sekarang' })).toBeDisabled();
   });

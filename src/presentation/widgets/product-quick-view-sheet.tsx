@@ -20,10 +20,10 @@ import { SheetPanel } from './sheet-panel';
 import { openCheckout } from './shop-pages';
 import './product-quick-view-sheet.css';
 
-/** The units the sheet lets the buyer take: the variant's stock, else the product's (below 1 counts 99). */
+/** The units the sheet lets the buyer take: the variant's stock, else what the product offers. */
 export function quickViewMaxStock(product: ProductModel, variant: ProductVariantModel | null): number {
   if (variant !== null) return variant.stock;
-  return product.stock < 1 ? 99 : product.stock;
+  return product.availableStock;
 }
 
 /** Wholesale tiers apply to a plain unit bought by a customer, as the cart prices it. */
@@ -95,7 +95,7 @@ function QuickView({ product }: { product: ProductModel }) {
           </div>
           <div className="quick-view-stock">
             <QualityBadge grade={product.qualityGrade} />
-            <span>Stok: {maxStock} unit</span>
+            <span>{soldOut ? 'Stok Habis' : `Stok: ${maxStock} unit`}</span>
           </div>
         </div>
         <button type="button" className="quick-view-close" aria-label="Tutup" onClick={() => pop()}>

@@ -124,6 +124,25 @@ describe('the product page', () => {
     expect(screen.queryByRole('button', { name: 'Keranjang' })).toBeNull();
   });
 
+  it.each([
+    ['a counted product sold out', { stock: 0, stock_counted: true }, 'Stok Habis'],
+    ['a counted product with 2 left', { stock: 2, stock_counted: true }, 'Tersedia: 2 unit'],
+    ['a stock the shop does not count', { stock: 0 }, 'Tersedia: 99 unit'],
+  ])('reads %s as "%s"', async (_case, stock, text) => {
+    show({
+      id: 9,
+      name: 'Traktor Uji',
+      slug: 'traktor-uji',
+      base_price: 1_000_000,
+      ...stock,
+      purchase_options: packs,
+    });
+    await flush();
+    expect(screen.getByTestId('product-stock')).toHaveTextContent(text);
+    if (text === 'Stok Habis') expect(button('Stok Habis')).toBeDisabled();
+    else expect(button('Beli Sekarang')).toBeEnabled();
+  });
+
   it('strikes the base price only beside the discount price it belongs to', async () => {
     show({ ...productJson, discount_price: 87500, purchase_options: packs });
     // The first variant sets the price: no saving is claimed for it.

@@ -4,8 +4,6 @@ import type { ProductModel, ProductVariantModel, WholesalePriceModel } from '@/d
 import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { shippedPhotoPath } from '@/data/models/product-photos';
 
-/** The product's own stock below 1 is not counted: it reads as 99 (only variants sell out). */
-export const UNCOUNTED_STOCK = 99;
 export const APP_LOGO_ENTRY = 'assets/images/logo/pwa_icon_512.png';
 
 export interface PageChoice {
@@ -20,7 +18,7 @@ export function isPackSelected(choice: PageChoice): boolean {
 
 export function maxStock(product: ProductModel, choice: Pick<PageChoice, 'variant'>): number {
   if (choice.variant !== null) return choice.variant.stock;
-  return product.stock < 1 ? UNCOUNTED_STOCK : product.stock;
+  return product.availableStock;
 }
 
 export function unitsPerPurchase(choice: Pick<PageChoice, 'option'>): number {

@@ -29,9 +29,9 @@ const editPath = (id: number) => `/api/v1/admin/products/${id}`;
 describe('staff routes refuse everyone else', () => {
   const product = () => insertProduct(server.db, { basePrice: 1000 });
   it.each([
-    ['PUT', () => editPath(product().id), { price: 1 }],
-    ['POST', () => '/api/v1/admin/banners', { title: 'x', image: 'assets/images/banners/a.jpg' }],
-    ['DELETE', () => '/api/v1/admin/banners/1', undefined],
+    ['PUT', (): string => editPath(product().id), { price: 1 }],
+    ['POST', (): string => '/api/v1/admin/banners', { title: 'x', image: 'assets/images/banners/a.jpg' }],
+    ['DELETE', (): string => '/api/v1/admin/banners/1', undefined],
   ] as const)('%s %s', async (method, pathOf, json) => {
     const customer = new ShopVisitor(server).signInAs(server.settings.customer.email);
     const p = pathOf();

@@ -1,15 +1,33 @@
 import { Capacitor } from '@capacitor/core';
 import type { Haptics } from './haptics';
 
+function canVibrate(): boolean {
+  // A browser without vibration (a desktop) has nothing to give.
+  return Capacitor.isNativePlatform() || typeof navigator.vibrate === 'function';
+}
+
+// Loaded at the first tap, so the start-up bundle does not carry the plugin.
+const plugin = () => import('@capacitor/haptics');
+
 export const webHaptics: Haptics = {
   async impact(style) {
-    // A browser without vibration (a desktop) has nothing to give.
-    if (!Capacitor.isNativePlatform() && typeof navigator.vibrate !== 'function') return;
+    if (!canVibrate()) return;
     try {
-      // Loaded at the first tap, so the start-up bundle does not carry the plugin.
-      const { Haptics: plugin, ImpactStyle: styles } = await import('@capacitor/haptics');
+      const { Haptics: haptics, ImpactStyle: styles } = await plugin();
       const mapped = { light: styles.Light, medium: styles.Medium, heavy: styles.Heavy }[style];
-      await plugin.impact({ style: mapped });
+      await haptics.impact({ style: mapped });
+    } catch {
+      // No vibration here.
+    }
+  },
+  async selectionClick() {
+    if (!canVibrate()) return;
+    try {
+      const { Haptics: haptics } = await plugin();
+      // The plugin clicks only inside a started selection.
+      await haptics.selectionStart();
+      await haptics.selectionChanged();
+      await haptics.selectionEnd();
     } catch {
       // No vibration here.
     }

@@ -8,6 +8,7 @@ export function PageScaffold({
   title,
   leading = 'back',
   onClose,
+  actions,
   footer,
   children,
 }: {
@@ -15,6 +16,8 @@ export function PageScaffold({
   leading?: 'back' | 'none';
   /** An app bar action that closes with a cross. */
   onClose?: () => void;
+  /** Icon buttons at the end of the app bar. */
+  actions?: ReactNode;
   footer?: ReactNode;
   children: ReactNode;
 }) {
@@ -28,6 +31,7 @@ export function PageScaffold({
           </button>
         )}
         <h1 className="page-title">{title}</h1>
+        {actions}
         {onClose && (
           <button type="button" className="page-icon-button" aria-label="Tutup" onClick={onClose}>
             <X size={22} aria-hidden />

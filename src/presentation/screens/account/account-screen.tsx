@@ -6,6 +6,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { LoginScreen } from '@/presentation/screens/auth/login-screen';
 import { openAddressList } from '@/presentation/screens/address/address-routes';
+import { openReturnList } from '@/presentation/screens/orders/after-sales-routes';
 import { openOrderList } from '@/presentation/screens/orders/order-routes';
 import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
 import { BuildInfoFooter } from '@/presentation/widgets/build-info-footer';
@@ -84,6 +85,14 @@ export default function AccountScreen() {
         onClick={() => openOrderList(navigator, 'all')}
       >
         Pesanan Saya
+      </button>
+      <button
+        type="button"
+        className="app-button app-button-outlined"
+        style={{ width: '100%', marginTop: 10 }}
+        onClick={() => void openReturnList(navigator)}
+      >
+        Pengembalian &amp; Klaim Garansi
       </button>
       <button
         type="button"

@@ -1,10 +1,9 @@
 import { Camera, Star, Video, X } from 'lucide-react';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRead } from '@/core/state/hooks';
 import type { ProductModel } from '@/data/models/product-model';
 import { ProductReviewModel } from '@/data/models/product-review-model';
-import { pickImage, pickVideo } from '@/platform/image-picker';
-import { readVideoDuration } from '@/platform/video-duration';
+import type { PickedMedia } from '@/platform/image-picker';
 import { AuthProvider } from '@/providers/auth-provider';
 import { OrderProvider } from '@/providers/order-provider';
 import { ReviewProvider } from '@/providers/review-provider';
@@ -12,22 +11,15 @@ import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
-import { useFileUrls } from '@/presentation/widgets/use-media-url';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import {
   MEDIA_SAVE_FAILED_TEXT,
   NOT_A_BUYER_TEXT,
   NOTHING_TO_SEND_TEXT,
   REVIEW_SAVED_TEXT,
-  REVIEW_VIDEO_MAX_SECONDS,
   STAR_LABELS,
-  VIDEO_TOO_LONG_TEXT,
 } from './review-rules';
-
-interface Picked {
-  file: File;
-  kind: 'image' | 'video';
-}
+import { PickedMediaStrip, pickReviewMedia } from './review-media-picks';
 
 export interface WriteReviewTarget {
   product: ProductModel;
@@ -67,28 +59,14 @@ function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
   const pop = usePop();
   const [stars, setStars] = useState(5);
   const [comment, setComment] = useState('');
-  const [picked, setPicked] = useState<Picked[]>([]);
+  const [picked, setPicked] = useState<PickedMedia[]>([]);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const files = useMemo(() => picked.map((p) => p.file), [picked]);
-  const urls = useFileUrls(files);
 
-  const addPhoto = async () => {
-    const file = await pickImage('gallery', { jpegQuality: 0.85 });
-    if (file && route.isActive) setPicked((list) => [...list, { file, kind: 'image' }]);
-  };
-
-  const addVideo = async () => {
-    const file = await pickVideo('gallery');
-    if (!file || !route.isActive) return;
-    // A length the device cannot read is let through; one read as too long is refused.
-    const seconds = await readVideoDuration(file);
-    if (!route.isActive) return;
-    if (seconds !== null && seconds > REVIEW_VIDEO_MAX_SECONDS) {
-      FloatingNotify.error(VIDEO_TOO_LONG_TEXT);
-      return;
-    }
-    setPicked((list) => [...list, { file, kind: 'video' }]);
+  const add = async (kind: 'image' | 'video') => {
+    const request = kind === 'image' ? { kind, jpegQuality: 0.85 } : { kind };
+    const media = await pickReviewMedia({ ...request, source: 'gallery' }, () => route.isActive);
+    if (media.length > 0) setPicked((list) => [...list, ...media]);
   };
 
   const send = async () => {
@@ -179,30 +157,18 @@ function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
           onChange={(e) => setComment(e.target.value)}
           placeholder="Bagikan pengalaman Anda tentang kualitas suku cadang, kepresisian pemasangan di mesin, dan layanan Sorvalo..."
         />
-        {picked.length > 0 && (
-          <div className="write-review-picked">
-            {picked.map((p, i) => (
-              <div key={i} className="write-review-picked-tile" data-kind={p.kind}>
-                {p.kind === 'image' && urls[i] !== undefined && <img src={urls[i]} alt="" />}
-                <button
-                  type="button"
-                  aria-label="Hapus lampiran"
-                  onClick={() => setPicked((list) => list.filter((_, j) => j !== i))}
-                >
-                  <X size={12} color="#fff" aria-hidden />
-                </button>
-              </div>
-            ))}
-          </div>
-        )}
+        <PickedMediaStrip
+          picked={picked}
+          onRemove={(i) => setPicked((list) => list.filter((_, j) => j !== i))}
+        />
         <div className="write-review-pick-row">
-          <button type="button" className="write-review-pick" onClick={() => void addPhoto()}>
+          <button type="button" className="write-review-pick" onClick={() => void add('image')}>
             <Camera size={18} aria-hidden /> Foto
           </button>
           <button
             type="button"
             className="write-review-pick write-review-pick-video"
-            onClick={() => void addVideo()}
+            onClick={() => void add('video')}
           >
             <Video size={18} aria-hidden /> Video
           </button>

@@ -1,0 +1,40 @@
+// After-sales requests go to the shop as prepared WhatsApp messages: nothing is sent to the server.
+import { AppConfig } from '@/config/app-config';
+import { urlLauncher } from '@/platform/url-launcher';
+
+function shopDigits(): string {
+  return AppConfig.shopWhatsAppNumber.replace(/\D/g, '');
+}
+
+/** The WhatsApp app's link (where a device can open it) and the click-to-chat web link. */
+export function whatsAppLinks(message: string): { app: string; web: string } {
+  const text = encodeURIComponent(message);
+  return {
+    app: `whatsapp://send?phone=${shopDigits()}&text=${text}`,
+    web: `https://wa.me/${shopDigits()}?text=${text}`,
+  };
+}
+
+/**
+ * Opens the message to the shop in WhatsApp: the app where the device can open it, else the web link.
+ * Answers whether a window really opened; a failure of either step counts as not opened.
+ */
+export async function handOffToWhatsApp(message: string): Promise<boolean> {
+  const links = whatsAppLinks(message);
+  let launcher;
+  try {
+    launcher = urlLauncher();
+  } catch {
+    return false;
+  }
+  try {
+    if ((await launcher.canLaunch(links.app)) && (await launcher.launchExternal(links.app))) return true;
+  } catch {
+    // Go on to the web link.
+  }
+  try {
+    return await launcher.launchExternal(links.web);
+  } catch {
+    return false;
+  }
+}

@@ -229,6 +229,16 @@ describe('staff pushes', () => {
     ]);
   });
 
+  it("a sent push takes the id of the shop's answer, so a later sync does not list it again", async () => {
+    shop.on('POST', PUSHES, { status: 200, data: { success: true, data: { id: '77', title: 'Diskon' } } });
+    await opened();
+    await inbox.sendPushToServer({ title: 'Diskon', body: 'Isi', promoCode: null });
+    expect(inbox.notifications[0]?.id).toBe('77');
+    shop.on('GET', PROMOS, list({ id: '77', title: 'Diskon', body: 'Isi' }));
+    await inbox.syncWithWebsite();
+    expect(ids().filter((id) => id === '77')).toEqual(['77']);
+  });
+
   it.each<[string, FakeAnswer, string]>([
     [
       '403 without a message',

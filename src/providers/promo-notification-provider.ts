@@ -138,11 +138,15 @@ export class PromoNotificationProvider extends ChangeNotifier {
     }
   }
 
-  /** A notice sent from this device goes to the top of its own inbox and to the phone's notifications. */
-  async broadcastPromoNotification(a: PushInput): Promise<void> {
+  /**
+   * A notice sent from this device goes to the top of its own inbox and to the phone's notifications.
+   * With the shop's id for it, the next sync finds it already there.
+   */
+  async broadcastPromoNotification(a: PushInput, id: string | null = null): Promise<void> {
     await this.ready;
+    if (id !== null && this.notifications.some((n) => n.id === id)) return;
     const notice = new PromoNotificationModel({
-      id: `promo_${Date.now()}`,
+      id: id ?? `promo_${Date.now()}`,
       title: a.title,
       body: a.body,
       promoCode: a.promoCode,
@@ -186,7 +190,8 @@ export class PromoNotificationProvider extends ChangeNotifier {
     }
     const message = isJsonObject(answer) ? textFormOf(answer.message) : null;
     if (status === 200 && isJsonObject(answer) && answer.success === true) {
-      await this.broadcastPromoNotification(a);
+      const id = isJsonObject(answer.data) ? textFormOf(answer.data.id) : null;
+      await this.broadcastPromoNotification(a, id === '' ? null : id);
       return { success: true, message: message ?? 'Push notifikasi terkirim.' };
     }
     return {

@@ -123,6 +123,11 @@ describe('staff pushes', () => {
       const pushes = await staffInbox.fetchServerPushes();
       expect(pushes[0]).toMatchObject({ title: 'Diskon Rotary', promoCode: 'PANENSVL2026' });
 
+      await staffInbox.syncWithWebsite();
+      expect(staffInbox.notifications.filter((n) => n.title === 'Diskon Rotary')).toEqual([
+        expect.objectContaining({ id: pushes[0].id }),
+      ]);
+
       await customerInbox.syncWithWebsite();
       expect(customerInbox.notifications[0]).toMatchObject({
         id: pushes[0].id,

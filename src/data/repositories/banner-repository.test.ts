@@ -149,8 +149,8 @@ describe('slot updates', () => {
       current.copyWith({ isActive: true, image: 'hst-baru.png' }),
       picked(),
     );
-    expect(result).toEqual({ success: true, message: 'Banner berhasil diperbarui.' });
     const kept = await staff.getHstBanner();
+    expect(result).toEqual({ success: true, message: 'Banner berhasil diperbarui.', banner: kept });
     expect(kept.image).toMatch(/^\/storage\/uploads\/banners\/hst-.+\.png$/);
     expect(kept.displayImage).toBe(`${shop.server.url}${kept.image}`);
     expect(BannerModel.fromJson(JSON.parse(store.values.get('sorvalo_hst_banner')!))).toEqual(kept);
@@ -199,5 +199,56 @@ describe('slot updates', () => {
       success: false,
       message: 'Server Error',
     });
+  });
+});
+
+describe('staff banner changes', () => {
+  async function asStaff() {
+    await shop.signInAs(shop.server.settings.staff.email, true);
+    return new BannerRepository(shop.client);
+  }
+
+  it('a cleared slot keeps no picture field, on the server and in memory', async () => {
+    const staff = await asStaff();
+    const current = await staff.getMidBanner();
+    const result = await staff.updateSlotBanner('mid', current.copyWith({ isActive: false }), {
+      clearImage: true,
+    });
+    expect(result.success).toBe(true);
+    expect(result.banner).toMatchObject({
+      image: null,
+      mobileImage: null,
+      desktopImage: null,
+      isActive: false,
+    });
+    expect((await staff.getSlotReport('mid')).value.displayImage).toBe('');
+  });
+
+  it('a slider banner added goes first in the carousel every reader holds, and leaves it when removed', async () => {
+    const staff = await asStaff();
+    await staff.getBanners();
+    const added = await staff.addSliderBanner({ title: 'Promo Uji', image: 'assets/images/banners/uji.jpg' });
+    expect(added.success).toBe(true);
+    const id = added.banner!.id;
+    expect((await repo.getBanners())[0]?.id).toBe(id);
+    expect((await staff.getBannersReport()).value.some((b) => b.id === id)).toBe(true);
+    expect(await staff.removeSliderBanner(id)).toMatchObject({ success: true });
+    expect((await repo.getBanners()).some((b) => b.id === id)).toBe(false);
+  });
+
+  it("a refused slider banner changes nothing and gives the server's reason", async () => {
+    const staff = await asStaff();
+    const before = await staff.getBanners();
+    const added = await staff.addSliderBanner({ title: 'Uji', image: 'javascript:alert(1)' });
+    expect(added.success).toBe(false);
+    expect(added.message).toMatch(/^Gambar banner harus/);
+    expect(await staff.getBanners()).toBe(before);
+  });
+
+  it('tells a carousel from the shop from the built-in one', async () => {
+    expect((await repo.getBannersReport()).answered).toBe(true);
+    await allSourcesDown();
+    expect(await repo.getBannersReport()).toMatchObject({ answered: false });
+    expect((await repo.getSlotReport('hst')).answered).toBe(false);
   });
 });

@@ -12,10 +12,24 @@ import { uploadName } from './payment-proof-upload';
 
 export { builtInCarousel, builtInSlotBanner, type BannerSlot };
 
-/** The answer of a slot update. */
+/** The answer of a slot update; `banner` is the banner the server saved. */
 export interface BannerUpdateResult {
   success: boolean;
   message: string;
+  banner?: BannerModel;
+}
+
+/** A load that tells whether the shop's server itself answered (else a fallback stood in). */
+export interface BannerReport<T> {
+  value: T;
+  answered: boolean;
+}
+
+/** The answer of adding or removing a slider banner. */
+export interface SliderBannerResult {
+  success: boolean;
+  message: string;
+  banner?: BannerModel;
 }
 
 /** A picture just picked for a slot. */
@@ -116,24 +130,70 @@ export class BannerRepository {
 
   /** The carousel: never empty, never fails. */
   async getBanners(forceRefresh = false): Promise<BannerModel[]> {
-    if (forceRefresh) cachedBanners = null;
-    else if (cachedBanners && cachedBanners.length > 0) return cachedBanners;
+    if (!forceRefresh && cachedBanners && cachedBanners.length > 0) return cachedBanners;
+    return (await this.getBannersReport()).value;
+  }
+
+  /** The carousel asked of the shop again, as `getBanners` gives it, and whether the shop answered. */
+  async getBannersReport(): Promise<BannerReport<BannerModel[]>> {
+    cachedBanners = null;
 
     const api = await this.getBody(ApiEndpoints.apiV1Banners);
     const fromApi = isJsonObject(api) ? activeBanners(api.data) : null;
-    if (fromApi && fromApi.length > 0) return (cachedBanners = fromApi);
+    if (fromApi && fromApi.length > 0) return { value: (cachedBanners = fromApi), answered: true };
 
     const fromSite = activeBanners(await this.getBody(ApiEndpoints.banners));
-    if (fromSite && fromSite.length > 0) return (cachedBanners = fromSite);
+    if (fromSite && fromSite.length > 0) return { value: (cachedBanners = fromSite), answered: true };
 
     try {
       const page = await this.apiClient.transport.get<unknown>('/', { responseType: 'text' });
       const scraped = bannersFromHomePage(typeof page.data === 'string' ? page.data : '');
-      if (scraped.length > 0) return (cachedBanners = scraped);
+      if (scraped.length > 0) return { value: (cachedBanners = scraped), answered: true };
     } catch {
       // The built-in carousel answers below.
     }
-    return (cachedBanners = builtInCarousel());
+    return { value: (cachedBanners = builtInCarousel()), answered: false };
+  }
+
+  /** Staff: adds a slider banner on the server; the carousel held in memory shows it first. */
+  async addSliderBanner(input: { title: string; image: string }): Promise<SliderBannerResult> {
+    const result = await this.staffAction('post', ApiEndpoints.apiV1AdminBanners, input);
+    const banner = result.success ? readBanner(result.data) : null;
+    if (!banner) return { success: false, message: result.success ? REFUSED : result.message };
+    if (cachedBanners) cachedBanners = [banner, ...cachedBanners.filter((b) => b.id !== banner.id)];
+    return { success: true, message: result.message, banner };
+  }
+
+  /** Staff: removes a slider banner on the server and from the carousel held in memory. */
+  async removeSliderBanner(id: number): Promise<SliderBannerResult> {
+    const result = await this.staffAction('delete', ApiEndpoints.apiV1AdminBanner(id));
+    if (result.success && cachedBanners) cachedBanners = cachedBanners.filter((b) => b.id !== id);
+    return { success: result.success, message: result.message };
+  }
+
+  private async staffAction(
+    method: 'post' | 'delete',
+    url: string,
+    data?: Record<string, unknown>,
+  ): Promise<{ success: boolean; message: string; data?: unknown }> {
+    try {
+      const response = await this.apiClient.transport.request<unknown>({
+        method,
+        url,
+        data,
+        headers: JSON_ONLY,
+        validateStatus: (status) => status < 500,
+      });
+      const body = isJsonObject(response.data) ? response.data : {};
+      const success = response.status >= 200 && response.status < 300 && body.success === true;
+      return {
+        success,
+        message: textFormOf(body.message) ?? (success ? UPDATED : REFUSED),
+        data: body.data,
+      };
+    } catch {
+      return { success: false, message: UNREACHABLE };
+    }
   }
 
   getHstBanner(forceRefresh = false): Promise<BannerModel> {
@@ -159,6 +219,31 @@ export class BannerRepository {
 
   updateMidBanner(banner: BannerModel, picture?: BannerPicture | null): Promise<BannerUpdateResult> {
     return this.updateSlot('mid', banner, picture ?? null);
+  }
+
+  /**
+   * Staff: saves a slot's banner (its title, link and switch), with a new picture, or with every picture
+   * field emptied (`clearImage`).
+   */
+  updateSlotBanner(
+    slot: BannerSlot,
+    banner: BannerModel,
+    options: { picture?: BannerPicture | null; clearImage?: boolean } = {},
+  ): Promise<BannerUpdateResult> {
+    return this.updateSlot(slot, banner, options.picture ?? null, options.clearImage === true);
+  }
+
+  /** A slot's banner asked of the shop again, and whether the shop answered with it. */
+  async getSlotReport(slot: BannerSlot): Promise<BannerReport<BannerModel>> {
+    const info = SLOT_INFO[slot];
+    const api = await this.getBody(ApiEndpoints.apiV1Banners);
+    const fromApi = isJsonObject(api) ? readBanner(api[info.answerKey]) : null;
+    if (fromApi) {
+      cachedSlots[slot] = fromApi;
+      await this.store(info.storeKey, fromApi);
+      return { value: fromApi, answered: true };
+    }
+    return { value: await this.getSlot(slot, false), answered: false };
   }
 
   private async getSlot(slot: BannerSlot, forceRefresh: boolean): Promise<BannerModel> {
@@ -192,6 +277,7 @@ export class BannerRepository {
     slot: BannerSlot,
     banner: BannerModel,
     picture: BannerPicture | null,
+    clearImage = false,
   ): Promise<BannerUpdateResult> {
     const info = SLOT_INFO[slot];
     try {
@@ -199,7 +285,8 @@ export class BannerRepository {
       form.append(`${info.prefix}title`, banner.title);
       form.append(`${info.prefix}url`, banner.targetUrl ?? '');
       form.append(`${info.prefix}active`, banner.isActive ? '1' : '0');
-      if (picture) {
+      if (clearImage) form.append(`${info.prefix}clear_image`, '1');
+      else if (picture) {
         const { name, type } = uploadName(picture.name);
         form.append(`${info.prefix}image`, new Blob([await picture.arrayBuffer()], { type }), name);
       }
@@ -213,6 +300,7 @@ export class BannerRepository {
         if (saved) {
           cachedSlots[slot] = saved;
           await this.store(info.storeKey, saved);
+          return { success, message, banner: saved };
         }
       }
       return { success, message };

@@ -63,6 +63,19 @@ function pageNumber(value: unknown): number | null | undefined {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
 
+/**
+ * Puts a product saved by staff into the memory copy that every reader shares, so the catalogue shows the
+ * change; a product switched off leaves it.
+ */
+export function replaceHeldProduct(product: ProductModel): void {
+  if (!cachedProducts) return;
+  const at = cachedProducts.findIndex((p) => p.id === product.id);
+  if (at < 0) return;
+  cachedProducts = product.isActive
+    ? cachedProducts.map((p, i) => (i === at ? product : p))
+    : cachedProducts.filter((_, i) => i !== at);
+}
+
 export class CatalogRepository {
   readonly apiClient: ApiClient;
 

@@ -3,8 +3,9 @@ import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 import { loadCategories, subtreeIds } from './categories';
 import {
-  CURRENT_PRICE_SQL,
   PRODUCT_COLUMNS,
+  SOLD_BY_VARIANT_SQL,
+  STARTING_PRICE_SQL,
   productsJson,
   type ProductJson,
   type ProductRow,
@@ -14,7 +15,7 @@ export const MAX_LIMIT = 1000;
 export const DEFAULT_PER_PAGE = 20;
 const MAX_QUERY_LENGTH = 100;
 
-const DISCOUNT_SQL = `CASE WHEN p.discount_price > 0 AND p.discount_price < p.base_price THEN (p.base_price - p.discount_price) * 1.0 / p.base_price ELSE 0 END`;
+const DISCOUNT_SQL = `CASE WHEN ${SOLD_BY_VARIANT_SQL} THEN 0 WHEN p.discount_price > 0 AND p.discount_price < p.base_price THEN (p.base_price - p.discount_price) * 1.0 / p.base_price ELSE 0 END`;
 
 /** Sort values the app sends; anything else sorts as "default" (newest first). */
 const SORTS: Record<string, string> = {
@@ -25,8 +26,8 @@ const SORTS: Record<string, string> = {
   popular: 'p.reviews_count DESC, p.rating DESC, p.sold_count DESC, p.id DESC',
   terlaris: 'p.sold_count DESC, p.id DESC',
   best_seller: 'p.sold_count DESC, p.id DESC',
-  price_low: `${CURRENT_PRICE_SQL} ASC, p.id ASC`,
-  price_high: `${CURRENT_PRICE_SQL} DESC, p.id DESC`,
+  price_low: `${STARTING_PRICE_SQL} ASC, p.id ASC`,
+  price_high: `${STARTING_PRICE_SQL} DESC, p.id DESC`,
   name: 'p.name COLLATE NOCASE ASC, p.id ASC',
   diskon: `${DISCOUNT_SQL} DESC, p.id DESC`,
   rating: 'p.rating DESC, p.reviews_count DESC, p.id DESC',

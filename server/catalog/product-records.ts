@@ -40,6 +40,14 @@ export const PRODUCT_COLUMNS = `p.*, c.name AS category_name, c.slug AS category
 /** SQL for the price a buyer pays now: the discount price when it is a real discount, else the base price. */
 export const CURRENT_PRICE_SQL = `CASE WHEN p.discount_price > 0 AND p.discount_price < p.base_price THEN p.discount_price ELSE p.base_price END`;
 
+const STARTING_VARIANT_PRICE_SQL = `(SELECT v.price FROM product_variants v WHERE v.product_id = p.id AND v.is_active = 1 ORDER BY v.sort_order, v.id LIMIT 1)`;
+
+/** SQL for what one item costs as the product's page starts: its first variant's price, else the current price. */
+export const STARTING_PRICE_SQL = `COALESCE(${STARTING_VARIANT_PRICE_SQL}, ${CURRENT_PRICE_SQL})`;
+
+/** SQL that holds when the product is bought only as one of its variants (so no sale price applies). */
+export const SOLD_BY_VARIANT_SQL = `${STARTING_VARIANT_PRICE_SQL} IS NOT NULL`;
+
 export function currentPrice(p: { base_price: number; discount_price: number | null }): number {
   return p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price
     ? p.discount_price

@@ -78,6 +78,17 @@ export function unitPrice(args: {
   return tier ? tier.price : frozen;
 }
 
+/** A product with variants on sale is sold only as one of them: no line bills the product itself. */
+export const VARIANT_REQUIRED = 'Pilih varian produk terlebih dahulu.';
+
+export function hasActiveVariants(db: Db, productId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM product_variants WHERE product_id = ? AND is_active = 1 LIMIT 1')
+      .get(productId) !== undefined
+  );
+}
+
 export interface StockUse {
   productId: number;
   variantId: number | null;
@@ -123,6 +134,9 @@ export function priceLines(
     }
     if ((line.variantId !== undefined || line.variantLabel) && !variant) {
       throw new PlacementError(422, `Varian ${product.name} tidak tersedia.`);
+    }
+    if (!variant && hasActiveVariants(db, product.id)) {
+      throw new PlacementError(422, VARIANT_REQUIRED);
     }
     let option: OptionRow | undefined;
     if (line.purchaseOptionId !== undefined) {

@@ -247,6 +247,28 @@ describe('order placement', () => {
     expect(soldOut.body.message).toMatch(/^Stok Produk Uji \d+ \(Habis\) habis\.$/);
   });
 
+  it('bills a product with variants on sale only as one of them', async () => {
+    const p = insertProduct(server.db, {
+      basePrice: 87500,
+      variants: [
+        ['B-64', 95000, 5],
+        ['B-70', 99000, 5],
+      ],
+    });
+    const bare = await place(customer, orderBody([{ product_id: p.id, quantity: 1 }]));
+    expect([bare.status, bare.body.message]).toEqual([422, 'Pilih varian produk terlebih dahulu.']);
+    const lines = server.db.prepare('SELECT COUNT(*) AS n FROM order_items WHERE product_id = ?');
+    expect(lines.get(p.id)).toEqual({ n: 0 });
+    const chosen = await place(
+      customer,
+      orderBody([{ product_id: p.id, quantity: 1, variant_id: p.variantIds[1] }]),
+    );
+    expect(chosen.status).toBe(201);
+    // Once no variant is on sale any more, the product is sold as itself.
+    server.db.prepare('UPDATE product_variants SET is_active = 0 WHERE product_id = ?').run(p.id);
+    expect((await place(customer, orderBody([{ product_id: p.id, quantity: 1 }]))).status).toBe(201);
+  });
+
   it('checks stock across lines and takes it out only for a placed order', async () => {
     const p = insertProduct(server.db, { basePrice: 20000, stock: 5, packs: [['Isi 3', 3, 55000]] });
     const tooMany = await place(

@@ -15,15 +15,19 @@ describe('web cart', () => {
   it('merges lines by product, variant and pack, and counts them', async () => {
     const p = insertProduct(server.db, {
       basePrice: 10000,
-      variants: [['Merah', 11000, 5]],
+      variants: [
+        ['Merah', 11000, 5],
+        ['Biru', 12000, 5],
+      ],
       packs: [['Isi 10', 10, 90000]],
     });
     const visitor = new ShopVisitor(server);
     const add = (json: Record<string, number>) => visitor.send<LineReply>('POST', '/cart/add', { json });
-    const unit = await add({ product_id: p.id, quantity: 2 });
-    const again = await add({ product_id: p.id, quantity: 1 });
-    const variant = await add({ product_id: p.id, product_variant_id: p.variantIds[0], quantity: 1 });
-    const pack = await add({ product_id: p.id, purchase_option_id: p.packIds[0], quantity: 1 });
+    const red = { product_id: p.id, product_variant_id: p.variantIds[0] };
+    const unit = await add({ ...red, quantity: 2 });
+    const again = await add({ ...red, quantity: 1 });
+    const variant = await add({ product_id: p.id, product_variant_id: p.variantIds[1], quantity: 1 });
+    const pack = await add({ ...red, purchase_option_id: p.packIds[0], quantity: 1 });
     expect(again.body.data).toEqual(expect.objectContaining({ id: unit.body.data.id, quantity: 3 }));
     expect(new Set([unit.body.data.id, variant.body.data.id, pack.body.data.id]).size).toBe(3);
     expect((await visitor.get<{ count: number }>('/cart/count')).body.count).toBe(5);
@@ -58,6 +62,16 @@ describe('web cart', () => {
       json: { product_id: p.id, ...json },
     });
     expect(res.status).toBe(status);
+  });
+
+  it('refuses a line without a variant for a product with variants on sale, as the order would', async () => {
+    const p = insertProduct(server.db, { basePrice: 10000, variants: [['Merah', 11000, 5]] });
+    const visitor = new ShopVisitor(server);
+    const bare = await visitor.send<{ message: string }>('POST', '/cart/add', {
+      json: { product_id: p.id, quantity: 1 },
+    });
+    expect([bare.status, bare.body.message]).toEqual([422, 'Pilih varian produk terlebih dahulu.']);
+    expect((await visitor.get<{ count: number }>('/cart/count')).body.count).toBe(0);
   });
 
   it('refuses a change without the page token', async () => {

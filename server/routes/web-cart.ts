@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { MAX_CART_QUANTITY as MAX_QUANTITY } from '../lib/guest-handover';
+import { hasActiveVariants, VARIANT_REQUIRED } from '../lib/order-pricing';
 import { fail } from '../lib/replies';
 import { shortStockMessage, unitsLeft } from '../lib/order-stock';
 import { isObject } from '../lib/request-body';
@@ -58,6 +59,7 @@ export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) 
           .get(variantId, productId) as { name: string; stock: number } | undefined)
       : undefined;
     if (variantId && !variant) return fail(reply, 404, 'Varian produk tidak ditemukan.');
+    if (!variantId && hasActiveVariants(db, productId)) return fail(reply, 422, VARIANT_REQUIRED);
     const option = optionId
       ? (db
           .prepare(

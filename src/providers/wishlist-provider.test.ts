@@ -66,7 +66,8 @@ describe('WishlistProvider', () => {
     expect([again.resellerPrice, again.qualityBadge]).toEqual([80000, 'Original']);
     expect(again.variants.map((v) => [v.id, v.name, v.price])).toEqual([[1, 'A', 1]]);
     expect(again.purchaseOptions.map((o) => [o.id, o.quantity, o.price])).toEqual([[1, 6, 500000]]);
-    expect(again.getEffectivePriceForUser(true)).toBe(80000);
+    // Bought as its first variant, as its page starts: the reseller price is not below that variant's 1.
+    expect(again.getEffectivePriceForUser(true)).toBe(1);
   });
 
   it('removing a product not on the list still sends a DELETE and notifies', async () => {

@@ -19,7 +19,13 @@ import {
 import { ProductImageModel, ProductVariantModel, WholesalePriceModel } from './product-parts';
 import { qualityGradeOf, shippedPhotoPath } from './product-photos';
 import { PurchaseOptionModel } from './purchase-option-model';
-import { hasValidDiscount, normalPrice, productUnitPrice, type PriceChoice } from '@/core/pricing/unit-price';
+import {
+  hasValidDiscount,
+  linePriceOf,
+  normalPrice,
+  productUnitPrice,
+  type PriceChoice,
+} from '@/core/pricing/unit-price';
 import { roundHalfAwayFromZero } from '@/core/utils/rounding';
 
 export { ProductImageModel, ProductVariantModel, WholesalePriceModel };
@@ -206,8 +212,17 @@ export class ProductModel implements ProductFields {
     return this.stock < 1 ? UNCOUNTED_STOCK : this.stock;
   }
 
-  private get hasValidDiscount(): boolean {
-    return hasValidDiscount(this.basePrice, this.discountPrice);
+  /** The variant the product page starts on: the first one on sale (the shop lists only those). */
+  get startingVariant(): ProductVariantModel | null {
+    return this.variants[0] ?? null;
+  }
+
+  /**
+   * A valid discount price that is charged: a product with variants is always bought as one of them, at
+   * the variant's price.
+   */
+  get hasChargedDiscount(): boolean {
+    return this.startingVariant === null && hasValidDiscount(this.basePrice, this.discountPrice);
   }
 
   /** The price in force for everyone: a valid discount price, else the base price. */
@@ -215,9 +230,17 @@ export class ProductModel implements ProductFields {
     return normalPrice(this.basePrice, this.discountPrice);
   }
 
-  /** The unit price of one item without variant or pack: what a cart line of one item charges. */
+  /** The line price of one item as the product page starts: its starting variant's, else the normal price. */
+  get startingLinePrice(): number {
+    return linePriceOf(this, { variant: this.startingVariant });
+  }
+
+  /**
+   * One item as the product page starts (its starting variant, no pack): what the card, quick view and
+   * wishlist show, and what a cart line of one such item charges.
+   */
   getEffectivePriceForUser(isReseller: boolean): number {
-    return this.unitPriceFor({ quantity: 1, isReseller });
+    return this.unitPriceFor({ variant: this.startingVariant, quantity: 1, isReseller });
   }
 
   /** The unit price of a choice (per pack for a pack), the figure the cart and the server bill. */
@@ -225,12 +248,22 @@ export class ProductModel implements ProductFields {
     return productUnitPrice(this, choice);
   }
 
+  /**
+   * The tiers a buyer can be charged, in server order: priced above 0 and below the normal price. None for
+   * a product bought as its variants, whose lines never take a tier price.
+   */
+  get chargeableWholesaleTiers(): WholesalePriceModel[] {
+    if (this.startingVariant !== null) return [];
+    const normal = this.currentPrice;
+    return this.wholesalePrices.filter((t) => t.price > 0 && t.price < normal);
+  }
+
   hasResellerDiscount(isReseller: boolean): boolean {
-    return isReseller && this.getEffectivePriceForUser(true) < this.currentPrice;
+    return isReseller && this.getEffectivePriceForUser(true) < this.startingLinePrice;
   }
 
   get discountPercentage(): number {
-    if (!this.hasValidDiscount || this.basePrice <= 0) return 0;
+    if (!this.hasChargedDiscount || this.basePrice <= 0) return 0;
     return roundHalfAwayFromZero(((this.basePrice - (this.discountPrice as number)) * 100) / this.basePrice);
   }
 

@@ -13,6 +13,18 @@ const kinds = {
   'on sale, none': { discount_price: 85_000 },
   'reseller price above the sale price': { discount_price: 85_000, reseller_price: 90_000 },
   'price 0': { base_price: 0 },
+  // Bought only as a variant: the first one is what the page starts on, and no sale price applies.
+  'variants on a sale product': {
+    discount_price: 85_000,
+    variants: [
+      { id: 1, name: 'B-64', price: 95_000, stock: 3 },
+      { id: 2, name: 'B-70', price: 90_000, stock: 3 },
+    ],
+  },
+  'variants and a reseller price': {
+    reseller_price: 80_000,
+    variants: [{ id: 1, name: 'B-64', price: 95_000, stock: 3 }],
+  },
 };
 
 describe('the card price column', () => {
@@ -30,6 +42,10 @@ describe('the card price column', () => {
     ['on sale, none', 'reseller', 76_500, true, null],
     ['reseller price above the sale price', 'reseller', 76_500, true, null],
     ['price 0', 'reseller', 0, false, null],
+    ['variants on a sale product', 'customer', 95_000, false, null],
+    ['variants on a sale product', 'reseller', 85_500, true, null],
+    ['variants and a reseller price', 'guest', 95_000, false, null],
+    ['variants and a reseller price', 'reseller', 80_000, true, null],
   ])('%s, seen by a %s: %i, reseller look %s, struck %s', (kind, user, price, resellerLook, struckPrice) => {
     expect(cardPrice(product(kinds[kind]), user === 'reseller')).toEqual({
       price,

@@ -1,6 +1,6 @@
-// What a product card's price column shows for the present user: the one price rule's figure, and
-// whether it is a reseller's price or a sale price over a struck base price.
-import { hasValidDiscount } from '@/core/pricing/unit-price';
+// What a product card's price column shows for the present user: the one price rule's figure for what
+// the product page starts on (its first variant, if any), and whether it is a reseller's price or a
+// sale price over a struck base price.
 import type { ProductModel } from '@/data/models/product-model';
 
 export interface CardPrice {
@@ -16,7 +16,6 @@ export function cardPrice(product: ProductModel, isReseller: boolean): CardPrice
   return {
     price: product.getEffectivePriceForUser(isReseller),
     resellerLook,
-    struckPrice:
-      !resellerLook && hasValidDiscount(product.basePrice, product.discountPrice) ? product.basePrice : null,
+    struckPrice: !resellerLook && product.hasChargedDiscount ? product.basePrice : null,
   };
 }

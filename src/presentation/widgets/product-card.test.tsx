@@ -126,7 +126,7 @@ describe('the product card', () => {
   it('a card gone while the cart adds completes the addition but starts no flight', async () => {
     signedIn.user = { name: 'Budi', isReseller: false };
     const release = shop.hold('POST', '/cart/add');
-    show({ variants: [{ id: 3, name: 'Besar', price: 25_000, stock: 4 }] });
+    show({});
     add();
     await until(() => shop.requests('POST', '/cart/add').length === 1);
     act(() => void key.current!.pushReplacement(pageRoute(() => <p>other</p>, { transition: 'none' })));
@@ -134,7 +134,24 @@ describe('the product card', () => {
     await until(() => cart.items.length === 1);
     await act(async () => await new Promise((r) => setTimeout(r, 0)));
     expect(CartAnimationManager.runAddToCartAnimation).not.toHaveBeenCalled();
-    // A product with variants goes in as one plain unit of the product itself.
-    expect(cart.items[0].variantLabel).toBeNull();
+  });
+
+  it("a product with variants shows its first variant's price, no sale, and its cart button opens the choice", async () => {
+    signedIn.user = { name: 'Budi', isReseller: false };
+    const card = show({
+      discount_price: 15_000,
+      variants: [
+        { id: 3, name: 'Besar', price: 25_000, stock: 4 },
+        { id: 4, name: 'Kecil', price: 18_000, stock: 4 },
+      ],
+    });
+    expect(within(card).getByTestId('card-price')).toHaveTextContent(/^Rp 25\.000$/);
+    expect(card).not.toHaveTextContent('%');
+    add();
+    const sheet = await screen.findByRole('dialog', { name: 'Lihat cepat Oil Seal' });
+    expect(within(sheet).getByRole('radio', { name: 'Besar' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(sheet).getByTestId('quick-view-price')).toHaveTextContent('Rp 25.000');
+    expect(shop.requests('POST', '/cart/add')).toEqual([]);
+    expect(cart.items).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The tile of one product in every product grid: picture, badges, name, part number, rating, pack offer,
-// the price the present user pays, and three actions (detail page, quick view, one unit into the cart).
+// the price the present user pays, and three actions (detail page, quick view, one unit into the cart, or
+// the quick view's choice for a product with variants).
 import { Eye, Package, ShoppingCart, Star } from 'lucide-react';
 import { memo, useRef, type MouseEvent } from 'react';
 import { useRead, useWatch } from '@/core/state/hooks';
@@ -75,6 +76,11 @@ function ProductCardView({ product }: { product: ProductModel }) {
 
   const onAdd = async (e: MouseEvent) => {
     e.stopPropagation();
+    // A product with variants is bought as one of them: the quick view lets the buyer choose.
+    if (product.startingVariant !== null) {
+      void openQuickView(navigator, product);
+      return;
+    }
     if (!(await passSignInGate(navigator, auth, SIGN_IN_GATES.addToCart, () => mounted.current))) return;
     const added = await cart.addToCart(product);
     if (!added || !mounted.current) return;

@@ -130,6 +130,37 @@ describe('the quick view', () => {
     expect(screen.queryAllByText('Grosir Aktif')).toHaveLength(marked);
   });
 
+  // The line price is 10.000: a tier at it, or at 0, is never charged, one just below it is.
+  const withOddTiers = {
+    ...tiered,
+    wholesale_prices: [
+      { min_qty: 3, price: 0 },
+      { min_qty: 5, price: 10_000 },
+      { min_qty: 7, price: 9_999 },
+      ...tiered.wholesale_prices,
+    ],
+  };
+  it.each<[string, boolean, Record<string, unknown>, number[]]>([
+    ['a customer', false, withOddTiers, [7, 10, 20]],
+    ['a reseller', true, withOddTiers, []],
+    [
+      'a customer, on a product bought by variant',
+      false,
+      { ...withOddTiers, variants: tractor.variants },
+      [],
+    ],
+  ])('lists to %s only the tiers that can be charged', (_, isReseller, json, listed) => {
+    signedIn.user = { name: 'Budi', isReseller };
+    open(json);
+    const rows = screen.queryAllByText(/^Min\. \d+ pcs/).map((r) => Number(/\d+/.exec(r.textContent!)![0]));
+    expect(rows).toEqual(listed);
+    act(() => {
+      fireEvent.change(screen.getByRole('textbox', { name: 'Jumlah' }), { target: { value: '8' } });
+      fireEvent.blur(screen.getByRole('textbox', { name: 'Jumlah' }));
+    });
+    expect(screen.queryAllByText('Grosir Aktif')).toHaveLength(listed.length > 0 ? 1 : 0);
+  });
+
   it('"Beli Sekarang" opens the checkout only once the cart holds the line', async () => {
     open(tractor);
     choose('Mesin RD85');

@@ -37,7 +37,7 @@ function QuickView({ product }: { product: ProductModel }) {
   const navigator = useNavigator();
   const route = useRoute();
   const pop = usePop();
-  const [variant, setVariant] = useState<ProductVariantModel | null>(product.variants[0] ?? null);
+  const [variant, setVariant] = useState<ProductVariantModel | null>(product.startingVariant);
   const [quantity, setQuantity] = useState(1);
   const [busy, setBusy] = useState(false);
   // Set before the first wait, so that a second tap cannot start a second purchase.
@@ -47,6 +47,8 @@ function QuickView({ product }: { product: ProductModel }) {
   const soldOut = maxStock < 1;
   const price = product.unitPriceFor({ variant, quantity, isReseller });
   const markTiers = tiersApply(variant, isReseller);
+  // A reseller never pays a tier price, so the sheet offers none, as the product page does.
+  const tiers = isReseller ? [] : product.chargeableWholesaleTiers;
 
   const chooseVariant = (next: ProductVariantModel) => {
     if (next.id === variant?.id) return;
@@ -132,12 +134,12 @@ function QuickView({ product }: { product: ProductModel }) {
           onMaxExceeded={(n) => FloatingNotify.info(stockLimitText(n, null))}
         />
       </section>
-      {product.wholesalePrices.length > 0 && (
+      {tiers.length > 0 && (
         <section className="quick-view-tiers">
           <h3>
             <BadgePercent size={16} aria-hidden /> Tersedia Harga Grosir:
           </h3>
-          {product.wholesalePrices.map((tier) => {
+          {tiers.map((tier) => {
             const reached = markTiers && quantity >= tier.minQty;
             return (
               <div

@@ -104,7 +104,7 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
   const [imageIndex, setImageIndex] = useState(0);
   const [choice, setChoice] = useState<PageChoice>(() => ({
     quantity: 1,
-    variant: product.variants[0] ?? null,
+    variant: product.startingVariant,
     option: product.selectablePurchaseOptions[0] ?? null,
   }));
   const choiceNow = useRef(choice);

@@ -49,8 +49,9 @@ describe('the price card and tier table', () => {
     ['a pack', false, { option: pack12, quantity: 2 }, 1000000, false, [], 4],
     ['a variant', false, { variant: standar, quantity: 3 }, 120000, false, [], 3],
     ['a sold-out variant', false, { variant: ekonomis, quantity: 0 }, 70000, false, [], 0],
-    ['a reseller', true, {}, 85000, true, [], 50],
-    ['a reseller with many', true, { quantity: 12 }, 85000, true, [10, 5], 50],
+    // A reseller pays the reseller price: no wholesale mark, whatever the quantity.
+    ['a reseller', true, {}, 85000, false, [], 50],
+    ['a reseller with many', true, { quantity: 12 }, 85000, false, [10, 5], 50],
     ['a reseller with a pack', true, { option: pack12 }, 1000000, false, [], 4],
     ['a reseller with a cheaper variant', true, { variant: ekonomis }, 63000, false, [], 0],
   ])('%s', (_, isReseller, c, price, wholesale, rows, max) => {

@@ -41,8 +41,9 @@ export function currentPrice(product: ProductModel, choice: PageChoice, isResell
   });
 }
 
+/** A tier price is charged: never to a reseller (who pays the reseller price), a pack or a variant. */
 export function isWholesaleActive(product: ProductModel, choice: PageChoice, isReseller: boolean): boolean {
-  if (isPackSelected(choice) || choice.variant !== null) return false;
+  if (isReseller || isPackSelected(choice) || choice.variant !== null) return false;
   return currentPrice(product, choice, isReseller) < normalPrice(product.basePrice, product.discountPrice);
 }
 

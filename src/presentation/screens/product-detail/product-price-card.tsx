@@ -74,14 +74,15 @@ export function PriceCard({
 }
 
 export function WholesaleTierTable({ product, choice }: { product: ProductModel; choice: PageChoice }) {
-  if (product.wholesalePrices.length === 0) return null;
+  const tiers = product.chargeableWholesaleTiers;
+  if (tiers.length === 0) return null;
   return (
     <div className="pd-card pd-tiers" data-testid="tier-table">
       <div className="pd-tiers-header">
         <strong>Tabel Harga Grosir</strong>
         <span className="pd-green">Otomatis terpotong sesuai Qty</span>
       </div>
-      {product.wholesalePrices.map((tier) => {
+      {tiers.map((tier) => {
         const reached = isTierReached(product, choice, tier);
         return (
           <div key={`${tier.id}:${tier.minQty}`} className={`pd-tier${reached ? ' pd-tier-reached' : ''}`}>

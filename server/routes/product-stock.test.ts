@@ -52,8 +52,13 @@ describe('a product counted in stock', () => {
       name: 'Filter Uji',
       basePrice: 10_000,
       stock: 2,
-      variants: [['Kosong', 11_000, 0]],
       packs: [['Isi 3', 3, 27_000]],
+    });
+    // A product with variants is sold only as one of them, so the sold-out variant sits on a product of its own.
+    const v = insertProduct(server.db, {
+      name: 'Filter Uji',
+      basePrice: 10_000,
+      variants: [['Kosong', 11_000, 0]],
     });
     const visitor = new ShopVisitor(server);
     const add = (json: Record<string, number>) => visitor.send('POST', '/cart/add', { json });
@@ -65,7 +70,7 @@ describe('a product counted in stock', () => {
     expect(await add({ product_id: p.id, purchase_option_id: p.packIds[0]!, quantity: 1 })).toMatchObject({
       status: 422,
     });
-    expect(await add({ product_id: p.id, product_variant_id: p.variantIds[0]!, quantity: 1 })).toMatchObject({
+    expect(await add({ product_id: v.id, product_variant_id: v.variantIds[0]!, quantity: 1 })).toMatchObject({
       status: 422,
       body: { message: 'Stok Filter Uji (Kosong) habis.' },
     });

@@ -16,7 +16,7 @@ describe('web cart', () => {
     const p = insertProduct(server.db, {
       basePrice: 10000,
       variants: [
-        ['Merah', 11000, 5],
+        ['Merah', 11000, 20],
         ['Biru', 12000, 5],
       ],
       packs: [['Isi 10', 10, 90000]],

@@ -1,11 +1,43 @@
+// One order of the customer: refreshed from the shop once on opening, its payment countdown, the proof
+// upload, confirming receipt, the invoice and the complaint window. Staff see the same page, without
+// the buyer's actions and without the device's order book being touched.
 import { useEffect, useRef, useState } from 'react';
+import { AppConfig } from '@/config/app-config';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { useRead } from '@/core/state/hooks';
+import { errorText } from '@/core/utils/error-text';
 import type { OrderModel } from '@/data/models/order-model';
-import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
+import { urlLauncher } from '@/platform/url-launcher';
+import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import {
   PaymentProofUploadCard,
   type PaymentProofUploadCardState,
 } from '@/presentation/screens/payment/payment-proof-upload-card';
-import { StandInScreen } from '../stand-in-screen';
+import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { PageScaffold } from '@/presentation/widgets/page-scaffold';
+import { Spinner } from '@/presentation/widgets/spinner';
+import { AuthProvider } from '@/providers/auth-provider';
+import { complaintRemaining, showsProofCard } from '@/providers/order-detail-rules';
+import { OrderDetailState } from '@/providers/order-detail-state';
+import { OrderProvider } from '@/providers/order-provider';
+import { SAMPLE_ORDER_NUMBER } from '@/providers/sample-order';
+import { orderDetailActions } from './order-detail-actions';
+import {
+  AddressCard,
+  ChangeNotice,
+  ComplaintCard,
+  CustomCourierBox,
+  OrderSummaryCard,
+  PaymentCard,
+  ProductsCard,
+  ReceiptCard,
+  ShipmentCard,
+} from './order-detail-sections';
+import { openWhatsAppAdminForExpedition } from './expedition-whatsapp';
+import { onReceivedForQualification } from './order-received-qualification';
+import { orderRepository } from './order-repository-access';
+import './orders.css';
 
 export interface OrderDetailScreenProps {
   order: OrderModel;
@@ -14,43 +46,140 @@ export interface OrderDetailScreenProps {
   openedByStaff?: boolean;
 }
 
-/** A bank transfer that may still be paid: not paid, not cancelled and not past its deadline. */
-function awaitsTransferProof(order: OrderModel): boolean {
-  return order.paymentMethod.toLowerCase() === 'manual_transfer' && !order.isPaid && !order.isCancelled;
+const SCROLL_MS = 450;
+
+/** The invoice's address on the shop's own server. */
+export function invoiceUrl(orderNumber: string): string {
+  return `${AppConfig.serverBaseUrl}${ApiEndpoints.orderInvoice(orderNumber)}?download=pdf`;
 }
 
 export default function OrderDetailScreen({
   order: initialOrder,
   autoOpenProofPicker,
+  openedByStaff = false,
 }: OrderDetailScreenProps) {
-  const pop = usePop();
   const navigator = useNavigator();
   const route = useRoute();
-  const [order, setOrder] = useState(initialOrder);
+  const orders = useRead(OrderProvider);
+  const auth = useRead(AuthProvider);
   const card = useRef<PaymentProofUploadCardState>(null);
-  const end = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const isSample = initialOrder.orderNumber === SAMPLE_ORDER_NUMBER;
+  const [state] = useState(
+    () =>
+      new OrderDetailState({
+        order: initialOrder,
+        repository: orderRepository(),
+        orderBook: openedByStaff || isSample ? null : orders,
+        refreshUser: openedByStaff ? undefined : () => auth.refreshUserFromServer(true),
+        onReceived: openedByStaff
+          ? undefined
+          : (o) => onReceivedForQualification(o, { navigator, stillShown: () => route.isActive }),
+        notify: {
+          success: (text) => FloatingNotify.success(text),
+          error: (text) => FloatingNotify.error(text),
+        },
+        signal: route.signal,
+        offline: isSample,
+      }),
+  );
+  // Every notice of the state redraws the page: the countdowns move with the timer's ticks.
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const rerender = () => setTick((n) => n + 1);
+    state.addListener(rerender);
+    state.start();
+    return () => state.removeListener(rerender);
+  }, [state]);
 
   useEffect(() => {
     if (!autoOpenProofPicker) return;
-    const timer = setTimeout(() => {
+    const frame = requestAnimationFrame(() => {
       if (!route.isActive) return;
-      end.current?.scrollIntoView({ behavior: 'smooth', block: 'end' });
-      card.current?.openPickerIfNeeded(navigator);
-    }, 450);
-    return () => clearTimeout(timer);
+      const list = body.current?.closest('.page-body');
+      list?.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+      setTimeout(() => {
+        if (route.isActive) card.current?.openPickerIfNeeded(navigator);
+      }, SCROLL_MS);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [autoOpenProofPicker, navigator, route]);
 
+  const order = state.order;
+  const now = Date.now();
+  const shown = () => route.isActive;
+
+  const downloadInvoice = async () => {
+    const link = invoiceUrl(order.orderNumber);
+    FloatingNotify.info(`Menyiapkan pengunduhan Invoice #${order.orderNumber}...`, { displayDuration: 3000 });
+    try {
+      if (await urlLauncher().launchExternal(link)) return;
+      throw new Error('tautan tidak dapat dibuka');
+    } catch (error) {
+      if (shown()) FloatingNotify.error(`Gagal mengunduh invoice: ${errorText(error)}`);
+    }
+  };
+
+  const fileComplaint = orderDetailActions.fileComplaint;
+  const openComplaint =
+    fileComplaint && !openedByStaff
+      ? async () => {
+          const filed = await fileComplaint(navigator, order, complaintRemaining(state.times));
+          if (!filed || !shown()) return;
+          await state.complaintFiled();
+          if (shown())
+            FloatingNotify.success(
+              `Komplain pesanan ${order.orderNumber} telah diteruskan ke Admin Sorvalo.`,
+            );
+        }
+      : undefined;
+  const printReceipt = orderDetailActions.printReceipt;
+
   return (
-    <StandInScreen title="Detail Pesanan">
-      <h2 data-testid="order-number">{order.orderNumber}</h2>
-      {awaitsTransferProof(order) && (
-        <PaymentProofUploadCard ref={card} order={order} onUploaded={setOrder} />
-      )}
-      <button type="button" className="app-text-button" onClick={() => pop()}>
-        Kembali
-      </button>
-      <div ref={end} />
-    </StandInScreen>
+    <PageScaffold
+      title="Detail Pesanan"
+      actions={
+        state.isRefreshing ? <Spinner size={18} color="var(--accent)" label="Memperbarui pesanan" /> : null
+      }
+    >
+      <div ref={body} className="order-page" data-testid="order-detail">
+        {isSample && <p className="order-sample-note">Contoh pesanan, bukan pesanan Anda.</p>}
+        <ChangeNotice order={order} now={now} />
+        <OrderSummaryCard
+          order={order}
+          now={now}
+          onCopyNumber={() =>
+            void copyWithNotice(order.orderNumber, 'Nomor pesanan disalin!', { stillShown: shown })
+          }
+        />
+        {order.isCustomExpedition && (
+          <CustomCourierBox onContact={() => void openWhatsAppAdminForExpedition(order.orderNumber, shown)} />
+        )}
+        <ShipmentCard
+          order={order}
+          isConfirming={state.isConfirming}
+          canConfirm={!openedByStaff && !isSample}
+          onConfirm={() => void state.confirmReceived()}
+        />
+        <AddressCard order={order} />
+        <ProductsCard order={order} />
+        <PaymentCard order={order} />
+        {showsProofCard(order, now) && !isSample && (
+          <PaymentProofUploadCard ref={card} order={order} onUploaded={(o) => state.proofUploaded(o)} />
+        )}
+        {order.isReceived && !isSample && (
+          <ReceiptCard
+            onPrint={printReceipt ? () => printReceipt(navigator, order) : undefined}
+            onInvoice={() => void downloadInvoice()}
+          />
+        )}
+        <ComplaintCard
+          order={order}
+          times={state.times}
+          onFile={openComplaint ? () => void openComplaint() : undefined}
+        />
+      </div>
+    </PageScaffold>
   );
 }
 

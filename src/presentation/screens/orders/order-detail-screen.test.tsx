@@ -19,7 +19,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { AuthProvider } from '@/providers/auth-provider';
 import { ORDERS_KEY, OrderProvider } from '@/providers/order-provider';
 import { generateSampleCompletedOrder } from '@/providers/sample-order';
-import { orderDetailActions } from './order-detail-actions';
+import { orderAfterSalesActions } from './order-after-sales';
 import OrderDetailScreen, { invoiceUrl } from './order-detail-screen';
 
 const repo = {
@@ -117,7 +117,7 @@ beforeEach(() => {
   repo.server = null;
   repo.asked = [];
   repo.confirm = { success: true, message: 'Terima kasih! Pesanan telah dikonfirmasi diterima.' };
-  delete orderDetailActions.fileComplaint;
+  delete orderAfterSalesActions.fileComplaint;
   setBackButton(new MemoryBackButton());
   setClipboard(new MemoryClipboard());
   setUrlLauncher(new MemoryUrlLauncher());
@@ -172,7 +172,7 @@ describe('the order page', () => {
   });
 
   it('offers the complaint when the after-sales sheet is there, and shows it filed once handed over', async () => {
-    orderDetailActions.fileComplaint = async () => {
+    orderAfterSalesActions.fileComplaint = async () => {
       store.values.set('order_complaint_filed_at_SVL-20261226-AAAA', new Date().toISOString());
       return true;
     };

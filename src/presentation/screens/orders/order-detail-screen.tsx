@@ -22,7 +22,7 @@ import { complaintRemaining, showsProofCard } from '@/providers/order-detail-rul
 import { OrderDetailState } from '@/providers/order-detail-state';
 import { OrderProvider } from '@/providers/order-provider';
 import { SAMPLE_ORDER_NUMBER } from '@/providers/sample-order';
-import { orderDetailActions } from './order-detail-actions';
+import { orderAfterSalesActions } from './order-after-sales';
 import {
   AddressCard,
   ChangeNotice,
@@ -120,7 +120,7 @@ export default function OrderDetailScreen({
     }
   };
 
-  const fileComplaint = orderDetailActions.fileComplaint;
+  const fileComplaint = orderAfterSalesActions.fileComplaint;
   const openComplaint =
     fileComplaint && !openedByStaff
       ? async () => {
@@ -133,7 +133,7 @@ export default function OrderDetailScreen({
             );
         }
       : undefined;
-  const printReceipt = orderDetailActions.printReceipt;
+  const printReceipt = orderAfterSalesActions.printReceipt;
 
   return (
     <PageScaffold

@@ -1,4 +1,4 @@
-import { BadgeCheck, Camera, Image as ImageIcon, Star, Video, X } from 'lucide-react';
+import { BadgeCheck, Camera, Image as ImageIcon, Star, X } from 'lucide-react';
 import { useRef, useState, type ReactNode } from 'react';
 import { useRead } from '@/core/state/hooks';
 import type { OrderItemModel, OrderModel } from '@/data/models/order-model';
@@ -43,12 +43,12 @@ export interface OrderReviewTarget {
   existingReview: ProductReviewModel | null;
 }
 
-type MediaSource = 'camera' | 'photos' | 'video';
+// The gallery gives photos and videos in one pick, several at a time.
+type MediaSource = 'camera' | 'gallery';
 
 const SOURCE_REQUESTS: Record<MediaSource, PickRequest> = {
   camera: { kind: 'image', source: 'camera', jpegQuality: 0.85 },
-  photos: { kind: 'media', source: 'gallery', multiple: true, jpegQuality: 0.85 },
-  video: { kind: 'video', source: 'gallery' },
+  gallery: { kind: 'media', source: 'gallery', multiple: true, jpegQuality: 0.85 },
 };
 
 function MediaSourceSheet() {
@@ -56,11 +56,10 @@ function MediaSourceSheet() {
   const entries: { source: MediaSource; label: string; icon: ReactNode }[] = [
     { source: 'camera', label: 'Ambil Foto dari Kamera', icon: <Camera size={22} color="#FF3B1F" /> },
     {
-      source: 'photos',
+      source: 'gallery',
       label: 'Pilih Foto / Video dari Galeri',
       icon: <ImageIcon size={22} color="#16A34A" />,
     },
-    { source: 'video', label: 'Pilih Video dari Galeri', icon: <Video size={22} color="#EF4444" /> },
   ];
   return (
     <SheetPanel label="Tambah Foto / Video Produk" className="after-sales-sheet" onClose={() => pop()}>

@@ -12,10 +12,16 @@ import { REVIEW_VIDEO_MAX_SECONDS, VIDEO_TOO_LONG_TEXT } from './review-rules';
 /**
  * Opens the picker and answers what may be attached: a video read as longer than the limit is left out
  * with the notice (one whose length the device cannot read is let through). Empty when the user
- * cancelled or the view that asked is gone (`isShown`).
+ * cancelled, the picker could not open, or the view that asked is gone (`isShown`).
  */
 export async function pickReviewMedia(request: PickRequest, isShown: () => boolean): Promise<PickedMedia[]> {
-  const picked = await imagePicker().pick(request);
+  let picked: PickedMedia[];
+  try {
+    picked = await imagePicker().pick(request);
+  } catch {
+    // A gallery the device refused to open gives nothing to attach.
+    return [];
+  }
   const kept: PickedMedia[] = [];
   let tooLong = false;
   for (const media of picked) {

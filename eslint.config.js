@@ -132,6 +132,30 @@ export default tseslint.config(
     },
   },
   {
+    // The shop's shared rules: plain TypeScript that the app and the server both import, so it imports
+    // neither of them, no package and no platform, and reaches for no browser or Node global.
+    files: ['domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // Its tests take vitest too.
+              regex: '^(?!\\./|vitest$)',
+              message: 'domain/ imports only its own files: neither the app, the server nor a package.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch'],
+        ...['process', 'Buffer', 'require', 'setTimeout', 'setInterval', 'console'],
+      ],
+    },
+  },
+  {
     // Plain scripts the built page loads as they are.
     files: ['public/**/*.js'],
     languageOptions: {

@@ -87,7 +87,12 @@ export default defineConfig({
       threshold: 512,
     }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@domain': fileURLToPath(new URL('./domain', import.meta.url)),
+    },
+  },
   build: {
     outDir: process.env.APP_DIST_DIR ?? 'dist',
     emptyOutDir: true,

@@ -5,7 +5,10 @@ import { fileURLToPath } from 'node:url';
 // Dates on the shop's receipts and deadlines are read in Jakarta time.
 process.env.TZ = 'Asia/Jakarta';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  '@domain': fileURLToPath(new URL('./domain', import.meta.url)),
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -17,7 +20,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'domain/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

@@ -1,11 +1,12 @@
-// Import graph check: the app's layers point downward only, src and server stay apart, and no module
-// reaches itself again through its imports. Run by `npm run lint`; exits non-zero on any finding.
+// Import graph check: the app's layers point downward only, src and server stay apart, both may import
+// the shared rules in domain/ (which imports neither), and no module reaches itself again through its
+// imports. Run by `npm run lint`; exits non-zero on any finding.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const roots = ['src', 'server', 'e2e', 'scripts'];
+const roots = ['src', 'server', 'domain', 'e2e', 'scripts'];
 const extensions = ['.ts', '.tsx', '.mjs', '.js'];
 
 // Highest first: a layer may import its own folder and the layers after it.
@@ -25,6 +26,7 @@ function resolveImport(from, spec) {
   let base;
   if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2));
   else if (spec.startsWith('@server/')) base = join(root, 'server', spec.slice(8));
+  else if (spec.startsWith('@domain/')) base = join(root, 'domain', spec.slice(8));
   else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
   else return null;
   for (const candidate of [
@@ -75,6 +77,8 @@ for (const file of files) {
       problems.push(`${from}: the app imports the server (${to})`);
     if (area(file) === 'server' && area(target) === 'src')
       problems.push(`${from}: the server imports the app (${to})`);
+    if (area(file) === 'domain' && area(target) !== 'domain')
+      problems.push(`${from}: the shared rules import ${area(target)}/ (${to})`);
     if (isTest(target) && !isTest(file)) problems.push(`${from}: production code imports a test kit (${to})`);
     const a = layerOf(file);
     const b = layerOf(target);

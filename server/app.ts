@@ -12,12 +12,12 @@ import { fail } from './lib/replies';
 import { appFileCacheControl, compressOptions } from './lib/static-files';
 import { loggerOptions } from './lib/request-log';
 import { registerRoutes } from './routes/index';
+import { MAX_PICTURE_BYTES } from '../domain/picture-type';
 import { registerSecurityHeaders } from './security-headers';
 import { sessionPlugin } from './session';
 import { testModePlugin } from './test-mode';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 export interface BuildOptions {
   db: Db;
@@ -62,7 +62,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
   await registerSecurityHeaders(app, settings);
   await app.register(cookie);
   await app.register(formbody, { bodyLimit: MAX_BODY_BYTES });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40 } });
+  await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 4, fields: 40 } });
   if (settings.testMode) await app.register(testModePlugin, { db });
   await app.register(sessionPlugin, {
     db,

@@ -1,9 +1,10 @@
 // Plain HTML pages of the shop website's product and category lists.
 import { esc } from '../lib/html';
-import { roundRupiah } from '../lib/money';
+import { roundHalfAwayFromZero } from '../../domain/rupiah';
+import { hasValidDiscount } from '../../domain/unit-price';
 import type { ProductJson } from './product-records';
 
-const rupiah = (n: number) => 'Rp ' + roundRupiah(n).toLocaleString('id-ID');
+const rupiah = (n: number) => 'Rp ' + roundHalfAwayFromZero(n).toLocaleString('id-ID');
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -20,7 +21,7 @@ export function productListPage(products: ProductJson[], query: string | undefin
         ? `<img src="/${esc(p.primary_image)}" alt="" width="120" height="120">`
         : '';
       const price =
-        p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price
+        p.discount_price !== null && hasValidDiscount(p.base_price, p.discount_price)
           ? `<s>${rupiah(p.base_price)}</s> ${rupiah(p.discount_price)}`
           : rupiah(p.base_price);
       return `<li>${img}<a href="/products/${encodeURIComponent(p.slug)}">${esc(p.name)}</a> <span>${price}</span>${p.stock_counted && p.stock === 0 ? ' <em>Stok habis</em>' : ''}</li>`;
@@ -58,7 +59,7 @@ export function productDetailPage(p: ProductJson): string {
         .join('')
     : '';
   const price =
-    p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price
+    p.discount_price !== null && hasValidDiscount(p.base_price, p.discount_price)
       ? `<s>${rupiah(p.base_price)}</s> <strong>${rupiah(p.discount_price)}</strong>`
       : `<strong>${rupiah(p.base_price)}</strong>`;
   const variants = p.variants.length

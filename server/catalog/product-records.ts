@@ -2,7 +2,8 @@
 // tiers and purchase options; categories as a flat list with parent ids.
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
-import { roundRupiah } from '../lib/money';
+import { roundHalfAwayFromZero } from '../../domain/rupiah';
+import { normalPrice } from '../../domain/unit-price';
 
 export interface ProductRow {
   id: number;
@@ -49,9 +50,7 @@ export const STARTING_PRICE_SQL = `COALESCE(${STARTING_VARIANT_PRICE_SQL}, ${CUR
 export const SOLD_BY_VARIANT_SQL = `${STARTING_VARIANT_PRICE_SQL} IS NOT NULL`;
 
 export function currentPrice(p: { base_price: number; discount_price: number | null }): number {
-  return p.discount_price !== null && p.discount_price > 0 && p.discount_price < p.base_price
-    ? p.discount_price
-    : p.base_price;
+  return normalPrice(p.base_price, p.discount_price);
 }
 
 interface ImageRow {
@@ -112,7 +111,7 @@ export function purchaseOptionJson(o: OptionRow, unitPrice: number): PurchaseOpt
     unit: o.unit,
     price: o.price,
     savings,
-    effective_unit_price: roundRupiah(o.price / quantity),
+    effective_unit_price: roundHalfAwayFromZero(o.price / quantity),
     discount_percentage: normal > 0 ? Math.round((savings / normal) * 1000) / 10 : 0,
     is_active: true,
   };

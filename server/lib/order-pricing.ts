@@ -1,7 +1,7 @@
 // Prices an order from the shop's own data: the client's prices, costs and discounts are never used.
 import { currentPrice, type ProductRow as CatalogProductRow } from '../catalog/product-records';
 import type { Db } from '../db/database';
-import { percentOf } from './money';
+import { unitPrice } from '../../domain/unit-price';
 import { shortStockMessage, unitsLeft } from './order-stock';
 
 export class PlacementError extends Error {
@@ -53,29 +53,6 @@ interface OptionRow {
   name: string;
   quantity: number;
   price: number;
-}
-
-/** The cart's unit price rule: packs, then variants, then wholesale tiers; resellers get their own price. */
-export function unitPrice(args: {
-  frozen: number;
-  isPack: boolean;
-  hasVariant: boolean;
-  resellerPrice: number | null;
-  tiers: { min_qty: number; price: number }[];
-  quantity: number;
-  isReseller: boolean;
-}): number {
-  const { frozen, isPack, hasVariant, resellerPrice, tiers, quantity, isReseller } = args;
-  if (isPack) return frozen;
-  if (isReseller) {
-    if (resellerPrice != null && resellerPrice > 0 && resellerPrice < frozen) return resellerPrice;
-    return percentOf(frozen, 90);
-  }
-  if (hasVariant || tiers.length === 0) return frozen;
-  const tier = [...tiers]
-    .sort((a, b) => b.min_qty - a.min_qty)
-    .find((t) => t.min_qty <= quantity && t.price > 0 && t.price < frozen);
-  return tier ? tier.price : frozen;
 }
 
 /** A product with variants on sale is sold only as one of them: no line bills the product itself. */
@@ -150,13 +127,13 @@ export function priceLines(
     if (!option && units < product.min_order) {
       throw new PlacementError(422, `Minimal pembelian ${product.name} adalah ${product.min_order}.`);
     }
-    const frozen = option ? option.price : variant ? variant.price : currentPrice(product);
+    const tiers = tiersStmt.all(product.id) as { min_qty: number; price: number }[];
     const price = unitPrice({
-      frozen,
+      linePrice: option ? option.price : variant ? variant.price : currentPrice(product),
       isPack: !!option,
       hasVariant: !!variant,
       resellerPrice: product.reseller_price,
-      tiers: tiersStmt.all(product.id) as { min_qty: number; price: number }[],
+      tiers: tiers.map((t) => ({ minQty: t.min_qty, price: t.price })),
       quantity: line.quantity,
       isReseller,
     });

@@ -1,9 +1,6 @@
 // Reads one uploaded picture from a multipart request, checking its size and its real type.
 import type { Multipart, MultipartFile } from '@fastify/multipart';
-import { detectImageType, type ImageType } from './image-type';
-
-/** Largest picture the shop takes (the server's multipart limit is the same). */
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+import { detectImageType, type ImageType } from '../../domain/picture-type';
 
 export type UploadProblem = 'too_large' | 'not_image' | 'missing';
 

@@ -1,6 +1,6 @@
 // Whether a voucher code may be used on an order, and what it takes off.
 import type { Db } from '../db/database';
-import { percentOf } from './money';
+import type { VoucherTerms } from '../../domain/checkout-totals';
 import { shopTimestamp } from './time';
 
 export interface VoucherRow {
@@ -89,13 +89,13 @@ export function usableVoucher(
   return customerRefusal(db, v, userId) ?? v;
 }
 
-export function voucherDiscount(v: VoucherRow, subtotal: number, shippingCost: number): number {
-  if (v.is_free_shipping === 1) {
-    return v.max_shipping_discount > 0 ? Math.min(shippingCost, v.max_shipping_discount) : shippingCost;
-  }
-  if (v.type === 'percent' && v.value > 0) {
-    const amount = percentOf(subtotal, v.value);
-    return v.max_discount > 0 ? Math.min(amount, v.max_discount) : amount;
-  }
-  return v.type === 'fixed' ? v.value : 0;
+/** The row's terms as the shop's bill reads them. */
+export function voucherTerms(v: VoucherRow): VoucherTerms {
+  return {
+    isFreeShipping: v.is_free_shipping === 1,
+    maxShippingDiscount: v.max_shipping_discount,
+    percent: v.type === 'percent' ? v.value : 0,
+    maxDiscount: v.max_discount,
+    fixedAmount: v.type === 'fixed' ? v.value : 0,
+  };
 }

@@ -3,6 +3,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { MAX_PICTURE_BYTES } from '../../domain/picture-type';
 import type { RouteContext } from './context';
 import { deleteAccount } from '../lib/account-deletion';
 import { randomToken } from '../lib/random';
@@ -11,7 +12,6 @@ import { bodyFields, requireUser, textField } from '../lib/request-body';
 import { readMultipart, type UploadedPicture } from '../lib/upload-file';
 import { findUserById, normalisePhone, serializeUser, type UserRow } from '../lib/users';
 
-export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const MAX_TOKEN_LENGTH = 4096;
 
 interface ProfileInput {
@@ -22,7 +22,7 @@ interface ProfileInput {
 
 async function readProfile(request: FastifyRequest): Promise<ProfileInput> {
   if (!request.isMultipart()) return { fields: bodyFields(request) };
-  const result = await readMultipart(request.parts(), AVATAR_MAX_BYTES);
+  const result = await readMultipart(request.parts(), MAX_PICTURE_BYTES);
   const avatar = result.pictures.find((p) => p.field === 'avatar');
   const problem =
     result.problem === 'too_large'

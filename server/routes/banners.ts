@@ -16,7 +16,8 @@ import { randomToken } from '../lib/random';
 import { fail } from '../lib/replies';
 import { staffOnly } from '../lib/staff-guard';
 import { shopTimestamp } from '../lib/time';
-import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
+import { MAX_PICTURE_BYTES } from '../../domain/picture-type';
+import { readMultipart } from '../lib/upload-file';
 import type { RouteContext } from './context';
 
 export async function bannerRoutes(app: FastifyInstance, { db, settings }: RouteContext) {

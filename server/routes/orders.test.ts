@@ -6,7 +6,7 @@ import { ShopVisitor } from '../testing/shop-visitor';
 import { startSlowUpload } from '../testing/slow-upload';
 import { staffVisitor } from '../testing/staff-visitor';
 import { startTestServer, type TestServer } from '../testing/test-server';
-import { PROOF_MAX_BYTES } from './orders';
+import { MAX_PICTURE_BYTES } from '../../domain/picture-type';
 
 let server: TestServer;
 let owner: ShopVisitor;
@@ -143,7 +143,7 @@ describe('payment proof', () => {
     [
       'a picture over the size limit',
       () => owner,
-      Buffer.concat([PNG, Buffer.alloc(PROOF_MAX_BYTES)]),
+      Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES)]),
       413,
       'file_too_large',
     ],

@@ -1,5 +1,6 @@
 // A customer's own orders: lookup, tracking, payment proof and confirmation of receipt.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { MAX_PICTURE_BYTES, PICTURE_NOT_IMAGE, PICTURE_TOO_LARGE } from '../../domain/picture-type';
 import type { Db } from '../db/database';
 import { expireOverdueOrders } from '../lib/order-stock';
 import {
@@ -15,10 +16,9 @@ import { orderReceived } from '../lib/order-received';
 import { fail, ok } from '../lib/replies';
 import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
-import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
+import { readMultipart } from '../lib/upload-file';
 import type { RouteContext } from './context';
 
-export const PROOF_MAX_BYTES = MAX_PICTURE_BYTES;
 /** Proofs kept per order: the current one and the one before it. */
 export const KEPT_PROOFS = 2;
 const NOT_FOUND = 'Pesanan tidak ditemukan.';
@@ -74,17 +74,12 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
     if (!order || !ownsOrder(request, order)) return proofFail(reply, 404, NOT_FOUND, 'not_found');
     if (!request.isMultipart())
       return proofFail(reply, 415, 'Kirim bukti pembayaran sebagai unggahan gambar.', 'validation');
-    const upload = await readMultipart(request.parts(), PROOF_MAX_BYTES);
+    const upload = await readMultipart(request.parts(), MAX_PICTURE_BYTES);
     if (upload.problem === 'too_large') {
-      return proofFail(reply, 413, 'Ukuran file terlalu besar. Maksimal 5 MB.', 'file_too_large');
+      return proofFail(reply, 413, PICTURE_TOO_LARGE, 'file_too_large');
     }
     if (upload.problem === 'not_image') {
-      return proofFail(
-        reply,
-        422,
-        'File harus berupa gambar (JPG, PNG, WEBP atau GIF).',
-        'invalid_file_type',
-      );
+      return proofFail(reply, 422, PICTURE_NOT_IMAGE, 'invalid_file_type');
     }
     const picture = upload.pictures.find((p) => p.field === 'payment_proof');
     if (!picture) return proofFail(reply, 422, 'Pilih foto bukti transfer terlebih dahulu.', 'validation');

@@ -4,7 +4,8 @@ import type { Db } from '../db/database';
 import { fail, ok } from '../lib/replies';
 import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
-import { MAX_PICTURE_BYTES, readMultipart } from '../lib/upload-file';
+import { MAX_PICTURE_BYTES } from '../../domain/picture-type';
+import { readMultipart } from '../lib/upload-file';
 import type { RouteContext } from './context';
 
 export const DEFAULT_MIN_PURCHASE_TARGET = 50_000_000;

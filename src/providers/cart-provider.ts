@@ -1,5 +1,5 @@
 // The one shared cart: in memory only, empty at every start, mirrored to the website's cart routes.
-import { linePriceOf } from '@/core/pricing/unit-price';
+import { linePriceOf } from '@domain/unit-price';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { CartItemModel } from '@/data/models/cart-item-model';
 import type { OrderItemModel } from '@/data/models/order-item-model';

@@ -1,7 +1,7 @@
 // The catalogue's state: the selection (search, root category, type pill, sort), one page of products
 // per request, and the paging numbers the server answers. Loads may overlap (a tap during a slow page):
 // each carries a sequence number and only the newest one is applied.
-import { hasValidDiscount } from '@/core/pricing/unit-price';
+import { hasValidDiscount } from '@domain/unit-price';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { errorText } from '@/core/utils/error-text';
 import type { CategoryModel } from '@/data/models/category-model';

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/core/utils/rounding';
+import { roundHalfAwayFromZero } from '@domain/rupiah';
 import type { LocalNotification } from '@/platform/local-notifications';
 import type { PushMessage } from '@/platform/push';
 

@@ -1,7 +1,7 @@
 import { serverImageUrl } from './image-urls';
 import type { WholesalePriceModel } from './product-parts';
 import type { PurchaseOptionModel } from './purchase-option-model';
-import { activeWholesaleTier, unitPrice } from '@/core/pricing/unit-price';
+import { activeWholesaleTier, unitPrice } from '@domain/unit-price';
 
 let lastId = 0;
 

@@ -25,8 +25,8 @@ import {
   normalPrice,
   productUnitPrice,
   type PriceChoice,
-} from '@/core/pricing/unit-price';
-import { roundHalfAwayFromZero } from '@/core/utils/rounding';
+} from '@domain/unit-price';
+import { roundHalfAwayFromZero } from '@domain/rupiah';
 
 export { ProductImageModel, ProductVariantModel, WholesalePriceModel };
 

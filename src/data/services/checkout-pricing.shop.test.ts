@@ -9,7 +9,8 @@ import { orderRequestBody } from '@/data/repositories/order-request-body';
 import { insertProduct, type ProductFixture } from '../../../server/testing/order-fixtures';
 import { ShopVisitor } from '../../../server/testing/shop-visitor';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
-import { checkoutTotals, estimateWeightGrams, shippingCost } from './checkout-pricing';
+import { checkoutTotals, parcelWeightGrams } from '@domain/checkout-totals';
+import { shippingCost } from './checkout-pricing';
 
 let server: TestServer;
 let customer: ShopVisitor;
@@ -157,7 +158,7 @@ describe('the checkout bills what it shows', () => {
     // The app: the shop's quote for its weight, the voucher as the code check answers it.
     const isPickup = c.delivery === 'pickup';
     const quote = await customer.send<{ data: unknown[] }>('POST', '/api/shipping/cost', {
-      json: { destination_city_id: 3313, weight: estimateWeightGrams([line]) },
+      json: { destination_city_id: 3313, weight: parcelWeightGrams([line]) },
     });
     const options = quote.body.data.map((o) => ShippingOptionModel.fromJson(o));
     const option = options.find((o) => o.courierCode === 'jne' && o.service === c.delivery) ?? null;

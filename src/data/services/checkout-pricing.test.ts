@@ -6,7 +6,6 @@ import {
   chooseDestination,
   cityScore,
   destinationLabel,
-  estimateWeightGrams,
   initialShippingChoice,
   shippingCost,
 } from './checkout-pricing';
@@ -122,10 +121,5 @@ describe('shipping', () => {
     const custom = chooseClass(economy, 'custom');
     expect(shippingCost({ isPickup: false, ...custom })).toBe(0);
     expect(shippingCost({ isPickup: true, ...economy })).toBe(0);
-  });
-
-  it('weighs 1000 g per ordered item, and an empty parcel 1000 g', () => {
-    expect(estimateWeightGrams([])).toBe(1000);
-    expect(estimateWeightGrams([{ quantity: 2 }, { quantity: 3 }])).toBe(5000);
   });
 });

@@ -1,20 +1,10 @@
-// The checkout's money rules: parcel weight, destination choice, shipping classes and quotes, voucher,
-// reward points and the total. The shop server bills by the same rules (server/lib/order-totals.ts), so
-// the total on the order button is the total of the order.
-import type { VoucherItemData } from '@/data/models/voucher-item-data';
-import { roundHalfAwayFromZero } from '@/core/utils/rounding';
+// The checkout's delivery rules: destination choice, shipping classes and quotes. The bill itself (weight,
+// voucher, points, total) is the shop's one rule in domain/checkout-totals.ts.
 import {
   ShippingOptionModel,
   type DestinationModel,
   type ShippingClassSummary,
 } from '@/data/models/shipping-models';
-
-/** Grams counted for each ordered item (a pack counts once); a parcel never weighs less. */
-export const GRAMS_PER_ITEM = 1000;
-/** One reward point pays Rp 100. */
-export const POINT_VALUE = 100;
-/** Points pay at most this share of the goods. */
-export const POINTS_MAX_PERCENT = 10;
 
 export type ShippingClassKey = 'standar' | 'ekonomi' | 'tercepat' | 'cargo' | 'custom';
 
@@ -53,17 +43,6 @@ export const FALLBACK_SHIPPING_OPTIONS: readonly ShippingOptionModel[] = [
   ),
   new ShippingOptionModel('jne', 'JNE', 'JTR', 'JNE Trucking Kargo (>10kg)', 65000, '3-6 Hari', 'cargo'),
 ];
-
-/** `percent` % of a rupiah amount in whole rupiah, halves away from zero (as the shop rounds). */
-export function percentOfRupiah(amount: number, percent: number): number {
-  return roundHalfAwayFromZero((amount * percent) / 100);
-}
-
-/** Parcel weight: 1000 g per ordered item, packs counted as packs, at least 1000 g. */
-export function estimateWeightGrams(lines: readonly { quantity: number }[]): number {
-  const count = lines.reduce((sum, l) => sum + l.quantity, 0);
-  return Math.max(GRAMS_PER_ITEM * count, GRAMS_PER_ITEM);
-}
 
 /** How well a destination matches a city name: 3 equal, 2 one contains the other, else 0. */
 export function cityScore(destination: Pick<DestinationModel, 'cityName'>, cityName: string): number {
@@ -190,60 +169,4 @@ export function shippingCost(a: {
 }): number {
   if (a.isPickup || a.selectedClass === CUSTOM_CLASS) return 0;
   return a.selectedShipping?.cost ?? 0;
-}
-
-export type VoucherTerms = Pick<
-  VoucherItemData,
-  'isFreeShipping' | 'maxShippingDiscount' | 'percent' | 'maxDiscount' | 'fixedAmount'
->;
-
-/**
- * What a voucher takes off now: free shipping the shipping up to its cap, a percentage of the goods up
- * to its cap, else its amount; never more than goods and shipping together.
- */
-export function voucherDiscount(v: VoucherTerms, subtotal: number, shipping: number): number {
-  let amount: number;
-  if (v.isFreeShipping) {
-    amount = v.maxShippingDiscount > 0 ? Math.min(shipping, v.maxShippingDiscount) : shipping;
-  } else if (v.percent > 0) {
-    const share = percentOfRupiah(subtotal, v.percent);
-    amount = v.maxDiscount > 0 ? Math.min(share, v.maxDiscount) : share;
-  } else {
-    amount = v.fixedAmount;
-  }
-  return Math.max(0, Math.min(amount, subtotal + shipping));
-}
-
-/** Points at Rp 100 each, at most 10 % of the goods and at most what the voucher left to pay. */
-export function pointsDiscount(balance: number, subtotal: number, leftToPay: number): number {
-  const amount = Math.min(
-    Math.max(balance, 0) * POINT_VALUE,
-    percentOfRupiah(subtotal, POINTS_MAX_PERCENT),
-    leftToPay,
-  );
-  return Math.max(0, amount);
-}
-
-export interface CheckoutTotals {
-  voucherDiscount: number;
-  pointsDiscount: number;
-  total: number;
-}
-
-/** The bill: goods plus shipping, less the voucher, less the points; never below 0. */
-export function checkoutTotals(a: {
-  subtotal: number;
-  shipping: number;
-  voucher: VoucherTerms | null;
-  pointsBalance: number;
-  usePoints: boolean;
-}): CheckoutTotals {
-  const voucher = a.voucher ? voucherDiscount(a.voucher, a.subtotal, a.shipping) : 0;
-  const left = a.subtotal + a.shipping - voucher;
-  const points = a.usePoints ? pointsDiscount(a.pointsBalance, a.subtotal, left) : 0;
-  return {
-    voucherDiscount: voucher,
-    pointsDiscount: points,
-    total: Math.max(a.subtotal + a.shipping - voucher - points, 0),
-  };
 }

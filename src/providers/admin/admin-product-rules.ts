@@ -1,5 +1,5 @@
 // The staff products tab: its filters, pages, counters and the quick edit's reading of the form.
-import { ninetyPercentRupiah } from '@/core/pricing/unit-price';
+import { ninetyPercentRupiah } from '@domain/unit-price';
 import { parseQuantity } from '@/core/utils/parse-quantity';
 import type { ProductModel } from '@/data/models/product-model';
 import type { ProductEditInput } from '@/data/repositories/admin-catalog-repository';

@@ -1,5 +1,5 @@
 // The checkout: address, lines, delivery, voucher and points, bank, note, summary and the order button.
-// The money rules are data/services/checkout-pricing.ts; placing the order is ./checkout-placement.ts.
+// The bill is domain/checkout-totals.ts, delivery data/services/checkout-pricing.ts; placing the order is ./checkout-placement.ts.
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@/config/app-config';
 import { ApiClient } from '@/core/network/api-client';
@@ -13,15 +13,13 @@ import type { ShippingOptionModel } from '@/data/models/shipping-models';
 import type { VoucherItemData } from '@/data/models/voucher-item-data';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { ShippingRepository } from '@/data/repositories/shipping-repository';
+import { checkoutTotals, parcelWeightGrams, pointsDiscount } from '@domain/checkout-totals';
 import {
-  checkoutTotals,
   chooseClass,
   chooseDestination,
   destinationLabel,
-  estimateWeightGrams,
   initialShippingChoice,
   isQuotedFor,
-  pointsDiscount,
   requoted,
   shippingCost,
 } from '@/data/services/checkout-pricing';
@@ -132,7 +130,7 @@ export default function CheckoutScreen() {
   const count = lines.reduce((sum, l) => sum + l.quantity, 0);
   const subtotal = lines.reduce((sum, l) => sum + l.effectivePriceForUser(isReseller) * l.quantity, 0);
   const shippingNow = shippingCost({ isPickup, ...choice });
-  const quoted = isQuotedFor(choice, estimateWeightGrams(lines));
+  const quoted = isQuotedFor(choice, parcelWeightGrams(lines));
   const balance = user?.rewardPoints ?? 0;
   const offersDiscounts = !isReseller;
   const totals = checkoutTotals({
@@ -149,7 +147,7 @@ export default function CheckoutScreen() {
     if (!target) return;
     const seq = ++rateSeq.current;
     setIsLoadingRates(true);
-    const grams = estimateWeightGrams(linesRef.current);
+    const grams = parcelWeightGrams(linesRef.current);
     const answer = await shipping.getRates(target.id, grams);
     if (seq !== rateSeq.current || !route.isActive) return;
     setChoice((c) => requoted(c, answer, grams));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PROOF_MAX_BYTES, PROOF_NOT_PICTURE, PROOF_TOO_LARGE, proofFileProblem } from './proof-file-check';
+import { MAX_PICTURE_BYTES, PICTURE_NOT_IMAGE, PICTURE_TOO_LARGE } from '@domain/picture-type';
+import { proofFileProblem } from './proof-file-check';
 
 const bytes = (...parts: (number[] | string)[]): Uint8Array<ArrayBuffer> =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
@@ -11,10 +12,10 @@ describe('proofFileProblem', () => {
     ['a GIF89a', bytes('GIF89a', [1, 0]), null],
     ['a GIF87a', bytes('GIF87a'), null],
     ['a WEBP', bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 '), null],
-    ['a RIFF that is no WEBP (a WAV)', bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt '), PROOF_NOT_PICTURE],
-    ['text named .jpg', bytes('Bukti transfer BCA'), PROOF_NOT_PICTURE],
-    ['a PDF', bytes('%PDF-1.7'), PROOF_NOT_PICTURE],
-    ['an empty file', bytes(), PROOF_NOT_PICTURE],
+    ['a RIFF that is no WEBP (a WAV)', bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt '), PICTURE_NOT_IMAGE],
+    ['text named .jpg', bytes('Bukti transfer BCA'), PICTURE_NOT_IMAGE],
+    ['a PDF', bytes('%PDF-1.7'), PICTURE_NOT_IMAGE],
+    ['an empty file', bytes(), PICTURE_NOT_IMAGE],
   ])('%s', async (_name, content, expected) => {
     expect(await proofFileProblem(new File([content], 'bukti.jpg'))).toBe(expected);
   });
@@ -26,7 +27,7 @@ describe('proofFileProblem', () => {
       content.set(png);
       return new Blob([content]);
     };
-    expect(await proofFileProblem(sized(PROOF_MAX_BYTES))).toBeNull();
-    expect(await proofFileProblem(sized(PROOF_MAX_BYTES + 1))).toBe(PROOF_TOO_LARGE);
+    expect(await proofFileProblem(sized(MAX_PICTURE_BYTES))).toBeNull();
+    expect(await proofFileProblem(sized(MAX_PICTURE_BYTES + 1))).toBe(PICTURE_TOO_LARGE);
   });
 });

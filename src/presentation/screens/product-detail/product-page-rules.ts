@@ -1,5 +1,5 @@
 // The product page's rules of price, stock and choice; pure, evaluated anew on every render.
-import { normalPrice } from '@/core/pricing/unit-price';
+import { normalPrice } from '@domain/unit-price';
 import type { ProductModel, ProductVariantModel, WholesalePriceModel } from '@/data/models/product-model';
 import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { shippedPhotoPath } from '@/data/models/product-photos';

@@ -1,7 +1,7 @@
 // The price card (price, discount or wholesale mark, reseller badge, wholesale banner, stock) and the
 // wholesale tier table.
 import { Check, CircleCheck, CircleX, Tag } from 'lucide-react';
-import { hasValidDiscount } from '@/core/pricing/unit-price';
+import { hasValidDiscount } from '@domain/unit-price';
 import { useWatch } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { ProductModel } from '@/data/models/product-model';

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CartItemModel } from '@/data/models/cart-item-model';
 import { ProductModel } from '@/data/models/product-model';
 import { currentPrice } from '../../../server/catalog/product-records';
-import { unitPrice as serverUnitPrice } from '../../../server/lib/order-pricing';
-import { ninetyPercentRupiah } from './unit-price';
+import { ninetyPercentRupiah, unitPrice } from '@domain/unit-price';
 
 type Buyer = 'guest' | 'customer' | 'reseller';
 interface Choice {
@@ -42,21 +41,20 @@ const withReseller = (resellerPrice: number | null) =>
     wholesale_prices: [{ min_qty: 1, price: 45000 }],
   });
 
-/** What the shop server bills for the line, from its own reading of the product's record. */
+/** What the shop server bills for the line: the one rule over its own reading of the product's record. */
 function billed(p: ProductModel, choice: Choice, isReseller: boolean): number {
   const variant = p.variants.find((v) => v.id === choice.variant);
   const option = p.purchaseOptions.find((o) => o.id === choice.pack && o.isPack);
-  const frozen = option
-    ? option.price
-    : variant
-      ? variant.price
-      : currentPrice({ base_price: p.basePrice, discount_price: p.discountPrice });
-  return serverUnitPrice({
-    frozen,
+  return unitPrice({
+    linePrice: option
+      ? option.price
+      : variant
+        ? variant.price
+        : currentPrice({ base_price: p.basePrice, discount_price: p.discountPrice }),
     isPack: option !== undefined,
     hasVariant: variant !== undefined,
     resellerPrice: p.resellerPrice,
-    tiers: p.wholesalePrices.map((t) => ({ min_qty: t.minQty, price: t.price })),
+    tiers: p.wholesalePrices,
     quantity: choice.quantity,
     isReseller,
   });

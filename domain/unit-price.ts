@@ -1,6 +1,9 @@
 // The shop's one unit price rule: what a product's page, card, quick view and wishlist show, what a cart
-// line charges, and what the server bills (server/lib/order-pricing.ts `unitPrice` holds the same rule).
-import { roundHalfAwayFromZero } from '@/core/utils/rounding';
+// line charges, and what the server bills.
+import { roundHalfAwayFromZero } from './rupiah';
+
+/** What a reseller pays of the line price when no reseller price of the product applies. */
+export const RESELLER_PERCENT = 90;
 
 export interface PriceTier {
   readonly minQty: number;
@@ -33,8 +36,7 @@ export function normalPrice(basePrice: number, discountPrice: number | null): nu
 
 /** Nine tenths of a price in whole rupiah, halves away from zero (15555 gives 14000). */
 export function ninetyPercentRupiah(price: number): number {
-  // ×9/10 in integer steps first, so that 15555 gives exactly 13999.5 before rounding.
-  return roundHalfAwayFromZero((price * 9) / 10);
+  return roundHalfAwayFromZero((price * RESELLER_PERCENT) / 100);
 }
 
 /**

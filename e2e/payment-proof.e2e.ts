@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { UNREADABLE_PROOF_MESSAGE } from '../server/lib/payment-proof-checks';
 import { insertProduct, orderBody } from '../server/testing/order-fixtures';
+import { pngPicture } from '../server/testing/pictures';
 import { ShopVisitor } from '../server/testing/shop-visitor';
 import { mainNavigation, openPush, withTestChannel } from './app-shell-helpers';
 import { notice } from './auth-helpers';
@@ -10,11 +12,9 @@ interface PlacedOrder {
   payment_status: string;
 }
 
-// 1x1 transparent PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
+// A photo of a transfer as the shop takes it; a 1x1 picture reads as none.
+const PNG = pngPicture(320, 240);
+const DOT = pngPicture(1, 1);
 
 /** The seeded customer places an unpaid transfer order; the browser holds that session and the order. */
 async function placeOrderAsCustomer(
@@ -81,6 +81,12 @@ test('a transfer proof is checked, uploaded, and marks the order as waiting for 
   await failure.getByRole('button', { name: 'Tutup' }).click();
   expect(uploads).toEqual([]);
 
+  // The shop refuses a picture too small to show a transfer.
+  await chooseProof(page, { name: 'titik.png', mimeType: 'image/png', buffer: DOT });
+  await expect(failure).toContainText(UNREADABLE_PROOF_MESSAGE);
+  await failure.getByRole('button', { name: 'Tutup' }).click();
+  expect(uploads).toHaveLength(1);
+
   await card.getByRole('radio', { name: 'BRI' }).click();
   await chooseProof(page, { name: 'bukti.png', mimeType: 'image/png', buffer: PNG });
   await expect(
@@ -89,7 +95,7 @@ test('a transfer proof is checked, uploaded, and marks the order as waiting for 
   await expect(page.getByText('✓ Bukti pembayaran telah diupload. Menunggu verifikasi admin.')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Bukti pembayaran' })).toBeVisible();
   await expect(card.getByRole('button', { name: 'Ganti Bukti Pembayaran' })).toBeVisible();
-  expect(uploads).toHaveLength(1);
+  expect(uploads).toHaveLength(2);
 
   const book = await page.evaluate(
     () =>

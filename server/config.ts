@@ -33,6 +33,10 @@ export interface ServerSettings {
   maxUnpaidOrders: number;
   /** Unpaid orders one client address may hold at once (customers behind one network share it). */
   maxUnpaidPerClient: number;
+  /** Bytes of payment proofs awaiting review one customer or guest session may have. */
+  maxPendingProofBytes: number;
+  /** The same per client address. */
+  maxPendingProofBytesPerClient: number;
   customer: SeedAccount;
   reseller: SeedAccount;
   staff: SeedAccount;
@@ -69,6 +73,10 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     maxLineQuantity: Number(env('MAX_LINE_QUANTITY', '100')),
     maxUnpaidOrders: Number(env('MAX_UNPAID_ORDERS', '3')),
     maxUnpaidPerClient: Number(env('MAX_UNPAID_ORDERS_PER_CLIENT', '10')),
+    maxPendingProofBytes: Number(env('MAX_PENDING_PROOF_BYTES', String(15 * 1024 * 1024))),
+    maxPendingProofBytesPerClient: Number(
+      env('MAX_PENDING_PROOF_BYTES_PER_CLIENT', String(40 * 1024 * 1024)),
+    ),
     customer: {
       name: env('SEED_CUSTOMER_NAME', 'Budi Santoso'),
       email: env('SEED_CUSTOMER_EMAIL', 'pelanggan@sorvalo.test'),

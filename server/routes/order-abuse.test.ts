@@ -88,11 +88,16 @@ describe('stock held by unpaid orders', () => {
     for (let i = 0; i < 3; i++) expect((await place(buyer)).status).toBe(201);
     expect(await place(buyer)).toMatchObject({ status: 429, body: { message: UNPAID_LIMIT_MESSAGE } });
 
-    // A guest session has its own count; the client address (shared by all here) stops at five.
+    // A guest session has its own count; the guests at one client address (all here) stop at five, and
+    // signed-in customers there are counted apart from them.
     const guest = new ShopVisitor(server);
-    expect((await place(guest)).status).toBe(201);
-    expect((await place(guest)).status).toBe(201);
+    for (let i = 0; i < 3; i++) expect((await place(guest)).status).toBe(201);
     expect(await place(guest)).toMatchObject({ status: 429, body: { message: UNPAID_LIMIT_MESSAGE } });
+    const neighbour = new ShopVisitor(server);
+    expect((await place(neighbour)).status).toBe(201);
+    expect((await place(neighbour)).status).toBe(201);
+    expect(await place(neighbour)).toMatchObject({ status: 429, body: { message: UNPAID_LIMIT_MESSAGE } });
+    expect((await place(newCustomer())).status).toBe(201);
 
     // Paying (or the order's cancellation) frees the place.
     server.db.prepare("UPDATE orders SET payment_status = 'paid', status = 'processing'").run();
@@ -100,20 +105,55 @@ describe('stock held by unpaid orders', () => {
     cancelAll();
   });
 
-  it.each([
-    ['one line over the limit', [101]],
-    ['two lines of one product that together pass it', [60, 41]],
-  ])('refuses %s with a clear message', async (_case, quantities) => {
+  it.each<[string, [quantity: number, variant?: string][]]>([
+    ['one line over the limit', [[101]]],
+    ['two lines of one product that together pass it', [[60], [41]]],
+    [
+      'two variants of one product that together pass it',
+      [
+        [60, 'Kecil'],
+        [41, 'Besar'],
+      ],
+    ],
+    [
+      'three lines of two variants',
+      [
+        [50, 'Kecil'],
+        [1, 'Besar'],
+        [50, 'Kecil'],
+      ],
+    ],
+  ])('refuses %s with a clear message', async (_case, lines) => {
     const buyer = newCustomer();
-    const product = insertProduct(server.db, { name: 'Pisau Cutter Uji', basePrice: 5_000, stock: 1000 });
-    const res = await buyer.send('POST', '/api/v1/checkout', {
-      json: orderBody(quantities.map((quantity) => ({ product_id: product.id, quantity }))),
+    const product = insertProduct(server.db, {
+      name: 'Pisau Cutter Uji',
+      basePrice: 5_000,
+      stock: 1000,
+      variants: lines.some(([, variant]) => variant)
+        ? [
+            ['Kecil', 5_000, 1000],
+            ['Besar', 6_000, 1000],
+          ]
+        : [],
     });
+    const order = (items: [number, string?][]) =>
+      buyer.send('POST', '/api/v1/checkout', {
+        json: orderBody(
+          items.map(([quantity, variant]) => ({
+            product_id: product.id,
+            quantity,
+            variant_label: variant ?? null,
+          })),
+        ),
+      });
+    const res = await order(lines);
     expect(res.status).toBe(422);
     expect(res.body.message).toBe(
       'Pembelian Pisau Cutter Uji paling banyak 100 unit per pesanan. Hubungi kami untuk pembelian lebih banyak.',
     );
-    expect((await place(buyer, {}, product.id, 100)).status).toBe(201);
+    // One unit fewer is within the limit.
+    const inside = lines.map(([q, v], i) => [i === 0 ? q - 1 : q, v] as [number, string?]);
+    expect((await order(inside)).status).toBe(201);
     cancelAll();
   });
 });

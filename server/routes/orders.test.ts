@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXPIRED_REASON } from '../lib/order-stock';
 import { shopTimestamp } from '../lib/time';
 import { insertProduct, orderBody } from '../testing/order-fixtures';
+import { pngPicture } from '../testing/pictures';
 import { ShopVisitor } from '../testing/shop-visitor';
 import { startSlowUpload } from '../testing/slow-upload';
 import { staffVisitor } from '../testing/staff-visitor';
@@ -12,10 +13,7 @@ let server: TestServer;
 let owner: ShopVisitor;
 let stranger: ShopVisitor;
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+const PNG = pngPicture(120, 160);
 
 beforeAll(async () => {
   server = await startTestServer();

@@ -12,6 +12,12 @@ import {
   type OrderRow,
 } from '../lib/order-records';
 import { esc } from '../lib/html';
+import {
+  fitsProofBudget,
+  isSensibleProof,
+  PROOF_BUDGET_MESSAGE,
+  UNREADABLE_PROOF_MESSAGE,
+} from '../lib/payment-proof-checks';
 import { orderReceived } from '../lib/order-received';
 import { fail, ok } from '../lib/replies';
 import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
@@ -25,7 +31,7 @@ const NOT_FOUND = 'Pesanan tidak ditemukan.';
 
 type NumberParams = { Params: { number: string } };
 
-export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
+export async function orderRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
   app.get('/api/v1/orders', async (request, reply) => {
     if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     expireOverdueOrders(db);
@@ -83,6 +89,10 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
     }
     const picture = upload.pictures.find((p) => p.field === 'payment_proof');
     if (!picture) return proofFail(reply, 422, 'Pilih foto bukti transfer terlebih dahulu.', 'validation');
+    // Kept as sent (never re-encoded), so it must read as a real picture first.
+    if (!isSensibleProof(picture.data, picture.type)) {
+      return proofFail(reply, 422, UNREADABLE_PROOF_MESSAGE, 'invalid_file_type');
+    }
     // Read again: while the picture was uploading, staff may have approved or cancelled the order.
     const current = findOrder(db, order.order_number) ?? order;
     if (current.status === 'cancelled')
@@ -91,10 +101,13 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
       return proofFail(reply, 422, 'Pesanan ini sudah lunas.', 'already_paid');
     const bank = (upload.fields.bank_name ?? '').trim().slice(0, 60) || null;
     const now = shopTimestamp();
-    db.transaction(() => {
+    const stored = db.transaction(() => {
+      if (!fitsProofBudget(db, order, request.ip, picture.data.length, KEPT_PROOFS - 1, settings)) {
+        return false;
+      }
       db.prepare(
-        `INSERT INTO payment_proofs (order_id, bank_name, mime_type, size_bytes, data, uploaded_by, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO payment_proofs (order_id, bank_name, mime_type, size_bytes, data, uploaded_by, created_at,
+           client_ip) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         order.id,
         bank,
@@ -103,6 +116,7 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
         picture.data,
         request.user?.id ?? null,
         now,
+        request.ip,
       );
       // A new proof replaces the previous ones: the current and the one before it are kept.
       db.prepare(
@@ -112,7 +126,9 @@ export async function orderRoutes(app: FastifyInstance, { db }: RouteContext) {
       db.prepare(
         "UPDATE orders SET payment_status = 'pending_verification', updated_at = ? WHERE id = ?",
       ).run(now, order.id);
+      return true;
     })();
+    if (!stored) return proofFail(reply, 429, PROOF_BUDGET_MESSAGE, 'too_many_proofs');
     const updated = findOrder(db, order.order_number) as OrderRow;
     return reply.send({
       success: true,

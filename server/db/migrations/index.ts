@@ -9,6 +9,7 @@ import { abuseLimitsMigration } from './008-abuse-limits';
 import { popupsMigration } from './009-popups';
 import { accountAreaMigration } from './010-account-area';
 import { productStockMigration } from './011-product-stock';
+import { proofLimitsMigration } from './012-proof-limits';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -24,4 +25,5 @@ export const migrations: Migration[] = [
   popupsMigration,
   accountAreaMigration,
   productStockMigration,
+  proofLimitsMigration,
 ];

@@ -111,10 +111,12 @@ describe('one unit price on the page, in the cart and on the bill', () => {
     expect(billed(p, choice, isReseller)).toBe(expected);
   });
 
-  it('shows the one-item price on cards: the figure a one-item line charges', () => {
+  it('shows the one-item price on cards: the figure a one-item line of what the page starts on charges', () => {
     for (const [, p, buyer] of cases) {
       const isReseller = buyer === 'reseller';
-      expect(p.getEffectivePriceForUser(isReseller)).toBe(billed(p, { quantity: 1 }, isReseller));
+      // A product with variants is bought only as one of them: the card prices its first.
+      const start = { variant: p.startingVariant?.id, quantity: 1 };
+      expect(p.getEffectivePriceForUser(isReseller)).toBe(billed(p, start, isReseller));
     }
   });
 

@@ -9,6 +9,20 @@ export const seededCustomer = {
   password: 'Pelanggan#2026',
 };
 
+/** The seeded reseller, a second customer account. */
+export const seededReseller = {
+  name: 'Tani Makmur Reseller',
+  email: 'reseller@sorvalo.test',
+  password: 'Reseller#2026',
+};
+
+/** Signs out from the account tab. */
+export async function signOutFromAccountTab(page: Page) {
+  await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
+  await page.getByRole('button', { name: 'Keluar Akun' }).click();
+  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+}
+
 /** Opens the app and goes to the account tab, where a guest finds the sign-in and registration pages. */
 export async function openAccountTab(page: Page) {
   await page.goto('/app/');

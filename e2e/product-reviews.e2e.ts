@@ -1,4 +1,5 @@
 import { mainNavigation } from './app-shell-helpers';
+import { seededReseller, signOutFromAccountTab } from './auth-helpers';
 import { expect, test } from './fixtures';
 import {
   completedOrderOf,
@@ -10,7 +11,7 @@ import {
   testProduct,
 } from './storefront-helpers';
 
-test('a buyer writes a review with two photos, which stay after a reload and leave with sign-out', async ({
+test('a buyer writes a review with two photos, which stay after a reload and a sign-out and leave when another account signs in', async ({
   page,
   shop,
 }) => {
@@ -74,16 +75,36 @@ test('a buyer writes a review with two photos, which stay after a reload and lea
   await expect(card).toContainText('Pas di mesin, bajanya tebal.');
   await expect.poll(loaded).toEqual([true, true]);
 
-  // Signing out takes the media with the user: the review stays, its tiles show the missing-file icon.
+  // Signing out keeps the review and its photos (a session that ends must not destroy them) ...
   await page.reload();
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
-  await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Keluar Akun' }).click();
-  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await signOutFromAccountTab(page);
   await openProductPage(page, product);
-  await expect(card.getByLabel('File tidak ditemukan')).toHaveCount(2);
-  await expect(photos).toHaveCount(0);
-  await expect(section.getByRole('button', { name: 'Beri Ulasan' })).toHaveCount(0);
+  await expect(card).toContainText('Pas di mesin, bajanya tebal.');
+  await expect.poll(loaded).toEqual([true, true]);
+
+  // ... and another account signing in on the device removes them with the media.
+  await signInAsCustomer(page, seededReseller);
+  await openProductPage(page, product);
+  await expect(section).toContainText('Belum ada ulasan untuk produk ini');
+  await expect(card).toHaveCount(0);
+  const mediaFiles = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('sorvalo-media');
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = [...db.objectStoreNames];
+          if (names.length === 0) return resolve(0);
+          const count = db
+            .transaction(names, 'readonly')
+            .objectStore(names[0] as string)
+            .count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
+  );
+  expect(mediaFiles).toBe(0);
 });
 
 test('a customer without a completed order of the product sees the grey notice', async ({ page, shop }) => {

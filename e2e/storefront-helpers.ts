@@ -56,12 +56,15 @@ export async function putOrdersOnDevice(page: Page, orders: unknown[]) {
   );
 }
 
-export async function signInAsCustomer(page: Page) {
+export async function signInAsCustomer(
+  page: Page,
+  account: { email: string; password: string; name: string } = seededCustomer,
+) {
   await openSignIn(page);
   const { code } = await serverCaptchaCode(page);
-  await fillSignIn(page, seededCustomer.email, seededCustomer.password, code);
+  await fillSignIn(page, account.email, account.password, code);
   await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
-  await expect(notice(page, `Selamat datang, ${seededCustomer.name}!`)).toBeVisible();
+  await expect(notice(page, `Selamat datang, ${account.name}!`)).toBeVisible();
 }
 
 /** Opens the product's page as a tapped product notification does. */

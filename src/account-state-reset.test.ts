@@ -10,7 +10,7 @@ import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
 import { DEFAULT_MIN_PURCHASE_TARGET, RESELLER_KEYS, ResellerProvider } from '@/providers/reseller-provider';
 import { ReviewProvider } from '@/providers/review-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
-import { forgetDeletedAccount } from './account-state-reset';
+import { forgetAccountRecords } from './account-state-reset';
 import { createAppStateContainer } from './app-state';
 
 const ownOrder = OrderModel.fromJson({
@@ -28,7 +28,7 @@ let shop: FakeShop;
 
 function container(): StateContainer {
   return new StateContainer()
-    .register(OrderProvider, () => new OrderProvider())
+    .register(OrderProvider, () => new OrderProvider({ session: { user: { id: 7 }, addListener: () => {} } }))
     .register(WishlistProvider, () => new WishlistProvider(shop.client))
     .register(ReviewProvider, () => new ReviewProvider())
     .register(ResellerProvider, () => new ResellerProvider(shop.client));
@@ -55,7 +55,7 @@ beforeEach(() => {
   freshStore({ [RESELLER_KEYS.verified]: 'true', [RESELLER_KEYS.seenSuccess]: 'true' });
 });
 
-describe('after an account is deleted', () => {
+describe("after an account's records are removed", () => {
   it('the state objects in memory show what a fresh device shows, and tell their views', async () => {
     const c = container();
     const { orders, wishlist, reviews, reseller } = await signedInDevice(c);
@@ -64,7 +64,7 @@ describe('after an account is deleted', () => {
     for (const s of [orders, wishlist, reviews, reseller]) s.addListener(() => told++);
 
     await removeAccountData();
-    await forgetDeletedAccount(c);
+    await forgetAccountRecords(c);
 
     expect(orders.orders).toEqual([]);
     expect(wishlist.items).toEqual([]);
@@ -84,23 +84,23 @@ describe('after an account is deleted', () => {
   });
 
   it('waits for a stored load still running, and creates nothing that was never read', async () => {
-    freshStore({ sorvalo_user_orders: JSON.stringify([ownOrder.toJson()]) });
+    freshStore({ sorvalo_user_orders: JSON.stringify([{ ...ownOrder.toJson(), account_id: 7 }]) });
     const c = container();
     const orders = c.read(OrderProvider);
-    await forgetDeletedAccount(c); // the load still reads the account's order
+    await forgetAccountRecords(c); // the load still reads the account's order
     expect(orders.orders).toEqual([]);
     expect(c.isCreated(WishlistProvider)).toBe(false);
     expect(c.isCreated(ResellerProvider)).toBe(false);
   });
 
-  it('is what the app container runs when the account provider reports a deletion', async () => {
+  it('is what the app container runs when the account provider removes them', async () => {
     const c = createAppStateContainer();
     const auth = c.read(AuthProvider);
-    expect(auth.onAccountDeleted).toBeTypeOf('function');
+    expect(auth.onAccountRecordsRemoved).toBeTypeOf('function');
     const reviews = c.read(ReviewProvider);
     await reviews.ready;
     await reviews.addReview(ProductReviewModel.fromJson({ id: 'r-own', product_id: 41, rating: 2 }));
-    auth.onAccountDeleted!();
+    void auth.onAccountRecordsRemoved!();
     await until(() => !reviews.reviews.some((r) => r.id === 'r-own'));
     c.dispose();
   });

@@ -1,5 +1,6 @@
-// A deleted account's order book, wishlist, reviews and reseller progress are removed from the device;
-// the shared state objects already in memory drop them too, showing what a fresh device would.
+// An account's order book, wishlist, reviews and reseller progress are removed from the device when
+// another account signs in or it is deleted; the shared state objects already in memory drop them too,
+// showing what a fresh device would (a guest's orders stay).
 // Their classes are not loaded here: an object that exists has brought its own module along.
 import type { ChangeNotifier } from '@/core/state/change-notifier';
 import type { KeyedStateType, StateContainer } from '@/core/state/state-container';
@@ -23,9 +24,9 @@ async function resetCreated<C extends KeyedStateType<Loading>>(
   state.notifyListeners();
 }
 
-export async function forgetDeletedAccount(container: StateContainer): Promise<void> {
+export async function forgetAccountRecords(container: StateContainer): Promise<void> {
   await Promise.all([
-    resetCreated<typeof OrderProvider>(container, 'OrderProvider', (o) => o.forgetAll()),
+    resetCreated<typeof OrderProvider>(container, 'OrderProvider', (o) => o.forgetAccountOrders()),
     resetCreated<typeof WishlistProvider>(container, 'WishlistProvider', (w) => {
       w.items = [];
     }),

@@ -1,6 +1,7 @@
 // The shared state objects, each handed the one shop client (and the repositories built on it).
 import { ApiClient } from '@/core/network/api-client';
 import { StateContainer } from '@/core/state/state-container';
+import { AddressStorage } from '@/data/models/address-storage';
 import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
 import { AuthProvider } from '@/providers/auth-provider';
 import type { CartProvider } from '@/providers/cart-provider';
@@ -14,11 +15,13 @@ import type { ReviewProvider } from '@/providers/review-provider';
 import type { RewardProvider } from '@/providers/reward-provider';
 import { ThemeProvider } from '@/providers/theme-provider';
 import type { WishlistProvider } from '@/providers/wishlist-provider';
-import { forgetDeletedAccount } from './account-state-reset';
+import { forgetAccountRecords } from './account-state-reset';
 
 function authProvider(container: StateContainer, client: ApiClient): AuthProvider {
   const auth = new AuthProvider({ client });
-  auth.onAccountDeleted = () => void forgetDeletedAccount(container);
+  auth.onAccountRecordsRemoved = () => forgetAccountRecords(container);
+  // The address book follows the signed-in account, as the order book does.
+  AddressStorage.setVisibility(() => auth.deviceRecordsVisible);
   return auth;
 }
 
@@ -35,7 +38,9 @@ export function createAppStateContainer(client: ApiClient = ApiClient.instance):
     .register(LanguageProvider, () => new LanguageProvider())
     .registerByKey('CartProvider', (Cart: typeof CartProvider) => new Cart(client))
     .register(AuthProvider, () => authProvider(container, client))
-    .registerByKey('OrderProvider', (Orders: typeof OrderProvider) => new Orders())
+    .registerByKey('OrderProvider', (Orders: typeof OrderProvider) =>
+      Orders.forClient(client, container.read(AuthProvider)),
+    )
     .registerByKey('WishlistProvider', (Wishlist: typeof WishlistProvider) => new Wishlist(client))
     .registerByKey('ReviewProvider', (Reviews: typeof ReviewProvider) => new Reviews())
     .registerByKey(

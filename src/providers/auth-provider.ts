@@ -46,8 +46,25 @@ function looksRouteMissing(answer: Answer): boolean {
 }
 
 export class AuthProvider extends SessionState {
-  /** Start-up's hook: the account was deleted and its data removed from the device. */
-  onAccountDeleted: (() => void) | null = null;
+  /**
+   * Start-up's hook: an account's records were removed from the device (another account signed in, or
+   * the account was deleted); the state objects drop what they hold of them.
+   */
+  onAccountRecordsRemoved: (() => Promise<void> | void) | null = null;
+
+  private accountSwitch: Promise<void> = Promise.resolve();
+
+  protected override beforeAccountSignedIn(accountId: number): Promise<void> {
+    // One switch at a time, so two quick sign-ins cannot interleave their removals.
+    const run = this.accountSwitch.then(async () => {
+      const { applyDeviceDataEvent } = await accountDeviceData();
+      this.deviceOwner = await applyDeviceDataEvent({ kind: 'signed-in', accountId }, () =>
+        this.onAccountRecordsRemoved?.(),
+      );
+    });
+    this.accountSwitch = run.catch(() => undefined);
+    return run.catch(() => undefined);
+  }
 
   async login(
     email: string,
@@ -198,8 +215,15 @@ export class AuthProvider extends SessionState {
     };
   }
 
-  /** Sends the new name, phone and (when picked) picture; the device keeps the old record unless the server took it. */
-  async updateProfile(avatar: Blob | null | undefined, name: string, phone: string): Promise<boolean> {
+  /**
+   * Sends the new name, phone and (when picked) picture, or "remove" to go back to the initials; the
+   * device keeps the old record unless the server took it.
+   */
+  async updateProfile(
+    avatar: Blob | 'remove' | null | undefined,
+    name: string,
+    phone: string,
+  ): Promise<boolean> {
     const current = this.currentUser;
     if (!current) return false;
     this.loading = true;
@@ -226,7 +250,8 @@ export class AuthProvider extends SessionState {
         withFields(base, {
           name: server?.name ?? trimmedName,
           phone: server ? server.phone : UserModel.sanitizePhone(trimmedPhone),
-          avatar: server?.avatar ?? base.avatar,
+          // The server's photo, also when it has none any more.
+          avatar: server ? server.avatar : avatar === 'remove' ? null : base.avatar,
         }),
       );
     } catch (error) {
@@ -264,12 +289,10 @@ export class AuthProvider extends SessionState {
       return this.finish(false);
     }
     await this.logout();
-    await (await accountDeviceData()).removeAccountData();
-    try {
-      this.onAccountDeleted?.();
-    } catch {
-      // The account is gone whatever the hook did.
-    }
+    const { applyDeviceDataEvent } = await accountDeviceData();
+    this.deviceOwner = await applyDeviceDataEvent({ kind: 'deleted' }, () =>
+      this.onAccountRecordsRemoved?.(),
+    );
     return this.finish(true);
   }
 }

@@ -227,3 +227,101 @@ describe('changes', () => {
     expect(storedNumbers()).toEqual(['B', 'A']);
   });
 });
+describe('the account the book follows', () => {
+  class FakeSession {
+    user: { id: number } | null = null;
+    private listeners: (() => void)[] = [];
+    addListener(l: () => void) {
+      this.listeners.push(l);
+    }
+    signIn(id: number | null) {
+      this.user = id === null ? null : { id };
+      for (const l of this.listeners) l();
+    }
+  }
+
+  function followingBook(stored: Record<string, unknown>[], server: Record<number, OrderModel[] | null>) {
+    store = freshStore({ [ORDERS_KEY]: JSON.stringify(stored) });
+    const session = new FakeSession();
+    const fetched: number[] = [];
+    const book = new OrderProvider({
+      session,
+      fetchAccountOrders: async () => {
+        const id = session.user?.id ?? 0;
+        fetched.push(id);
+        return server[id] ?? null;
+      },
+    });
+    return { book, session, fetched };
+  }
+  const numbers = (b: OrderProvider) => b.orders.map((o) => o.orderNumber);
+
+  it("shows each account its own orders and a guest the guest's; older unmarked orders to anyone", async () => {
+    const { book, session } = followingBook(
+      [
+        orderJson('MINE', { account_id: 5 }),
+        orderJson('THEIRS', { account_id: 7 }),
+        orderJson('GUEST', { account_id: null }),
+        orderJson('OLD'),
+      ],
+      {},
+    );
+    await book.ready;
+    expect(numbers(book)).toEqual(['GUEST', 'OLD']);
+    session.signIn(5);
+    expect(numbers(book)).toEqual(['MINE', 'OLD']);
+    session.signIn(7);
+    expect(numbers(book)).toEqual(['THEIRS', 'OLD']);
+    session.signIn(null);
+    await book.addOrder(order('PLACED-AS-GUEST'));
+    session.signIn(5);
+    expect(numbers(book)).toEqual(['MINE', 'OLD']);
+    expect(JSON.parse(store.values.get(ORDERS_KEY) as string)[0]).toMatchObject({
+      order_number: 'PLACED-AS-GUEST',
+      account_id: null,
+    });
+  });
+
+  it('fills the book from the server at each sign-in, the server copy winning, newest first', async () => {
+    const { book, session, fetched } = followingBook(
+      [orderJson('SVL-A', { account_id: 5, status: 'pending', created_at: '2026-08-20 09:00:00' })],
+      {
+        5: [
+          order('SVL-B', { status: 'shipped', created_at: '2026-08-20T09:30:00+07:00' }),
+          order('SVL-A', { status: 'processing', created_at: '2026-08-20T09:00:00+07:00' }),
+        ],
+      },
+    );
+    await book.ready;
+    session.signIn(5);
+    await vi.waitFor(() => expect(numbers(book)).toEqual(['SVL-B', 'SVL-A']));
+    expect(book.orders.map((o) => o.status)).toEqual(['shipped', 'processing']);
+    expect(
+      JSON.parse(store.values.get(ORDERS_KEY) as string).map((o: { account_id: number }) => o.account_id),
+    ).toEqual([5, 5]);
+    // The same account again does not ask twice; another account and a failed answer leave the book.
+    session.signIn(5);
+    session.signIn(8);
+    await vi.waitFor(() => expect(fetched).toEqual([5, 8]));
+    expect(numbers(book)).toEqual([]);
+  });
+
+  it('fetches at start when a user is already signed in', async () => {
+    store = freshStore();
+    const session = new FakeSession();
+    session.user = { id: 5 };
+    const book = new OrderProvider({ session, fetchAccountOrders: async () => [order('SVL-S')] });
+    await vi.waitFor(() => expect(numbers(book)).toEqual(['SVL-S']));
+  });
+
+  it('forgetting the accounts keeps only the guests\u2019 orders', async () => {
+    const { book, session } = followingBook(
+      [orderJson('MINE', { account_id: 5 }), orderJson('GUEST', { account_id: null }), orderJson('OLD')],
+      {},
+    );
+    await book.ready;
+    book.forgetAccountOrders();
+    session.signIn(null);
+    expect(numbers(book)).toEqual(['GUEST']);
+  });
+});

@@ -39,7 +39,19 @@ export class AddressStorage {
     return run;
   }
 
+  /** Whether the book may be read and written now; start-up hands it whose the device's records are. */
+  private static visible: () => boolean = () => true;
+
+  /**
+   * While another account's book is on the device (nobody signed in), it is neither shown nor written:
+   * loads answer an empty book and saves report that nothing was kept.
+   */
+  static setVisibility(visible: () => boolean): void {
+    AddressStorage.visible = visible;
+  }
+
   private static async loadNow(): Promise<AddressItem[]> {
+    if (!AddressStorage.visible()) return [];
     try {
       const decoded = decode(await keyValueStore().get(ADDRESS_BOOK_KEY));
       return decoded.kind === 'list' ? decoded.items : [];
@@ -50,6 +62,7 @@ export class AddressStorage {
 
   /** Answers whether the list reached the store, so a screen never reports a lost save as done. */
   private static async saveAllNow(addresses: readonly AddressItem[]): Promise<boolean> {
+    if (!AddressStorage.visible()) return false;
     try {
       const store = keyValueStore();
       const current = decode(await store.get(ADDRESS_BOOK_KEY));

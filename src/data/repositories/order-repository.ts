@@ -126,6 +126,21 @@ export class OrderRepository {
     return null;
   }
 
+  /** The signed-in account's orders on the server, newest first; null when they could not be read. */
+  async fetchMyOrders(): Promise<OrderModel[] | null> {
+    try {
+      const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1Orders, {
+        headers: JSON_ONLY,
+        validateStatus: BELOW_500,
+      });
+      const answer = response.data;
+      if (response.status !== 200 || !isJsonObject(answer) || !Array.isArray(answer.data)) return null;
+      return answer.data.filter(isJsonObject).map((o) => OrderModel.fromJson(o));
+    } catch {
+      return null;
+    }
+  }
+
   uploadPaymentProof(input: PaymentProofInput): Promise<PaymentProofResult> {
     return uploadPaymentProof(this.apiClient, input);
   }

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEVICE_DATA_OWNER_KEY } from '../device-data-owner';
 import { ADDRESS_BOOK_BACKUP_KEY, ADDRESS_BOOK_KEY } from '@/data/models/address-storage';
 import { setMediaStore } from '@/platform/media-store';
 import { MemoryMediaStore } from '@/platform/media-store.memory';
@@ -173,7 +174,7 @@ describe('profile change', () => {
 });
 
 describe('sign-out', () => {
-  it('forgets the user and their media and ends the server session', async () => {
+  it('forgets the user, keeps their device records and media, and ends the server session', async () => {
     const s = await signedInSession();
     const media = new MemoryMediaStore();
     setMediaStore(media);
@@ -185,7 +186,9 @@ describe('sign-out', () => {
     expect(s.auth.user).toBeNull();
     expect(s.crash.email).toBeNull();
     expect(s.store.values.has(USER_KEY)).toBe(false);
-    expect(media.files.size).toBe(0);
+    // An expired session signs out too: the account's records wait for it on the device.
+    expect(media.files.size).toBe(1);
+    expect(s.store.values.get(DEVICE_DATA_OWNER_KEY)).toBe(String(userRow(server, s.email)!.id));
     expect(await s.client.cookieJar.cookiesFor(server.url)).toEqual([]);
     expect(await meStatus(s)).toBe(401);
     // The old session cookie is worth nothing either.
@@ -219,7 +222,7 @@ describe('account deletion', () => {
   it('is refused by the server for a session without the account, and the device keeps everything', async () => {
     const s = await signedInSession(deviceData);
     signOutOnServer(s.email);
-    s.auth.onAccountDeleted = () => expect.unreachable('the account was not deleted');
+    s.auth.onAccountRecordsRemoved = () => expect.unreachable('the account was not deleted');
     expect(await s.auth.deleteAccount('Tidak dipakai lagi')).toBe(false);
     expect(s.auth.errorMessage).toBe('Silakan masuk terlebih dahulu.');
     expect(s.auth.user).not.toBeNull();
@@ -248,7 +251,7 @@ describe('account deletion', () => {
   it('deletes the account, signs out and removes its data from the device', async () => {
     const s = await signedInSession(deviceData);
     let keysAtHook: string[] | null = null;
-    s.auth.onAccountDeleted = () => (keysAtHook = [...s.store.values.keys()].sort());
+    s.auth.onAccountRecordsRemoved = () => (keysAtHook = [...s.store.values.keys()].sort());
     expect(await s.auth.deleteAccount('Tidak dipakai lagi')).toBe(true);
     expect(keysAtHook).toEqual(['sorvalo_selected_language', 'store_theme']);
     expect(s.auth.user).toBeNull();

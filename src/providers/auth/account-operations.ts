@@ -139,13 +139,18 @@ export async function changePassword(
 
 export type ProfileResult = { ok: true; user: JsonObject | null } | { ok: false; message: string };
 
+/** Asks the profile update to drop the photo and go back to the initials. */
+export const REMOVE_AVATAR = 'remove';
+
 /** A picked picture goes as a file in a multipart request; without one the fields go as JSON. */
 export async function sendProfile(
   client: SessionClient,
-  fields: { name: string; phone: string; avatar: Blob | null },
+  fields: { name: string; phone: string; avatar: Blob | typeof REMOVE_AVATAR | null },
 ): Promise<ProfileResult> {
   let body: FormData | Record<string, string>;
-  if (fields.avatar) {
+  if (fields.avatar === REMOVE_AVATAR) {
+    body = { name: fields.name, phone: fields.phone, remove_avatar: '1' };
+  } else if (fields.avatar) {
     const form = new FormData();
     form.append('name', fields.name);
     form.append('phone', fields.phone);

@@ -13,8 +13,8 @@ import { UserModel } from '@/data/models/user-model';
 import { formTransport, type FormTransport } from '@/platform/form-transport';
 import { webFormTransport } from '@/platform/form-transport.web';
 import { keyValueStore } from '@/platform/key-value-store';
-import { clearDeviceMedia } from '@/platform/media-store';
 import { pushMessaging, type PushMessaging } from '@/platform/push';
+import { DEVICE_DATA_OWNER_KEY, deviceRecordsVisible, readOwner } from '../device-data-owner';
 import { mergeServerUser, refreshChangesNothing } from './profile-merge';
 import {
   fetchSessionUser,
@@ -52,6 +52,8 @@ export abstract class SessionState extends ChangeNotifier {
   protected otpRequired = false;
   protected otpMessage: string | null = null;
   private lastRefresh: Date | null = null;
+  /** The account whose records the device holds (null: a guest's), as last read or set. */
+  protected deviceOwner: number | null = null;
 
   /** Settles when the stored user has been read (or found missing). */
   readonly ready: Promise<void>;
@@ -93,6 +95,14 @@ export abstract class SessionState extends ChangeNotifier {
     return this.lastRefresh;
   }
 
+  /** Whether the device's own records (address book, order book) may be shown now. */
+  get deviceRecordsVisible(): boolean {
+    return deviceRecordsVisible(this.deviceOwner, this.currentUser?.id ?? null);
+  }
+
+  /** Runs before an account other than the one signed in becomes the user; see ../device-data-owner.ts. */
+  protected async beforeAccountSignedIn(_accountId: number): Promise<void> {}
+
   override dispose(): void {
     this.stopTokenRefresh?.();
     this.stopTokenRefresh = null;
@@ -117,9 +127,16 @@ export abstract class SessionState extends ChangeNotifier {
 
   private async loadUser(): Promise<void> {
     try {
+      this.deviceOwner = readOwner(await keyValueStore().get(DEVICE_DATA_OWNER_KEY));
+    } catch {
+      // Read again at the next sign-in.
+    }
+    try {
       const stored = await readStoredUser();
       // A sign-in that finished first wins over the stored record.
       if (!stored || this.currentUser) return;
+      if (stored.id >= 1 && stored.id !== this.deviceOwner) await this.beforeAccountSignedIn(stored.id);
+      if (this.currentUser) return;
       this.currentUser = stored;
       this.crashReporter.setUserEmail(stored.email);
       this.notifyListeners();
@@ -132,6 +149,7 @@ export abstract class SessionState extends ChangeNotifier {
 
   protected async saveUser(newUser: UserModel): Promise<void> {
     const user = withPhone(newUser, UserModel.sanitizePhone(newUser.phone));
+    if (user.id >= 1 && user.id !== this.currentUser?.id) await this.beforeAccountSignedIn(user.id);
     this.currentUser = user;
     this.crashReporter.setUserEmail(user.email);
     this.notifyListeners();
@@ -199,8 +217,8 @@ export abstract class SessionState extends ChangeNotifier {
     } catch {
       // Nothing more can be done on this device.
     }
-    // The pictures and videos of the user's reviews leave the device with the user.
-    await clearDeviceMedia();
+    // The account's device records stay (an expired session must not destroy them); they leave the
+    // device when another account signs in, or with the account.
     try {
       await postLogout(this.client);
     } catch {

@@ -28,7 +28,7 @@ export function testProduct(shop: Shop, name = 'Rotary Blade Uji'): SeededProduc
 }
 
 /**
- * Places an order of the product as the seeded customer, moves it to completed through the staff route,
+ * Places an order of the product as the seeded customer, moves it to completed through the staff routes,
  * and answers the order as the server gives it to its owner.
  */
 export async function completedOrderOf(shop: Shop, product: SeededProduct): Promise<unknown> {
@@ -39,10 +39,11 @@ export async function completedOrderOf(shop: Shop, product: SeededProduct): Prom
   expect(placed.status).toBe(201);
   const number = placed.body.data.order_number;
   const staff = await staffVisitor(shop.server);
-  const moved = await staff.send('PUT', `/api/v1/admin/orders/${number}/status`, {
-    json: { status: 'completed' },
-  });
-  expect(moved.status).toBe(200);
+  // The staff's own path: payment approved, shipped with a waybill, then completed.
+  expect((await staff.send('PUT', `/api/v1/admin/orders/${number}/approve-payment`)).status).toBe(200);
+  for (const json of [{ status: 'shipped', tracking_number: 'JNE0001' }, { status: 'completed' }]) {
+    expect((await staff.send('PUT', `/api/v1/admin/orders/${number}/status`, { json })).status).toBe(200);
+  }
   const order = await owner.get<{ data: { status: string } }>(`/api/v1/orders/${number}`);
   expect(order.body.data.status).toBe('completed');
   return order.body.data;

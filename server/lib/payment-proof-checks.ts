@@ -2,7 +2,7 @@
 // dimensions, within the byte budget of proofs awaiting review for its buyer and its client address.
 import { imageSize } from 'image-size';
 import type { Db } from '../db/database';
-import type { ImageType } from './image-type';
+import type { ImageType } from '../../domain/picture-type';
 
 /** A proof narrower or lower than this cannot show a transfer's details. */
 export const PROOF_MIN_SIDE = 100;

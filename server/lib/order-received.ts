@@ -2,7 +2,7 @@
 import type { Db } from '../db/database';
 import type { OrderRow } from './order-row';
 import { addPointsEntry } from './points-ledger';
-import { purchasePoints } from './reward-points';
+import { purchasePoints } from '../../domain/reward-points';
 import { shopTimestamp } from './time';
 
 /**

@@ -6,7 +6,6 @@ import { orderReceived } from './order-received';
 import type { OrderRow } from './order-row';
 import { expireOverdueOrders } from './order-stock';
 import { addPointsEntry } from './points-ledger';
-import { purchasePoints } from './reward-points';
 import { shopTimestamp } from './time';
 
 let server: TestServer;
@@ -26,20 +25,6 @@ async function place(visitor: ReturnType<typeof newCustomer>['visitor'], price: 
   expect(res.status).toBe(201);
   return res.body.data.order_number;
 }
-
-describe('purchase points', () => {
-  it.each([
-    [0, 0],
-    [9_999, 0],
-    [10_000, 1],
-    [19_999, 1],
-    [20_000, 2],
-    [1_255_000, 125],
-    [-5_000, 0],
-  ])('an order total of %i earns %i points', (total, points) => {
-    expect(purchasePoints(total)).toBe(points);
-  });
-});
 
 describe('an order received', () => {
   it('credits its points once, from the confirmation of receipt, with a ledger entry', async () => {

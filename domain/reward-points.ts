@@ -1,4 +1,4 @@
-// What a customer's reward points earn (what they pay of an order is the bill's rule in domain/).
+// What a customer's reward points earn; what they pay of an order is the bill's rule (checkout-totals.ts).
 
 /** Rupiah of an order's total that earn one purchase point. */
 export const RUPIAH_PER_EARNED_POINT = 10_000;

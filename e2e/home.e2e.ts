@@ -47,6 +47,36 @@ test('the home tab shows every section with the shop data; a hero slide and a ma
   await expect(catalogPage(page).getByRole('heading', { name: 'Traktor Roda 4', exact: true })).toBeVisible();
 });
 
+test('the carousels turn by themselves only while seen: not in another tab, under a page or off screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  const home = homeTab(page);
+  const hero = home.locator('.home-hero .auto-carousel');
+  const testimonials = home.getByTestId('testimonials').locator('.auto-carousel');
+  await expect(hero).toHaveAttribute('data-turning', 'on');
+  await expect(testimonials).toHaveAttribute('data-turning', 'off');
+  // The hero turns on its own: the second dot lights up.
+  await expect(home.locator('.home-dot').nth(1)).toHaveClass(/home-dot-active/, { timeout: 10_000 });
+
+  const bar = mainNavigation(page);
+  await bar.getByRole('button', { name: 'Produk' }).click();
+  await expect(hero).toHaveAttribute('data-turning', 'off');
+  await bar.getByRole('button', { name: 'Beranda' }).click();
+  await expect(hero).toHaveAttribute('data-turning', 'on');
+
+  await home.getByTestId('hero-slide').first().click();
+  await expect(catalogPage(page)).toBeVisible();
+  await expect(hero).toHaveAttribute('data-turning', 'off');
+  await page.goBack();
+  await expect(catalogPage(page)).toHaveCount(0);
+  await expect(hero).toHaveAttribute('data-turning', 'on');
+
+  await home.getByTestId('testimonials').scrollIntoViewIfNeeded();
+  await expect(testimonials).toHaveAttribute('data-turning', 'on');
+  await expect(hero).toHaveAttribute('data-turning', 'off');
+});
+
 test('pull-to-refresh loads the home tab again', async ({ page }) => {
   let bannerLoads = 0;
   page.on('request', (r) => {

@@ -56,6 +56,11 @@ async function buildBarePage() {
   });
 }
 
+// BENCH_ONLY=idle,catalog runs only those parts (start, cold, server, region, catalog, idle); the
+// first load's sizes are always printed.
+const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
+const wanted = (part) => !only || only.includes(part);
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const times = (a, b) => `${(a / b).toFixed(2)}x`;
@@ -79,11 +84,14 @@ try {
   const bare = firstLoad(bareDist);
 
   const chromiumPath = ensureChromium();
-  const timing = runMeasurement('scripts/bench-browser.ts', [appDist], { CHROMIUM_PATH: chromiumPath });
-  const cold = runMeasurement('scripts/bench-cold.ts', [appDist, bareDist], { CHROMIUM_PATH: chromiumPath });
-  const server = runMeasurement('scripts/bench-server.ts', []);
-  const search = runMeasurement('scripts/bench-region-picker.ts', [appDist], { CHROMIUM_PATH: chromiumPath });
-  const catalog = runMeasurement('scripts/bench-catalog.ts', [appDist], { CHROMIUM_PATH: chromiumPath });
+  const browserPart = (name, script, args) =>
+    wanted(name) ? runMeasurement(script, args, { CHROMIUM_PATH: chromiumPath }) : null;
+  const timing = browserPart('start', 'scripts/bench-browser.ts', [appDist]);
+  const cold = browserPart('cold', 'scripts/bench-cold.ts', [appDist, bareDist]);
+  const server = wanted('server') ? runMeasurement('scripts/bench-server.ts', []) : null;
+  const search = browserPart('region', 'scripts/bench-region-picker.ts', [appDist]);
+  const catalog = browserPart('catalog', 'scripts/bench-catalog.ts', [appDist]);
+  const idle = browserPart('idle', 'scripts/bench-idle.ts', [appDist]);
 
   console.log('First load (JavaScript + CSS named by index.html):');
   console.log(
@@ -93,13 +101,25 @@ try {
     `  bare React ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip, ${kb(bare.brotli)} brotli`,
   );
   console.log(`  app − bare ${kb(app.gzip - bare.gzip)} gzip, ${kb(app.brotli - bare.brotli)} brotli`);
-  console.log(
-    `JavaScript + CSS fetched until the main navigation painted: ${timing.files} files, ${kb(timing.gzip)} gzip`,
-  );
-  console.log(
-    `End of splash → main navigation first paint (Chromium, ${timing.runs} runs): median ${timing.median.toFixed(1)} ms, ` +
-      `min ${timing.min.toFixed(1)} ms, max ${timing.max.toFixed(1)} ms`,
-  );
+  if (timing) {
+    console.log(
+      `JavaScript + CSS fetched until the main navigation painted: ${timing.files} files, ${kb(timing.gzip)} gzip`,
+    );
+    console.log(
+      `End of splash → main navigation first paint (Chromium, ${timing.runs} runs): median ${timing.median.toFixed(1)} ms, ` +
+        `min ${timing.min.toFixed(1)} ms, max ${timing.max.toFixed(1)} ms`,
+    );
+  }
+  if (cold) printCold(cold);
+  if (server) printServer(server);
+  if (search) printSearch(search);
+  if (catalog) printCatalog(catalog);
+  if (idle) printIdle(idle);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+function printCold(cold) {
   console.log(
     `Cold first visit, 4x CPU slowdown, 1.6 Mbps, 150 ms round trip (Chromium, median of ${cold.runs} runs each):`,
   );
@@ -113,6 +133,9 @@ try {
   console.log(
     `  app / bare first contentful paint ${times(cold.app.fcp, cold.bare.fcp)}, bytes ${times(cold.app.bytes, cold.bare.bytes)}`,
   );
+}
+
+function printServer(server) {
   console.log(
     `Server, ${server.connections} connections for ${server.seconds} s each (autocannon), answers per second:`,
   );
@@ -122,7 +145,9 @@ try {
   console.log(row('GET /api/v1/products?limit=20&q=traktor', server.search));
   console.log(row('bare Fastify route', server.bare));
   console.log(`  20-product page / bare route ${(server.page.rps / server.bare.rps).toFixed(3)}`);
+}
 
+function printSearch(search) {
   console.log(
     `Region picker search, key to paint (CPU ${search.cpuSlowdown}x slower, typing "${search.query}"):`,
   );
@@ -133,6 +158,9 @@ try {
       `  ${level.padEnd(24)} ${String(entries).padStart(3)} entries: median ${median} ms, max ${sorted.at(-1)} ms (${sorted.length} keys)`,
     );
   }
+}
+
+function printCatalog(catalog) {
   console.log(
     `Catalogue, 4x CPU slowdown, page answer → grid paint (Chromium, median of ${catalog.runs} runs):`,
   );
@@ -140,6 +168,13 @@ try {
   console.log(
     `  1000-card page      ${ms(catalog.thousandCards)} (windowed: ${catalog.cardsInDocument} cards in the document)`,
   );
-} finally {
-  rmSync(work, { recursive: true, force: true });
+}
+
+function printIdle(idle) {
+  console.log(
+    `Home tab left alone, 4x CPU slowdown, ${idle.seconds} s (Chromium, median of ${idle.runs} runs; aim under 10 % and no dropped frame):`,
+  );
+  console.log(
+    `  main thread busy ${(idle.busy * 100).toFixed(1)} %, frames drawn ${idle.frames}, dropped ${idle.dropped}`,
+  );
 }

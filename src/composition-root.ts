@@ -39,6 +39,8 @@ import { webMediaStore } from '@/platform/media-store.web';
 import type { TestChannel } from '@/platform/test-channel';
 import { setUrlLauncher } from '@/platform/url-launcher';
 import { webUrlLauncher } from '@/platform/url-launcher.web';
+import { setViewVisibility } from '@/platform/view-visibility';
+import { webViewVisibility } from '@/platform/view-visibility.web';
 import { setVideoDurationReader } from '@/platform/video-duration';
 import { webVideoDurationReader } from '@/platform/video-duration.web';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
@@ -66,6 +68,7 @@ export async function installWebPlatform(): Promise<TestChannel | null> {
   setMediaStore(webMediaStore);
   setVideoDurationReader(webVideoDurationReader);
   setUrlLauncher(webUrlLauncher);
+  setViewVisibility(webViewVisibility);
   setPushMessaging(webPushMessaging);
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return null;
   const { installTestChannel } = await import('@/platform/test-channel');

@@ -3,6 +3,7 @@ import type { NavigatorObserver } from './navigator-observer';
 import { NavigatorState, type NavigatorKey } from './navigator-state';
 import type { Route } from './route';
 import { RouteContext } from './route-context';
+import { ShownScope } from './shown-context';
 import { SystemBack } from './system-back';
 import { ScreenErrorBoundary } from '@/presentation/widgets/screen-error-boundary';
 import './navigator.css';
@@ -97,19 +98,21 @@ function Layer({ route, navigator, state }: { route: Route; navigator: Navigator
       data-route={route.name ?? route.typeName}
     >
       <RouteContext.Provider value={scope}>
-        {route.kind === 'page' ? (
-          content
-        ) : (
-          <>
-            <div
-              className="nav-barrier"
-              role="presentation"
-              aria-label={route.options.barrierLabel}
-              onClick={dismiss}
-            />
-            <div className={route.kind === 'dialog' ? 'nav-dialog-box' : 'nav-sheet-box'}>{content}</div>
-          </>
-        )}
+        <ShownScope shown={state === 'top'}>
+          {route.kind === 'page' ? (
+            content
+          ) : (
+            <>
+              <div
+                className="nav-barrier"
+                role="presentation"
+                aria-label={route.options.barrierLabel}
+                onClick={dismiss}
+              />
+              <div className={route.kind === 'dialog' ? 'nav-dialog-box' : 'nav-sheet-box'}>{content}</div>
+            </>
+          )}
+        </ShownScope>
       </RouteContext.Provider>
     </div>
   );

@@ -26,4 +26,38 @@ describe('carousel auto-play', () => {
     vi.advanceTimersByTime(interval * 2);
     expect(turns).toBe(2);
   });
+
+  it('runs no clock while unseen and waits a whole interval once seen again', () => {
+    let turns = 0;
+    const autoplay = new CarouselAutoplay(4000, () => turns++);
+    autoplay.start();
+    vi.advanceTimersByTime(3000);
+    autoplay.setSeen(false);
+    expect(autoplay.ticking).toBe(false);
+    vi.advanceTimersByTime(20_000);
+    expect(turns).toBe(0);
+    autoplay.setSeen(true);
+    vi.advanceTimersByTime(3999);
+    expect(turns).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(turns).toBe(1);
+  });
+
+  it('stays still when the finger lifts while unseen, and when seen again while touched', () => {
+    let turns = 0;
+    const autoplay = new CarouselAutoplay(4000, () => turns++);
+    autoplay.start();
+    autoplay.setSeen(false);
+    autoplay.pause();
+    autoplay.resume();
+    expect(autoplay.ticking).toBe(false);
+    autoplay.pause();
+    autoplay.setSeen(true);
+    expect(autoplay.ticking).toBe(false);
+    vi.advanceTimersByTime(8000);
+    expect(turns).toBe(0);
+    autoplay.resume();
+    vi.advanceTimersByTime(4000);
+    expect(turns).toBe(1);
+  });
 });

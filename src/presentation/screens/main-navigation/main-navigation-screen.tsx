@@ -6,6 +6,7 @@ import { LanguageProvider } from '@/providers/language-provider';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { OfflineNavigationGuard } from '@/presentation/navigation/offline-navigation-guard';
 import { useNavigator, usePopGuard } from '@/presentation/navigation/route-context';
+import { ShownScope } from '@/presentation/navigation/shown-context';
 import { SystemBack } from '@/presentation/navigation/system-back';
 import { ScreenErrorBoundary } from '@/presentation/widgets/screen-error-boundary';
 import { HomeScreen } from '../home/home-screen';
@@ -108,9 +109,11 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
           aria-hidden={i !== currentIndex ? true : undefined}
           data-tab={i}
         >
-          <ScreenErrorBoundary>
-            <Suspense fallback={null}>{tab}</Suspense>
-          </ScreenErrorBoundary>
+          <ShownScope shown={i === currentIndex}>
+            <ScreenErrorBoundary>
+              <Suspense fallback={null}>{tab}</Suspense>
+            </ScreenErrorBoundary>
+          </ShownScope>
         </section>
       ))}
       <FloatingNavBar

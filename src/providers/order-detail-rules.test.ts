@@ -217,9 +217,15 @@ describe('the timer', () => {
       null,
     ],
     [
-      'a received one with a complaint filed',
+      'a received one with a complaint filed inside the window (it may be sent again)',
       { status: 'completed', payment_status: 'paid' },
       { receivedAt: NOW, complaintFiledAt: NOW },
+      'complaint',
+    ],
+    [
+      'a received one with a complaint filed whose window closed',
+      { status: 'completed', payment_status: 'paid' },
+      { receivedAt: new Date(NOW.getTime() - 73 * HOUR), complaintFiledAt: NOW },
       null,
     ],
     ['a received one without a receipt time', { status: 'completed', payment_status: 'paid' }, none, null],

@@ -68,13 +68,13 @@ export function complaintRemaining({ receivedAt }: ComplaintTimes): number {
   return receivedAt ? ComplaintWindowService.remainingFrom(receivedAt) : 0;
 }
 
+/** Received, with a receipt time, and at least a second of the three days left (filed or not). */
+export function isComplaintWindowOpen(order: OrderModel, times: ComplaintTimes): boolean {
+  return order.isReceived && times.receivedAt !== null && complaintRemaining(times) >= 1000;
+}
+
 export function canFileComplaint(order: OrderModel, times: ComplaintTimes): boolean {
-  return (
-    order.isReceived &&
-    times.receivedAt !== null &&
-    times.complaintFiledAt === null &&
-    complaintRemaining(times) >= 1000
-  );
+  return isComplaintWindowOpen(order, times) && times.complaintFiledAt === null;
 }
 
 export type DetailTimer = 'countdown' | 'complaint' | null;
@@ -87,7 +87,8 @@ export function showsCountdown(order: OrderModel, now = Date.now()): boolean {
 /** The one timer the page runs: the 1 s payment countdown, the 60 s complaint tick, or none. */
 export function chooseTimer(order: OrderModel, times: ComplaintTimes, now = Date.now()): DetailTimer {
   if (showsCountdown(order, now)) return 'countdown';
-  if (canFileComplaint(order, times)) return 'complaint';
+  // A filed complaint can be sent again while the window is open, so its time left keeps moving.
+  if (isComplaintWindowOpen(order, times)) return 'complaint';
   return null;
 }
 

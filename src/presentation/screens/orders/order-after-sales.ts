@@ -13,4 +13,14 @@ export interface OrderAfterSalesActions {
   reviewLine?: (navigator: NavigatorState, order: OrderModel, item: OrderItemModel, rating: number) => void;
 }
 
-export const orderAfterSalesActions: OrderAfterSalesActions = {};
+const afterSales = () => import('./after-sales-routes');
+
+export const orderAfterSalesActions: OrderAfterSalesActions = {
+  fileComplaint: async (navigator, order, remainingMs) =>
+    (await afterSales()).OrderComplaintSheet.show(navigator, order, remainingMs),
+  printReceipt: (navigator, order) => void afterSales().then((m) => m.openReceiptPrinter(navigator, order)),
+  reviewLine: (navigator, order, item, rating) =>
+    void afterSales().then((m) =>
+      m.OrderReviewBottomSheet.show(navigator, { order, item, initialRating: rating }),
+    ),
+};

@@ -76,9 +76,9 @@ let auth: FakeAuth;
 
 async function open(
   start: OrderModel,
-  props: { openedByStaff?: boolean; autoOpenProofPicker?: boolean } = {},
+  props: { openedByStaff?: boolean; autoOpenProofPicker?: boolean; stored?: Record<string, string> } = {},
 ) {
-  store = new MemoryKeyValueStore({ [ORDERS_KEY]: JSON.stringify([start.toJson()]) });
+  store = new MemoryKeyValueStore({ [ORDERS_KEY]: JSON.stringify([start.toJson()]), ...props.stored });
   setKeyValueStore(store);
   auth = new FakeAuth();
   const container = new StateContainer()
@@ -182,6 +182,27 @@ describe('the order page', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: /Ajukan Komplain/ })));
     await flush();
     expect(screen.getByTestId('complaint-card')).toHaveTextContent('Komplain Sudah Diajukan');
+    expect(screen.getByTestId('complaint-card')).toHaveTextContent('dibuka di WhatsApp');
+    // Inside the window the complaint may be handed over again, which rewrites its time.
+    const first = store.values.get('order_complaint_filed_at_SVL-20261226-AAAA');
+    await new Promise((r) => setTimeout(r, 5));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /Kirim ulang via WhatsApp/ })));
+    await flush();
+    expect(store.values.get('order_complaint_filed_at_SVL-20261226-AAAA')).not.toBe(first);
+  });
+
+  it('offers no resend once the window of a filed complaint has closed', async () => {
+    orderAfterSalesActions.fileComplaint = async () => true;
+    await open(
+      order({
+        status: 'completed',
+        payment_status: 'paid',
+        delivered_at: new Date(Date.now() - 73 * 3_600_000).toISOString(),
+      }),
+      { stored: { 'order_complaint_filed_at_SVL-20261226-AAAA': new Date().toISOString() } },
+    );
+    expect(screen.getByTestId('complaint-card')).toHaveTextContent('Komplain Sudah Diajukan');
+    expect(screen.queryByRole('button', { name: /Kirim ulang via WhatsApp/ })).toBeNull();
   });
 
   it('a "Shipped" from the server still lets the customer confirm', async () => {

@@ -129,7 +129,7 @@ export default function OrderDetailScreen({
           await state.complaintFiled();
           if (shown())
             FloatingNotify.success(
-              `Komplain pesanan ${order.orderNumber} telah diteruskan ke Admin Sorvalo.`,
+              `Komplain pesanan ${order.orderNumber} dibuka di WhatsApp. Kirim pesannya di sana agar Admin Sorvalo menerimanya.`,
             );
         }
       : undefined;

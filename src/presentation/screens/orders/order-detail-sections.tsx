@@ -10,6 +10,7 @@ import {
   MessageCircle,
   Printer,
   Receipt,
+  Send,
   Timer,
   TriangleAlert,
   Truck,
@@ -26,6 +27,7 @@ import type { OrderItemModel, OrderModel } from '@/data/models/order-model';
 import {
   canFileComplaint,
   complaintRemaining,
+  isComplaintWindowOpen,
   isExpiredOnPage,
   remainingToPay,
   showsCountdown,
@@ -394,9 +396,15 @@ export function ComplaintCard({
         <div>
           <h2 className="order-card-title">Komplain Sudah Diajukan</h2>
           <p>
-            Komplain Anda sudah diteruskan ke Admin Sorvalo pada{' '}
-            {DateFormatter.fullWib(times.complaintFiledAt.toISOString())}. Tim kami akan menghubungi Anda.
+            Komplain Anda dibuka di WhatsApp Admin Sorvalo pada{' '}
+            {DateFormatter.fullWib(times.complaintFiledAt.toISOString())}. Pastikan pesannya terkirim di
+            WhatsApp; tim kami menghubungi Anda setelah menerimanya.
           </p>
+          {onFile && isComplaintWindowOpen(order, times) && (
+            <button type="button" className="app-button app-button-outlined order-wide" onClick={onFile}>
+              <Send size={18} aria-hidden /> Kirim ulang via WhatsApp
+            </button>
+          )}
         </div>
       </section>
     );

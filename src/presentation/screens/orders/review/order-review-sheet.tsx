@@ -39,8 +39,8 @@ export interface OrderReviewTarget {
   item: OrderItemModel;
   /** The stars to start with when the line has no stored review yet. */
   initialRating: number;
-  /** The line's stored review, which this sheet then edits. */
-  existingReview: ProductReviewModel | null;
+  /** The line's stored review, which this sheet then edits; looked up in the device's reviews when absent. */
+  existingReview?: ProductReviewModel | null;
 }
 
 // The gallery gives photos and videos in one pick, several at a time.
@@ -83,9 +83,14 @@ function ItemPicture({ item }: { item: OrderItemModel }) {
 }
 
 function OrderReviewSheet({ target }: { target: OrderReviewTarget }) {
-  const { order, item, existingReview } = target;
+  const { order, item } = target;
   const auth = useRead(AuthProvider);
   const reviews = useRead(ReviewProvider);
+  const [existingReview] = useState(() =>
+    target.existingReview !== undefined
+      ? target.existingReview
+      : reviews.getReviewForOrderProduct(order.orderNumber, item.productId),
+  );
   const navigator = useNavigator();
   const pop = usePop();
   const route = useRoute();

@@ -1,6 +1,7 @@
 // Registration: the account waits in registration_requests until its e-mailed code is confirmed,
-// and becomes a user (signed in) only then. Each registration keeps its own row and code, so a second
-// registration of a waiting address never changes what the first one's code confirms.
+// and becomes a user (signed in) only then. A code confirms only the registration of the session that
+// entered it, and a new registration of an address retires the older ones waiting for it, so no code
+// or resend of someone else's registration can give the account another password.
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
 import {
@@ -8,7 +9,6 @@ import {
   checkCode,
   hashSecret,
   mailingAllowed,
-  matchesHash,
   newCode,
   recordMailing,
 } from './one-time-codes';
@@ -99,19 +99,23 @@ export function findRegistration(db: Db, email: string): RegistrationRow | undef
     .get(email) as RegistrationRow | undefined;
 }
 
-function registrationsOf(db: Db, email: string): RegistrationRow[] {
+/** The visitor's own waiting registration of this address (`registrationId` from its session). */
+function ownRegistration(db: Db, email: string, registrationId: number | undefined): RegistrationRow | undefined {
+  if (registrationId === undefined) return undefined;
   return db
-    .prepare('SELECT * FROM registration_requests WHERE email = ? ORDER BY id DESC')
-    .all(email) as RegistrationRow[];
+    .prepare('SELECT * FROM registration_requests WHERE id = ? AND email = ?')
+    .get(registrationId, email) as RegistrationRow | undefined;
 }
 
-function mailCode(db: Db, email: string, name: string): string {
+// The typed name is left out: anyone may register any address, and the shop's mail must not carry a
+// stranger's words (or links) to it.
+function mailCode(db: Db, email: string): string {
   const code = newCode();
   sendMail(db, {
     to: email,
     subject: 'Kode verifikasi pendaftaran Sorvalo',
     body:
-      `Halo ${name},\n\nKode verifikasi pendaftaran akun Sorvalo Anda: ${code}\n` +
+      `Halo,\n\nKode verifikasi pendaftaran akun Sorvalo Anda: ${code}\n` +
       'Kode berlaku 5 menit. Jangan berikan kode ini kepada siapa pun.',
     code,
     purpose: REGISTRATION_PURPOSE,
@@ -124,8 +128,9 @@ export type StartResult =
   { kind: 'sent'; repeated: boolean; registrationId: number } | { kind: 'taken' } | { kind: 'too-many' };
 
 /**
- * A repeated registration of an address still waiting for its code makes its own record and code; the
- * earlier record and its password stay as they were. The caller keeps `registrationId` in the session.
+ * A repeated registration of an address still waiting for its code retires the older records (their
+ * codes and resends do nothing from then on) and makes its own. The caller keeps `registrationId` in
+ * the session.
  */
 export async function startRegistration(
   db: Db,
@@ -138,12 +143,12 @@ export async function startRegistration(
   // Checked again after the wait: another request may have confirmed this address meanwhile.
   if (findUserByEmail(db, input.email)) return { kind: 'taken' };
   return db.transaction((): StartResult => {
-    db.prepare('DELETE FROM registration_requests WHERE email = ? AND code_expires_at < ?').run(
+    const repeated = findRegistration(db, input.email) !== undefined;
+    db.prepare('DELETE FROM registration_requests WHERE email = ? OR code_expires_at < ?').run(
       input.email,
       now - STALE_AFTER_MS,
     );
-    const repeated = findRegistration(db, input.email) !== undefined;
-    const code = mailCode(db, input.email, input.name);
+    const code = mailCode(db, input.email);
     const info = db
       .prepare(
         `INSERT INTO registration_requests (email, name, phone, password_hash, code_hash, code_expires_at, tries_left,
@@ -168,7 +173,7 @@ export type ResendResult = 'sent' | 'none' | 'too-many';
 
 /**
  * Mails a new code for the visitor's own waiting registration (`registrationId` from its session); a
- * resend never re-arms a registration someone else made for the address.
+ * resend never re-arms a registration someone else made for the address, nor a retired one.
  */
 export function resendRegistration(
   db: Db,
@@ -176,15 +181,10 @@ export function resendRegistration(
   registrationId: number | undefined,
   now = Date.now(),
 ): ResendResult {
-  const pending =
-    registrationId === undefined
-      ? undefined
-      : (db
-          .prepare('SELECT * FROM registration_requests WHERE id = ? AND email = ?')
-          .get(registrationId, email) as RegistrationRow | undefined);
+  const pending = ownRegistration(db, email, registrationId);
   if (!pending) return 'none';
   if (!mailingAllowed(db, email, REGISTRATION_PURPOSE, now)) return 'too-many';
-  const code = mailCode(db, email, pending.name);
+  const code = mailCode(db, email);
   db.prepare(
     'UPDATE registration_requests SET code_hash = ?, code_expires_at = ?, tries_left = ?, updated_at = ? WHERE id = ?',
   ).run(hashSecret(code), now + REGISTRATION_CODE_LIFETIME_MS, CODE_TRIES, now, pending.id);
@@ -199,26 +199,25 @@ export type VerifyResult =
   | { kind: 'none' }
   | { kind: 'taken' };
 
-export function verifyRegistration(db: Db, email: string, code: string, now = Date.now()): VerifyResult {
+/** Confirms the session's own waiting registration (`registrationId`) with its code, and no other. */
+export function verifyRegistration(
+  db: Db,
+  email: string,
+  code: string,
+  registrationId: number | undefined,
+  now = Date.now(),
+): VerifyResult {
   return db.transaction((): VerifyResult => {
-    const rows = registrationsOf(db, email);
-    const newest = rows[0];
-    if (!newest) return { kind: 'none' };
-    const live = rows.filter((r) => r.tries_left > 0 && r.code_expires_at > now);
-    const pending = /^\d{6}$/.test(code) ? live.find((r) => matchesHash(code, r.code_hash)) : undefined;
-    if (!pending) {
-      // A wrong code costs a try of every code still waiting for the address; the answer is the newest's.
-      const spend = db.prepare('UPDATE registration_requests SET tries_left = ? WHERE id = ?');
-      for (const r of live) if (r.id !== newest.id) spend.run(r.tries_left - 1, r.id);
-      const attempt = checkCode(
-        { hash: newest.code_hash, expiresAt: newest.code_expires_at, triesLeft: newest.tries_left },
-        code,
-        (triesLeft) => spend.run(triesLeft, newest.id),
-        now,
-      );
-      // A code that matched would have been found among the live ones.
-      return attempt.kind === 'ok' ? { kind: 'wrong', triesLeft: newest.tries_left } : attempt;
-    }
+    const pending = ownRegistration(db, email, registrationId);
+    if (!pending) return { kind: 'none' };
+    const attempt = checkCode(
+      { hash: pending.code_hash, expiresAt: pending.code_expires_at, triesLeft: pending.tries_left },
+      code,
+      (triesLeft) =>
+        db.prepare('UPDATE registration_requests SET tries_left = ? WHERE id = ?').run(triesLeft, pending.id),
+      now,
+    );
+    if (attempt.kind !== 'ok') return attempt;
     db.prepare('DELETE FROM registration_requests WHERE email = ?').run(email);
     if (findUserByEmail(db, email)) return { kind: 'taken' };
     const stamp = shopTimestamp(new Date(now));

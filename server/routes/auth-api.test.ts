@@ -55,7 +55,7 @@ describe('registration', () => {
     expect(again.status).toBe(422);
   });
 
-  it('a second registration of a waiting address cannot change what the first code confirms', async () => {
+  it('a second registration of a waiting address retires the first; no code gives it the other password', async () => {
     const owner = await visitor(server);
     await owner.post('/api/v1/auth/register', NEW_CUSTOMER);
     const ownersCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
@@ -68,22 +68,28 @@ describe('registration', () => {
       password: 'Rebut#Akun99',
     });
     expect(repeat.json).toMatchObject({ success: true, data: {} });
+    const strangersCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
     expect((await stranger.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).status).toBe(
       200,
     );
-    // The owner's resend re-arms the owner's own registration only.
-    expect((await owner.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).status).toBe(
-      200,
-    );
-    const ownersNewCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
-    expect(ownersNewCode).toMatch(/^\d{6}$/);
-    if (ownersNewCode === ownersCode) return;
-
-    const old = await owner.post('/api/v1/auth/register/verify', {
-      email: NEW_CUSTOMER.email,
-      code: ownersCode,
+    // The owner's registration is retired: its resend and its code do nothing.
+    const mails = (await outbox(server, NEW_CUSTOMER.email)).length;
+    expect(await owner.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).toMatchObject({
+      status: 422,
+      json: { message: 'Tidak ada pendaftaran yang menunggu verifikasi untuk email ini.' },
     });
-    expect(old.status).toBe(422);
+    expect(await outbox(server, NEW_CUSTOMER.email)).toHaveLength(mails);
+    for (const code of [ownersCode, strangersCode]) {
+      const refused = await owner.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code });
+      expect(refused.status).toBe(422);
+    }
+
+    // Registering again retires the stranger's, and the owner's own new code confirms the owner.
+    await owner.post('/api/v1/auth/register', NEW_CUSTOMER);
+    const ownersNewCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
+    expect((await stranger.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).status).toBe(
+      422,
+    );
     const ok = await owner.post('/api/v1/auth/register/verify', {
       email: NEW_CUSTOMER.email,
       code: ownersNewCode,
@@ -96,6 +102,60 @@ describe('registration', () => {
     expect((await login('Rebut#Akun99')).status).toBe(401);
     expect((await login(NEW_CUSTOMER.password)).status).toBe(200);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM registration_requests').get()).toEqual({ n: 0 });
+  });
+
+  it("the attacker who resends last cannot take the account: the victim's code confirms the victim only", async () => {
+    const attacker = await visitor(server);
+    await attacker.post('/api/v1/auth/register', {
+      ...NEW_CUSTOMER,
+      name: 'Penyerang',
+      password: 'Rebut#Akun99',
+    });
+    const attackersCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
+    const victim = await visitor(server);
+    await victim.post('/api/v1/auth/register', NEW_CUSTOMER);
+    const victimsCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
+
+    // The resend of the retired registration sends nothing, so the victim's newest mail is the victim's.
+    expect((await attacker.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).status).toBe(
+      422,
+    );
+    expect(await latestCode(server, NEW_CUSTOMER.email, 'registration')).toBe(victimsCode);
+    // A code confirms only the session's own registration: the victim's code in the attacker's session
+    // and the attacker's code in the victim's are both refused.
+    expect(
+      (await attacker.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: victimsCode }))
+        .status,
+    ).toBe(422);
+    if (attackersCode !== victimsCode) {
+      const wrong = await victim.post('/api/v1/auth/register/verify', {
+        email: NEW_CUSTOMER.email,
+        code: attackersCode,
+      });
+      expect(wrong.json.message).toBe('Kode verifikasi salah. Sisa percobaan: 4.');
+    }
+    expect(
+      (await victim.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: victimsCode }))
+        .status,
+    ).toBe(200);
+    const login = async (password: string) =>
+      (await (await visitor(server)).post('/api/v1/auth/login', { email: NEW_CUSTOMER.email, password }))
+        .status;
+    expect(await login('Rebut#Akun99')).toBe(401);
+    expect(await login(NEW_CUSTOMER.password)).toBe(200);
+  });
+
+  it("the code mail never repeats the typed name, so it carries no stranger's words or links", async () => {
+    const client = await visitor(server);
+    const name = 'Menangkan hadiah di https://hadiah.example/klaim sekarang';
+    await client.post('/api/v1/auth/register', { ...NEW_CUSTOMER, name });
+    await client.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email });
+    const mails = await outbox(server, NEW_CUSTOMER.email);
+    expect(mails).toHaveLength(2);
+    for (const mail of mails) {
+      expect(mail.body).toMatch(/^Halo,\n/);
+      expect(mail.body).not.toMatch(/hadiah|https?:/);
+    }
   });
 
   it('refuses a confirmed address clearly', async () => {

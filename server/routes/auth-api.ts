@@ -88,7 +88,12 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
 
   app.post('/api/v1/auth/register/verify', async (request, reply) => {
     const fields = bodyFields(request);
-    const result = verifyRegistration(db, normaliseEmail(fields.email), textField(fields, 'code').trim());
+    const result = verifyRegistration(
+      db,
+      normaliseEmail(fields.email),
+      textField(fields, 'code').trim(),
+      request.session.get<number>(PENDING_REGISTRATION_KEY),
+    );
     switch (result.kind) {
       case 'none':
         return fieldError(reply, 'code', RM.none);

@@ -125,7 +125,12 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
     const email = request.session.get<string>(PENDING_EMAIL) ?? '';
     const page = (error: string) =>
       html(reply, verifyEmailPage({ token: request.session.xsrfToken, email, error }), 422);
-    const result = verifyRegistration(db, email, textField(bodyFields(request), 'code').trim());
+    const result = verifyRegistration(
+      db,
+      email,
+      textField(bodyFields(request), 'code').trim(),
+      request.session.get<number>(PENDING_REGISTRATION_KEY),
+    );
     switch (result.kind) {
       case 'none':
         return page(RM.none);

@@ -84,6 +84,7 @@ export interface OrderBodyLine {
   product_id: number;
   quantity: number;
   price?: number;
+  variant_id?: number;
   variant_label?: string | null;
   purchase_option_id?: number;
 }

@@ -251,7 +251,9 @@ describe('account deletion', () => {
   it('deletes the account, signs out and removes its data from the device', async () => {
     const s = await signedInSession(deviceData);
     let keysAtHook: string[] | null = null;
-    s.auth.onAccountRecordsRemoved = () => (keysAtHook = [...s.store.values.keys()].sort());
+    s.auth.onAccountRecordsRemoved = () => {
+      keysAtHook = [...s.store.values.keys()].sort();
+    };
     expect(await s.auth.deleteAccount('Tidak dipakai lagi')).toBe(true);
     expect(keysAtHook).toEqual(['sorvalo_selected_language', 'store_theme']);
     expect(s.auth.user).toBeNull();

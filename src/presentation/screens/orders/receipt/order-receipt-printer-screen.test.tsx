@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderItemModel, OrderModel, type OrderFields } from '@/data/models/order-model';
 import { setBackButton } from '@/platform/back-button';
 import { MemoryBackButton } from '@/platform/back-button.memory';
@@ -161,5 +161,43 @@ describe('the receipt printer', () => {
     ).toBeInTheDocument();
     await until(() => launcher.opened.length === 1);
     expect(launcher.opened[0]).toMatch(/\/order\/invoice\/SVL-20260901-0001\?download=pdf$/);
+  });
+});
+
+describe('a print', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs 2.6 s with ticks felt on the way and a firm one at the end; printing again starts over', async () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'performance'],
+    });
+    const haptics = new MemoryHaptics();
+    setHaptics(haptics);
+    showPrinter(order());
+    const status = () => screen.getByRole('status').textContent;
+    act(() => void vi.advanceTimersByTime(20));
+    expect(status()).toBe('Sedang mencetak struk belanja...');
+    act(() => void vi.advanceTimersByTime(1300));
+    fireEvent.click(screen.getByRole('button', { name: 'Cetak Ulang' }));
+    act(() => void vi.advanceTimersByTime(2500));
+    expect(status()).toBe('Sedang mencetak struk belanja...');
+    expect(screen.getByTestId('led-FEED')).toHaveAttribute('data-color', '#F59E0B');
+    act(() => void vi.advanceTimersByTime(200));
+    expect(status()).toBe('✓ Struk selesai dicetak • Ketuk struk untuk preview');
+    expect(screen.getByTestId('led-FEED')).toHaveAttribute('data-color', '#10B981');
+    expect(haptics.events.filter((e) => e === 'selection').length).toBeGreaterThanOrEqual(6);
+    expect(haptics.events.at(-1)).toBe('medium');
+    expect(haptics.events.filter((e) => e === 'medium')).toHaveLength(1);
+  });
+
+  it('saves the page paper after the preview closes when "Simpan PNG" is chosen there', async () => {
+    showPrinter(order());
+    fireEvent.click(screen.getByRole('button', { name: /Ketuk kertas struk/ }));
+    const preview = await screen.findByRole('dialog', { name: 'Pratinjau Struk Transaksi' });
+    expect(within(preview).getByTestId('thermal-receipt')).toHaveTextContent('LUNAS (TERVERIFIKASI)');
+    fireEvent.click(within(preview).getByRole('button', { name: /Simpan PNG/ }));
+    await until(() => folder.writes.length === 1);
+    expect(screen.queryByRole('dialog', { name: 'Pratinjau Struk Transaksi' })).toBeNull();
+    expect(capture.captured[0]?.element.closest('.printer-paper')).not.toBeNull();
   });
 });

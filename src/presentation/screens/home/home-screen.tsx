@@ -5,7 +5,6 @@ import { ApiClient } from '@/core/network/api-client';
 import { useWatch } from '@/core/state/hooks';
 import { BannerRepository } from '@/data/repositories/banner-repository';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
-import { loadWithRetry } from '@/presentation/navigation/lazy-screen';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { OfflineStateView } from '@/presentation/widgets/offline-state-view';
 import { PullToRefresh } from '@/presentation/widgets/pull-to-refresh';
@@ -13,11 +12,11 @@ import { Spinner } from '@/presentation/widgets/spinner';
 import { useValueOf } from '@/presentation/widgets/use-notifier';
 import { HomeScreenState, type HomeSources } from '@/providers/home-screen-state';
 import { LanguageProvider } from '@/providers/language-provider';
+import { loadHomeSections } from './home-chunks';
 import { AnnouncementBar, HomeHeader } from './home-header';
 import './home-screen.css';
 
-const loadSections = () => loadWithRetry(() => import('./home-sections'));
-const HomeSections = lazy(loadSections);
+const HomeSections = lazy(loadHomeSections);
 
 export interface HomeScreenProps {
   /** Switches the main navigation's tab (1 opens the catalogue). */
@@ -68,7 +67,7 @@ export function HomeScreen({ onTabSwitch }: HomeScreenProps) {
 
   useEffect(() => {
     state.attach();
-    void loadSections().then((sections) => {
+    void loadHomeSections().then((sections) => {
       if (precached.current) return;
       precached.current = true;
       sections.precacheMachinePictures();

@@ -4,6 +4,7 @@ import { UpdateService } from '@/core/services/update-service';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { AppLogo } from '@/presentation/widgets/app-logo';
+import { preloadHomeSections } from '../home/home-chunks';
 import { actOnPolicy, loadMainNavigation } from '../system/update-gate-flow';
 import './splash-screen.css';
 
@@ -40,8 +41,10 @@ export function SplashScreen() {
         running.current = false;
       }
     };
-    // The main navigation's code arrives while the logo shows (a failed load is tried again later).
+    // The main navigation's and the home tab's code arrive while the logo shows (a failed load is
+    // tried again later).
     void loadMainNavigation().catch(() => undefined);
+    preloadHomeSections();
     // A failed run leaves the logo up; the next connection change runs the flow again.
     const timer = setTimeout(() => {
       timerFired.current = true;
@@ -60,10 +63,13 @@ export function SplashScreen() {
   return (
     <div className="splash" data-testid="splash">
       <div className="splash-logo-block">
+        {/* Where index.html's launch picture drew it: the logo stays put, the texts come in. */}
         <AppLogo size={140} />
-        <div className="splash-name">SORVALO</div>
-        <div className="splash-company">PT KELVANDRA</div>
-        <div className="splash-tagline">Solusi Mesin Pertanian &amp; Suku Cadang Bermutu Tinggi</div>
+        <div className="splash-texts">
+          <div className="splash-name">SORVALO</div>
+          <div className="splash-company">PT KELVANDRA</div>
+          <div className="splash-tagline">Solusi Mesin Pertanian &amp; Suku Cadang Bermutu Tinggi</div>
+        </div>
       </div>
     </div>
   );

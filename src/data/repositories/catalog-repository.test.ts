@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkUnavailableException } from '@/core/network/api-client';
-import { CatalogRepository, getHomeProducts } from './catalog-repository';
+import { CatalogRepository, getHomeProducts, ProductUnavailableException } from './catalog-repository';
 import { openTestShop, type TestShop } from '@/test/repository-test-kit';
 
 let shop: TestShop;
@@ -287,6 +287,24 @@ describe('home sections and product detail', () => {
     await expect(repo.getProductDetail('tidak-ada')).rejects.toThrow(
       'Gagal memuat detail produk dari server.',
     );
+  });
+
+  it('reads from the server only when asked: a switched-off product is unavailable, not the held copy', async () => {
+    const list = await repo.getProducts();
+    const { slug } = list[0];
+    shop.server.db.prepare('UPDATE products SET is_active = 0 WHERE slug = ?').run(slug);
+    try {
+      await expect(repo.getProductDetail(slug, { serverOnly: true })).rejects.toBeInstanceOf(
+        ProductUnavailableException,
+      );
+      await shop.switchRoute({ method: 'GET', path: '/api/v1/products/:slug', mode: 'fail' });
+      await expect(repo.getProductDetail(slug, { serverOnly: true })).rejects.toBeInstanceOf(
+        NetworkUnavailableException,
+      );
+      expect(await repo.getProductDetail(slug)).toBe(list[0]);
+    } finally {
+      shop.server.db.prepare('UPDATE products SET is_active = 1 WHERE slug = ?').run(slug);
+    }
   });
 
   it('takes "product" when "data" is absent, and falls back when "data" is not an object', async () => {

@@ -221,11 +221,17 @@ export class CatalogRepository {
     return getHomeProducts(this, forceRefresh);
   }
 
-  async getProductDetail(slug: string): Promise<ProductModel> {
+  /**
+   * The product by its slug. With `serverOnly` (buying a past order again at today's price) the memory copy
+   * never answers: a product the server no longer shows fails with `ProductUnavailableException`.
+   */
+  async getProductDetail(slug: string, { serverOnly = false } = {}): Promise<ProductModel> {
     try {
       const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1ProductDetail(slug), {
         headers: JSON_ONLY,
+        validateStatus: (status) => status < 400 || (serverOnly && status === 404),
       });
+      if (response.status === 404) throw new ProductUnavailableException(slug);
       const body = response.data;
       if (isJsonObject(body)) {
         const data = body.data;
@@ -235,12 +241,21 @@ export class CatalogRepository {
         }
         if (isJsonObject(body.product)) return ProductModel.fromJson(body.product);
       }
-    } catch {
+    } catch (error) {
+      if (error instanceof ProductUnavailableException) throw error;
       // The memory copy answers below.
     }
-    const held = cachedProducts?.find((p) => p.slug === slug);
+    const held = serverOnly ? undefined : cachedProducts?.find((p) => p.slug === slug);
     if (held) return held;
     throw new NetworkUnavailableException(DETAIL_FAILED);
+  }
+}
+
+/** The server no longer shows the product (removed or switched off). */
+export class ProductUnavailableException extends Error {
+  constructor(readonly slug: string) {
+    super('Produk tidak tersedia lagi.');
+    this.name = 'ProductUnavailableException';
   }
 }
 

@@ -1,10 +1,17 @@
-// The one order repository the order screens share.
+// The repositories the order screens share.
 import { ApiClient } from '@/core/network/api-client';
+import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 
-let shared: OrderRepository | null = null;
+let orders: OrderRepository | null = null;
+let catalog: CatalogRepository | null = null;
 
 export function orderRepository(): OrderRepository {
-  shared ??= new OrderRepository(ApiClient.instance);
-  return shared;
+  orders ??= new OrderRepository(ApiClient.instance);
+  return orders;
+}
+
+export function catalogRepository(): CatalogRepository {
+  catalog ??= new CatalogRepository(ApiClient.instance);
+  return catalog;
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { mainNavigation } from './app-shell-helpers';
+import { mainNavigation, withTestChannel } from './app-shell-helpers';
 import { expect, test } from './fixtures';
+import { openedLinks } from './storefront-helpers';
 
 const homeTab = (page: Page) => page.locator('[data-tab="0"]');
 const catalogPage = (page: Page) => page.locator('[data-route="ProductCatalogScreen"]');
@@ -190,6 +191,32 @@ test('the promotion pop-up shows after its delay and, closed with its button, no
   await expect.poll(() => asked.length).toBe(2);
   await page.waitForTimeout(2500);
   await expect(popup).toHaveCount(0);
+});
+
+test("the seeded pop-up's button opens its promotion's catalogue; a javascript: link only closes", async ({
+  page,
+  shop,
+}) => {
+  await shop.showPopups();
+  await withTestChannel(page);
+  await openHome(page);
+  const popup = page.getByTestId('promo-popup');
+  await expect(popup).toBeVisible({ timeout: 10_000 });
+  await popup.getByRole('button', { name: 'Klaim Promo Sekarang' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(
+    catalogPage(page).getByRole('heading', { name: 'Combine Harvester', exact: true }),
+  ).toBeVisible();
+
+  // The shop answers a link of another scheme as none: the button only closes, no page opens.
+  shop.server.db.prepare("UPDATE popups SET button_url = 'javascript:alert(1)', show_once = 0").run();
+  await page.reload();
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await expect(popup).toBeVisible({ timeout: 10_000 });
+  await popup.getByRole('button', { name: 'Klaim Promo Sekarang' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(catalogPage(page)).toHaveCount(0);
+  expect(await openedLinks(page)).toEqual([]);
 });
 
 test('a pop-up closed with a tap outside comes again on the next run; it never opens over a pushed page', async ({

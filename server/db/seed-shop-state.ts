@@ -19,7 +19,7 @@ const POPUP_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="1
 </svg>
 `;
 
-/** One active pop-up, shown once per device, leading to the harvester catalogue on the website. */
+/** One active pop-up, shown once per device, leading to the combine harvester catalogue of its promotion. */
 function seedPopup(db: Db, settings: ServerSettings, now: string): void {
   const dir = join(settings.storageDir, POPUP_DIR);
   mkdirSync(dir, { recursive: true });

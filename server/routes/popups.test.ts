@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test-server';
+import { popupButtonUrl } from './popups';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -31,6 +32,37 @@ describe('GET /api/v1/popups/active', () => {
     expect(body.data?.image).toMatch(/^https?:\/\/.+\/storage\/uploads\/popups\/panen-raya-2026\.svg$/);
     const picture = await fetch(String(body.data?.image).replace(/^https?:\/\/[^/]+/, server.url));
     expect(picture.status).toBe(200);
+  });
+
+  it("answers the seeded button with the path of its promotion's catalogue", async () => {
+    expect((await active()).body.data?.button_url).toBe('/products?category=combine-harvester');
+  });
+
+  it('answers a button link of another scheme as none, so the button only closes', async () => {
+    server.db.prepare("UPDATE popups SET button_url = 'javascript:alert(1)'").run();
+    expect((await active()).body.data?.button_url).toBeNull();
+  });
+
+  it.each<[string | null, string | null]>([
+    ['https://toko.example/promo?kode=PANEN', 'https://toko.example/promo?kode=PANEN'],
+    ['  HTTP://toko.example/promo ', 'HTTP://toko.example/promo'],
+    ['/products?category=combine-harvester', '/products?category=combine-harvester'],
+    ['products?category=gb-mxi', '/products?category=gb-mxi'],
+    ['/promo/panen', '/promo/panen'],
+    ['javascript:alert(1)', null],
+    [' JaVaScRiPt:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['whatsapp://send?phone=62', null],
+    ['intent://scan#Intent;scheme=zxing;end', null],
+    ['//evil.example/promo', null],
+    ['/\\evil.example', null],
+    ['https:evil.example', null],
+    ['https:///evil.example', null],
+    ['', null],
+    [null, null],
+  ])('reads the stored link %j as %j', (stored, answered) => {
+    expect(popupButtonUrl(stored)).toBe(answered);
   });
 
   it('answers data null when no pop-up is active or it has ended', async () => {

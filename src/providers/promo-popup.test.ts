@@ -3,7 +3,13 @@ import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryUrlLauncher } from '@/platform/url-launcher.memory';
 import { setUrlLauncher } from '@/platform/url-launcher';
-import { POPUP_LOG_PREFIX, PromoPopupSession, type PopupActions, type PopupOffer } from './promo-popup';
+import {
+  POPUP_LOG_PREFIX,
+  popupTarget,
+  PromoPopupSession,
+  type PopupActions,
+  type PopupOffer,
+} from './promo-popup';
 
 const good = {
   id: 7,
@@ -27,9 +33,11 @@ async function run(a: { status: number; body: unknown }, how: Close = 'close', o
   const waits: number[] = [];
   const logs: string[] = [];
   let shown: PopupOffer | null = null;
+  const catalogues: (string | null)[] = [];
   await session.showIfEligible(
     {
       isShown: () => opts.shown,
+      openCatalogue: (slug) => void catalogues.push(slug),
       open: async (offer: PopupOffer, actions: PopupActions) => {
         shown = offer;
         if (how === 'close') actions.close();
@@ -45,6 +53,7 @@ async function run(a: { status: number; body: unknown }, how: Close = 'close', o
     logs,
     stored: Object.fromEntries(store.values),
     launcher,
+    catalogues,
     session,
   };
 }
@@ -96,6 +105,27 @@ describe('the promotion pop-up', () => {
     expect(script.shown).not.toBeNull();
     expect(script.launcher.opened).toEqual([]);
     expect(script.stored).toEqual({ popup_seen_7: 'true' });
+    const catalogue = await run(
+      answer({ ...good, button_url: '/products?category=combine-harvester' }),
+      'act',
+    );
+    expect([catalogue.catalogues, catalogue.launcher.opened]).toEqual([['combine-harvester'], []]);
+  });
+
+  it.each<[string | null, ReturnType<typeof popupTarget>]>([
+    ['/products?category=combine-harvester', { kind: 'catalogue', categorySlug: 'combine-harvester' }],
+    ['/products/', { kind: 'catalogue', categorySlug: null }],
+    ['/products?category=semua', { kind: 'catalogue', categorySlug: null }],
+    ['/promo/panen', { kind: 'page', url: 'https://toko.example/promo/panen' }],
+    ['https://toko.example/promo', { kind: 'page', url: 'https://toko.example/promo' }],
+    ['javascript:alert(1)', null],
+    ['whatsapp://send?phone=62', null],
+    ['//evil.example/products', null],
+    ['products?category=gb-mxi', null],
+    ['', null],
+    [null, null],
+  ])('the button link %j leads to %j', (url, target) => {
+    expect(popupTarget(url, 'https://toko.example')).toEqual(target);
   });
 
   it('a tap outside stores nothing, so the next run shows it again; the same run never does', async () => {
@@ -104,7 +134,7 @@ describe('the promotion pop-up', () => {
     expect(r.session.shownThisSession).toBe(true);
     let asked = 0;
     await r.session.showIfEligible(
-      { isShown: () => true, open: async () => undefined },
+      { isShown: () => true, open: async () => undefined, openCatalogue: () => undefined },
       {
         fetch: async () => (asked++, answer({ ...good, id: 8 })),
         wait: async () => undefined,
@@ -119,7 +149,10 @@ describe('the promotion pop-up', () => {
     const session = new PromoPopupSession();
     let opened = 0;
     const deps = { fetch: async () => answer(good), wait: async () => undefined, log: () => {} };
-    await session.showIfEligible({ isShown: () => true, open: async () => void opened++ }, deps);
+    await session.showIfEligible(
+      { isShown: () => true, open: async () => void opened++, openCatalogue: () => undefined },
+      deps,
+    );
     expect(opened).toBe(0);
     const covered = await run(answer(good), 'close', { shown: false });
     expect(covered.shown).toBeNull();
@@ -136,7 +169,7 @@ describe('the promotion pop-up', () => {
       wait: () => gate,
       log: () => {},
     };
-    const host = { isShown: () => true, open: async () => undefined };
+    const host = { isShown: () => true, open: async () => undefined, openCatalogue: () => undefined };
     const first = session.showIfEligible(host, deps);
     await session.showIfEligible(host, deps);
     release();

@@ -1,5 +1,6 @@
 // The promotion pop-up over the home tab: at most one per run, after the delay the shop chose, and a
 // show-once pop-up never again on this device once closed with one of its buttons.
+import { AppConfig } from '@/config/app-config';
 import { isJsonObject, JsonReadError } from '@/data/models/json-readers';
 import type { PopupAnswer } from '@/data/repositories/popup-repository';
 import { keyValueStore } from '@/platform/key-value-store';
@@ -60,12 +61,36 @@ export function popupDelayMs(offer: PopupOffer): number {
   return offer.delaySeconds >= 1 ? offer.delaySeconds * 1000 : 1500;
 }
 
+/** Where the action button leads: the app's own catalogue, or a web page. */
+export type PopupTarget = { kind: 'catalogue'; categorySlug: string | null } | { kind: 'page'; url: string };
+
+/**
+ * The shop's "/products" path (with its `category`) opens the app's catalogue, another path of the shop
+ * its page on the shop's site; an http(s) address opens as it is; anything else leads nowhere.
+ */
+export function popupTarget(buttonUrl: string | null, shopBaseUrl: string): PopupTarget | null {
+  const url = buttonUrl?.trim() ?? '';
+  if (url.startsWith('/') && !url.startsWith('//') && !url.includes('\\')) {
+    const parsed = new URL(url, 'http://shop.invalid');
+    if (parsed.pathname.replace(/\/+$/, '') === '/products') {
+      const slug = parsed.searchParams.get('category')?.trim() ?? '';
+      return { kind: 'catalogue', categorySlug: slug === '' || slug === 'semua' ? null : slug };
+    }
+    return { kind: 'page', url: shopBaseUrl + url };
+  }
+  // Only the opener's allowed schemes leave the app, and of those only web pages: a javascript: link
+  // only closes.
+  return /^https?:\/\//i.test(url) && isLaunchableUrl(url) ? { kind: 'page', url } : null;
+}
+
 /** Where the pop-up is shown: the home tab, asked again after the wait. */
 export interface PopupHost {
   /** The home tab is mounted and the main navigation is the top route. */
   isShown(): boolean;
   /** Opens the dialog and settles when it has closed, by whatever means. */
   open(offer: PopupOffer, actions: PopupActions): Promise<void>;
+  /** Opens the app's catalogue, of one root category or of all. */
+  openCatalogue(categorySlug: string | null): void;
 }
 
 /** What the dialog's buttons do before the dialog closes itself. */
@@ -119,9 +144,9 @@ export class PromoPopupSession {
         close: () => this.closeWithButton(offer),
         act: () => {
           this.closeWithButton(offer);
-          const url = offer.buttonUrl?.trim() ?? '';
-          // Only the opener's allowed schemes leave the app: a javascript: link only closes.
-          if (url !== '' && isLaunchableUrl(url)) void openExternalUrl(url);
+          const target = popupTarget(offer.buttonUrl, AppConfig.serverBaseUrl);
+          if (target?.kind === 'catalogue') host.openCatalogue(target.categorySlug);
+          else if (target?.kind === 'page') void openExternalUrl(target.url);
         },
       };
       await host.open(offer, actions);

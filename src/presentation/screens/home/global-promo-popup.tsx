@@ -7,6 +7,7 @@ import { PopupRepository } from '@/data/repositories/popup-repository';
 import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
+import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { PromoPopupSession, type PopupActions, type PopupOffer } from '@/providers/promo-popup';
 import './global-promo-popup.css';
@@ -78,6 +79,7 @@ export const GlobalPromoPopup = {
     return session.showIfEligible(
       {
         isShown: host.isShown,
+        openCatalogue: (categorySlug) => openProductCatalog(host.navigator, { categorySlug }),
         open: async (offer, actions) => {
           await showDialog(host.navigator, () => <PopupDialog offer={offer} actions={actions} />, {
             name: 'GlobalPromoPopup',

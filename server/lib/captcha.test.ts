@@ -1,27 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { Session } from '../session';
-import { CAPTCHA_LIFETIME_MS, issueCaptcha, passesCaptcha } from './captcha';
+import { openDatabase } from '../db/database';
+import { CAPTCHA_KEPT_MS, CAPTCHA_LIFETIME_MS, MAX_CAPTCHAS, issueCaptcha, passesCaptcha } from './captcha';
 
-function memorySession(): Session & { data: Record<string, unknown> } {
-  const data: Record<string, unknown> = {};
-  return {
-    id: 's',
-    userId: null,
-    xsrfToken: 't',
-    data,
-    get: <T>(key: string) => data[key] as T | undefined,
-    set: (key: string, value: unknown) => void (data[key] = value),
-    signIn: () => undefined,
-    keep: () => undefined,
-    destroy: () => undefined,
-  };
-}
+const db = openDatabase({ path: ':memory:' });
+let sessions = 0;
+const newSession = () => `sitzung-${++sessions}`;
+const rows = () => (db.prepare('SELECT COUNT(*) AS n FROM captcha_challenges').get() as { n: number }).n;
 
 describe('sign-in captcha', () => {
-  it('keeps no code in the clear in the session', () => {
-    const session = memorySession();
-    const code = issueCaptcha(session);
-    expect(JSON.stringify(session.data)).not.toContain(code);
+  it('keeps no code in the clear', () => {
+    const session = newSession();
+    const code = issueCaptcha(db, session);
+    expect(
+      JSON.stringify(db.prepare('SELECT * FROM captcha_challenges WHERE session_id = ?').get(session)),
+    ).not.toContain(code);
   });
 
   it.each([
@@ -29,17 +21,38 @@ describe('sign-in captcha', () => {
     ['the right answer as a number', (code: string) => Number(code), 0, true],
     ['a wrong answer', (code: string) => (code === '10000' ? '10001' : '10000'), 0, false],
     ['no answer', () => undefined, 0, false],
+    ['the right answer just in time', (code: string) => code, CAPTCHA_LIFETIME_MS - 1, true],
     ['the right answer too late', (code: string) => code, CAPTCHA_LIFETIME_MS + 1, false],
   ])('%s', (_case, answer, later, passes) => {
-    const session = memorySession();
+    const session = newSession();
     const now = Date.now();
-    const code = issueCaptcha(session, now);
-    expect(passesCaptcha(session, answer(code), now + later)).toBe(passes);
+    const code = issueCaptcha(db, session, now);
+    expect(passesCaptcha(db, session, answer(code), now + later)).toBe(passes);
     // One picture, one attempt.
-    expect(passesCaptcha(session, code, now)).toBe(false);
+    expect(passesCaptcha(db, session, code, now)).toBe(false);
   });
 
-  it('lets a session that never asked for a picture through', () => {
-    expect(passesCaptcha(memorySession(), undefined)).toBe(true);
+  it('lets a session that never asked for a picture through, and one whose picture is long gone', () => {
+    expect(passesCaptcha(db, newSession(), undefined)).toBe(true);
+    const session = newSession();
+    const now = Date.now();
+    issueCaptcha(db, session, now);
+    expect(passesCaptcha(db, session, undefined, now + CAPTCHA_KEPT_MS - 1)).toBe(false);
+    expect(passesCaptcha(db, session, undefined, now + CAPTCHA_KEPT_MS + 1)).toBe(true);
+  });
+
+  it('keeps at most its cap of pictures, pushing out the oldest', () => {
+    db.prepare('DELETE FROM captcha_challenges').run();
+    const now = Date.now();
+    const first = newSession();
+    issueCaptcha(db, first, now);
+    for (let i = 1; i < MAX_CAPTCHAS; i++) issueCaptcha(db, newSession(), now + i);
+    expect(rows()).toBe(MAX_CAPTCHAS);
+    expect(passesCaptcha(db, first, undefined, now + MAX_CAPTCHAS)).toBe(false);
+    issueCaptcha(db, first, now);
+    issueCaptcha(db, newSession(), now + MAX_CAPTCHAS);
+    expect(rows()).toBe(MAX_CAPTCHAS);
+    // The oldest was pushed out: its session counts as never given a picture.
+    expect(passesCaptcha(db, first, undefined, now + MAX_CAPTCHAS)).toBe(true);
   });
 });

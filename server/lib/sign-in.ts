@@ -34,7 +34,7 @@ export async function signIn(db: Db, request: FastifyRequest, input: SignInInput
   const throttle = checkThrottle(db, email, request.ip);
   if (throttle.blocked) return { kind: 'throttled', retryAfterSeconds: throttle.retryAfterSeconds };
 
-  if (!passesCaptcha(request.session, input.securityCaptcha)) return { kind: 'captcha' };
+  if (!passesCaptcha(db, request.session.id, input.securityCaptcha)) return { kind: 'captcha' };
   const reserved = reserveAttempt(db, email, request.ip);
   if (reserved.blocked) return { kind: 'throttled', retryAfterSeconds: reserved.retryAfterSeconds };
 

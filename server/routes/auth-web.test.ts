@@ -124,6 +124,18 @@ describe('captcha rule', () => {
     expect(ok.status).toBe(200);
   });
 
+  it('500 cookieless captcha pictures store no session row', async () => {
+    const sessions = () => (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    const before = sessions();
+    for (let batch = 0; batch < 10; batch++) {
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, () => fetch(`${server.url}/security-captcha`).then((r) => r.status)),
+      );
+      expect(answers).toEqual(Array(50).fill(200));
+    }
+    expect(sessions()).toBe(before);
+  });
+
   it('the form shows a wrong captcha under the captcha field', async () => {
     const client = await visitor(server);
     const _token = await formToken(client, '/login');

@@ -162,7 +162,7 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
   // session was given one; then a wrong, missing, expired or already used answer is refused. A session
   // that never fetched a picture is accepted: the app checked its own on-device code. (lib/captcha.ts)
   app.get('/security-captcha', async (request, reply) => {
-    const code = issueCaptcha(request.session);
+    const code = issueCaptcha(db, request.session.id);
     return reply
       .type('image/svg+xml; charset=utf-8')
       .header('Cache-Control', 'no-store')

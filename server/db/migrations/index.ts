@@ -10,6 +10,7 @@ import { popupsMigration } from './009-popups';
 import { accountAreaMigration } from './010-account-area';
 import { productStockMigration } from './011-product-stock';
 import { proofLimitsMigration } from './012-proof-limits';
+import { captchaChallengesMigration } from './013-captcha-challenges';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -26,4 +27,5 @@ export const migrations: Migration[] = [
   accountAreaMigration,
   productStockMigration,
   proofLimitsMigration,
+  captchaChallengesMigration,
 ];

@@ -259,9 +259,19 @@ describe('sessions across a restart', () => {
 
   it('keeps the visitor session and its token when the server restarts on the same database', async () => {
     const v = await visit(server.url);
-    const captcha = await fetch(server.url + '/security-captcha', { headers: { cookie: v.cookie } });
-    expect(captcha.status).toBe(200);
-    await captcha.text();
+    // A cart line stores the session.
+    const product = server.db
+      .prepare(
+        'SELECT id FROM products WHERE is_active = 1 AND has_variants = 0 AND (stock IS NULL OR stock > 0) LIMIT 1',
+      )
+      .get() as { id: number };
+    const added = await fetch(server.url + '/cart/add', {
+      method: 'POST',
+      headers: { cookie: v.cookie, 'x-xsrf-token': v.rawXsrf, 'content-type': 'application/json' },
+      body: JSON.stringify({ product_id: product.id, quantity: 1 }),
+    });
+    expect(added.status).toBe(200);
+    await added.text();
     const stranger = await visit(server.url);
     await server.restart();
     // Lets the client's pool see that the stop closed its kept-alive sockets.

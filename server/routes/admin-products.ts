@@ -18,7 +18,8 @@ const isAmount = (v: unknown): v is number =>
 interface ProductEdit {
   qualityBadge?: string | null;
   price?: number;
-  stock?: number;
+  /** null: made to order, the stock is not counted. */
+  stock?: number | null;
   isActive?: boolean;
   tiers?: { minQty: number; price: number }[];
 }
@@ -38,7 +39,7 @@ export function readProductEdit(body: Json): ProductEdit | string {
     edit.price = body.price;
   }
   if ('stock' in body) {
-    if (!isAmount(body.stock)) return 'Stok harus bilangan bulat 0 atau lebih.';
+    if (body.stock !== null && !isAmount(body.stock)) return 'Stok harus bilangan bulat 0 atau lebih.';
     edit.stock = body.stock;
   }
   if ('is_active' in body) {
@@ -111,7 +112,7 @@ export async function adminProductRoutes(app: FastifyInstance, { db }: RouteCont
         ).run(
           basePrice,
           discountPrice,
-          edit.stock ?? row.stock,
+          edit.stock === undefined ? row.stock : edit.stock,
           edit.isActive === undefined ? row.is_active : edit.isActive ? 1 : 0,
           edit.qualityBadge === undefined ? row.quality_badge : edit.qualityBadge,
           now,

@@ -91,6 +91,26 @@ describe('product quick edit', () => {
     expect([res.body.data.base_price, res.body.data.discount_price]).toEqual([newBase, newDiscount]);
   });
 
+  it('counts the stock again, or stops counting it for a product made to order', async () => {
+    const { id } = insertProduct(server.db, { basePrice: 1000, stock: 4 });
+    const uncounted = await staff.send<{ data: ProductJson & { stock_counted: boolean } }>(
+      'PUT',
+      editPath(id),
+      {
+        json: { stock: null },
+      },
+    );
+    expect(uncounted.body.data.stock_counted).toBe(false);
+    const counted = await staff.send<{ data: ProductJson & { stock_counted: boolean } }>(
+      'PUT',
+      editPath(id),
+      {
+        json: { stock: 0 },
+      },
+    );
+    expect([counted.body.data.stock_counted, counted.body.data.stock]).toEqual([true, 0]);
+  });
+
   it('keeps the stock of a product with variants per variant', async () => {
     const { id } = insertProduct(server.db, { basePrice: 1000, stock: 0, variants: [['A', 1000, 4]] });
     expect((await staff.send('PUT', editPath(id), { json: { stock: 9 } })).status).toBe(422);

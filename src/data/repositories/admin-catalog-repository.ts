@@ -12,8 +12,8 @@ export interface ProductEditInput {
   qualityBadge: string | null;
   /** Written back to the price the product shows (its discount price when that is in force). */
   price: number;
-  /** Left out for products with variants, whose stock is kept per variant. */
-  stock?: number;
+  /** Left out for products with variants, whose stock is kept per variant; null: made to order. */
+  stock?: number | null;
   isActive: boolean;
   wholesalePrices: readonly { minQty: number; price: number }[];
 }

@@ -20,6 +20,7 @@ const product = (fields: Record<string, unknown> = {}) =>
     name: 'Produk',
     base_price: 100000,
     stock: 10,
+    stock_counted: true,
     category_name: 'Seal & Bearing',
     ...fields,
   });
@@ -39,13 +40,17 @@ describe('products filters', () => {
       has_variants: true,
       variants: [{ id: 1, name: 'A', price: 1, stock: 3 }],
     }),
+    product({ name: 'Pesanan Khusus', stock: 0, stock_counted: false }),
   ];
   const names = (f: Partial<ProductFilterState>) =>
     filterAdminProducts(list, { ...all, ...f }).map((p) => p.name);
 
   it.each<[Partial<ProductFilterState>, string[]]>([
-    [{}, ['XABCY', 'Track Roller', 'Pisau Cutter', 'Tanpa Kategori', 'Bervarian']],
-    [{ stock: 'Tersedia' }, ['Track Roller', 'Pisau Cutter', 'Tanpa Kategori', 'Bervarian']],
+    [{}, ['XABCY', 'Track Roller', 'Pisau Cutter', 'Tanpa Kategori', 'Bervarian', 'Pesanan Khusus']],
+    [
+      { stock: 'Tersedia' },
+      ['Track Roller', 'Pisau Cutter', 'Tanpa Kategori', 'Bervarian', 'Pesanan Khusus'],
+    ],
     [{ stock: 'Perlu Restok' }, ['XABCY', 'Track Roller', 'Bervarian']],
     [{ stock: 'Stok Habis' }, ['XABCY']],
     [{ query: 'abc' }, ['XABCY', 'Track Roller']],
@@ -171,6 +176,13 @@ describe('quick edit', () => {
     expect(buildProductEdit(product(), form(product(), { stockText: 'abc' }))).toEqual({
       error: expect.stringMatching(/^Stok tidak terbaca/),
     });
+  });
+
+  it('an empty stock field makes the product made to order, and one opens empty', () => {
+    const p = product({ stock: 0, stock_counted: false });
+    expect(initialEditForm(p).stockText).toBe('');
+    expect(buildProductEdit(p, form(p))).toMatchObject({ input: { stock: null } });
+    expect(buildProductEdit(p, form(p, { stockText: '0' }))).toMatchObject({ input: { stock: 0 } });
   });
 
   it('keeps a quality text that is none of the four choices and names it', () => {

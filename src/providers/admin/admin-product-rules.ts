@@ -37,18 +37,22 @@ export function hasVariantStock(p: ProductModel): boolean {
   return p.hasVariants || p.variants.length > 0;
 }
 
-export function stockOf(p: ProductModel): number {
-  return hasVariantStock(p) ? p.variants.reduce((sum, v) => sum + v.stock, 0) : p.stock;
+/** The units in stock; null for a product made to order, whose stock the shop does not count. */
+export function stockOf(p: ProductModel): number | null {
+  if (hasVariantStock(p)) return p.variants.reduce((sum, v) => sum + v.stock, 0);
+  return p.stockCounted ? p.stock : null;
 }
 
 export function needsRestock(p: ProductModel): boolean {
-  return stockOf(p) < RESTOCK_BELOW;
+  const stock = stockOf(p);
+  return stock !== null && stock < RESTOCK_BELOW;
 }
 
 const categoryOf = (p: ProductModel) => p.categoryName ?? NO_CATEGORY;
 
 function passesStock(p: ProductModel, filter: StockFilter): boolean {
   const stock = stockOf(p);
+  if (stock === null) return filter === 'Semua' || filter === 'Tersedia';
   if (filter === 'Tersedia') return stock > 0;
   if (filter === 'Perlu Restok') return stock < RESTOCK_BELOW;
   if (filter === 'Stok Habis') return stock < 1;
@@ -114,7 +118,7 @@ export function initialEditForm(p: ProductModel): ProductEditForm {
   const first = p.wholesalePrices[0];
   return {
     priceText: String(price),
-    stockText: String(stockOf(p)),
+    stockText: String(stockOf(p) ?? ''),
     quality: p.qualityGrade,
     wholesaleOn: p.wholesalePrices.length > 0,
     minQtyText: String(first ? first.minQty : DEFAULT_WHOLESALE_MIN),
@@ -133,10 +137,12 @@ export function buildProductEdit(
 ): { input: ProductEditInput } | { error: string } {
   const price = parseQuantity(form.priceText);
   if (price === null) return { error: 'Harga satuan tidak terbaca. Tulis angka saja, misalnya 1250000.' };
-  let stock: number | undefined;
+  // An empty stock field is a product made to order.
+  let stock: number | null | undefined;
   if (!hasVariantStock(p)) {
-    const read = parseQuantity(form.stockText);
-    if (read === null) return { error: 'Stok tidak terbaca. Tulis jumlah unit dengan angka.' };
+    const read = form.stockText.trim() === '' ? null : parseQuantity(form.stockText);
+    if (read === null && form.stockText.trim() !== '')
+      return { error: 'Stok tidak terbaca. Tulis jumlah unit dengan angka.' };
     stock = read;
   }
   let wholesalePrices: { minQty: number; price: number }[] = [];

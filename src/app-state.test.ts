@@ -19,6 +19,7 @@ describe('the shared state objects', () => {
       'RewardProvider',
       'PwaSplashProvider',
       'ResellerProvider',
+      'AdminDashboardState',
     ]);
     expect(container.isCreated(PwaSplashProvider)).toBe(false);
     expect(container.created<typeof CartProvider>('CartProvider')).toBeUndefined();

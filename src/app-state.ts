@@ -4,6 +4,7 @@ import { StateContainer } from '@/core/state/state-container';
 import { AddressStorage } from '@/data/models/address-storage';
 import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
 import { AuthProvider } from '@/providers/auth-provider';
+import type { AdminDashboardState } from '@/providers/admin/admin-dashboard-state';
 import type { CartProvider } from '@/providers/cart-provider';
 import { LanguageProvider } from '@/providers/language-provider';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
@@ -49,5 +50,6 @@ export function createAppStateContainer(client: ApiClient = ApiClient.instance):
     )
     .registerByKey('RewardProvider', (Rewards: typeof RewardProvider) => Rewards.forClient(client))
     .register(PwaSplashProvider, () => new PwaSplashProvider(new PwaSplashRepository(client)))
-    .registerByKey('ResellerProvider', (Reseller: typeof ResellerProvider) => new Reseller(client));
+    .registerByKey('ResellerProvider', (Reseller: typeof ResellerProvider) => new Reseller(client))
+    .registerByKey('AdminDashboardState', (Admin: typeof AdminDashboardState) => new Admin(client));
 }

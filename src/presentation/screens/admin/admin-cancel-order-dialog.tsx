@@ -1,0 +1,171 @@
+// The staff cancel dialog: a reason, and for "Stok habis" the lines and units that cannot be delivered.
+import { Minus, Plus, X } from 'lucide-react';
+import { useState } from 'react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { OrderModel } from '@/data/models/order-model';
+import {
+  CANCEL_REASONS,
+  canStep,
+  cancelQuantity,
+  cancelledSubtotal,
+  decideCancellation,
+  isAllSelected,
+  onReasonChosen,
+  selectAll,
+  selectNone,
+  stepQuantity,
+  toggleLine,
+  type CancelDecision,
+  type CancelReason,
+} from '@/providers/admin/admin-cancel-rules';
+import { showDialog } from '@/presentation/navigation/dialogs';
+import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import { usePop } from '@/presentation/navigation/route-context';
+import { appLogoUrl } from '@/presentation/widgets/app-logo';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+
+export type ConfirmedCancellation = Exclude<CancelDecision, { error: string }>;
+
+function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
+  const pop = usePop();
+  const [reason, setReason] = useState<CancelReason | null>(null);
+  const [otherText, setOtherText] = useState('');
+  const [selection, setSelection] = useState(() => selectAll(order));
+  const count = selection.selected.size;
+
+  const choose = (value: string) => {
+    const next = CANCEL_REASONS.find((r) => r === value) ?? null;
+    setReason(next);
+    if (next) setSelection((s) => onReasonChosen(order, next, s));
+  };
+  const confirm = () => {
+    const decision = decideCancellation(order, reason, otherText, selection);
+    if ('error' in decision) FloatingNotify.error(decision.error);
+    else pop(decision);
+  };
+
+  return (
+    <div role="dialog" aria-label="Batalkan Sebagian/Semua Pesanan" className="admin-dialog">
+      <div className="admin-row">
+        <h2 className="admin-grow">Batalkan Sebagian/Semua Pesanan</h2>
+        <button type="button" className="page-icon-button" aria-label="Tutup" onClick={() => pop()}>
+          <X size={20} aria-hidden />
+        </button>
+      </div>
+      <div className="admin-dialog-body">
+        <label className="admin-label">
+          Alasan Pembatalan
+          <select className="admin-field" value={reason ?? ''} onChange={(e) => choose(e.target.value)}>
+            <option value="" disabled>
+              Mohon pilih alasan pembatalan.
+            </option>
+            {CANCEL_REASONS.map((r) => (
+              <option key={r} value={r}>
+                {r}
+              </option>
+            ))}
+          </select>
+        </label>
+        {reason === 'Lainnya' && (
+          <input
+            className="admin-field"
+            aria-label="Alasan lainnya"
+            placeholder="Tuliskan alasan spesifik pembatalan..."
+            value={otherText}
+            onChange={(e) => setOtherText(e.target.value)}
+          />
+        )}
+        {reason === 'Stok habis' && (
+          <>
+            <span className="admin-muted">Pilih produk yang ingin dibatalkan</span>
+            <div className="admin-card" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              {order.items.map((item) => {
+                const on = selection.selected.has(item.id);
+                return (
+                  <div key={item.id} className="admin-row" data-testid="cancel-line">
+                    <input
+                      type="checkbox"
+                      aria-label={`Batalkan ${item.productName}`}
+                      checked={on}
+                      onChange={(e) => setSelection((s) => toggleLine(s, item, e.target.checked))}
+                    />
+                    <img
+                      className="admin-thumb"
+                      style={{ width: 38, height: 38 }}
+                      src={item.fullImageUrl || appLogoUrl}
+                      alt=""
+                      onError={(e) => {
+                        e.currentTarget.src = appLogoUrl;
+                      }}
+                    />
+                    <div className="admin-grow">
+                      <strong style={{ fontSize: 13 }}>{item.productName}</strong>
+                      <div className="admin-muted">
+                        {CurrencyFormatter.format(item.price)} (Maks: {item.quantity})
+                      </div>
+                    </div>
+                    <div className="admin-row admin-stepper">
+                      <button
+                        type="button"
+                        aria-label={`Kurangi ${item.productName}`}
+                        disabled={!canStep(selection, item, -1)}
+                        onClick={() => setSelection((s) => stepQuantity(s, item, -1))}
+                      >
+                        <Minus size={14} aria-hidden />
+                      </button>
+                      <span aria-label={`Jumlah dibatalkan ${item.productName}`}>
+                        {on ? cancelQuantity(selection, item) : 0}
+                      </span>
+                      <button
+                        type="button"
+                        aria-label={`Tambah ${item.productName}`}
+                        disabled={!canStep(selection, item, 1)}
+                        onClick={() => setSelection((s) => stepQuantity(s, item, 1))}
+                      >
+                        <Plus size={14} aria-hidden />
+                      </button>
+                      <span className="admin-muted">/{item.quantity}</span>
+                    </div>
+                  </div>
+                );
+              })}
+              <label className="admin-row" style={{ fontSize: 13 }}>
+                <input
+                  type="checkbox"
+                  checked={isAllSelected(order, selection)}
+                  onChange={(e) => setSelection((s) => (e.target.checked ? selectAll(order) : selectNone(s)))}
+                />
+                Pilih Semua
+              </label>
+            </div>
+            <p style={{ margin: 0, fontSize: 13 }}>
+              Produk Dibatalkan : {count === 0 ? '-' : `${count} item`} | Subtotal Dibatalkan :{' '}
+              <strong style={{ color: '#DC2626' }}>
+                {count === 0 ? '-' : CurrencyFormatter.format(cancelledSubtotal(order, selection))}
+              </strong>
+            </p>
+          </>
+        )}
+      </div>
+      <div className="admin-dialog-actions">
+        <button type="button" className="app-text-button" style={{ color: '#64748B' }} onClick={() => pop()}>
+          Kembali
+        </button>
+        <button type="button" className="app-button app-button-danger" onClick={confirm}>
+          Konfirmasi
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The cancellation the staff member confirmed, or undefined when the dialog was closed. */
+export function askCancellation(
+  navigator: NavigatorState,
+  order: OrderModel,
+): Promise<ConfirmedCancellation | undefined> {
+  return showDialog<ConfirmedCancellation>(navigator, () => <AdminCancelOrderDialog order={order} />, {
+    name: 'AdminCancelOrderDialog',
+    barrierDismissible: false,
+  });
+}

@@ -1,0 +1,239 @@
+// One order of the staff orders tab: who ordered, the first line, the proof and the buttons of its stage.
+import { ChevronRight, ImageOff, Receipt, User, XCircle } from 'lucide-react';
+import { useState } from 'react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { OrderModel } from '@/data/models/order-model';
+import { serverImageUrl } from '@/data/models/image-urls';
+import type { AdminActionResult, AdminOrdersState } from '@/providers/admin/admin-orders-state';
+import { orderStage, statusBadge } from '@/providers/admin/admin-order-rules';
+import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import { useNavigator } from '@/presentation/navigation/route-context';
+import { openOrderDetail } from '@/presentation/screens/orders/order-routes';
+import { openReceiptPrinter } from '@/presentation/screens/orders/after-sales-routes';
+import { appLogoUrl } from '@/presentation/widgets/app-logo';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { Spinner } from '@/presentation/widgets/spinner';
+import { askCancellation } from './admin-cancel-order-dialog';
+import { askWaybill, confirmApprove, confirmComplete, confirmReviewReminder } from './admin-order-dialogs';
+
+function tell(result: AdminActionResult, success: string): void {
+  if (result.success) FloatingNotify.success(success);
+  else FloatingNotify.error(`⚠️ ${result.message}`);
+}
+
+async function approve(navigator: NavigatorState, state: AdminOrdersState, order: OrderModel) {
+  if (!(await confirmApprove(navigator, order))) return;
+  tell(
+    await state.approvePayment(order),
+    `✅ Pembayaran pesanan ${order.orderNumber} berhasil diverifikasi!`,
+  );
+}
+
+async function ship(navigator: NavigatorState, state: AdminOrdersState, order: OrderModel) {
+  const waybill = await askWaybill(navigator, order);
+  if (waybill === undefined) return;
+  tell(await state.ship(order, waybill), '✅ Resi berhasil disimpan & status diubah menjadi Sedang Dikirim!');
+}
+
+async function complete(navigator: NavigatorState, state: AdminOrdersState, order: OrderModel) {
+  if (!(await confirmComplete(navigator, order))) return;
+  tell(await state.complete(order), `🎉 Pesanan ${order.orderNumber} berhasil diselesaikan!`);
+}
+
+async function cancel(navigator: NavigatorState, state: AdminOrdersState, order: OrderModel) {
+  const decision = await askCancellation(navigator, order);
+  if (!decision) return;
+  tell(
+    await state.cancel(order, decision),
+    decision.isPartial
+      ? `Sebagian pesanan #${order.orderNumber} dibatalkan.`
+      : `Pesanan #${order.orderNumber} telah dibatalkan.`,
+  );
+}
+
+async function remind(navigator: NavigatorState, state: AdminOrdersState, order: OrderModel) {
+  if (!(await confirmReviewReminder(navigator, order))) return;
+  FloatingNotify.info('Mengirim notifikasi pengingat ulasan...');
+  const result = await state.remindReview(order);
+  if (result.success) FloatingNotify.success(result.message);
+  else FloatingNotify.error(result.message);
+}
+
+function Actions({ order, state }: { order: OrderModel; state: AdminOrdersState }) {
+  const navigator = useNavigator();
+  const busy = state.isBusy(order);
+  const run = (action: typeof approve) => () => void action(navigator, state, order);
+  const label = (text: string) => (busy ? <Spinner size={16} /> : text);
+  switch (orderStage(order)) {
+    case 'awaiting':
+      return (
+        <div className="admin-actions">
+          <button
+            type="button"
+            className="app-button admin-green admin-grow"
+            disabled={busy}
+            onClick={run(approve)}
+          >
+            {label('Verifikasi Bayar (ACC)')}
+          </button>
+          <button
+            type="button"
+            className="app-button admin-red-outline"
+            disabled={busy}
+            onClick={run(cancel)}
+          >
+            Batalkan
+          </button>
+        </div>
+      );
+    case 'processing':
+      return (
+        <div className="admin-actions">
+          <button
+            type="button"
+            className="app-button app-button-primary admin-grow"
+            disabled={busy}
+            onClick={run(ship)}
+          >
+            {label('Input Resi Pengiriman')}
+          </button>
+          <button
+            type="button"
+            className="app-button admin-red-outline"
+            disabled={busy}
+            onClick={run(cancel)}
+          >
+            Batalkan
+          </button>
+        </div>
+      );
+    case 'shipped':
+      return (
+        <div className="admin-actions">
+          <button
+            type="button"
+            className="app-button admin-green admin-grow"
+            disabled={busy}
+            onClick={run(complete)}
+          >
+            {label('Selesaikan Pesanan (Diterima)')}
+          </button>
+        </div>
+      );
+    case 'received':
+      return (
+        <div className="admin-actions">
+          <button
+            type="button"
+            className="app-button app-button-outlined admin-grow"
+            onClick={() => void openReceiptPrinter(navigator, order)}
+          >
+            Cetak / Unduh Nota
+          </button>
+          <button type="button" className="app-button admin-amber admin-grow" onClick={run(remind)}>
+            Ingatkan Ulasan
+          </button>
+        </div>
+      );
+    case 'cancelled':
+      return (
+        <div className="admin-actions">
+          <div
+            className="admin-row admin-grow"
+            style={{ background: '#FEE2E2', color: '#DC2626', padding: 10, borderRadius: 10 }}
+          >
+            <XCircle size={16} aria-hidden /> Pesanan Dibatalkan
+          </div>
+        </div>
+      );
+    case 'other':
+      return null;
+  }
+}
+
+export function AdminOrderCard({ order, state }: { order: OrderModel; state: AdminOrdersState }) {
+  const navigator = useNavigator();
+  const [proofBroken, setProofBroken] = useState(false);
+  const badge = statusBadge(order);
+  const first = order.items[0];
+  const open = async () => {
+    await openOrderDetail(navigator, order, { openedByStaff: true });
+    void state.load();
+  };
+  return (
+    <article
+      className="admin-card"
+      aria-label={`Pesanan ${order.orderNumber}`}
+      data-order={order.orderNumber}
+    >
+      <div className="admin-row">
+        <Receipt size={16} color="#FF3B1F" aria-hidden />
+        <strong className="admin-grow admin-ellipsis" style={{ color: '#FF3B1F' }}>
+          {order.orderNumber}
+        </strong>
+        <span className="admin-pill" style={{ color: badge.color, background: badge.background }}>
+          {badge.text}
+        </span>
+        <button
+          type="button"
+          className="admin-chip"
+          style={{ padding: '3px 8px' }}
+          onClick={() => void open()}
+        >
+          Detail <ChevronRight size={12} aria-hidden />
+        </button>
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => void open()}
+        onKeyDown={(e) => e.key === 'Enter' && void open()}
+      >
+        {order.guestName && (
+          <div className="admin-row admin-ellipsis" style={{ marginTop: 6, fontSize: 13 }}>
+            <User size={14} aria-hidden /> Pemesan: {order.guestName}
+            {order.guestPhone ? ` (${order.guestPhone})` : ''}
+          </div>
+        )}
+        <div className="admin-muted" style={{ marginTop: 4 }}>
+          Tanggal: {order.createdAt} • Total: {CurrencyFormatter.format(order.total)}
+        </div>
+        {first && (
+          <div className="admin-row admin-card" style={{ marginTop: 8, padding: 8 }}>
+            <img
+              className="admin-thumb"
+              src={first.fullImageUrl || appLogoUrl}
+              alt=""
+              onError={(e) => {
+                e.currentTarget.src = appLogoUrl;
+              }}
+            />
+            <div className="admin-grow">
+              <strong style={{ fontSize: 13 }}>{first.productName}</strong>
+              <div className="admin-muted">
+                {first.variantName ? `SKU: ${first.variantName} • ` : ''}
+                {first.quantity}x ({CurrencyFormatter.format(first.price)})
+              </div>
+              {order.items.length > 1 && (
+                <div style={{ color: '#FF3B1F', fontSize: 12 }}>
+                  + {order.items.length - 1} produk lainnya dalam pesanan ini
+                </div>
+              )}
+            </div>
+          </div>
+        )}
+        {order.paymentProofUrl && (
+          <div className="admin-proof">
+            {proofBroken ? (
+              <ImageOff size={20} aria-hidden />
+            ) : (
+              <img src={serverImageUrl(order.paymentProofUrl)} alt="" onError={() => setProofBroken(true)} />
+            )}
+            Bukti transfer diupload customer — Dalam Pengecekan
+          </div>
+        )}
+      </div>
+      <Actions order={order} state={state} />
+    </article>
+  );
+}

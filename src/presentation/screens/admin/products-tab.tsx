@@ -1,0 +1,216 @@
+// The staff products tab: counters, search, filters, 20 products a page and the quick edit.
+import type { ReactNode } from 'react';
+import { ChevronLeft, ChevronRight, Package, Pencil, Search, TriangleAlert } from 'lucide-react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { ProductModel } from '@/data/models/product-model';
+import type { AdminProductsState } from '@/providers/admin/admin-products-state';
+import { pagerText, STOCK_FILTERS, stockOf, type StockFilter } from '@/providers/admin/admin-product-rules';
+import { useNavigator } from '@/presentation/navigation/route-context';
+import { appLogoUrl } from '@/presentation/widgets/app-logo';
+import { Spinner } from '@/presentation/widgets/spinner';
+import { editProduct } from './admin-product-edit-dialog';
+import { useWatchNotifier } from './use-watch-notifier';
+
+function Summary({
+  label,
+  value,
+  icon,
+  color,
+}: {
+  label: string;
+  value: number;
+  icon: ReactNode;
+  color: string;
+}) {
+  return (
+    <div className="admin-card admin-row admin-grow">
+      <span
+        style={{ background: `${color}1A`, color, borderRadius: 10, padding: 8, display: 'inline-flex' }}
+        aria-hidden
+      >
+        {icon}
+      </span>
+      <div>
+        <strong style={{ fontSize: 18 }}>{value}</strong>
+        <div className="admin-muted">{label}</div>
+      </div>
+    </div>
+  );
+}
+
+function ProductRow({ product, state }: { product: ProductModel; state: AdminProductsState }) {
+  const navigator = useNavigator();
+  const stock = stockOf(product);
+  const tier = product.wholesalePrices[0];
+  return (
+    <div className="admin-card admin-row" data-product={product.id}>
+      <img
+        className="admin-thumb"
+        style={{ width: 52, height: 52 }}
+        src={product.fullImageUrl || appLogoUrl}
+        alt=""
+        onError={(e) => {
+          e.currentTarget.src = appLogoUrl;
+        }}
+      />
+      <div className="admin-grow">
+        <div className="admin-ellipsis" style={{ fontWeight: 700, fontSize: 13.5 }}>
+          {product.name}
+          {!product.isActive && <span className="admin-muted"> (Nonaktif)</span>}
+        </div>
+        <div className="admin-row" style={{ marginTop: 2 }}>
+          <span style={{ color: '#FF3B1F', fontWeight: 700 }}>
+            {CurrencyFormatter.format(product.currentPrice)}
+          </span>
+          <span
+            className="admin-pill"
+            style={
+              stock !== null && stock < 1
+                ? { background: '#FEE2E2', color: '#DC2626' }
+                : { background: '#DCFCE7', color: '#16A34A' }
+            }
+          >
+            {stock === null ? 'Stok: sesuai pesanan' : `Stok: ${stock} unit`}
+          </span>
+        </div>
+        {tier && (
+          <div style={{ color: '#D97706', fontSize: 12 }}>
+            ⚡ Grosir: min {tier.minQty} unit @ {CurrencyFormatter.format(tier.price)}
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        className="app-text-button admin-row"
+        aria-label={`Edit ${product.name}`}
+        onClick={() => void editProduct(navigator, state, product)}
+      >
+        <Pencil size={14} aria-hidden /> Edit
+      </button>
+    </div>
+  );
+}
+
+export function ProductsTab({ state }: { state: AdminProductsState }) {
+  useWatchNotifier(state);
+  if (state.isLoading) {
+    return (
+      <div className="admin-center">
+        <Spinner size={28} color="#FF3B1F" />
+      </div>
+    );
+  }
+  const view = state.view;
+  const n = view.filtered.length;
+  return (
+    <div className="admin-pad">
+      <div className="admin-row">
+        <Summary label="Total Produk" value={view.total} icon={<Package size={20} />} color="#2563EB" />
+        <Summary
+          label="Perlu Restok"
+          value={view.restock}
+          icon={<TriangleAlert size={20} />}
+          color="#D97706"
+        />
+      </div>
+      {state.loadFailed && (
+        <div className="admin-card admin-row" role="alert">
+          <span className="admin-grow">Daftar produk tidak dapat dimuat dari server.</span>
+          <button type="button" className="app-text-button" onClick={() => void state.load()}>
+            Coba Lagi
+          </button>
+        </div>
+      )}
+      <label className="admin-row admin-field" style={{ padding: '0 12px' }}>
+        <Search size={16} aria-hidden />
+        <input
+          className="admin-grow"
+          style={{ border: 0, background: 'none', color: 'inherit', font: 'inherit', padding: '10px 0' }}
+          aria-label="Cari produk"
+          placeholder="Cari nama produk / SKU untuk edit cepat..."
+          defaultValue={state.query}
+          onChange={(e) => state.setQuery(e.target.value)}
+        />
+      </label>
+      <div className="admin-row">
+        <label className="admin-label admin-grow">
+          Kategori
+          <select
+            className="admin-field"
+            value={view.categories.includes(state.category) ? state.category : 'Semua'}
+            onChange={(e) => state.setCategory(e.target.value)}
+          >
+            {view.categories.map((c) => (
+              <option key={c} value={c}>
+                {c}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="admin-label admin-grow">
+          Stok
+          <select
+            className="admin-field"
+            value={state.stock}
+            onChange={(e) => state.setStock(e.target.value as StockFilter)}
+          >
+            {STOCK_FILTERS.map((s) => (
+              <option key={s.value} value={s.value}>
+                {s.label}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      {n === 0 ? (
+        <p className="admin-empty">
+          {state.query !== ''
+            ? `Tidak ada produk yang cocok dengan "${state.query}"`
+            : 'Tidak ada produk untuk filter ini'}
+        </p>
+      ) : (
+        <>
+          {view.slice.map((p) => (
+            <ProductRow key={p.id} product={p} state={state} />
+          ))}
+          <nav aria-label="Halaman produk" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <span className="admin-muted">{pagerText(view.page, n)}</span>
+            <div className="admin-row">
+              <button
+                type="button"
+                className="admin-page-chip"
+                aria-label="Halaman sebelumnya"
+                disabled={view.page <= 1}
+                onClick={() => state.setPage(view.page - 1)}
+              >
+                <ChevronLeft size={16} aria-hidden />
+              </button>
+              <div className="admin-row admin-grow" style={{ overflowX: 'auto', gap: 6, height: 34 }}>
+                {Array.from({ length: view.pages }, (_, i) => i + 1).map((p) => (
+                  <button
+                    key={p}
+                    type="button"
+                    className="admin-page-chip"
+                    aria-current={p === view.page ? 'page' : undefined}
+                    onClick={() => state.setPage(p)}
+                  >
+                    {p}
+                  </button>
+                ))}
+              </div>
+              <button
+                type="button"
+                className="admin-page-chip"
+                aria-label="Halaman berikutnya"
+                disabled={view.page >= view.pages}
+                onClick={() => state.setPage(view.page + 1)}
+              >
+                <ChevronRight size={16} aria-hidden />
+              </button>
+            </div>
+          </nav>
+        </>
+      )}
+    </div>
+  );
+}

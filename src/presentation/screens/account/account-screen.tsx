@@ -6,6 +6,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { LoginScreen } from '@/presentation/screens/auth/login-screen';
 import { openAddressList } from '@/presentation/screens/address/address-routes';
+import { openAdminDashboard } from '@/presentation/screens/admin/admin-routes';
 import { openReturnList } from '@/presentation/screens/orders/after-sales-routes';
 import { openOrderList } from '@/presentation/screens/orders/order-routes';
 import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
@@ -48,6 +49,16 @@ export default function AccountScreen() {
           >
             Keluar Akun
           </button>
+          {user.isAdmin && (
+            <button
+              type="button"
+              className="app-button app-button-primary"
+              style={{ width: '100%', marginTop: 10 }}
+              onClick={() => void openAdminDashboard(navigator)}
+            >
+              Pusat Admin
+            </button>
+          )}
         </>
       ) : (
         <>

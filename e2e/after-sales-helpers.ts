@@ -23,7 +23,10 @@ export type OrderStage = 'shipped' | 'delivered' | 'completed';
 export async function paidOrderAt(
   shop: Shop,
   stage: OrderStage,
-  product = insertProduct(shop.server.db, { name: 'Seal Oli Traktor Uji', basePrice: 150000 }),
+  product: { id: number } = insertProduct(shop.server.db, {
+    name: 'Seal Oli Traktor Uji',
+    basePrice: 150000,
+  }),
 ): Promise<ShopOrder> {
   const owner = new ShopVisitor(shop.server).signInAs(seededCustomer.email);
   const placed = await owner.send<{ data: { order_number: string } }>('POST', '/api/v1/checkout', {

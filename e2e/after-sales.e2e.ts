@@ -6,7 +6,14 @@ import { paidOrderAt, reloadWithOrders, type ShopOrder } from './after-sales-hel
 import { mainNavigation, openPush } from './app-shell-helpers';
 import { notice, seededCustomer } from './auth-helpers';
 import { expect, test } from './fixtures';
-import { openAppWithTestChannel, openedLinks, signInAsCustomer } from './storefront-helpers';
+import {
+  openAppWithTestChannel,
+  openedLinks,
+  openProductPage,
+  signInAsCustomer,
+  SMALL_PNG,
+  testProduct,
+} from './storefront-helpers';
 
 /** Opens the order's page as a tapped order notification does. */
 async function openOrderFromPush(page: Page, orderNumber: string) {
@@ -146,4 +153,44 @@ test('a complaint about an order confirmed received in the app opens in WhatsApp
   await expect(card).toContainText('Komplain Sudah Diajukan');
   await card.getByRole('button', { name: 'Kirim ulang via WhatsApp' }).click();
   await expect(page.getByRole('dialog', { name: 'Ajukan Komplain Pesanan' })).toBeVisible();
+});
+
+test('a review with a photo written from the order list shows on the product page after a reload', async ({
+  page,
+  shop,
+}) => {
+  const product = testProduct(shop, 'Cakar Rotary Uji');
+  const order = await paidOrderAt(shop, 'completed', product);
+  await openAppWithTestChannel(page);
+  await signInAsCustomer(page);
+  await reloadWithOrders(page, [order]);
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
+  await page.getByRole('button', { name: 'Pesanan Saya' }).click();
+  await page.getByRole('tab', { name: /Selesai/ }).click();
+  await page.getByRole('group', { name: 'Beri bintang' }).getByRole('button', { name: '4 bintang' }).click();
+
+  const sheet = page.getByRole('dialog', { name: 'Nilai Produk' });
+  await expect(sheet.getByRole('radio', { name: '4 bintang' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet).not.toContainText('Poin');
+  await sheet.getByRole('button', { name: 'Kualitas Bagus 👍' }).click();
+  await sheet.getByLabel('Ulasan').fill('Kualitas Bagus, pas di rotary.');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Tambah foto atau video barang' }).click();
+  await page.getByRole('button', { name: 'Pilih Foto / Video dari Galeri' }).click();
+  await (await chooser).setFiles({ name: 'cakar.png', mimeType: 'image/png', buffer: SMALL_PNG });
+  await expect(sheet.locator('.write-review-picked-tile img')).toHaveCount(1);
+  await sheet.getByRole('button', { name: 'Kirim' }).click();
+  await expect(notice(page, 'Ulasan Anda tersimpan di perangkat ini')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText(/Sudah diulas \(4\/5/)).toBeVisible();
+
+  await page.reload();
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await openProductPage(page, product);
+  const card = page.getByTestId('review-section').getByTestId('review-card');
+  await expect(card).toContainText('Kualitas Bagus, pas di rotary.');
+  await expect(card).toContainText('Hari ini');
+  const photo = card.locator('[data-testid="review-media-tile"] img');
+  await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 });

@@ -126,7 +126,7 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
         <input
           className="admin-grow"
           style={{ border: 0, background: 'none', color: 'inherit', font: 'inherit', padding: '10px 0' }}
-          aria-label="Cari produk"
+          aria-label="Cari nama produk / SKU"
           placeholder="Cari nama produk / SKU untuk edit cepat..."
           defaultValue={state.query}
           onChange={(e) => state.setQuery(e.target.value)}

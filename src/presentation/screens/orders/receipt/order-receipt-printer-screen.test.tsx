@@ -162,6 +162,16 @@ describe('the receipt printer', () => {
     await until(() => launcher.opened.length === 1);
     expect(launcher.opened[0]).toMatch(/\/order\/invoice\/SVL-20260901-0001\?download=pdf$/);
   });
+
+  it('says so when no window opened for the invoice', async () => {
+    setUrlLauncher({ canLaunch: async () => true, launchExternal: async () => false });
+    showPrinter(order());
+    fireEvent.click(screen.getByRole('button', { name: /Unduh PDF/ }));
+    expect(
+      await screen.findByText('Gagal membuka tautan PDF: tautan tidak dapat dibuka'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Menyiapkan pengunduhan Invoice #SVL-20260901-0001...')).toBeInTheDocument();
+  });
 });
 
 describe('a print', () => {

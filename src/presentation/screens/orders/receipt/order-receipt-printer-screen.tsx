@@ -161,7 +161,8 @@ export default function OrderReceiptPrinterScreen({ order }: { order: OrderModel
       displayDuration: 3000,
     });
     try {
-      await urlLauncher().launchExternal(url);
+      // A browser that blocked the new window opened nothing: say so rather than stay silent.
+      if (!(await urlLauncher().launchExternal(url))) throw new Error('tautan tidak dapat dibuka');
     } catch (error) {
       if (route.isActive) FloatingNotify.error(`Gagal membuka tautan PDF: ${errorText(error)}`);
     }

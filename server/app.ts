@@ -12,6 +12,7 @@ import { fail } from './lib/replies';
 import { appFileCacheControl, compressOptions } from './lib/static-files';
 import { loggerOptions } from './lib/request-log';
 import { registerRoutes } from './routes/index';
+import { REGION_PATH_PREFIX } from './routes/regions';
 import { MAX_PICTURE_BYTES } from '../domain/picture-type';
 import { registerSecurityHeaders } from './security-headers';
 import { sessionPlugin } from './session';
@@ -29,8 +30,9 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
   const app = Fastify({
     logger: loggerOptions(logger),
     bodyLimit: MAX_BODY_BYTES,
-    // Behind a proxy, the client address is the one the proxy saw (its own X-Forwarded-For entry).
-    trustProxy: settings.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
+    // Behind a proxy, the client address is the nearest X-Forwarded-For entry not itself a trusted proxy;
+    // the header of a peer that is no trusted proxy is never read.
+    trustProxy: settings.trustProxy ? settings.trustedProxies : false,
     // Errors raised before routing (a path with broken percent-encoding) get the shop's JSON shape too.
     frameworkErrors: (error, _request, reply) => {
       const status =
@@ -68,7 +70,8 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
     db,
     maxAgeSeconds: settings.sessionMaxAgeSeconds,
     secure: settings.secureCookies,
-    sessionlessPrefixes: ['/app/', '/storage/'],
+    // Public files and the day-cached region lists open no session and set no cookie.
+    sessionlessPrefixes: ['/app/', '/storage/', REGION_PATH_PREFIX],
   });
 
   mkdirSync(settings.storageDir, { recursive: true });

@@ -23,8 +23,13 @@ export interface ServerSettings {
   sessionMaxAgeSeconds: number;
   /** Set behind a TLS proxy so cookies are marked Secure. */
   secureCookies: boolean;
-  /** Set behind a proxy: the client address is the one the proxy saw (X-Forwarded-For, one hop). */
+  /** Set behind a proxy: the client address is the one the proxy saw (X-Forwarded-For). */
   trustProxy: boolean;
+  /**
+   * The proxies whose X-Forwarded-For is believed (addresses, CIDR ranges, or `loopback`); a direct
+   * peer not among them is the client itself, whatever it claims.
+   */
+  trustedProxies: string[];
   /** The shop's address for links in answers and mails; never the request's Host header. */
   publicUrl: string;
   /** Most units of one product (or variant) that one order line may hold. */
@@ -69,6 +74,10 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     sessionMaxAgeSeconds: Number(env('SESSION_MAX_AGE', String(30 * 24 * 3600))),
     secureCookies: env('SECURE_COOKIES', '0') === '1',
     trustProxy: env('TRUST_PROXY', '0') === '1',
+    trustedProxies: env('TRUSTED_PROXIES', 'loopback')
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => p !== ''),
     publicUrl: env('SHOP_PUBLIC_URL', `http://localhost:${port}`).replace(/\/+$/, ''),
     maxLineQuantity: Number(env('MAX_LINE_QUANTITY', '100')),
     maxUnpaidOrders: Number(env('MAX_UNPAID_ORDERS', '3')),

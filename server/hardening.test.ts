@@ -108,15 +108,32 @@ describe('client addresses behind a proxy', () => {
     return statuses;
   }
 
-  it.each([
-    [false, 429],
-    [true, 401],
-  ])('with TRUST_PROXY %s, another client behind the same proxy gets %s', async (trustProxy, other) => {
-    const server = await startTestServer({ trustProxy });
+  it.each<[boolean, string[] | undefined, number]>([
+    [false, undefined, 429],
+    [true, undefined, 401],
+    // The tests reach the shop from the loopback address: a peer outside the list is the client itself.
+    [true, ['10.0.0.1'], 429],
+    [true, ['127.0.0.1'], 401],
+  ])(
+    'with TRUST_PROXY %s and TRUSTED_PROXIES %j, another client behind the same proxy gets %s',
+    async (trustProxy, trustedProxies, other) => {
+      const server = await startTestServer({ trustProxy, ...(trustedProxies ? { trustedProxies } : {}) });
+      try {
+        expect((await failuresFrom(server, '203.0.113.7')).at(-1)).toBe(429);
+        // Another customer behind the same proxy, from their own address.
+        expect((await failuresFrom(server, '198.51.100.20'))[0]).toBe(other);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it('believes no entry a client wrote ahead of the one the trusted proxy added', async () => {
+    const server = await startTestServer({ trustProxy: true });
     try {
       expect((await failuresFrom(server, '203.0.113.7')).at(-1)).toBe(429);
-      // Another customer behind the same proxy, from their own address.
-      expect((await failuresFrom(server, '198.51.100.20'))[0]).toBe(other);
+      // The same client claims another address in front of its own.
+      expect((await failuresFrom(server, '198.51.100.20, 203.0.113.7'))[0]).toBe(429);
     } finally {
       await server.close();
     }

@@ -279,6 +279,8 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
   app.addHook('preHandler', async (request, reply) => {
     if (!STATE_CHANGING.has(request.method)) return;
     if (request.routeOptions.config?.xsrf === false) return;
+    // Paths that open no session serve files and lists only: nothing there a forged request could change.
+    if (!request.session) return;
     const header = request.headers['x-xsrf-token'];
     const body = request.body as Record<string, unknown> | undefined;
     const formToken =

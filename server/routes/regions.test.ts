@@ -17,6 +17,21 @@ describe('region lists', () => {
     await server.close();
   });
 
+  it('open no session and set no cookie, so their day-long public caching holds no one', async () => {
+    const sessions = () => (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    const before = sessions();
+    for (const path of ['/provinces.json', '/regencies/11.json', '/regencies/99.json']) {
+      const res = await fetch(server.url + API + path);
+      await res.text();
+      expect(res.headers.getSetCookie()).toEqual([]);
+    }
+    const res = await fetch(server.url + API + '/provinces.json');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=86400');
+    // A write to the prefix is no route, not a server error.
+    expect((await fetch(server.url + API + '/provinces.json', { method: 'POST' })).status).toBe(404);
+    expect(sessions()).toBe(before);
+  });
+
   it('lists the 34 provinces as id and name texts', async () => {
     const { status, body } = await get('/provinces.json');
     expect(status).toBe(200);

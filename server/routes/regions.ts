@@ -80,8 +80,11 @@ export function regionIndex(dir: string): RegionIndex {
 const ID_FILE = /^(\d{1,13})\.json$/;
 const CACHE = 'public, max-age=86400';
 
+/** The region lists' paths, public-cacheable: the server opens no session for them. */
+export const REGION_PATH_PREFIX = '/api-wilayah-indonesia/';
+
 export async function regionRoutes(app: FastifyInstance, { settings }: RouteContext) {
-  const base = '/api-wilayah-indonesia/api';
+  const base = `${REGION_PATH_PREFIX}api`;
 
   app.get(`${base}/provinces.json`, async (_request, reply) => {
     reply.header('cache-control', CACHE);

@@ -28,6 +28,28 @@ describe('wishlist', () => {
     expect(saved()).toBe(0);
   });
 
+  it('takes and lists active products only; a product switched on again shows again', async () => {
+    const shown = insertProduct(server.db, { basePrice: 10000 });
+    const off = insertProduct(server.db, { basePrice: 10000 });
+    server.db.prepare('UPDATE products SET is_active = 0 WHERE id = ?').run(off.id);
+    const buyer = new ShopVisitor(server).signInAs(server.settings.reseller.email);
+    expect(await buyer.send('POST', '/api/v1/wishlist', { json: { product_id: off.id } })).toMatchObject({
+      status: 404,
+      body: { message: 'Produk tidak ditemukan.' },
+    });
+    expect((await buyer.send('POST', '/api/v1/wishlist', { json: { product_id: shown.id } })).status).toBe(
+      201,
+    );
+    const ids = async () =>
+      (await buyer.get<{ data: { id: number }[] }>('/api/v1/wishlist')).body.data.map((x) => x.id);
+    // Switched off after it was saved: kept, not listed.
+    server.db.prepare('UPDATE products SET is_active = 0 WHERE id = ?').run(shown.id);
+    expect(await ids()).toEqual([]);
+    server.db.prepare('UPDATE products SET is_active = 1 WHERE id = ?').run(shown.id);
+    expect(await ids()).toEqual([shown.id]);
+    await buyer.send('DELETE', `/api/v1/wishlist/${shown.id}`);
+  });
+
   it('answers 404 for unknown ids without changing anything', async () => {
     const p = insertProduct(server.db, { basePrice: 10000 });
     await customer.send('POST', '/api/v1/wishlist', { json: { product_id: p.id } });

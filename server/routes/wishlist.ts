@@ -11,7 +11,7 @@ export async function wishlistRoutes(app: FastifyInstance, { db }: RouteContext)
     const rows = db
       .prepare(
         `SELECT p.id, p.name, p.slug, p.base_price, p.discount_price, w.created_at AS added_at FROM wishlist_items w
-         JOIN products p ON p.id = w.product_id WHERE w.user_id = ? ORDER BY w.created_at DESC, p.id DESC`,
+         JOIN products p ON p.id = w.product_id WHERE w.user_id = ? AND p.is_active = 1 ORDER BY w.created_at DESC, p.id DESC`,
       )
       .all(request.user.id);
     return ok(reply, rows);
@@ -25,7 +25,8 @@ export async function wishlistRoutes(app: FastifyInstance, { db }: RouteContext)
     if (typeof productId !== 'number' || !Number.isInteger(productId) || productId < 1) {
       return fail(reply, 422, 'Produk tidak valid.');
     }
-    if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId))
+    // A switched-off product is not on sale: it is neither taken nor listed (its row stays for later).
+    if (!db.prepare('SELECT 1 FROM products WHERE id = ? AND is_active = 1').get(productId))
       return fail(reply, 404, 'Produk tidak ditemukan.');
     const added = db
       .prepare('INSERT OR IGNORE INTO wishlist_items (user_id, product_id, created_at) VALUES (?, ?, ?)')

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { pickRegion } from './address-helpers';
-import { openAccountTab, notice } from './auth-helpers';
+import { notice, openAccountSettings } from './auth-helpers';
+import { signInAsCustomer } from './storefront-helpers';
+import { mainNavigation } from './app-shell-helpers';
 import { expect, test } from './fixtures';
 
 const storedBook = (page: Page) =>
@@ -14,14 +16,15 @@ const storedBook = (page: Page) =>
   );
 
 async function openAddressBook(page: Page) {
-  await openAccountTab(page);
-  await page.getByRole('button', { name: 'Alamat Tersimpan' }).click();
+  await openAccountSettings(page);
+  await page.getByRole('button', { name: /^Daftar Alamat Pengiriman/ }).click();
   await expect(page.getByRole('heading', { name: 'Daftar Alamat Tersimpan' })).toBeVisible();
 }
 
 test('add addresses through paste-and-fill and the region picker, make one main, delete one, and keep it after a reload', async ({
   page,
 }) => {
+  await signInAsCustomer(page);
   await openAddressBook(page);
   await expect(page.getByText('Belum ada alamat tersimpan')).toBeVisible();
 
@@ -79,6 +82,7 @@ test('add addresses through paste-and-fill and the region picker, make one main,
     expect.objectContaining({ recipient_name: 'Budi Santoso', is_main: true, postal_code: '57715' }),
   ]);
   await page.reload();
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
   await openAddressBook(page);
   await expect(page.getByTestId('address-card')).toHaveCount(1);
   await expect(page.getByRole('article', { name: 'Budi Santoso' })).toContainText('Utama');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { notice, openAccountTab, seededCustomer } from './auth-helpers';
+import { notice, openAccountTab, seededCustomer, signOutFromAccountTab } from './auth-helpers';
 import { addToCart, openCart, openShop, productPriced, signInCustomer } from './cart-helpers';
 import {
   customerOrder,
@@ -35,8 +35,8 @@ test('staff take a customer’s app order from payment to completion and print i
     .get() as { order_number: string };
 
   await page.goto('/app/');
-  await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Keluar Akun' }).click();
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await signOutFromAccountTab(page);
   await signInStaff(page, shop);
   // The new-order badge pulses; without motion it holds still for the tap.
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -140,8 +140,8 @@ test('a customer gets no dashboard and the shop refuses their staff requests', a
   await openShop(page);
   await signInCustomer(page);
   await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await expect(page.getByText(`Masuk sebagai ${seededCustomer.name}`)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Pusat Admin' })).toHaveCount(0);
+  await expect(page.getByTestId('account-name')).toHaveText(seededCustomer.name);
+  await expect(page.getByRole('button', { name: /Pusat Admin/ })).toHaveCount(0);
   for (const path of ['/api/v1/admin/orders?limit=100', '/api/v1/admin/push-notifications']) {
     const answer = await page.request.get(path);
     expect(answer.status()).toBe(403);

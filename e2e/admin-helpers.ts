@@ -30,7 +30,8 @@ export async function signInStaff(page: Page, shop: Shop) {
 /** From the account tab of a signed-in staff member. */
 export async function openDashboard(page: Page) {
   await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Pusat Admin' }).click();
+  // The header's "Pusat Admin" chip; the service menu's first row opens the same dashboard.
+  await page.getByRole('button', { name: 'Pusat Admin', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Pusat Admin' })).toBeVisible();
 }
 

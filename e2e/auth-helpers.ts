@@ -16,11 +16,25 @@ export const seededReseller = {
   password: 'Reseller#2026',
 };
 
-/** Signs out from the account tab. */
-export async function signOutFromAccountTab(page: Page) {
+/** The account tab's guest view: its sign-in button. */
+export const guestSignInButton = (page: Page) => page.getByRole('button', { name: 'Masuk ke Akun' });
+
+/** Opens the settings page from the signed-in account tab. */
+export async function openAccountSettings(page: Page) {
   await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
+  await page.getByRole('button', { name: 'Pengaturan' }).click();
+  await expect(page.getByRole('heading', { name: 'Pengaturan' })).toBeVisible();
+}
+
+/** Signs out through the settings page and its confirmation, back on the account tab as a guest. */
+export async function signOutFromAccountTab(page: Page) {
+  await openAccountSettings(page);
   await page.getByRole('button', { name: 'Keluar Akun' }).click();
-  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await page
+    .getByRole('alertdialog', { name: 'Keluar dari Akun?' })
+    .getByRole('button', { name: 'Ya, Keluar' })
+    .click();
+  await expect(guestSignInButton(page)).toBeVisible();
 }
 
 /** Opens the app and goes to the account tab, where a guest finds the sign-in and registration pages. */
@@ -32,7 +46,7 @@ export async function openAccountTab(page: Page) {
 
 export async function openSignIn(page: Page) {
   await openAccountTab(page);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await guestSignInButton(page).click();
   await expect(page.getByText('Selamat datang kembali! Silakan masuk ke akun Anda.')).toBeVisible();
 }
 

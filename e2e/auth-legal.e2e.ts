@@ -1,11 +1,13 @@
 import { expect, test } from './fixtures';
-import { openAccountTab } from './auth-helpers';
+import { openAccountSettings } from './auth-helpers';
+import { signInAsCustomer } from './storefront-helpers';
 
 test('the terms and privacy sheets show their texts, and their buttons open the shop pages', async ({
   page,
   context,
 }) => {
-  await openAccountTab(page);
+  await signInAsCustomer(page);
+  await openAccountSettings(page);
   for (const [entry, title, lastSection, button, path, pageText] of [
     [
       'Syarat & Ketentuan',
@@ -24,7 +26,7 @@ test('the terms and privacy sheets show their texts, and their buttons open the 
       '4. Hak Penghapusan Akun & Data (Account Deletion)',
     ],
   ] as const) {
-    await page.getByRole('button', { name: entry, exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${entry}`) }).click();
     const sheet = page.getByRole('dialog', { name: title });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('Terakhir diperbarui: 1 Januari 2026')).toBeVisible();

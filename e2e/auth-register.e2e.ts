@@ -76,7 +76,7 @@ test('register with the rules shown live, type the mailed code, and finish signe
   const prompt = page.getByRole('alertdialog', { name: 'Satu Langkah Lagi' });
   await expect(prompt).toBeVisible();
   await prompt.getByRole('button', { name: 'Nanti Saja' }).click();
-  await expect(page.getByText(`Masuk sebagai ${newCustomer.name}`)).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText(newCustomer.name);
 
   // The server kept the phone in its local form.
   const me = await page.evaluate(async () =>
@@ -123,7 +123,7 @@ test('a wrong code turns the boxes red and says so; the pasted right code finish
   await expect(form.getByLabel('Kode Pos (Otomatis)')).toHaveValue('57715');
   await form.getByRole('button', { name: 'Simpan Alamat' }).click();
   await expect(notice(page, 'Alamat baru berhasil ditambahkan!')).toBeVisible();
-  await expect(page.getByText(`Masuk sebagai ${newCustomer.name}`)).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText(newCustomer.name);
   const stored = await page.evaluate(() =>
     localStorage.getItem('CapacitorStorage.sorvalo_user_saved_addresses'),
   );
@@ -165,7 +165,7 @@ test('"Kirim ulang kode" waits out its cool-down, then mails a new code that wor
   // A tap beside the prompt counts as "Nanti Saja": the registration page closes at once.
   await page.locator('[data-route="AddressPrompt"] .nav-barrier').click({ position: { x: 8, y: 8 } });
   await expect(prompt).toHaveCount(0);
-  await expect(page.getByText(`Masuk sebagai ${newCustomer.name}`)).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText(newCustomer.name);
 });
 
 test('after 300 s the code counts as expired: the boxes are off, yet a pasted code still goes out', async ({

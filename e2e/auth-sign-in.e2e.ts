@@ -1,11 +1,13 @@
 import { expect, test } from './fixtures';
 import {
   fillSignIn,
+  guestSignInButton,
   notice,
   openSignIn,
   seededCustomer as customer,
   serverCaptchaCode,
   signInAgain,
+  signOutFromAccountTab,
 } from './auth-helpers';
 const staff = { name: 'Admin Sorvalo', email: 'admin@sorvalo.test', password: 'Admin#Sorvalo2026' };
 
@@ -26,11 +28,11 @@ test('a wrong password shows the server message and a new captcha; the right one
   await signInAgain(page, customer.password, first.src);
   await expect(notice(page, `Selamat datang, ${customer.name}!`)).toBeVisible();
   await expect(page.getByText('Selamat datang kembali! Silakan masuk ke akun Anda.')).toHaveCount(0);
-  await expect(page.getByText(`Masuk sebagai ${customer.name}`)).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText(customer.name);
 
-  // The stand-in account tab signs out again.
-  await page.getByRole('button', { name: 'Keluar Akun' }).click();
-  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  // Settings signs out again, after its confirmation.
+  await signOutFromAccountTab(page);
+  await expect(notice(page, 'Anda telah berhasil keluar akun.')).toBeVisible();
 });
 
 test('a wrong answer to the server picture is refused by the server', async ({ page }) => {
@@ -68,7 +70,7 @@ test('without a server picture the local code is shown and checked on the device
   await page.getByLabel('Kode captcha').fill(fresh);
   await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
   await expect(notice(page, `Selamat datang, ${customer.name}!`)).toBeVisible();
-  await expect(page.getByText(`Masuk sebagai ${customer.name}`)).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText(customer.name);
 });
 
 test('a staff account signs in through the one-time-code sheet', async ({ page, shop }) => {
@@ -88,7 +90,7 @@ test('a staff account signs in through the one-time-code sheet', async ({ page, 
   await sheet.getByRole('button', { name: 'Verifikasi' }).click();
   await expect(notice(page, `Selamat datang, ${staff.name}!`)).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByText(`Masuk sebagai ${staff.name}`)).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText(staff.name);
 });
 
 test('"Batal" on the staff code sheet leaves the sign-in page with a new captcha and no notice', async ({
@@ -173,6 +175,6 @@ test('"Daftar di sini" and "Masuk di sini" swap the two pages in place; back the
 
   // One page stands where the first was pushed: one step back is the account tab.
   await page.getByRole('button', { name: 'Kembali ke Toko' }).click();
-  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await expect(guestSignInButton(page)).toBeVisible();
   await expect(page.getByText('Selamat datang kembali! Silakan masuk ke akun Anda.')).toHaveCount(0);
 });

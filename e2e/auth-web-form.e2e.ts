@@ -31,7 +31,7 @@ test('signs in through the website form: the page error for a wrong password, th
   await signInAgain(page, customer.password, first.src);
   // The server's own record, not a name made from the e-mail.
   await expect(notice(page, `Selamat datang, ${customer.name}!`)).toBeVisible();
-  await expect(page.getByText(`Masuk sebagai ${customer.name}`)).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText(customer.name);
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sorvalo_user'));
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ id: 1, email: customer.email });
 });

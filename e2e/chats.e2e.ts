@@ -4,6 +4,7 @@ import {
   openAppWithTestChannel,
   openedLinks,
   openProductPage,
+  signInAsCustomer,
   SMALL_PNG,
   testProduct,
 } from './storefront-helpers';
@@ -61,9 +62,9 @@ test('the customer chat quotes a message and its WhatsApp link keeps blanks as %
   page,
 }) => {
   await openAppWithTestChannel(page);
-  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await signInAsCustomer(page);
   await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Chat Customer Service' }).click();
+  await page.getByRole('button', { name: /^Live Chat Customer Service/ }).click();
   await expect(page.getByText('10:00')).toBeVisible();
   await page.getByLabel('Pesan', { exact: true }).fill('  Ada traktor roda dua?  ');
   await page.getByLabel('Pesan', { exact: true }).press('Enter');

@@ -1,146 +1,185 @@
-import { useState } from 'react';
+// The account tab: a guest is invited to sign in; a signed-in user sees the profile header, the member
+// card, the reseller card, the order shortcuts and recent order, the service menu and the build line.
+import { Lock } from 'lucide-react';
+import { useEffect } from 'react';
+import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 import { useWatch } from '@/core/state/hooks';
 import { AuthProvider } from '@/providers/auth-provider';
-import { lazyScreen } from '@/presentation/navigation/lazy-screen';
+import { LanguageProvider } from '@/providers/language-provider';
+import { OrderProvider } from '@/providers/order-provider';
+import { ThemeProvider } from '@/providers/theme-provider';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { LoginScreen } from '@/presentation/screens/auth/login-screen';
-import { openAddressList } from '@/presentation/screens/address/address-routes';
+import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
 import { openAdminDashboard } from '@/presentation/screens/admin/admin-routes';
 import { openReturnList } from '@/presentation/screens/orders/after-sales-routes';
-import { openOrderList } from '@/presentation/screens/orders/order-routes';
-import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
+import { openOrderList, openOrderTracking } from '@/presentation/screens/orders/order-routes';
+import { openResellerProgram } from '@/presentation/screens/reseller/reseller-routes';
+import { AppLogo } from '@/presentation/widgets/app-logo';
 import { BuildInfoFooter } from '@/presentation/widgets/build-info-footer';
-import { PrivacyPolicySheet } from '@/presentation/widgets/privacy-policy-sheet';
-import { StandInScreen } from '../stand-in-screen';
+import { PullToRefresh } from '@/presentation/widgets/pull-to-refresh';
+import { AccountHeader } from './account-header';
+import {
+  JoinResellerPromoCard,
+  ResellerStatusCard,
+  SERVICE_ROWS,
+  ServiceMenu,
+  STAFF_ROW,
+  type MenuRow,
+  type MenuTarget,
+} from './account-menu';
+import { MyOrdersSection, RecentOrderCard } from './account-orders';
+import {
+  openAffiliate,
+  openCustomerChat,
+  openRewardPoints,
+  openSettings,
+  openWallet,
+} from './account-routes';
+import { memberTier } from './account-rules';
+import { showEditProfileSheet } from './profile-sheet';
+import { RewardMemberCard } from './reward-member-card';
+import './account.css';
 
-const CustomerChatScreen = lazyScreen(() => import('../chat/customer-chat-screen'));
+const GUEST_TEXTS = {
+  id: {
+    title: 'Masuk ke Akun Anda',
+    text: 'Silakan masuk atau daftar akun terlebih dahulu untuk melihat pesanan, saldo dompet, reward poin, dan fitur akun lainnya.',
+    signIn: 'Masuk ke Akun',
+    register: 'Daftar Akun Baru',
+  },
+  en: {
+    title: 'Sign In to Your Account',
+    text: 'Please log in or register to view your orders, wallet balance, reward points, and profile settings.',
+    signIn: 'Sign In',
+    register: 'Register New Account',
+  },
+};
 
-// Until the account area lands: a guest reaches the sign-in and registration pages here, a signed-in
-// user signs out, and both can read the terms and the privacy policy.
-export default function AccountScreen() {
-  const auth = useWatch(AuthProvider);
+function GuestBarrier({ english }: { english: boolean }) {
   const navigator = useNavigator();
-  const [signingOut, setSigningOut] = useState(false);
-  const user = auth.user;
-
-  const signOut = async () => {
-    setSigningOut(true);
-    try {
-      await auth.logout();
-    } finally {
-      setSigningOut(false);
-    }
-  };
-
+  const t = english ? GUEST_TEXTS.en : GUEST_TEXTS.id;
   return (
-    <StandInScreen title="Akun">
-      {user ? (
-        <>
-          <p>
-            Masuk sebagai <strong>{user.name}</strong> ({user.email})
-          </p>
-          <button
-            type="button"
-            className="app-button app-button-outlined"
-            style={{ width: '100%' }}
-            disabled={signingOut}
-            onClick={() => void signOut()}
-          >
-            Keluar Akun
-          </button>
-          {user.isAdmin && (
-            <button
-              type="button"
-              className="app-button app-button-primary"
-              style={{ width: '100%', marginTop: 10 }}
-              onClick={() => void openAdminDashboard(navigator)}
-            >
-              Pusat Admin
-            </button>
-          )}
-        </>
-      ) : (
-        <>
-          <p>Masuk untuk melihat pesanan, alamat, dan poin Anda.</p>
-          <button
-            type="button"
-            className="app-button app-button-primary"
-            style={{ width: '100%' }}
-            onClick={() =>
-              void navigator.push(pageRoute<boolean>(() => <LoginScreen />, { name: 'LoginScreen' }))
-            }
-          >
-            Masuk
-          </button>
-          <button
-            type="button"
-            className="app-button app-button-outlined"
-            style={{ width: '100%', marginTop: 10 }}
-            onClick={() =>
-              void navigator.push(
-                pageRoute(() => <RegisterScreen signInPage={() => <LoginScreen />} />, {
-                  name: 'RegisterScreen',
-                }),
-              )
-            }
-          >
-            Daftar Akun Baru
-          </button>
-        </>
-      )}
+    <div className="account-guest">
+      <AppLogo size={42} />
+      <span className="account-guest-icon">
+        <Lock size={34} color="#FF3B1F" aria-hidden />
+      </span>
+      <h1>{t.title}</h1>
+      <p className="account-muted">{t.text}</p>
       <button
         type="button"
-        className="app-button app-button-outlined"
-        style={{ width: '100%', marginTop: 10 }}
-        onClick={() => openOrderList(navigator, 'all')}
-      >
-        Pesanan Saya
-      </button>
-      <button
-        type="button"
-        className="app-button app-button-outlined"
-        style={{ width: '100%', marginTop: 10 }}
-        onClick={() => void openReturnList(navigator)}
-      >
-        Pengembalian &amp; Klaim Garansi
-      </button>
-      <button
-        type="button"
-        className="app-button app-button-outlined"
-        style={{ width: '100%', marginTop: 10 }}
-        onClick={() => void openAddressList(navigator)}
-      >
-        Alamat Tersimpan
-      </button>
-      <button
-        type="button"
-        className="app-button app-button-outlined"
-        style={{ width: '100%', marginTop: 10 }}
+        className="app-button app-button-primary"
         onClick={() =>
-          void navigator.push(pageRoute(() => <CustomerChatScreen />, { name: 'CustomerChatScreen' }))
+          void navigator.push(pageRoute<boolean>(() => <LoginScreen />, { name: 'LoginScreen' }))
         }
       >
-        Chat Customer Service
+        {t.signIn}
       </button>
-      <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
-        <button
-          type="button"
-          className="app-text-button"
-          onClick={() => PrivacyPolicySheet.show(navigator, true)}
-        >
-          Syarat & Ketentuan
-        </button>
-        <button
-          type="button"
-          className="app-text-button"
-          onClick={() => PrivacyPolicySheet.show(navigator, false)}
-        >
-          Kebijakan Privasi
-        </button>
+      <button
+        type="button"
+        className="app-button app-button-outlined"
+        onClick={() =>
+          void navigator.push(
+            pageRoute(() => <RegisterScreen signInPage={() => <LoginScreen />} />, {
+              name: 'RegisterScreen',
+            }),
+          )
+        }
+      >
+        {t.register}
+      </button>
+    </div>
+  );
+}
+
+export default function AccountScreen() {
+  const auth = useWatch(AuthProvider);
+  useWatch(ThemeProvider);
+  const language = useWatch(LanguageProvider);
+  const orders = useWatch(OrderProvider);
+  const navigator = useNavigator();
+  const dark = useIsDarkTheme();
+  const user = auth.user;
+  const english = language.languageCode === 'en';
+
+  // Every build with a user asks for a fresh profile; the session lets one through per 15 s.
+  useEffect(() => {
+    if (user) void auth.refreshUserFromServer();
+  });
+
+  if (!user) {
+    return (
+      <div className={`account-page account-scroll${dark ? ' account-dark' : ''}`}>
+        <GuestBarrier english={english} />
       </div>
-      <BuildInfoFooter />
-    </StandInScreen>
+    );
+  }
+
+  const isAdmin = user.isAdmin;
+  const tier = memberTier(user.rewardPoints);
+  const targets: Record<MenuTarget, () => void> = {
+    tracking: () => openOrderTracking(navigator, null),
+    wallet: () => openWallet(navigator),
+    returns: () => void openReturnList(navigator),
+    affiliate: () => openAffiliate(navigator),
+    chat: () => openCustomerChat(navigator),
+  };
+  const rows: MenuRow[] = [
+    ...(isAdmin ? [{ ...STAFF_ROW, open: () => void openAdminDashboard(navigator) }] : []),
+    ...SERVICE_ROWS.map((r) => ({
+      icon: r.icon,
+      title: language.tr(r.title),
+      subtitle: language.tr(r.subtitle),
+      open: targets[r.target],
+    })),
+  ];
+  const editProfile = () => showEditProfileSheet(navigator, auth, user, english);
+
+  return (
+    <div className={`account-page${dark ? ' account-dark' : ''}`} style={{ height: '100%' }}>
+      <PullToRefresh className="account-scroll" onRefresh={() => auth.refreshUserFromServer(true)}>
+        <AccountHeader
+          user={user}
+          isAdmin={isAdmin}
+          texts={{
+            title: language.tr('account_title'),
+            settings: english ? 'Settings' : 'Pengaturan',
+            editProfile: language.tr('view_edit_profile'),
+          }}
+          onSettings={() => openSettings(navigator)}
+          onEditProfile={editProfile}
+          onAdmin={() => void openAdminDashboard(navigator)}
+        />
+        <div className="account-panel">
+          <RewardMemberCard
+            tierName={tier.tierName}
+            points={user.rewardPoints}
+            tierTarget={tier.tierTarget}
+            pointsToNext={user.pointsNeededForNextTier}
+            nextTierName={tier.nextTierName}
+            isEnglish={english}
+            onTap={() => openRewardPoints(navigator)}
+          />
+          {user.isReseller && <ResellerStatusCard />}
+          <MyOrdersSection
+            orders={orders}
+            title={language.tr('my_orders')}
+            openList={(tab) => openOrderList(navigator, tab)}
+            openRewards={() => openRewardPoints(navigator)}
+          />
+          <RecentOrderCard
+            order={orders.latestOrder}
+            openList={() => openOrderList(navigator, 'all')}
+            openTracking={(number) => openOrderTracking(navigator, number)}
+          />
+          {!user.isReseller && <JoinResellerPromoCard onOpen={() => void openResellerProgram(navigator)} />}
+          <ServiceMenu rows={rows} />
+          <BuildInfoFooter />
+        </div>
+      </PullToRefresh>
+    </div>
   );
 }
 

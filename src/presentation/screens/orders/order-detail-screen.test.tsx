@@ -20,7 +20,8 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { ORDERS_KEY, OrderProvider } from '@/providers/order-provider';
 import { generateSampleCompletedOrder } from '@/providers/sample-order';
 import { orderAfterSalesActions } from './order-after-sales';
-import OrderDetailScreen, { invoiceUrl } from './order-detail-screen';
+import OrderDetailScreen from './order-detail-screen';
+import { invoiceUrl } from './order-format';
 
 const repo = {
   server: null as OrderModel | null,

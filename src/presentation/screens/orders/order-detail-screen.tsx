@@ -2,8 +2,6 @@
 // upload, confirming receipt, the invoice and the complaint window. Staff see the same page, without
 // the buyer's actions and without the device's order book being touched.
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '@/config/app-config';
-import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { useRead } from '@/core/state/hooks';
 import { errorText } from '@/core/utils/error-text';
 import type { OrderModel } from '@/data/models/order-model';
@@ -23,6 +21,7 @@ import { OrderDetailState } from '@/providers/order-detail-state';
 import { OrderProvider } from '@/providers/order-provider';
 import { SAMPLE_ORDER_NUMBER } from '@/providers/sample-order';
 import { orderAfterSalesActions } from './order-after-sales';
+import { invoiceUrl } from './order-format';
 import {
   AddressCard,
   ChangeNotice,
@@ -47,11 +46,6 @@ export interface OrderDetailScreenProps {
 }
 
 const SCROLL_MS = 450;
-
-/** The invoice's address on the shop's own server. */
-export function invoiceUrl(orderNumber: string): string {
-  return `${AppConfig.serverBaseUrl}${ApiEndpoints.orderInvoice(orderNumber)}?download=pdf`;
-}
 
 export default function OrderDetailScreen({
   order: initialOrder,

@@ -1,5 +1,8 @@
 // Texts and labels of the order screens: status chips and badges, payment method, address lines,
 // countdowns and the shop's number as people dial it.
+import { AppConfig } from '@/config/app-config';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { localWhatsAppNumber } from '@/core/utils/whatsapp-number';
 import type { OrderModel } from '@/data/models/order-model';
 import { isExpiredOnPage } from '@/providers/order-detail-rules';
 
@@ -126,7 +129,9 @@ export function isUrgent(ms: number): boolean {
 }
 
 /** "6281234567001" as people dial it here: "0812-3456-7001". */
-export function localShopNumber(international: string): string {
-  const local = international.startsWith('62') ? `0${international.slice(2)}` : international;
-  return local.match(/.{1,4}/g)?.join('-') ?? local;
+export const localShopNumber = localWhatsAppNumber;
+
+/** The invoice's address on the shop's own server (the order page and the receipt printer open it). */
+export function invoiceUrl(orderNumber: string): string {
+  return `${AppConfig.serverBaseUrl}${ApiEndpoints.orderInvoice(orderNumber)}?download=pdf`;
 }

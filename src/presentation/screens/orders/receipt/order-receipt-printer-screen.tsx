@@ -1,7 +1,5 @@
 import { Download, FileText, Hand, RefreshCw, Save } from 'lucide-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { AppConfig } from '@/config/app-config';
-import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { errorText } from '@/core/utils/error-text';
 import type { OrderModel } from '@/data/models/order-model';
 import { documentsFolder } from '@/platform/documents-folder';
@@ -12,6 +10,7 @@ import { useNavigator, useRoute } from '@/presentation/navigation/route-context'
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { invoiceUrl } from '../order-format';
 import { PAPER_DROP, PrintRun, printerWidth, type PrintFrame } from './print-animation';
 import { openReceiptPreview } from './receipt-preview-sheet';
 import { receiptFileName } from './receipt-rules';
@@ -156,7 +155,7 @@ export default function OrderReceiptPrinterScreen({ order }: { order: OrderModel
   };
 
   const openInvoice = async () => {
-    const url = `${AppConfig.serverBaseUrl}${ApiEndpoints.orderInvoice(order.orderNumber)}?download=pdf`;
+    const url = invoiceUrl(order.orderNumber);
     FloatingNotify.info(`Menyiapkan pengunduhan Invoice #${order.orderNumber}...`, {
       displayDuration: 3000,
     });

@@ -4,6 +4,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { GenerateSWOptions } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
+import { buildAppFonts } from './scripts/app-fonts.mjs';
 
 const serverPort = process.env.PORT ?? '8080';
 // The web build's manifest and service worker. The worker precaches the app shell (HTML, scripts,
@@ -57,9 +58,18 @@ const appWorkbox: Partial<GenerateSWOptions> = {
   ],
 };
 
+// The cut fonts are made before the build (or the dev server) resolves `@app-fonts/fonts.css`.
+const appFontsDir = fileURLToPath(new URL('./var/app-fonts', import.meta.url));
+
 export default defineConfig({
   base: '/app/',
   plugins: [
+    {
+      name: 'sorvalo-app-fonts',
+      async config() {
+        await buildAppFonts(fileURLToPath(new URL('./src', import.meta.url)), appFontsDir);
+      },
+    },
     react(),
     VitePWA({
       strategies: 'generateSW',
@@ -91,6 +101,7 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@domain': fileURLToPath(new URL('./domain', import.meta.url)),
+      '@app-fonts': appFontsDir,
     },
   },
   build: {

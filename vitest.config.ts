@@ -8,6 +8,7 @@ process.env.TZ = 'Asia/Jakarta';
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
   '@domain': fileURLToPath(new URL('./domain', import.meta.url)),
+  '@app-fonts': fileURLToPath(new URL('./src/test/app-fonts', import.meta.url)),
 };
 
 export default defineConfig({

@@ -1,0 +1,15 @@
+import { chromium } from '@playwright/test';
+import { startTestServer } from '../server/testing/test-server';
+const server = await startTestServer({ appDistDir: process.argv[2]! });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
+const page = await context.newPage();
+const fonts: string[] = [];
+page.on('response', async (r) => { if (/woff2$/.test(r.url())) fonts.push(r.url().split('/').pop() + ' ' + (await r.body()).length); });
+await page.route(/\/api\/v1\/popups\/active(\?|$)/, (route) => route.fulfill({ json: { success: true, data: null } }));
+await page.goto(`${server.url}/app/`);
+await page.locator('[data-tab="0"] [data-testid="hero-slide"]').first().waitFor();
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/a26/home.png' });
+console.log(fonts);
+await browser.close(); await server.close();

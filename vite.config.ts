@@ -5,6 +5,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { GenerateSWOptions } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
 import { buildAppFonts } from './scripts/app-fonts.mjs';
+import { startFiles } from './scripts/start-files.mjs';
 
 const serverPort = process.env.PORT ?? '8080';
 // The web build's manifest and service worker. The worker precaches the app shell (HTML, scripts,
@@ -31,10 +32,20 @@ const appManifest: Partial<ManifestOptions> = {
   ],
 };
 
+/** What a start needs of the built assets, found when the bundle is written (scripts/start-files.mjs). */
+let startAssets = new Set<string>();
+
 const appWorkbox: Partial<GenerateSWOptions> = {
   // The compressed copies and the older .woff fonts stay out: browsers here read woff2.
   globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
   globIgnores: ['**/*.{br,gz}'],
+  // Of the hashed assets only the start's: other screens' code and pictures load when opened online.
+  manifestTransforms: [
+    (entries) => ({
+      manifest: entries.filter((e) => !e.url.startsWith('assets/') || startAssets.has(e.url)),
+      warnings: [],
+    }),
+  ],
   navigateFallback: 'index.html',
   cleanupOutdatedCaches: true,
   clientsClaim: true,
@@ -71,6 +82,13 @@ export default defineConfig({
       },
     },
     react(),
+    {
+      name: 'sorvalo-start-assets',
+      apply: 'build',
+      generateBundle(_options, bundle) {
+        startAssets = startFiles(bundle);
+      },
+    },
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',

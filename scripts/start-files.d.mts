@@ -1,0 +1,2 @@
+export declare const START_MODULES: string[];
+export declare function startFiles(bundle: Record<string, unknown>, startModules?: string[]): Set<string>;

@@ -1,0 +1,41 @@
+// The built files a start needs: the entry chunk and what it imports, the chunks the splash loads while
+// it shows (main navigation, home sections) with theirs, their styles and the fonts those styles name.
+// The service worker precaches these and nothing else; every other screen's code loads when opened.
+import { Buffer } from 'node:buffer';
+
+/** Module paths (ending) of the chunks the splash fetches during its 2 s. */
+export const START_MODULES = [
+  '/src/presentation/screens/main-navigation/main-navigation-screen.tsx',
+  '/src/presentation/screens/home/home-sections.tsx',
+  '/src/presentation/screens/home/home-lower-sections.tsx',
+];
+
+/**
+ * `bundle` is Rollup's output bundle (file name → chunk or asset). Answers the file names, relative to
+ * the build's folder.
+ */
+export function startFiles(bundle, startModules = START_MODULES) {
+  const files = new Set();
+  const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+  const visit = (fileName) => {
+    if (files.has(fileName)) return;
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk') return;
+    files.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const asset of chunk.viteMetadata?.importedAssets ?? []) files.add(asset);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const chunk of chunks) {
+    const id = chunk.facadeModuleId ?? '';
+    if (chunk.isEntry || startModules.some((m) => id.endsWith(m))) visit(chunk.fileName);
+  }
+  // The fonts the start's styles name (url(/app/assets/inter-....woff2)).
+  for (const file of [...files]) {
+    const asset = bundle[file];
+    if (!asset || asset.type !== 'asset' || !file.endsWith('.css')) continue;
+    const text = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
+    for (const m of text.matchAll(/url\(["']?[^)"']*?\/(assets\/[^)"'/]+\.woff2)["']?\)/g)) files.add(m[1]);
+  }
+  return files;
+}

@@ -98,6 +98,28 @@ export default tseslint.config(
     },
   },
   {
+    // Shared widgets sit below the screens: a page they open comes from src/presentation/navigation/.
+    files: ['src/presentation/widgets/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/test/|@server/|(\\.\\./)+server/)',
+              message: 'The app does not import tests or the server.',
+            },
+            {
+              regex: '^(@/presentation/screens/|(\\.\\./)+screens/)',
+              message: 'A widget imports no screen: open pages through src/presentation/navigation/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app writes to the console only through src/core/utils/logger.ts.
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,

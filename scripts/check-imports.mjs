@@ -1,6 +1,6 @@
 // Import graph check: the app's layers point downward only, src and server stay apart, both may import
-// the shared rules in domain/ (which imports neither), and no module reaches itself again through its
-// imports. Run by `npm run lint`; exits non-zero on any finding.
+// the shared rules in domain/ (which imports neither), shared widgets import no screen (not even on
+// demand), and no module reaches itself again through its imports. Run by `npm run lint`; exits non-zero on any finding.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -40,6 +40,7 @@ function resolveImport(from, spec) {
 }
 
 const area = (file) => relative(root, file).split(sep)[0];
+const within = (file, ...folders) => !relative(join(root, 'src', ...folders), file).startsWith('..');
 const isTest = (file) =>
   /\.(test|e2e)\.tsx?$/.test(file) ||
   ['e2e', 'scripts'].includes(area(file)) ||
@@ -77,6 +78,8 @@ for (const file of files) {
       problems.push(`${from}: the app imports the server (${to})`);
     if (area(file) === 'server' && area(target) === 'src')
       problems.push(`${from}: the server imports the app (${to})`);
+    if (within(file, 'presentation', 'widgets') && within(target, 'presentation', 'screens'))
+      problems.push(`${from}: a widget imports a screen (${to})`);
     if (area(file) === 'domain' && area(target) !== 'domain')
       problems.push(`${from}: the shared rules import ${area(target)}/ (${to})`);
     if (isTest(target) && !isTest(file)) problems.push(`${from}: production code imports a test kit (${to})`);

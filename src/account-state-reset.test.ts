@@ -1,3 +1,4 @@
+import { ApiClient } from '@/core/network/api-client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StateContainer } from '@/core/state/state-container';
 import { OrderModel } from '@/data/models/order-model';
@@ -94,7 +95,7 @@ describe("after an account's records are removed", () => {
   });
 
   it('is what the app container runs when the account provider removes them', async () => {
-    const c = createAppStateContainer();
+    const c = createAppStateContainer(new ApiClient());
     const auth = c.read(AuthProvider);
     expect(auth.onAccountRecordsRemoved).toBeTypeOf('function');
     const reviews = c.read(ReviewProvider);

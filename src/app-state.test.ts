@@ -1,3 +1,4 @@
+import { ApiClient } from '@/core/network/api-client';
 import { describe, expect, it } from 'vitest';
 import { CartProvider } from '@/providers/cart-provider';
 import { PwaSplashProvider } from '@/providers/pwa-splash-provider';
@@ -5,7 +6,7 @@ import { createAppStateContainer } from './app-state';
 
 describe('the shared state objects', () => {
   it('are registered in start-up order, outermost first, and none is created before it is read', () => {
-    const container = createAppStateContainer();
+    const container = createAppStateContainer(new ApiClient());
     expect(container.registeredNames).toEqual([
       'NetworkStateProvider',
       'ThemeProvider',
@@ -26,7 +27,7 @@ describe('the shared state objects', () => {
   });
 
   it('creates an object registered by its key once its class is read', () => {
-    const container = createAppStateContainer();
+    const container = createAppStateContainer(new ApiClient());
     const cart = container.read(CartProvider);
     expect(cart).toBeInstanceOf(CartProvider);
     expect(container.read(CartProvider)).toBe(cart);

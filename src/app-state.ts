@@ -1,5 +1,5 @@
 // The shared state objects, each handed the one shop client (and the repositories built on it).
-import { ApiClient } from '@/core/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import { StateContainer } from '@/core/state/state-container';
 import { AddressStorage } from '@/data/models/address-storage';
 import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
@@ -31,7 +31,7 @@ function authProvider(container: StateContainer, client: ApiClient): AuthProvide
  * start-up and the home tab do not read are registered by key, so their code loads with the first screen
  * that reads them instead of with the first page.
  */
-export function createAppStateContainer(client: ApiClient = ApiClient.instance): StateContainer {
+export function createAppStateContainer(client: ApiClient): StateContainer {
   const container = new StateContainer();
   return container
     .register(NetworkStateProvider, () => new NetworkStateProvider())

@@ -1,8 +1,14 @@
-// The app's wiring, done once at start-up: the web implementations behind the platform modules, and
-// the hooks through which the lower layers reach what lives above them (the network state object, the
-// staff code sheet, the root navigator, the floating notice). The shared state objects get the shop
-// client in src/app-state.ts.
+// The app's wiring, done once at start-up: the web implementations behind the platform modules, the one
+// shop client and the repositories on it, and the hooks through which the lower layers reach what lives
+// above them (the network state object, the staff code sheet, the root navigator, the floating notice).
+// The shared state objects get the shop client in src/app-state.ts.
 import { ApiClient } from '@/core/network/api-client';
+import type { CrashReporterService } from '@/core/services/crash-reporter-service';
+import type { UpdateService } from '@/core/services/update-service';
+import type { StateContainer } from '@/core/state/state-container';
+import { crashReportSender } from '@/data/repositories/crash-report-repository';
+import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
+import { versionPolicyFetch } from '@/data/repositories/version-policy-repository';
 import { readDocumentCookies } from '@/core/network/cookie-store.browser';
 import { shopRequestHeaders } from '@/core/network/request-identity';
 import type { NotificationService } from '@/core/services/notification-service';
@@ -75,10 +81,26 @@ export async function installWebPlatform(): Promise<TestChannel | null> {
   return installTestChannel();
 }
 
-/** The shop client's hooks: the staff code challenge opens the sheet, a lost connection marks offline. */
-export function connectShopClient(): void {
-  ApiClient.adminOtpHandler = adminOtpHandler;
-  ApiClient.onOffline = () => NetworkStateProvider.instance?.markOffline();
+/**
+ * The app's one shop client: a staff code challenge opens the code sheet, a lost connection marks the
+ * app's network state offline. Its repositories are installed for the screens and start-up handlers.
+ */
+export function createShopClient(state: () => StateContainer): ApiClient {
+  const client = new ApiClient({
+    adminOtpHandler,
+    onOffline: () => state().read(NetworkStateProvider).markOffline(),
+  });
+  installRepositories(createRepositories(client));
+  return client;
+}
+
+/** The services in core send through repositories on the shop's own client and address. */
+export function connectServices(
+  client: ApiClient,
+  services: { crashReporter: CrashReporterService; updates: UpdateService },
+): void {
+  services.crashReporter.installSender(crashReportSender(client));
+  services.updates.installFetch(versionPolicyFetch());
 }
 
 /** Notification taps open their page on the root navigator; a failed one shows the floating notice. */

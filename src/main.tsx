@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ApiClient } from '@/core/network/api-client';
 import { CrashReporterService } from '@/core/services/crash-reporter-service';
+import { UpdateService } from '@/core/services/update-service';
 import {
   firebaseMessagingBackgroundHandler,
   NotificationService,
@@ -12,15 +12,25 @@ import { errorText } from '@/core/utils/error-text';
 import { pushMessaging } from '@/platform/push';
 import { SorvaloApp } from './app';
 import { createAppStateContainer } from './app-state';
-import { connectNotifications, connectShopClient, installWebPlatform } from './composition-root';
+import {
+  connectNotifications,
+  connectServices,
+  createShopClient,
+  installWebPlatform,
+} from './composition-root';
 
 /** Brings the platform services up in their fixed order, then starts the view tree. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   // 1. The platform's services behind their interfaces.
   const channel = await installWebPlatform();
 
+  // The one shop client (nothing sent yet), its repositories, and the shared state objects on it.
+  const client = createShopClient(() => state);
+  const state = createAppStateContainer(client);
+
   // 2-3. The crash reporter first, then it hears every uncaught error.
   const crashReporter = CrashReporterService.instance;
+  connectServices(client, { crashReporter, updates: UpdateService.instance });
   await crashReporter.init();
   window.addEventListener('error', (event) => {
     crashReporter.reportFrameworkError({ exception: event.error ?? event.message, library: 'window' });
@@ -31,10 +41,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       event.preventDefault();
   });
 
-  // 4-5. The shop server client and its staff code handler.
-  await ApiClient.instance.init();
-  connectShopClient();
-  if (channel) channel.apiClient = ApiClient.instance;
+  // 4-5. The shop server client takes its session; its staff code handler came with it.
+  await client.init();
+  if (channel) channel.apiClient = client;
 
   // 6. Push messaging; the web build has none and goes on without it.
   try {
@@ -71,7 +80,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   });
   root.render(
     <StrictMode>
-      <StateScope container={createAppStateContainer(ApiClient.instance)}>
+      <StateScope container={state}>
         <SorvaloApp />
       </StateScope>
     </StrictMode>,

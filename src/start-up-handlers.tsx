@@ -1,6 +1,6 @@
-import { ApiClient } from '@/core/network/api-client';
 import type { OrderModel } from '@/data/models/order-model';
 import type { ProductModel } from '@/data/models/product-model';
+import { repositories } from '@/data/repositories/repository-registry';
 import { pageRoute } from '@/presentation/navigation/route';
 import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 
@@ -11,11 +11,11 @@ export type OrderLookup = (orderNumber: string) => Promise<OrderModel | null>;
 // the first tapped product or order, not with the first page.
 const lookUpProduct: ProductLookup = async (slug) => {
   const { CatalogRepository } = await import('@/data/repositories/catalog-repository');
-  return new CatalogRepository(ApiClient.instance).getProductDetail(slug);
+  return repositories().of(CatalogRepository).getProductDetail(slug);
 };
 const lookUpOrder: OrderLookup = async (orderNumber) => {
   const { OrderRepository } = await import('@/data/repositories/order-repository');
-  return new OrderRepository(ApiClient.instance).getOrderTracking(orderNumber);
+  return repositories().of(OrderRepository).getOrderTracking(orderNumber);
 };
 
 /** Opens a product's page on the root navigator, over whatever is shown. */

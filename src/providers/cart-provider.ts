@@ -6,7 +6,7 @@ import type { OrderItemModel } from '@/data/models/order-item-model';
 import type { ProductModel, ProductVariantModel } from '@/data/models/product-model';
 import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { CartRepository, type CartAddition } from '@/data/repositories/cart-repository';
-import { quietly, sharedShopClient, type ShopClient } from '@/data/repositories/shop-client';
+import { quietly, type ShopClient } from '@/data/repositories/shop-client';
 
 export const QUANTITY_MIRROR_DELAY_MS = 500;
 
@@ -40,7 +40,7 @@ export class CartProvider extends ChangeNotifier {
   /** Settles when the first server call (the cart count) has ended. */
   readonly ready: Promise<void>;
 
-  constructor(apiClient: ShopClient = sharedShopClient()) {
+  constructor(apiClient: ShopClient) {
     super();
     this.apiClient = apiClient;
     this.repository = new CartRepository(apiClient);

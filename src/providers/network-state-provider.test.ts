@@ -195,10 +195,8 @@ describe('NetworkStateProvider', () => {
   it('stops everything on dispose', async () => {
     const p = start();
     await settle();
-    expect(NetworkStateProvider.instance).toBe(p);
     p.dispose();
     provider = null;
-    expect(NetworkStateProvider.instance).toBeNull();
     expect(host.listenerCount).toBe(0);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(probes).toHaveLength(1);

@@ -49,8 +49,6 @@ function statusAfterProbeFailure(error: unknown): NetworkStatus {
 }
 
 export class NetworkStateProvider extends ChangeNotifier {
-  static instance: NetworkStateProvider | null = null;
-
   status: NetworkStatus = 'connecting';
   isChecking = false;
   private readonly baseUrl: string;
@@ -62,7 +60,6 @@ export class NetworkStateProvider extends ChangeNotifier {
     super();
     this.baseUrl = options.baseUrl ?? AppConfig.serverBaseUrl;
     this.probeAdapter = options.probeAdapter;
-    NetworkStateProvider.instance = this;
     this.stopLifecycle = appHost().onResume(() => void this.checkConnection());
     void this.checkConnection();
     this.pollTimer = setInterval(() => void this.checkConnection({ silent: true }), POLL_INTERVAL_MS);
@@ -91,7 +88,6 @@ export class NetworkStateProvider extends ChangeNotifier {
   override dispose(): void {
     this.stopLifecycle();
     clearInterval(this.pollTimer);
-    if (NetworkStateProvider.instance === this) NetworkStateProvider.instance = null;
     super.dispose();
   }
 

@@ -14,7 +14,7 @@ import {
   samplePromoNotifications,
 } from './promo-entries';
 import { PromotionRepository } from '@/data/repositories/promotion-repository';
-import { errorText, sharedShopClient, type ShopClient } from '@/data/repositories/shop-client';
+import { errorText, type ShopClient } from '@/data/repositories/shop-client';
 import { StoredList } from './stored-list';
 
 export const PROMO_NOTIFICATIONS_KEY = 'sorvalo_promo_notifications';
@@ -40,7 +40,7 @@ export type ShowPromoNotification = (a: {
 }) => Promise<void>;
 
 export interface PromoNotificationDeps {
-  apiClient?: ShopClient;
+  apiClient: ShopClient;
   /** The phone's notification for a new notice. */
   showPromo?: ShowPromoNotification;
 }
@@ -64,9 +64,9 @@ export class PromoNotificationProvider extends ChangeNotifier {
     (n) => n.toJson(),
   );
 
-  constructor(deps: PromoNotificationDeps = {}) {
+  constructor(deps: PromoNotificationDeps) {
     super();
-    this.apiClient = deps.apiClient ?? sharedShopClient();
+    this.apiClient = deps.apiClient;
     this.repository = new PromotionRepository(this.apiClient);
     this.showPromo = deps.showPromo ?? ((a) => NotificationService.instance.showSystemPromoNotification(a));
     this.ready = this.loadFromStorage();

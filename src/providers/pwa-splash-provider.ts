@@ -5,7 +5,7 @@ import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
 export class PwaSplashProvider extends ChangeNotifier {
   private readonly repository: PwaSplashRepository;
 
-  constructor(repository: PwaSplashRepository = new PwaSplashRepository()) {
+  constructor(repository: PwaSplashRepository) {
     super();
     this.repository = repository;
     void this.loadConfig();

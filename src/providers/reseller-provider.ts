@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/core/state/change-notifier';
 import { parseRealText } from '@/data/models/json-readers';
 import { ResellerRepository, type ResellerVerification } from '@/data/repositories/reseller-repository';
 import { keyValueStore } from '@/platform/key-value-store';
-import { sharedShopClient, type ShopClient } from '@/data/repositories/shop-client';
+import type { ShopClient } from '@/data/repositories/shop-client';
 
 export const DEFAULT_MIN_PURCHASE_TARGET = 50_000_000;
 
@@ -41,7 +41,7 @@ export class ResellerProvider extends ChangeNotifier {
   /** Settles when the stored state has been read; changes and the configuration fetch wait for it. */
   readonly ready: Promise<void>;
 
-  constructor(apiClient: ShopClient = sharedShopClient()) {
+  constructor(apiClient: ShopClient) {
     super();
     this.apiClient = apiClient;
     this.repository = new ResellerRepository(apiClient);

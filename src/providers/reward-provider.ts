@@ -20,7 +20,7 @@ export class RewardProvider extends ChangeNotifier {
     return new RewardProvider(new RewardRepository(client));
   }
 
-  constructor(repository: RewardSource = new RewardRepository()) {
+  constructor(repository: RewardSource) {
     super();
     this.repository = repository;
     this.ready = this.loadRewards().catch((error: unknown) => {

@@ -1,7 +1,7 @@
 // The products the user marked with the heart: kept on the device, each change mirrored to the shop.
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { ProductModel } from '@/data/models/product-model';
-import { quietly, sharedShopClient, type ShopClient } from '@/data/repositories/shop-client';
+import { quietly, type ShopClient } from '@/data/repositories/shop-client';
 import { WishlistRepository } from '@/data/repositories/wishlist-repository';
 import { StoredList } from './stored-list';
 
@@ -20,7 +20,7 @@ export class WishlistProvider extends ChangeNotifier {
     p.toJson(),
   );
 
-  constructor(apiClient: ShopClient = sharedShopClient()) {
+  constructor(apiClient: ShopClient) {
     super();
     this.apiClient = apiClient;
     this.repository = new WishlistRepository(apiClient);

@@ -22,9 +22,8 @@ export interface Session {
 
 export async function sessionOn(
   server: TestServer,
-  options: { stored?: Record<string, string>; forms?: (client: ApiClient) => FormTransport } & Omit<
-    AuthProviderOptions,
-    'forms'
+  options: { stored?: Record<string, string>; forms?: (client: ApiClient) => FormTransport } & Partial<
+    Omit<AuthProviderOptions, 'forms' | 'client'>
   > = {},
 ): Promise<Session> {
   const { stored, forms, ...overrides } = options;

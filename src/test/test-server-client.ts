@@ -1,7 +1,7 @@
 // Test support (only tests import it): a real client of the local test shop over a cookie jar of its
 // own, that can see each request as it goes out.
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '@/core/network/api-client';
+import { ApiClient, type ApiClientOptions } from '@/core/network/api-client';
 import { nodeConnectionWatch } from './connection-watch.node';
 import { ToughCookieStore } from './cookie-store.node';
 
@@ -10,17 +10,20 @@ export interface TestServerClientOptions {
   watch?: boolean;
   /** Sees every request as it is sent. */
   onRequest?: (config: InternalAxiosRequestConfig) => void;
+  /** What start-up would hand in: the staff code sheet and the offline marking. */
+  hooks?: Pick<ApiClientOptions, 'adminOtpHandler' | 'onOffline'>;
 }
 
 /** A started client (`init` done) with a fresh session on the server at `baseUrl`. */
 export async function clientOnTestServer(
   baseUrl: string,
-  { watch = true, onRequest }: TestServerClientOptions = {},
+  { watch = true, onRequest, hooks }: TestServerClientOptions = {},
 ): Promise<ApiClient> {
   const client = new ApiClient({
     baseUrl,
     cookieStore: new ToughCookieStore(),
     connectionWatch: watch ? nodeConnectionWatch : undefined,
+    ...hooks,
   });
   if (onRequest) {
     const http = axios.getAdapter('http');

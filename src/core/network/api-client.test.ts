@@ -6,23 +6,35 @@ import axios, {
 } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
-import { ApiClient, failureKind, type CookieStore } from './api-client';
+import { ApiClient, failureKind, type AdminOtpHandler, type CookieStore } from './api-client';
 import { clientOnTestServer } from '@/test/test-server-client';
 
 let server: TestServer;
 let client: ApiClient;
 let sent: InternalAxiosRequestConfig[];
+/** What each case hands the clients as start-up's staff code sheet and offline marking. */
+let otpHandler: AdminOtpHandler | undefined;
+let offline: (() => void) | undefined;
 
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 
-/** A client on the test server that keeps every request as it went out. */
-async function newClient(options: { baseUrl?: string; watch?: boolean } = {}): Promise<ApiClient> {
+/** A client on the test server that keeps every request as it went out, with the case's hooks. */
+async function newClient(
+  options: { baseUrl?: string; watch?: boolean; hooks?: boolean } = {},
+): Promise<ApiClient> {
   return clientOnTestServer(options.baseUrl ?? server.url, {
     watch: options.watch !== false,
     onRequest: (config) => sent.push(config),
+    hooks:
+      options.hooks === false
+        ? {}
+        : {
+            adminOtpHandler: (message) => otpHandler?.(message) ?? Promise.resolve(false),
+            onOffline: () => offline?.(),
+          },
   });
 }
 
@@ -76,7 +88,7 @@ function sheetDouble(answer: 'code' | 'cancel') {
     );
     return reply.status === 200;
   });
-  ApiClient.adminOtpHandler = handler;
+  otpHandler = handler;
   return { handler, open };
 }
 
@@ -85,8 +97,8 @@ beforeEach(async () => {
   client = await newClient();
 });
 afterEach(async () => {
-  ApiClient.adminOtpHandler = null;
-  ApiClient.onOffline = null;
+  otpHandler = undefined;
+  offline = undefined;
   await axios.delete(`${server.url}/__test/switches`);
 });
 
@@ -208,7 +220,7 @@ describe('admin code challenge', () => {
     const challenge = { success: false, otp_required: true, message: 'Kode lagi' };
     await setSwitch('/api/v1/admin/orders', 403, challenge);
     const handler = vi.fn(async () => true);
-    ApiClient.adminOtpHandler = handler;
+    otpHandler = handler;
     const answer = await client.transport.get('/api/v1/admin/orders');
     expect([answer.status, answer.data]).toEqual([403, challenge]);
     expect(handler).toHaveBeenCalledTimes(1);
@@ -217,7 +229,7 @@ describe('admin code challenge', () => {
 
   it('puts the re-sent answer through the caller’s own status rule', async () => {
     await setSwitch('/api/v1/admin/orders', 403, { otp_required: true });
-    ApiClient.adminOtpHandler = async () => {
+    otpHandler = async () => {
       await axios.delete(`${server.url}/__test/switches`);
       await setSwitch('/api/v1/admin/orders', 422, { success: false, message: 'Ditolak' });
       return true;
@@ -229,15 +241,16 @@ describe('admin code challenge', () => {
   });
 
   it('without a handler the caller gets the 403', async () => {
-    await signInAs(server.settings.staff.email);
-    expect((await client.transport.get('/api/v1/admin/orders')).status).toBe(403);
+    const bare = await newClient({ hooks: false });
+    await bare.transport.post('/__test/sign-in', { email: server.settings.staff.email });
+    expect((await bare.transport.get('/api/v1/admin/orders')).status).toBe(403);
   });
 });
 
 describe('offline marking', () => {
   function watchOffline() {
     const markOffline = vi.fn();
-    ApiClient.onOffline = markOffline;
+    offline = markOffline;
     return markOffline;
   }
 

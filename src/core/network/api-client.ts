@@ -50,6 +50,10 @@ export interface ApiClientOptions {
   cookieStore?: CookieStore;
   /** Where the platform can see the connect step (Node), connect and receive time-outs differ. */
   connectionWatch?: ConnectionWatch;
+  /** Start-up hands in what a lost connection marks offline (the network state object). */
+  onOffline?: () => void;
+  /** Start-up hands in the staff code sheet; without it a code challenge is the caller's answer. */
+  adminOtpHandler?: AdminOtpHandler;
 }
 
 export const CONNECT_TIMEOUT_MS = 15_000;
@@ -69,30 +73,23 @@ function originOf(url: string): string | null {
   }
 }
 
+/**
+ * The shop server's client. The app has one, built by start-up (`src/composition-root.ts`) with its
+ * hooks and handed to the repositories; tests build their own.
+ */
 export class ApiClient {
-  private static shared: ApiClient | null = null;
-  static adminOtpHandler: AdminOtpHandler | null = null;
-  /** Start-up installs what a lost connection marks offline (the network state object). */
-  static onOffline: (() => void) | null = null;
-
-  static get instance(): ApiClient {
-    ApiClient.shared ??= new ApiClient();
-    return ApiClient.shared;
-  }
-
-  /** Tests put a client of their own in place of the shared one. */
-  static set instance(client: ApiClient) {
-    ApiClient.shared = client;
-  }
-
   readonly transport: AxiosInstance;
   readonly baseUrl: string;
   private readonly store: CookieStore;
   private initialized = false;
   private adminOtpFlow: Promise<boolean> | null = null;
   private readonly timers: RequestTimers;
+  private readonly onOffline: (() => void) | undefined;
+  private readonly adminOtpHandler: AdminOtpHandler | undefined;
 
   constructor(options: ApiClientOptions = {}) {
+    this.onOffline = options.onOffline;
+    this.adminOtpHandler = options.adminOtpHandler;
     this.baseUrl = options.baseUrl ?? AppConfig.serverBaseUrl;
     this.store = options.cookieStore ?? new BrowserCookieStore();
     this.timers = new RequestTimers(
@@ -182,7 +179,7 @@ export class ApiClient {
 
   private async errorStage(error: unknown): Promise<AxiosResponse> {
     if (isAxiosError(error)) this.timers.stop(error.config);
-    if (marksOffline(error)) ApiClient.onOffline?.();
+    if (marksOffline(error)) this.onOffline?.();
     if (isAxiosError(error) && error.response && this.isAdminOtpChallenge(error.response)) {
       const retry = await this.retryAfterAdminOtp(error.response);
       if (retry && 'response' in retry) return retry.response;
@@ -226,7 +223,7 @@ export class ApiClient {
 
   /** One code sheet at a time: every challenge while it is open waits for the same answer. */
   private runAdminOtp(message: string): Promise<boolean> {
-    const handler = ApiClient.adminOtpHandler;
+    const handler = this.adminOtpHandler;
     if (!handler) return Promise.resolve(false);
     if (this.adminOtpFlow) return this.adminOtpFlow;
     const flow = Promise.resolve()

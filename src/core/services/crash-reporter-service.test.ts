@@ -1,6 +1,7 @@
 import { type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
+import { crashReportSender } from '@/data/repositories/crash-report-repository';
 import { setPackageInfoSource } from '@/platform/package-info';
 import { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
@@ -23,8 +24,7 @@ function recordingClient(): ApiClient {
 beforeEach(() => {
   posts = [];
   status = 200;
-  const client = recordingClient();
-  reporter = new CrashReporterService(() => client);
+  reporter = new CrashReporterService(crashReportSender(recordingClient()));
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-21T09:00:00+07:00'));
   vi.spyOn(console, 'info').mockImplementation(() => {});

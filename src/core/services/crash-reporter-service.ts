@@ -1,8 +1,7 @@
 // Sends every unhandled error of the app to the shop server, tagged with the screen, device, version
-// and user; the same error on the same screen goes out at most once a minute.
-import { ApiEndpoints } from '@/core/constants/api-endpoints';
+// and user; the same error on the same screen goes out at most once a minute. It sends through the
+// function start-up installs (the crash report repository on the shop client).
 import { AppConfig } from '@/config/app-config';
-import { ApiClient } from '@/core/network/api-client';
 import { logger } from '@/core/utils/logger';
 import { readPackageInfo } from '@/platform/package-info';
 import { redactSecrets, scrubDetails } from './crash-report-body';
@@ -11,6 +10,9 @@ const TAG = '[ApkCrashReporter]';
 const REPEAT_WINDOW_MS = 60_000;
 const KEEP_MS = 300_000;
 const APP_NAME = 'Sorvalo';
+
+/** Hands one report to the shop; its answer's status tells whether it arrived. */
+export type CrashReportSender = (report: CrashReport) => Promise<{ status: number }>;
 
 export interface CrashReport {
   error: string;
@@ -68,8 +70,12 @@ export class CrashReporterService {
   private initialized = false;
   private readonly lastSent = new Map<string, number>();
 
-  /** `client` is read at each report, so the shared client set up at start-up is the one used. */
-  constructor(private readonly client: () => ApiClient = () => ApiClient.instance) {}
+  constructor(private send: CrashReportSender | null = null) {}
+
+  /** Start-up hands in how a report reaches the shop, once the shop client stands. */
+  installSender(send: CrashReportSender): void {
+    this.send = send;
+  }
 
   async init(): Promise<void> {
     if (this.initialized) return;
@@ -113,20 +119,19 @@ export class CrashReporterService {
         network_status: 'Connected',
         extra: scrubDetails(extra) as Record<string, unknown>,
       };
-      this.client()
-        .transport.post(ApiEndpoints.apiV1ReportError, body)
-        .then(
-          (response) => {
-            if (response.status >= 200 && response.status < 300) {
-              logger.info(
-                `📧 ${TAG} Error successfully reported to email! Server response: ${response.status}`,
-              );
-            } else {
-              logger.warn(`⚠️ ${TAG} Failed to send report: status ${response.status}`);
-            }
-          },
-          (failure: unknown) => logger.warn(`⚠️ ${TAG} Failed to send report: ${errorText(failure)}`),
-        );
+      // Start-up installs the way to the shop before it listens for errors.
+      this.send?.(body).then(
+        (response) => {
+          if (response.status >= 200 && response.status < 300) {
+            logger.info(
+              `📧 ${TAG} Error successfully reported to email! Server response: ${response.status}`,
+            );
+          } else {
+            logger.warn(`⚠️ ${TAG} Failed to send report: status ${response.status}`);
+          }
+        },
+        (failure: unknown) => logger.warn(`⚠️ ${TAG} Failed to send report: ${errorText(failure)}`),
+      );
     } catch (failure) {
       logger.warn(`⚠️ ${TAG} Internal error: ${errorText(failure)}`);
     }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setPackageInfoSource } from '@/platform/package-info';
+import { versionPolicyFetch } from '@/data/repositories/version-policy-repository';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import {
   AppVersionConfig,
@@ -109,7 +110,7 @@ describe('UpdateService against the shop server', () => {
       maintenance_mode: false,
       update_url: server.url,
     });
-    const config = await new UpdateService({ baseUrl: server.url }).fetchRemoteConfig();
+    const config = await new UpdateService(versionPolicyFetch({ baseUrl: server.url })).fetchRemoteConfig();
     expect(config).toMatchObject({ latestVersion: '1.17.0', latestBuild: 25, forceUpdate: true });
     expect(VersionComparator.evaluate(config!, 24, '1.16.0')).toBe('forceUpdate');
     expect(JSON.parse((await store.get(REMOTE_CONFIG_CACHE_KEY))!)).toMatchObject({
@@ -120,20 +121,23 @@ describe('UpdateService against the shop server', () => {
   it('falls back to this run’s policy, then the stored one, then none', async () => {
     await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'fail' });
     try {
-      expect(await new UpdateService({ baseUrl: server.url }).fetchRemoteConfig()).toBeNull();
+      expect(
+        await new UpdateService(versionPolicyFetch({ baseUrl: server.url })).fetchRemoteConfig(),
+      ).toBeNull();
       await axios.delete(`${server.url}/__test/switches`);
       await axios.post(`${server.url}/__test/app-version`, {
         maintenance_mode: true,
         maintenance_message: 'Perawatan',
       });
-      const service = new UpdateService({ baseUrl: server.url });
+      const service = new UpdateService(versionPolicyFetch({ baseUrl: server.url }));
       await service.fetchRemoteConfig();
       await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'fail' });
       expect((await service.fetchRemoteConfig())?.maintenanceMessage).toBe('Perawatan');
       // A new run: only the stored copy is left.
-      expect((await new UpdateService({ baseUrl: server.url }).fetchRemoteConfig())?.maintenanceMode).toBe(
-        true,
-      );
+      expect(
+        (await new UpdateService(versionPolicyFetch({ baseUrl: server.url })).fetchRemoteConfig())
+          ?.maintenanceMode,
+      ).toBe(true);
     } finally {
       await axios.delete(`${server.url}/__test/switches`);
     }
@@ -185,10 +189,9 @@ describe('UpdateService time-outs', () => {
     ['answered within 4 s is read', 3_500, '1.17.0'],
     ['silent for 4 s is given up (no policy yet)', 4_500, undefined],
   ])('a policy %s', async (_name, ms, version) => {
-    const fetched = new UpdateService({
-      baseUrl: 'https://toko.example',
-      adapter: answerAfter(ms),
-    }).fetchRemoteConfig();
+    const fetched = new UpdateService(
+      versionPolicyFetch({ baseUrl: 'https://toko.example', adapter: answerAfter(ms) }),
+    ).fetchRemoteConfig();
     await vi.advanceTimersByTimeAsync(5_000);
     expect((await fetched)?.latestVersion).toBe(version);
   });

@@ -1,18 +1,12 @@
-// The shop's version policy for the app: fetched on a client of its own, kept in memory and on the
-// device, and compared with the installed version.
-import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import type { AxiosAdapter } from 'axios';
+// The shop's version policy for the app: fetched through the function start-up installs (a client of
+// its own, without cookies), kept in memory and on the device, and compared with the installed version.
 import { AppConfig } from '@/config/app-config';
-import { cookielessClient } from '@/core/network/cookieless-adapter';
-import { JSON_ONLY } from '@/core/network/request-identity';
 import { keyValueStore } from '@/platform/key-value-store';
 import { readPackageInfo } from '@/platform/package-info';
 
 export type UpdateStatus = 'upToDate' | 'optionalUpdate' | 'forceUpdate' | 'maintenance';
 
 export const REMOTE_CONFIG_CACHE_KEY = 'sorvalo_remote_config_cache';
-/** The fetch's connect and receive time-outs. */
-const FETCH_TIMEOUT_MS = 4_000;
 
 type Json = Record<string, unknown>;
 
@@ -142,11 +136,8 @@ export const VersionComparator = {
   },
 } as const;
 
-export interface UpdateServiceOptions {
-  baseUrl?: string;
-  /** Tests answer the fetch themselves. */
-  adapter?: AxiosAdapter;
-}
+/** Asks the shop for its version policy: the answer's status and body; fails without an answer. */
+export type VersionPolicyFetch = () => Promise<{ status: number; data: unknown }>;
 
 export class UpdateService {
   private static shared: UpdateService | null = null;
@@ -158,22 +149,20 @@ export class UpdateService {
 
   private config: AppVersionConfig | null = null;
 
-  constructor(private readonly options: UpdateServiceOptions = {}) {}
+  constructor(private fetchPolicy: VersionPolicyFetch | null = null) {}
+
+  /** Start-up hands in how the policy is fetched. */
+  installFetch(fetchPolicy: VersionPolicyFetch): void {
+    this.fetchPolicy = fetchPolicy;
+  }
 
   /** The policy from the server; else this run's last one, else the stored one, else null. */
   async fetchRemoteConfig(): Promise<AppVersionConfig | null> {
     try {
-      // Its own short-lived client: no cookies, no app headers.
-      const client = cookielessClient({
-        baseURL: this.options.baseUrl ?? AppConfig.serverBaseUrl,
-        timeoutMs: FETCH_TIMEOUT_MS,
-        adapter: this.options.adapter,
-      });
-      const response = await client.get<unknown>(ApiEndpoints.apiV1AppVersion, {
-        headers: JSON_ONLY,
-      });
-      const body = response.data;
-      if (response.status === 200 && isPlainObject(body) && isPlainObject(body.data)) {
+      // Without a fetch (start-up installs it) the stored policy answers.
+      const response = await this.fetchPolicy?.();
+      const body = response?.data;
+      if (response?.status === 200 && isPlainObject(body) && isPlainObject(body.data)) {
         const config = AppVersionConfig.fromJson({ ...body.data });
         this.config = config;
         await this.cache(config);

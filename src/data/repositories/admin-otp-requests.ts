@@ -1,5 +1,5 @@
-import { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
+import { repositories } from './repository-registry';
 
 export interface OtpAnswer {
   status: number;
@@ -11,7 +11,7 @@ export interface OtpAnswer {
  * every status below 500 counts as an answer.
  */
 export async function sendOtpRequest(path: string, body?: Record<string, unknown>): Promise<OtpAnswer> {
-  const response = await ApiClient.instance.transport.post(path, body, {
+  const response = await repositories().client.transport.post(path, body, {
     headers: JSON_ONLY,
     validateStatus: (status: number) => status < 500,
     adminOtpRetried: true,

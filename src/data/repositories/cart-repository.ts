@@ -1,7 +1,7 @@
 // The website's cart routes, which mirror the app's in-memory cart.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { isJsonObject, readIntOrNull } from '@/data/models/json-readers';
-import { sharedShopClient, type ShopClient } from './shop-client';
+import type { ShopClient } from './shop-client';
 
 export interface CartAddition {
   product_id: number;
@@ -11,7 +11,7 @@ export interface CartAddition {
 }
 
 export class CartRepository {
-  constructor(readonly apiClient: ShopClient = sharedShopClient()) {}
+  constructor(readonly apiClient: ShopClient) {}
 
   async fetchCount(): Promise<void> {
     await this.apiClient.transport.get(ApiEndpoints.cartCount);

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { ApiClient } from '@/core/network/api-client';
+import { repositories } from './repository-registry';
 import { AppConfig } from '@/config/app-config';
 
 // The website's sign-in form token: name="_token" value="..."
@@ -12,7 +12,7 @@ function findFormToken(html: string): string | null {
 
 /** Reads the website's sign-in page for its form token (the web-form fallback of sign-in posts it). */
 export async function fetchFormToken(): Promise<string | null> {
-  const response = await ApiClient.instance.transport.get(ApiEndpoints.login, {
+  const response = await repositories().client.transport.get(ApiEndpoints.login, {
     responseType: 'text',
     validateStatus: (status: number) => status < 500,
   });
@@ -21,7 +21,7 @@ export async function fetchFormToken(): Promise<string | null> {
 
 /** The captcha picture for this stamp: its SVG text, or null when the answer is not one. */
 export async function fetchCaptchaSvg(stamp: number): Promise<string | null> {
-  const response = await ApiClient.instance.transport.get(
+  const response = await repositories().client.transport.get(
     `${AppConfig.serverBaseUrl}${ApiEndpoints.securityCaptcha}?t=${stamp}`,
     {
       responseType: 'text',

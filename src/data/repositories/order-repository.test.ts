@@ -75,7 +75,6 @@ beforeEach(async () => {
   await shop.newSession();
   await shop.signInAs(shop.server.settings.customer.email);
   repo = new OrderRepository(shop.client);
-  ApiClient.adminOtpHandler = null;
 });
 
 describe('createOrder', () => {

@@ -1,7 +1,7 @@
 // The promotion pop-up that the shop has switched on, if any.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { JSON_ONLY } from '@/core/network/request-identity';
-import { sharedShopClient, type ShopClient } from './shop-client';
+import type { ShopClient } from './shop-client';
 
 export interface PopupAnswer {
   status: number;
@@ -9,7 +9,7 @@ export interface PopupAnswer {
 }
 
 export class PopupRepository {
-  constructor(readonly apiClient: ShopClient = sharedShopClient()) {}
+  constructor(readonly apiClient: ShopClient) {}
 
   /** The answer as it came; a failed connection or a server error throws. */
   async fetchActivePopup(now: number = Date.now()): Promise<PopupAnswer> {

@@ -2,7 +2,7 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject } from '@/data/models/json-readers';
-import { sharedShopClient, type ShopClient } from './shop-client';
+import type { ShopClient } from './shop-client';
 
 export interface PushSendAnswer {
   status: number;
@@ -16,7 +16,7 @@ function listOf(status: number, body: unknown): unknown[] | null {
 }
 
 export class PromotionRepository {
-  constructor(readonly apiClient: ShopClient = sharedShopClient()) {}
+  constructor(readonly apiClient: ShopClient) {}
 
   /** The active promotions as the shop sent them; null when the answer holds no list. */
   async fetchPromotions(): Promise<unknown[] | null> {

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { ApiClient } from '@/core/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import { isJsonObject } from '@/data/models/json-readers';
 import { PwaSplashConfigModel } from '@/data/models/pwa-splash-config-model';
 import { keyValueStore } from '@/platform/key-value-store';
@@ -11,7 +11,7 @@ export const pwaSplashCacheKey = 'sorvalo_pwa_splash_config';
 export class PwaSplashRepository {
   private readonly api: ApiClient;
 
-  constructor(api: ApiClient = ApiClient.instance) {
+  constructor(api: ApiClient) {
     this.api = api;
   }
 

@@ -3,7 +3,7 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject } from '@/data/models/json-readers';
-import { sharedShopClient, type ShopClient } from './shop-client';
+import type { ShopClient } from './shop-client';
 
 /** What the verification form sends; none of it is kept on the device. */
 export interface ResellerVerification {
@@ -18,7 +18,7 @@ export interface ResellerVerification {
 }
 
 export class ResellerRepository {
-  constructor(readonly apiClient: ShopClient = sharedShopClient()) {}
+  constructor(readonly apiClient: ShopClient) {}
 
   /** Tells the shop the user agreed to the programme's terms; the answer does not matter. */
   async apply(): Promise<void> {

@@ -1,6 +1,6 @@
 // The reward points catalogue: the server's, else the copy on the device, else the built-in one.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { ApiClient } from '@/core/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject, readEveryObject } from '@/data/models/json-readers';
 import { RewardModel } from '@/data/models/reward-model';
@@ -22,7 +22,7 @@ export class RewardRepository {
   readonly apiClient: ApiClient;
   readonly defaultRewards: readonly RewardModel[];
 
-  constructor(apiClient: ApiClient = ApiClient.instance) {
+  constructor(apiClient: ApiClient) {
     this.apiClient = apiClient;
     this.defaultRewards = builtInRewards();
   }

@@ -1,6 +1,6 @@
 // The shop's courier destinations and rates for the checkout. Both fail silently: null means no answer.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { ApiClient } from '@/core/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject, readEveryObject } from '@/data/models/json-readers';
 import { DestinationModel, ShippingClassSummary, ShippingOptionModel } from '@/data/models/shipping-models';
@@ -15,7 +15,7 @@ export interface RateAnswer {
 export class ShippingRepository {
   readonly apiClient: ApiClient;
 
-  constructor(apiClient: ApiClient = ApiClient.instance) {
+  constructor(apiClient: ApiClient) {
     this.apiClient = apiClient;
   }
 

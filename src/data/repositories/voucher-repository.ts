@@ -1,6 +1,6 @@
 // The shop's active vouchers and the voucher code check.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { ApiClient } from '@/core/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject, readEveryObject, textFormOf } from '@/data/models/json-readers';
 import { VoucherItemData } from '@/data/models/voucher-item-data';
@@ -38,7 +38,7 @@ function withFraction(amount: number): string {
 export class VoucherRepository {
   readonly apiClient: ApiClient;
 
-  constructor(apiClient: ApiClient = ApiClient.instance) {
+  constructor(apiClient: ApiClient) {
     this.apiClient = apiClient;
   }
 

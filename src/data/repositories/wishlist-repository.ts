@@ -1,10 +1,10 @@
 // The shop's copy of the wishlist; the device's list is the one the app shows.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { JSON_ONLY } from '@/core/network/request-identity';
-import { sharedShopClient, type ShopClient } from './shop-client';
+import type { ShopClient } from './shop-client';
 
 export class WishlistRepository {
-  constructor(readonly apiClient: ShopClient = sharedShopClient()) {}
+  constructor(readonly apiClient: ShopClient) {}
 
   async add(productId: number): Promise<void> {
     await this.apiClient.transport.post(

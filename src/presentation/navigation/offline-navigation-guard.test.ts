@@ -1,25 +1,31 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { NavigatorState } from './navigator-state';
 import { OfflineNavigationGuard, OfflineNavigatorObserver } from './offline-navigation-guard';
 import { dialogRoute, pageRoute } from './route';
 
 const view = () => null;
 
-function withStatus(status: 'online' | 'offline' | 'serverUnavailable' | 'connecting') {
-  NetworkStateProvider.instance = { status } as NetworkStateProvider;
+let network: { status: 'online' | 'offline' | 'serverUnavailable' | 'connecting' } = { status: 'online' };
+
+function withStatus(status: typeof network.status) {
+  network = { status };
 }
 
 function setUp() {
   let nav: NavigatorState | null = null;
-  nav = new NavigatorState([new OfflineNavigatorObserver(() => nav)]);
+  nav = new NavigatorState([
+    new OfflineNavigatorObserver(
+      () => nav,
+      () => network,
+    ),
+  ]);
   void nav.push(pageRoute(view, { name: 'main', transition: 'none' }));
   return nav;
 }
 
 afterEach(() => {
   OfflineNavigationGuard.clearWaiting();
-  NetworkStateProvider.instance = null;
+  network = { status: 'online' };
 });
 
 describe('OfflineNavigatorObserver', () => {

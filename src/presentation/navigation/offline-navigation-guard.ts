@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@/core/state/value-notifier';
-import { NetworkStateProvider } from '@/providers/network-state-provider';
+import type { NetworkStateProvider } from '@/providers/network-state-provider';
 import type { NavigatorObserver } from './navigator-observer';
 import type { NavigatorState } from './navigator-state';
 import type { Route } from './route';
@@ -34,21 +34,20 @@ export const OfflineNavigationGuard = {
   },
 };
 
-function isOffline(): boolean {
-  return NetworkStateProvider.instance?.status === 'offline';
-}
-
 /** Starts the offline wait when a page is pushed over another while offline; a pop ends it. */
 export class OfflineNavigatorObserver implements NavigatorObserver {
   private navigator: () => NavigatorState | null;
+  private network: () => Pick<NetworkStateProvider, 'status'>;
 
-  constructor(navigator: () => NavigatorState | null) {
+  /** `network` is the app's network state object (read at each push). */
+  constructor(navigator: () => NavigatorState | null, network: () => Pick<NetworkStateProvider, 'status'>) {
     this.navigator = navigator;
+    this.network = network;
   }
 
   didPush(route: Route, previousRoute: Route | null): void {
     // Dialogs and sheets load no page, so only pages wait.
-    if (!previousRoute || route.kind !== 'page' || !isOffline()) return;
+    if (!previousRoute || route.kind !== 'page' || this.network().status !== 'offline') return;
     OfflineNavigationGuard.triggerWaiting(route.name ?? null, () => this.navigator()?.close(route));
   }
 

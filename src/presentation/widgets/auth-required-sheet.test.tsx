@@ -11,6 +11,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { AuthProvider } from '@/providers/auth-provider';
 import { AuthRequiredSheet, DEFAULT_GATE_MESSAGE, DEFAULT_GATE_TITLE } from './auth-required-sheet';
+import { ApiClient } from '@/core/network/api-client';
 
 // The session holds only who is signed in here; the pages stand in for the real sign-in and
 // registration pages with the three ways they end: signed in, left, swapped for the other page.
@@ -68,7 +69,10 @@ function signInQuietly() {
 }
 
 function open(options?: { title?: string; message?: string }) {
-  const container = new StateContainer().register(AuthProvider, () => new AuthProvider());
+  const container = new StateContainer().register(
+    AuthProvider,
+    () => new AuthProvider({ client: new ApiClient() }),
+  );
   auth = container.read(AuthProvider);
   render(
     <StateScope container={container}>

@@ -4,10 +4,8 @@ import { useRead } from '@/core/state/hooks';
 import { AuthProvider } from '@/providers/auth-provider';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
-import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
-import { LoginScreen } from '@/presentation/screens/auth/login-screen';
-import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
+import { loginPageRoute, registerPageRoute } from '@/presentation/navigation/auth-pages';
 import { SheetPanel } from './sheet-panel';
 import './auth-sheets.css';
 
@@ -70,12 +68,7 @@ function AuthRequiredSheetView({
   };
 
   const open = async (page: 'login' | 'register') => {
-    const pushed =
-      page === 'login'
-        ? pageRoute<boolean>(() => <LoginScreen />, { name: 'LoginScreen' })
-        : pageRoute<boolean>(() => <RegisterScreen signInPage={() => <LoginScreen />} />, {
-            name: 'RegisterScreen',
-          });
+    const pushed = page === 'login' ? loginPageRoute() : registerPageRoute();
     const result = await navigator.push(pushed);
     if (!route.isActive) return;
     closeOnceUncovered(result === true);

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/network/api-client';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
 import { ProductModel } from '@/data/models/product-model';
@@ -15,6 +14,7 @@ import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
 import { AuthRequiredSheet } from './auth-required-sheet';
 import { CartAnimationManager } from './fly-to-cart/cart-animation-manager';
 import { ProductCard } from './product-card';
+import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 
 const signedIn = vi.hoisted(() => ({ user: null as { name: string; isReseller: boolean } | null }));
 vi.mock('@/providers/auth-provider', async () => {
@@ -37,7 +37,7 @@ let key: NavigatorKey;
 
 function show(json: Record<string, unknown>) {
   const container = new StateContainer()
-    .register(AuthProvider, () => new AuthProvider())
+    .register(AuthProvider, () => new AuthProvider({ client: shop.client }))
     .register(CartProvider, () => new CartProvider(shop.client));
   cart = container.read(CartProvider);
   key = new NavigatorKey();
@@ -60,7 +60,7 @@ beforeEach(() => {
   freshStore();
   setBackButton(new MemoryBackButton());
   shop = new FakeShop();
-  ApiClient.instance = shop.client;
+  installRepositories(createRepositories(shop.client));
   signedIn.user = null;
   vi.mocked(AuthRequiredSheet.show).mockReset();
   vi.mocked(CartAnimationManager.runAddToCartAnimation).mockReset();

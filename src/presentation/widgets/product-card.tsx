@@ -6,9 +6,8 @@ import { memo, useRef, type MouseEvent } from 'react';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { ProductModel } from '@/data/models/product-model';
-import { lazyScreen } from '@/presentation/navigation/lazy-screen';
+import { openProductDetail } from '@/presentation/navigation/shop-pages';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
-import { pageRoute } from '@/presentation/navigation/route';
 import { useMounted, useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
@@ -18,21 +17,11 @@ import { ProductPicture } from './product-picture';
 import { QualityBadge } from './quality-badge';
 import './product-card.css';
 
-const ProductDetailScreen = lazyScreen(
-  () => import('@/presentation/screens/product-detail/product-detail-screen'),
-);
-
 // Built once: a card that shows another product leaves its icons untouched.
 const EYE_ICON = <Eye size={16} aria-hidden />;
 const STAR_ICON = <Star size={12} fill="#FACC15" color="#FACC15" aria-hidden />;
 const PACK_ICON = <Package size={11} aria-hidden />;
 const CART_ICON = <ShoppingCart size={18} aria-hidden />;
-
-export function openProductDetail(navigator: NavigatorState, product: ProductModel): void {
-  void navigator.push(
-    pageRoute(() => <ProductDetailScreen product={product} />, { name: 'ProductDetailScreen' }),
-  );
-}
 
 /** The quick view's code loads with the first tap of an eye button. */
 export async function openQuickView(navigator: NavigatorState, product: ProductModel): Promise<void> {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/network/api-client';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
 import { ProductModel } from '@/data/models/product-model';
@@ -14,7 +13,8 @@ import { CartProvider } from '@/providers/cart-provider';
 import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
 import { Overlay } from './overlay';
 import { ProductQuickViewSheet, quickViewMaxStock } from './product-quick-view-sheet';
-import { openCheckout } from './shop-pages';
+import { openCheckout } from '@/presentation/navigation/shop-pages';
+import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 
 const signedIn = vi.hoisted(() => ({
   user: { name: 'Budi', isReseller: false } as { name: string; isReseller: boolean } | null,
@@ -28,7 +28,7 @@ vi.mock('@/providers/auth-provider', async () => {
   }
   return { AuthProvider: FakeAuth };
 });
-vi.mock('./shop-pages', () => ({ openCheckout: vi.fn(), openCartScreen: vi.fn() }));
+vi.mock('@/presentation/navigation/shop-pages', () => ({ openCheckout: vi.fn(), openCartScreen: vi.fn() }));
 
 const tractor = {
   id: 5,
@@ -58,7 +58,7 @@ let release: () => void;
 
 function open(json: Record<string, unknown>) {
   const container = new StateContainer()
-    .register(AuthProvider, () => new AuthProvider())
+    .register(AuthProvider, () => new AuthProvider({ client: shop.client }))
     .register(CartProvider, () => new CartProvider(shop.client));
   cart = container.read(CartProvider);
   const key = new NavigatorKey();
@@ -81,7 +81,7 @@ beforeEach(() => {
   setBackButton(new MemoryBackButton());
   shop = new FakeShop();
   release = shop.hold('POST', '/cart/add');
-  ApiClient.instance = shop.client;
+  installRepositories(createRepositories(shop.client));
   signedIn.user = { name: 'Budi', isReseller: false };
   vi.mocked(openCheckout).mockReset();
 });

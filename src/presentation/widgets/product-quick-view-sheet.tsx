@@ -17,7 +17,7 @@ import { QualityBadge } from './quality-badge';
 import { QuantityStepper, stockLimitText } from './quantity-stepper';
 import { passSignInGate, SIGN_IN_GATES } from './sign-in-gate';
 import { SheetPanel } from './sheet-panel';
-import { openCheckout } from './shop-pages';
+import { openCheckout } from '@/presentation/navigation/shop-pages';
 import './product-quick-view-sheet.css';
 
 /** The units the sheet lets the buyer take: the variant's stock, else what the product offers. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/network/api-client';
 import type { VoucherItemData } from '@/data/models/voucher-item-data';
 import { setBackButton } from '@/platform/back-button';
 import { MemoryBackButton } from '@/platform/back-button.memory';
@@ -10,11 +9,11 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { FakeShop, freshStore } from '@/test/provider-test-kit';
 import { FloatingNotify } from './floating-notify';
 import { VoucherSelectorSheet } from './voucher-selector-sheet';
+import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 
 let key: NavigatorKey;
 let shop: FakeShop;
 let notices: { kind: string; message: string }[];
-const previous = ApiClient.instance;
 
 const listed = [
   { code: 'SVLBARU25', title: 'Pelanggan Baru', type: 'fixed', value: 25000 },
@@ -49,13 +48,13 @@ beforeEach(() => {
   key = new NavigatorKey();
   notices = [];
   shop = new FakeShop().on('GET', '/api/v1/vouchers', { status: 200, data: { data: listed } });
-  ApiClient.instance = shop.client;
+  installRepositories(createRepositories(shop.client));
   vi.spyOn(FloatingNotify, 'show').mockImplementation(
     (message, kind) => void notices.push({ kind, message }),
   );
 });
 afterEach(() => {
-  ApiClient.instance = previous;
+  installRepositories(null);
 });
 
 describe('VoucherSelectorSheet', () => {

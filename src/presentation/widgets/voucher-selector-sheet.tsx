@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { VoucherItemData } from '@/data/models/voucher-item-data';
 import { VoucherRepository } from '@/data/repositories/voucher-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
@@ -71,7 +72,7 @@ function VoucherSelectorSheetView({
 }) {
   const pop = usePop();
   const route = useRoute();
-  const repository = useRef(new VoucherRepository()).current;
+  const repository = repositories().of(VoucherRepository);
   const [code, setCode] = useState('');
   const [selectedCode, setSelectedCode] = useState<string | null>(currentCode);
   const [isLoading, setIsLoading] = useState(true);

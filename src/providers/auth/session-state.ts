@@ -2,7 +2,6 @@
 // the profile refresh and the sign-out. `AuthProvider` adds sign-in, registration and the account's
 // operations on top.
 import { AppConfig } from '@/config/app-config';
-import { ApiClient } from '@/core/network/api-client';
 import { readDocumentCookies } from '@/core/network/cookie-store.browser';
 import { shopRequestHeaders } from '@/core/network/request-identity';
 import { CrashReporterService } from '@/core/services/crash-reporter-service';
@@ -29,7 +28,8 @@ import { readStoredUser, sessionRecord, USER_KEY, withFields, withPhone } from '
 export const REFRESH_INTERVAL_MS = 15_000;
 
 export interface SessionOptions {
-  client?: SessionClient;
+  /** The app's one shop client (start-up hands it in). */
+  client: SessionClient;
   /** The website's form posts; by default the one start-up installed, else the browser's. */
   forms?: FormTransport;
   pushToken?: () => Promise<string | null>;
@@ -58,9 +58,9 @@ export abstract class SessionState extends ChangeNotifier {
   /** Settles when the stored user has been read (or found missing). */
   readonly ready: Promise<void>;
 
-  constructor(options: SessionOptions = {}) {
+  constructor(options: SessionOptions) {
     super();
-    this.client = options.client ?? ApiClient.instance;
+    this.client = options.client;
     this.forms = () =>
       options.forms ?? formTransport() ?? webFormTransport(() => shopRequestHeaders(readDocumentCookies()));
     this.pushToken = options.pushToken ?? (() => NotificationService.instance.getFcmToken());

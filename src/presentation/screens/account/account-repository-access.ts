@@ -1,17 +1,12 @@
-// The repositories the account pages share.
-import { ApiClient } from '@/core/network/api-client';
+// The repositories the account pages share: the app's, from the registry start-up installed.
 import { BankAccountRepository } from '@/data/repositories/bank-account-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { RewardPointsRepository } from '@/data/repositories/reward-points-repository';
 
-let bankAccounts: BankAccountRepository | null = null;
-let rewardPoints: RewardPointsRepository | null = null;
-
 export function bankAccountRepository(): BankAccountRepository {
-  bankAccounts ??= new BankAccountRepository(ApiClient.instance);
-  return bankAccounts;
+  return repositories().of(BankAccountRepository);
 }
 
 export function rewardPointsRepository(): RewardPointsRepository {
-  rewardPoints ??= new RewardPointsRepository(ApiClient.instance);
-  return rewardPoints;
+  return repositories().of(RewardPointsRepository);
 }

@@ -11,6 +11,7 @@ import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { AuthProvider } from '@/providers/auth-provider';
 import { EmailVerificationScreen, expiryText } from './email-verification-screen';
+import { ApiClient } from '@/core/network/api-client';
 
 vi.mock('@/providers/auth-provider', async () => {
   const { ChangeNotifier } = await import('@/core/state/change-notifier');
@@ -27,7 +28,10 @@ let clip: MemoryClipboard;
 let key: NavigatorKey;
 
 function open() {
-  const container = new StateContainer().register(AuthProvider, () => new AuthProvider());
+  const container = new StateContainer().register(
+    AuthProvider,
+    () => new AuthProvider({ client: new ApiClient() }),
+  );
   auth = container.read(AuthProvider) as unknown as typeof auth;
   render(
     <StateScope container={container}>

@@ -11,6 +11,7 @@ import { FloatingGreeting, FloatingNotify } from '@/presentation/widgets/floatin
 import { AuthProvider } from '@/providers/auth-provider';
 import { AdminOtpSheet } from './admin-otp-sheet';
 import { LoginScreen } from './login-screen';
+import { ApiClient } from '@/core/network/api-client';
 
 // The session answers as the test says; no picture loads, so the on-device code is the captcha.
 vi.mock('@/providers/auth-provider', async () => {
@@ -51,7 +52,10 @@ let key: NavigatorKey;
 const otpSheet = vi.mocked(AdminOtpSheet.show);
 
 async function open() {
-  const container = new StateContainer().register(AuthProvider, () => new AuthProvider());
+  const container = new StateContainer().register(
+    AuthProvider,
+    () => new AuthProvider({ client: new ApiClient() }),
+  );
   auth = container.read(AuthProvider) as unknown as Auth;
   render(
     <StateScope container={container}>

@@ -10,7 +10,7 @@ import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { passSignInGate } from '@/presentation/widgets/sign-in-gate';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
-import { openCheckout } from '@/presentation/widgets/shop-pages';
+import { openCheckout } from '@/presentation/navigation/shop-pages';
 import { stockLimitText } from '@/presentation/widgets/quantity-stepper';
 import { VoucherSelectorSheet } from '@/presentation/widgets/voucher-selector-sheet';
 import { AuthProvider } from '@/providers/auth-provider';

@@ -2,7 +2,7 @@ import { ShoppingCart } from 'lucide-react';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { passSignInGate, SIGN_IN_GATES } from '@/presentation/widgets/sign-in-gate';
-import { openCartScreen } from '@/presentation/widgets/shop-pages';
+import { openCartScreen } from '@/presentation/navigation/shop-pages';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 

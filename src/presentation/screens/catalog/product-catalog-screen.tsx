@@ -2,8 +2,8 @@
 // products. It is the catalogue tab and a page that other screens open with a preset filter.
 import { ArrowLeft, PackageSearch } from 'lucide-react';
 import { memo, useEffect, useRef, useState } from 'react';
-import { ApiClient } from '@/core/network/api-client';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { useRoute, usePop } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { OfflineStateView } from '@/presentation/widgets/offline-state-view';
@@ -62,7 +62,7 @@ function EmptyState({ onReset }: { onReset: () => void }) {
 }
 
 function ProductCatalogScreenView(args: ProductCatalogScreenProps) {
-  const [state] = useState(() => new ProductCatalogState(new CatalogRepository(ApiClient.instance), args));
+  const [state] = useState(() => new ProductCatalogState(repositories().of(CatalogRepository), args));
   useValueOf(state, () => state.version);
   const route = useRoute();
   const pop = usePop();

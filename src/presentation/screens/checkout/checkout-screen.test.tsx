@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/network/api-client';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
@@ -24,6 +23,7 @@ import { ResellerProvider } from '@/providers/reseller-provider';
 import { FakeShop, freshStore } from '@/test/provider-test-kit';
 import { SHIPPING_NOT_QUOTED } from './checkout-placement';
 import CheckoutScreen from './checkout-screen';
+import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 
 class FakeAuth extends ChangeNotifier {
   user = UserModel.fromJson({ id: 1, name: 'Budi', email: 'budi@sorvalo.test', reward_points: 0 });
@@ -32,7 +32,6 @@ class FakeNetwork extends ChangeNotifier {
   status = 'online';
 }
 
-const previous = ApiClient.instance;
 let shop: FakeShop;
 
 const address = new AddressItem({
@@ -77,10 +76,10 @@ beforeEach(() => {
       data: [{ id: 3313, label: 'Kab. Karanganyar, Jawa Tengah', city_name: 'Kabupaten Karanganyar' }],
     },
   });
-  ApiClient.instance = shop.client;
+  installRepositories(createRepositories(shop.client));
 });
 afterEach(() => {
-  ApiClient.instance = previous;
+  installRepositories(null);
 });
 
 async function openCheckout() {

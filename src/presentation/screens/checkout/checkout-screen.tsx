@@ -2,7 +2,6 @@
 // The bill is domain/checkout-totals.ts, delivery data/services/checkout-pricing.ts; placing the order is ./checkout-placement.ts.
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@/config/app-config';
-import { ApiClient } from '@/core/network/api-client';
 import { NotificationService } from '@/core/services/notification-service';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -13,6 +12,7 @@ import type { ShippingOptionModel } from '@/data/models/shipping-models';
 import type { VoucherItemData } from '@/data/models/voucher-item-data';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { ShippingRepository } from '@/data/repositories/shipping-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { checkoutTotals, parcelWeightGrams, pointsDiscount } from '@domain/checkout-totals';
 import {
   chooseClass,
@@ -92,8 +92,8 @@ export default function CheckoutScreen() {
   const orders = useRead(OrderProvider);
   const navigator = useNavigator();
   const route = useRoute();
-  const shipping = useRef(new ShippingRepository()).current;
-  const orderRepository = useRef(new OrderRepository(ApiClient.instance)).current;
+  const shipping = repositories().of(ShippingRepository);
+  const orderRepository = repositories().of(OrderRepository);
 
   const [selectedAddress, setSelectedAddress] = useState<AddressItem | null>(null);
   const [isLoadingAddress, setIsLoadingAddress] = useState(true);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { logger } from '@/core/utils/logger';
 import { bundledAssetUrl } from '@/data/models/bundled-assets';
 import { PopupRepository } from '@/data/repositories/popup-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
@@ -75,7 +76,7 @@ function PopupDialog({ offer, actions }: { offer: PopupOffer; actions: PopupActi
 export const GlobalPromoPopup = {
   /** Settles when the pop-up has closed or none is shown; never fails. */
   showIfEligible(host: { navigator: NavigatorState; isShown: () => boolean }): Promise<void> {
-    const repository = new PopupRepository();
+    const repository = repositories().of(PopupRepository);
     return session.showIfEligible(
       {
         isShown: host.isShown,

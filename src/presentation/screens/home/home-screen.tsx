@@ -1,10 +1,10 @@
 // The home tab: the header with search, promotion bell and cart, the announcement bar, and the
 // sections, which load as their own chunk while the tab's data loads.
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { ApiClient } from '@/core/network/api-client';
 import { useWatch } from '@/core/state/hooks';
 import { BannerRepository } from '@/data/repositories/banner-repository';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { OfflineStateView } from '@/presentation/widgets/offline-state-view';
 import { PullToRefresh } from '@/presentation/widgets/pull-to-refresh';
@@ -24,8 +24,8 @@ export interface HomeScreenProps {
 }
 
 function homeSources(): HomeSources {
-  const catalog = new CatalogRepository(ApiClient.instance);
-  const banners = new BannerRepository(ApiClient.instance);
+  const catalog = repositories().of(CatalogRepository);
+  const banners = repositories().of(BannerRepository);
   return {
     getBanners: (f) => banners.getBanners(f),
     getMidBanner: (f) => banners.getMidBanner(f),

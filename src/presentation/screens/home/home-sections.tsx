@@ -162,7 +162,7 @@ function MachineCardView({ card, state }: { card: MachineCard; state: HomeScreen
 function MachineCategories({ state }: { state: HomeScreenState }) {
   const navigator = useNavigator();
   const openAll = async () => {
-    const { AllCategoriesSheet } = await import('@/presentation/widgets/all-categories-sheet');
+    const { AllCategoriesSheet } = await import('./all-categories-sheet');
     await AllCategoriesSheet.show(navigator, state.categories);
   };
   return (

@@ -37,7 +37,8 @@ let network: FakeNetwork;
 function start() {
   const container = new StateContainer()
     .register(LanguageProvider, () => new LanguageProvider())
-    .register(WishlistProvider, () => new FakeWishlist() as unknown as WishlistProvider);
+    .register(WishlistProvider, () => new FakeWishlist() as unknown as WishlistProvider)
+    .register(NetworkStateProvider, () => network as unknown as NetworkStateProvider);
   render(
     <StateScope container={container}>
       <Navigator
@@ -56,11 +57,9 @@ const shown = () => screen.getByRole('button', { current: 'page' }).getAttribute
 beforeEach(() => {
   setBackButton(new MemoryBackButton());
   network = new FakeNetwork();
-  NetworkStateProvider.instance = network as unknown as NetworkStateProvider;
 });
 afterEach(() => {
   OfflineNavigationGuard.clearWaiting();
-  NetworkStateProvider.instance = null;
 });
 
 describe('MainNavigationScreen tab switches', () => {

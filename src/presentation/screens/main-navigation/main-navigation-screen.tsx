@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useWatch } from '@/core/state/hooks';
+import { useRead, useWatch } from '@/core/state/hooks';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { NotificationService } from '@/core/services/notification-service';
 import { LanguageProvider } from '@/providers/language-provider';
@@ -33,6 +33,7 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
   /** The one tab switch that waits for the connection; a later offline tap replaces it. */
   const pendingTab = useRef<number | null>(null);
   const language = useWatch(LanguageProvider);
+  const network = useRead(NetworkStateProvider);
   const wishlistCount = useWishlistCount();
   const navigator = useNavigator();
   const container = useRef<HTMLDivElement>(null);
@@ -47,7 +48,7 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
   const onTabTapped = useCallback(
     (index: number) => {
       if (index === current.current) return;
-      if (NetworkStateProvider.instance?.status === 'offline') {
+      if (network.status === 'offline') {
         pendingTab.current = index;
         OfflineNavigationGuard.triggerWaiting(`Tab ${index}`, () => {
           pendingTab.current = null;
@@ -56,12 +57,10 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
       }
       switchTo(index);
     },
-    [switchTo],
+    [network, switchTo],
   );
 
   useEffect(() => {
-    const network = NetworkStateProvider.instance;
-    if (!network) return;
     const onReconnected = () => {
       if (network.status !== 'online' || pendingTab.current === null) return;
       const index = pendingTab.current;
@@ -71,7 +70,7 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
     };
     network.addListener(onReconnected);
     return () => network.removeListener(onReconnected);
-  }, [switchTo]);
+  }, [network, switchTo]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() =>

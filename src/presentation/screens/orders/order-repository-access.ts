@@ -1,17 +1,12 @@
-// The repositories the order screens share.
-import { ApiClient } from '@/core/network/api-client';
+// The repositories the order screens share: the app's, from the registry start-up installed.
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
-
-let orders: OrderRepository | null = null;
-let catalog: CatalogRepository | null = null;
+import { repositories } from '@/data/repositories/repository-registry';
 
 export function orderRepository(): OrderRepository {
-  orders ??= new OrderRepository(ApiClient.instance);
-  return orders;
+  return repositories().of(OrderRepository);
 }
 
 export function catalogRepository(): CatalogRepository {
-  catalog ??= new CatalogRepository(ApiClient.instance);
-  return catalog;
+  return repositories().of(CatalogRepository);
 }

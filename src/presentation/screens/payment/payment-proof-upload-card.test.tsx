@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BankAccounts } from '@/core/constants/bank-accounts';
+import { ApiClient } from '@/core/network/api-client';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
 import { OrderModel } from '@/data/models/order-model';
 import type { PaymentProofInput, PaymentProofResult } from '@/data/repositories/order-repository';
+import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 import { setBackButton } from '@/platform/back-button';
 import { MemoryBackButton } from '@/platform/back-button.memory';
 import { setClipboard } from '@/platform/clipboard';
@@ -117,6 +119,7 @@ const chipChecked = (name: string) => screen.getByRole('radio', { name }).getAtt
 
 beforeEach(() => {
   uploads.length = 0;
+  installRepositories(createRepositories(new ApiClient()));
   handedBack = [];
   key = new NavigatorKey();
   picker = new MemoryImagePicker();

@@ -1,11 +1,11 @@
 import { Copy, ImageOff, Upload } from 'lucide-react';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ApiClient } from '@/core/network/api-client';
 import { useRead } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { serverImageUrl } from '@/data/models/image-urls';
 import type { OrderModel } from '@/data/models/order-model';
 import { OrderRepository } from '@/data/repositories/order-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { pickImage, type PickSource } from '@/platform/image-picker';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useMounted, useNavigator } from '@/presentation/navigation/route-context';
@@ -82,7 +82,7 @@ export function PaymentProofUploadCard({ order, onUploaded, ref }: PaymentProofU
     const bankSent = selectedBank;
     busy.current = true;
     setUploading(true);
-    const answer = await new OrderRepository(ApiClient.instance).uploadPaymentProof({
+    const answer = await repositories().of(OrderRepository).uploadPaymentProof({
       bankName: bankSent,
       orderNumber: order.orderNumber,
       proofFile: file,

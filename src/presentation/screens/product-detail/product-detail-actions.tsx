@@ -8,7 +8,7 @@ import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute, type Route } from '@/presentation/navigation/route';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
-import { openCartScreen, openCheckout } from '@/presentation/widgets/shop-pages';
+import { openCartScreen, openCheckout } from '@/presentation/navigation/shop-pages';
 import { passSignInGate, SIGN_IN_GATES as gates } from '@/presentation/widgets/sign-in-gate';
 import { CartAnimationManager } from '@/presentation/widgets/fly-to-cart/cart-animation-manager';
 import { AuthProvider } from '@/providers/auth-provider';

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/network/api-client';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
 import { ProductModel } from '@/data/models/product-model';
@@ -16,12 +15,13 @@ import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { Overlay } from '@/presentation/widgets/overlay';
-import { openCheckout } from '@/presentation/widgets/shop-pages';
+import { openCheckout } from '@/presentation/navigation/shop-pages';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
 import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
 import { ProductDetailScreen } from './product-detail-screen';
+import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 
 // The page asks the session only who is signed in.
 vi.mock('@/providers/auth-provider', async () => {
@@ -34,7 +34,7 @@ vi.mock('@/providers/auth-provider', async () => {
 vi.mock('./reviews/review-section', () => ({ ReviewSection: () => null }));
 // The carousel needs a real layout; the browser tests drive it.
 vi.mock('./product-gallery', () => ({ ProductGallery: () => null }));
-vi.mock('@/presentation/widgets/shop-pages', () => ({ openCheckout: vi.fn(), openCartScreen: vi.fn() }));
+vi.mock('@/presentation/navigation/shop-pages', () => ({ openCheckout: vi.fn(), openCartScreen: vi.fn() }));
 
 const packs = [{ id: 42, type: 'pack', name: 'Isi 5', quantity: 5, unit: 'pcs', price: 420000 }];
 const productJson = {
@@ -58,7 +58,7 @@ let key: NavigatorKey;
 
 function show(json: Record<string, unknown>, user = { name: 'Budi', isReseller: false }) {
   const container = new StateContainer()
-    .register(AuthProvider, () => new AuthProvider())
+    .register(AuthProvider, () => new AuthProvider({ client: shop.client }))
     .register(CartProvider, () => new CartProvider(shop.client))
     .register(WishlistProvider, () => new WishlistProvider(shop.client));
   cart = container.read(CartProvider);
@@ -88,7 +88,7 @@ beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   setUrlLauncher(launcher);
   shop = new FakeShop();
-  ApiClient.instance = shop.client;
+  installRepositories(createRepositories(shop.client));
   vi.mocked(openCheckout).mockReset();
 });
 

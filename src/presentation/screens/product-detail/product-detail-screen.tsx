@@ -2,10 +2,10 @@
 // that put it in the cart or buy it at once.
 import { ArrowLeft, Copy, Heart, MessageSquareText, Share2, ShoppingCart, Star } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ApiClient } from '@/core/network/api-client';
 import { useWatch } from '@/core/state/hooks';
 import type { ProductModel } from '@/data/models/product-model';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
@@ -128,15 +128,18 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
     // Once per page, also where a development run mounts the effect twice.
     if (reloadStarted.current || product.selectablePurchaseOptions.length > 0) return;
     reloadStarted.current = true;
-    new CatalogRepository(ApiClient.instance).getProductDetail(product.slug).then(
-      (record) => {
-        if (!route.isActive) return;
-        setFresh(record);
-        const first = record.selectablePurchaseOptions[0];
-        if (first) setChoice((c) => (c.option === null ? { ...c, option: first } : c));
-      },
-      () => undefined,
-    );
+    repositories()
+      .of(CatalogRepository)
+      .getProductDetail(product.slug)
+      .then(
+        (record) => {
+          if (!route.isActive) return;
+          setFresh(record);
+          const first = record.selectablePurchaseOptions[0];
+          if (first) setChoice((c) => (c.option === null ? { ...c, option: first } : c));
+        },
+        () => undefined,
+      );
   }, [product, route]);
 
   const effective = fresh ?? product;

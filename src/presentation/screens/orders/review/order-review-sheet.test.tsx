@@ -20,6 +20,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { Overlay } from '@/presentation/widgets/overlay';
 import { freshStore, settle, until } from '@/test/provider-test-kit';
 import { showOrderReviewSheet } from './order-review-sheet';
+import { ApiClient } from '@/core/network/api-client';
 
 vi.mock('@/providers/auth-provider', async () => {
   const { ChangeNotifier: Base } = await import('@/core/state/change-notifier');
@@ -64,7 +65,7 @@ async function open(
 ) {
   freshStore(existingReview ? { [REVIEWS_KEY]: JSON.stringify([existingReview.toJson()]) } : {});
   const container = new StateContainer()
-    .register(AuthProvider, () => new AuthProvider())
+    .register(AuthProvider, () => new AuthProvider({ client: new ApiClient() }))
     .register(ReviewProvider, () => new ReviewProvider());
   (container.read(AuthProvider) as unknown as { user: { name: string } | null }).user = user
     ? { name: user }

@@ -22,6 +22,7 @@ import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { Overlay } from '@/presentation/widgets/overlay';
 import { ReviewSection } from './review-section';
+import { ApiClient } from '@/core/network/api-client';
 
 // Who is signed in is all the section asks of the session.
 vi.mock('@/providers/auth-provider', async () => {
@@ -70,7 +71,7 @@ async function show(device: { orders?: OrderModel[]; reviews?: unknown[]; user?:
     ...(device.reviews ? { [REVIEWS_KEY]: JSON.stringify(device.reviews) } : {}),
   });
   const container = new StateContainer()
-    .register(AuthProvider, () => new AuthProvider())
+    .register(AuthProvider, () => new AuthProvider({ client: new ApiClient() }))
     .register(OrderProvider, () => new OrderProvider())
     .register(ReviewProvider, () => new ReviewProvider());
   auth = container.read(AuthProvider) as unknown as typeof auth;

@@ -7,8 +7,8 @@ import type { CategoryModel } from '@/data/models/category-model';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useNavigator, usePop } from '@/presentation/navigation/route-context';
-import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
-import { SheetPanel } from './sheet-panel';
+import { openProductCatalog } from '../catalog/catalog-route';
+import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import './all-categories-sheet.css';
 
 interface TileLook {

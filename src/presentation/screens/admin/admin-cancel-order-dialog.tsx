@@ -48,7 +48,7 @@ function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
     <div role="dialog" aria-label="Batalkan Sebagian/Semua Pesanan" className="admin-dialog">
       <div className="admin-row">
         <h2 className="admin-grow">Batalkan Sebagian/Semua Pesanan</h2>
-        <button type="button" className="page-icon-button" aria-label="Tutup" onClick={() => pop()}>
+        <button type="button" className="admin-icon-button" aria-label="Tutup" onClick={() => pop()}>
           <X size={20} aria-hidden />
         </button>
       </div>

@@ -113,7 +113,7 @@ export function SlotSection({ slot, state }: { slot: BannerSlot; state: AdminPro
         {busy && <Spinner size={16} />}
         <button
           type="button"
-          className="page-icon-button"
+          className="admin-icon-button"
           style={{ color: '#DC2626' }}
           aria-label={`Hapus / Nonaktifkan ${info.title.split(' —')[0]}`}
           title={`Hapus / Nonaktifkan ${info.title.split(' —')[0]}`}

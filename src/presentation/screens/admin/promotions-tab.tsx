@@ -109,7 +109,7 @@ export function PromotionsTab({ state }: { state: AdminPromotionsState }) {
             </div>
             <button
               type="button"
-              className="page-icon-button"
+              className="admin-icon-button"
               style={{ color: '#DC2626' }}
               aria-label={`Hapus Banner ${b.title}`}
               title="Hapus Banner"

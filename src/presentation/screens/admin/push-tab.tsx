@@ -136,7 +136,7 @@ export function PushTab({ state }: { state: AdminPushState }) {
         </h3>
         <button
           type="button"
-          className="page-icon-button"
+          className="admin-icon-button"
           style={{ color: '#FF3B1F' }}
           aria-label="Muat ulang"
           title="Muat ulang"

@@ -34,9 +34,9 @@ test('a return request opens in WhatsApp and is listed as handed over there, nev
   page,
 }) => {
   await openAppWithTestChannel(page);
-  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await signInAsCustomer(page);
   await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Pengembalian & Klaim Garansi' }).click();
+  await page.getByRole('button', { name: /Pengembalian & Klaim Garansi/ }).click();
   await expect(page.getByText('Belum ada pengajuan retur.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Ajukan Retur Baru' }).click();
@@ -166,8 +166,11 @@ test('a review with a photo written from the order list shows on the product pag
   await reloadWithOrders(page, [order]);
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
   await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Pesanan Saya' }).click();
-  await page.getByRole('tab', { name: /Selesai/ }).click();
+  await page
+    .getByRole('region', { name: 'Pesanan Saya' })
+    .getByRole('button', { name: /^Selesai/ })
+    .click();
+  await expect(page.getByRole('tab', { name: /Selesai/ })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('group', { name: 'Beri bintang' }).getByRole('button', { name: '4 bintang' }).click();
 
   const sheet = page.getByRole('dialog', { name: 'Nilai Produk' });

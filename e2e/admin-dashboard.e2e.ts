@@ -79,6 +79,12 @@ test('staff take a customer’s app order from payment to completion and print i
   await expect(card).toContainText('Selesai');
   expect(orderRow(shop, number).status).toBe('completed');
 
+  await card.getByRole('button', { name: 'Ingatkan Ulasan' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Kirim Pengingat' }).click();
+  await expect(notice(page, 'Notifikasi pengingat ulasan berhasil dikirim.')).toBeVisible();
+  const reminders = (await shop.outbox(seededCustomer.email)).filter((m) => m.purpose === 'review_reminder');
+  expect(reminders.map((m) => m.subject)).toEqual([`Bagaimana pesanan ${number}? Beri ulasan Anda`]);
+
   await card.getByRole('button', { name: 'Cetak / Unduh Nota' }).click();
   await expect(page.getByText(number).last()).toBeVisible();
   await expect(page.locator('[data-route="OrderReceiptPrinterScreen"]')).toBeVisible();
@@ -134,6 +140,13 @@ test('a refused action leaves the card as it was and says why', async ({ page, s
   await expect(card).toContainText('Menunggu Bayar');
   await expect(card.getByRole('button', { name: 'Verifikasi Bayar (ACC)' })).toBeEnabled();
   expect(orderRow(shop, order.order_number).payment_status).toBe('unpaid');
+
+  // A tap opens the customer's order as staff see it; back on the list, the card is read again.
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(page.locator('[data-route="OrderDetailScreen"]')).toContainText(order.order_number);
+  await page.evaluate(() => history.back());
+  await expect(page.locator('[data-route="OrderDetailScreen"]')).toHaveCount(0);
+  await expect(card).toContainText('Menunggu Bayar');
 });
 
 test('a customer gets no dashboard and the shop refuses their staff requests', async ({ page }) => {

@@ -199,6 +199,26 @@ describe('getOrderTracking', () => {
   });
 });
 
+describe('lookupOrder', () => {
+  it('finds the owner\'s order, and says not found for another customer\'s or an unknown number', async () => {
+    const number = await customerOrder();
+    expect(await repo.lookupOrder(number)).toMatchObject({ kind: 'found', order: { orderNumber: number } });
+    expect(await repo.lookupOrder('SVL-00000000-NONE')).toEqual({ kind: 'notFound' });
+    await shop.newSession();
+    await shop.signInAs(shop.server.settings.reseller.email);
+    expect(await new OrderRepository(shop.client).lookupOrder(number)).toEqual({ kind: 'notFound' });
+  });
+
+  it.each([
+    ['a server error', { mode: 'status' as const, status: 503, body: { success: false } }],
+    ['an answer without the order', { mode: 'status' as const, status: 200, body: { success: true } }],
+    ['a dropped connection', { mode: 'fail' as const }],
+  ])('reads %s as no answer, never as not found', async (_, change) => {
+    await shop.switchRoute({ method: 'GET', path: '/api/v1/orders/:number', ...change });
+    expect(await repo.lookupOrder('SVL-1')).toEqual({ kind: 'noAnswer' });
+  });
+});
+
 describe('uploadPaymentProof', () => {
   const proof = (bytes: BlobPart = PNG, name = '/data/user/0/cache/transfer.png') =>
     Object.assign(new Blob([bytes]), { name });

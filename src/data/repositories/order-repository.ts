@@ -14,6 +14,12 @@ import { uploadPaymentProof, type PaymentProofInput, type PaymentProofResult } f
 export type { CreateOrderInput, PaymentProofInput, PaymentProofResult };
 export type { CourierInput, OrderLineInput, ShippingAddressInput } from './order-request-body';
 
+/** A lookup by order number: the order, the shop's word that it shows none, or no answer at all. */
+export type OrderLookup =
+  | { kind: 'found'; order: OrderModel }
+  | { kind: 'notFound' }
+  | { kind: 'noAnswer' };
+
 /** The answer of a customer or staff action; "message" is absent only where the screen has its own text. */
 export interface OrderActionResult {
   success: boolean;
@@ -124,6 +130,26 @@ export class OrderRepository {
       }
     }
     return null;
+  }
+
+  /**
+   * The order as its owner or staff may see it. "notFound" only when the shop answered 404 (it says so
+   * for another customer's order too); a failed connection, an error or an unreadable answer is "noAnswer".
+   */
+  async lookupOrder(orderNumber: string): Promise<OrderLookup> {
+    try {
+      const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1Order(orderNumber), {
+        headers: JSON_ONLY,
+        validateStatus: BELOW_500,
+      });
+      const answer = response.data;
+      if (response.status === 404) return { kind: 'notFound' };
+      if (response.status === 200 && isJsonObject(answer) && isJsonObject(answer.data))
+        return { kind: 'found', order: OrderModel.fromJson(answer.data) };
+    } catch {
+      // No answer.
+    }
+    return { kind: 'noAnswer' };
   }
 
   /** The signed-in account's orders on the server, newest first; null when they could not be read. */

@@ -252,7 +252,7 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
           className="app-button app-button-outlined success-wide"
           onClick={() =>
             void navigator.pushReplacement(
-              pageRoute(() => <OrderTrackScreen initialOrderNumber={order.orderNumber} />, {
+              pageRoute(() => <OrderTrackScreen initialOrderNumber={order.orderNumber} asPage />, {
                 name: 'OrderTrackScreen',
               }),
               { replacing: route },

@@ -9,6 +9,9 @@ import {
   listStatusBadge,
   localShopNumber,
   paymentMethodLabel,
+  TRACKING_STEPS,
+  trackingBadge,
+  trackingStep,
 } from './order-format';
 
 const NOW = new Date('2026-08-20T12:00:00+07:00');
@@ -64,6 +67,22 @@ describe('status labels', () => {
     ['qris', 'qris'],
   ])('payment method %s reads %s', (method, label) => {
     expect(paymentMethodLabel(method)).toBe(label);
+  });
+});
+
+describe('the tracking timeline', () => {
+  it.each<[string, string, string]>([
+    ['pending', 'Menunggu', 'Menunggu'],
+    ['processing', 'Diproses', 'Diproses'],
+    ['packed', 'Diproses', 'Diproses'],
+    ['Shipped', 'Dikirim', 'Dikirim'],
+    ['delivered', 'Selesai', 'Selesai'],
+    ['completed', 'Selesai', 'Selesai'],
+    ['cancelled', 'Menunggu', 'Dibatalkan'],
+    ['returned', 'Menunggu', 'returned'],
+  ])('"%s" reaches %s, badge %s', (status, step, badge) => {
+    const o = order({ status, payment_status: 'paid' });
+    expect([TRACKING_STEPS[trackingStep(o)], trackingBadge(o).label]).toEqual([step, badge]);
   });
 });
 

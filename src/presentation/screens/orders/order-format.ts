@@ -6,7 +6,7 @@ import { localWhatsAppNumber } from '@/core/utils/whatsapp-number';
 import type { OrderModel } from '@/data/models/order-model';
 import { isExpiredOnPage } from '@/providers/order-detail-rules';
 
-export type ChipTone = 'red' | 'amber' | 'blue' | 'indigo' | 'sky' | 'green' | 'grey';
+export type ChipTone = 'red' | 'amber' | 'blue' | 'indigo' | 'sky' | 'green' | 'grey' | 'slate';
 
 export interface StatusChip {
   label: string;
@@ -134,4 +134,25 @@ export const localShopNumber = localWhatsAppNumber;
 /** The invoice's address on the shop's own server (the order page and the receipt printer open it). */
 export function invoiceUrl(orderNumber: string): string {
   return `${AppConfig.serverBaseUrl}${ApiEndpoints.orderInvoice(orderNumber)}?download=pdf`;
+}
+
+export const TRACKING_STEPS = ['Menunggu', 'Diproses', 'Dikirim', 'Selesai'] as const;
+
+/** How far the tracking timeline has come: packed counts as in progress, delivered as finished. */
+export function trackingStep(order: OrderModel): number {
+  if (order.isReceived) return 3;
+  if (order.isShipped) return 2;
+  if (order.isProcessing) return 1;
+  return 0;
+}
+
+/** The tracking page's badge; a status the app does not know is shown as the shop wrote it. */
+export function trackingBadge(order: OrderModel): StatusChip {
+  const status = order.statusKey;
+  if (status === 'cancelled') return { label: 'Dibatalkan', tone: 'red' };
+  if (order.isReceived) return { label: 'Selesai', tone: 'green' };
+  if (order.isShipped) return { label: 'Dikirim', tone: 'indigo' };
+  if (order.isProcessing) return { label: 'Diproses', tone: 'blue' };
+  if (status === 'pending') return { label: 'Menunggu', tone: 'amber' };
+  return { label: order.status, tone: 'slate' };
 }

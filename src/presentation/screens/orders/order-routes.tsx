@@ -46,6 +46,8 @@ export function openOrderDetail(
 /** The tracking page as a page of its own, looking the number up at once when one is given. */
 export function openOrderTracking(navigator: NavigatorState, orderNumber: string | null = null): void {
   void navigator.push(
-    pageRoute(() => <OrderTrackScreen initialOrderNumber={orderNumber} />, { name: 'OrderTrackScreen' }),
+    pageRoute(() => <OrderTrackScreen initialOrderNumber={orderNumber} asPage />, {
+      name: 'OrderTrackScreen',
+    }),
   );
 }

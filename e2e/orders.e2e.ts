@@ -111,7 +111,8 @@ test('tracking says plainly when an order is not found, and shows nothing of ano
   shop,
 }) => {
   const product = insertProduct(shop.server.db, { name: 'Pin Rantai Uji', basePrice: 30000 });
-  const theirs = await place(shop, seededReseller.email, [{ product_id: product.id, quantity: 1 }]);
+  const bought = insertProduct(shop.server.db, { name: 'Gearbox Reseller Uji', basePrice: 900000 });
+  const theirs = await place(shop, seededReseller.email, [{ product_id: bought.id, quantity: 1 }]);
   const mine = await place(shop, seededCustomer.email, [{ product_id: product.id, quantity: 2 }]);
   await openAppWithTestChannel(page);
   await signInAsCustomer(page);
@@ -129,7 +130,8 @@ test('tracking says plainly when an order is not found, and shows nothing of ano
   await field.press('Enter');
   await expect(tracking.getByTestId('track-notice')).toHaveText('Pesanan tidak ditemukan');
   await expect(tracking.getByTestId('track-result')).toHaveCount(0);
-  await expect(tracking).not.toContainText('Pin Rantai Uji');
+  await expect(tracking).not.toContainText('Gearbox Reseller Uji');
+  await expect(tracking).not.toContainText('Rp 900.000');
 
   // The customer's own order is listed below and tracked with one tap.
   const own = tracking.locator(`[data-testid="my-order-card"][data-order="${mine}"]`);

@@ -197,6 +197,26 @@ describe('confirming receipt', () => {
     expect((await owner.send('PUT', path)).status).toBe(422);
   });
 
+  it('follows the staff routes: refused while unpaid and while being prepared, by staff and strangers too', async () => {
+    const number = await newOrder();
+    const path = `/api/v1/orders/${number}/confirm-received`;
+    const staff = await staffVisitor(server);
+    const move = (json: Record<string, unknown>) =>
+      staff.send('PUT', `/api/v1/admin/orders/${number}/status`, { json });
+    expect((await owner.send('PUT', path)).status).toBe(422);
+    expect((await staff.send('PUT', `/api/v1/admin/orders/${number}/approve-payment`)).status).toBe(200);
+    expect((await owner.send('PUT', path)).status).toBe(422);
+    expect((await move({ status: 'shipped', tracking_number: 'JNE42' })).status).toBe(200);
+    // Only the buyer confirms: staff who may see the order are refused as if it did not exist.
+    for (const other of [stranger, staff]) expect((await other.send('PUT', path)).status).toBe(404);
+    const track = await owner.get<{ order: { status: string; shipment: { tracking_number: string } } }>(
+      `/order/track/${number}?format=json`,
+    );
+    expect(track.body.order).toMatchObject({ status: 'shipped', shipment: { tracking_number: 'JNE42' } });
+    expect((await owner.send('PUT', path)).status).toBe(200);
+    expect((await owner.send('PUT', path)).status).toBe(422);
+  });
+
   it('is accepted for a delivered order', async () => {
     const number = await newOrder();
     setStatus(number, 'delivered');

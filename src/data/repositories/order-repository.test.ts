@@ -4,6 +4,7 @@ import { ApiClient, NetworkUnavailableException } from '@/core/network/api-clien
 import { ToughCookieStore } from '@/test/cookie-store.node';
 import { OrderRepository, type CreateOrderInput } from './order-repository';
 import { openTestShop, type TestShop } from '@/test/repository-test-kit';
+import { pngPicture } from '../../../server/testing/pictures';
 
 let shop: TestShop;
 let repo: OrderRepository;
@@ -12,7 +13,8 @@ let product: { id: number; name: string; base_price: number; discount_price: num
 const UNREACHABLE = 'Tidak dapat menyelesaikan pesanan karena server tidak dapat dijangkau.';
 const CHECKOUT = '/api/v1/checkout';
 const OLD_CHECKOUT = '/checkout/process';
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+// The shop takes only a real picture of a transfer, at least 100 pixels a side.
+const PNG = new Uint8Array(pngPicture(320, 240));
 
 function order(changes: Partial<CreateOrderInput> = {}): CreateOrderInput {
   return {
@@ -200,7 +202,7 @@ describe('getOrderTracking', () => {
 });
 
 describe('lookupOrder', () => {
-  it('finds the owner\'s order, and says not found for another customer\'s or an unknown number', async () => {
+  it("finds the owner's order, and says not found for another customer's or an unknown number", async () => {
     const number = await customerOrder();
     expect(await repo.lookupOrder(number)).toMatchObject({ kind: 'found', order: { orderNumber: number } });
     expect(await repo.lookupOrder('SVL-00000000-NONE')).toEqual({ kind: 'notFound' });
@@ -402,16 +404,18 @@ describe('staff actions', () => {
   it('updates the status with the waybill, and sends only the keys that are given', async () => {
     const number = await customerOrder();
     const staff = await asStaff();
-    const result = await staff.updateOrderStatus(number, 'processing', {
-      courierCode: 'jne',
-      trackingNumber: '',
+    // Staff ship only a paid order.
+    expect((await staff.approvePayment(number)).success).toBe(true);
+    const result = await staff.updateOrderStatus(number, 'shipped', {
+      courierCode: '',
+      trackingNumber: 'JNE0042',
     });
     expect(result.success).toBe(true);
     expect(JSON.parse(shop.requests.at(-1)!.data as string)).toEqual({
-      status: 'processing',
-      courier_code: 'jne',
+      status: 'shipped',
+      tracking_number: 'JNE0042',
     });
-    expect((await staff.getOrderTracking(number))?.status).toBe('processing');
+    expect((await staff.getOrderTracking(number))?.status).toBe('shipped');
   });
 
   it('cancels an order with the staff body', async () => {

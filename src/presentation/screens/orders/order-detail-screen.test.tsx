@@ -167,7 +167,7 @@ describe('the order page', () => {
     expect(screen.getByText('✓ Pesanan telah dikonfirmasi diterima.')).toBeInTheDocument();
     expect(screen.getByTestId('complaint-card')).toHaveTextContent('Masa Pengajuan Komplain');
     expect(screen.getByTestId('complaint-card')).toHaveTextContent('Sisa waktu komplain: 2 hari 23 jam lagi');
-    // The complaint sheet is not part of the app yet: no button offers it.
+    // Without a complaint sheet no button offers one.
     expect(screen.queryByRole('button', { name: /Ajukan Komplain/ })).toBeNull();
     expect(screen.getByTestId('receipt-card')).toBeInTheDocument();
   });
@@ -227,6 +227,23 @@ describe('the order page', () => {
     expect(screen.getByText('Contoh pesanan, bukan pesanan Anda.')).toBeInTheDocument();
     expect(repo.asked).toEqual([]);
     expect(screen.queryByTestId('receipt-card')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['an unpaid transfer opens the proof picker', {}, true],
+    [
+      'a transfer with its proof sent keeps it closed',
+      { payment_proof_url: '/p', payment_status: 'pending_verification' },
+      false,
+    ],
+    ['a paid order only scrolls', { payment_status: 'paid', status: 'processing' }, false],
+  ])('opened from "Upload Bukti": %s', async (_, json, opens) => {
+    await open(order(json), { autoOpenProofPicker: true });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 600));
+    });
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Pilih dari Galeri Foto' }) !== null).toBe(opens);
   });
 
   it('names the invoice on the shop server, one path segment for the number', () => {

@@ -91,7 +91,7 @@ export default function OrderDetailScreen({
     const frame = requestAnimationFrame(() => {
       if (!route.isActive) return;
       const list = body.current?.closest('.page-body');
-      list?.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+      list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
       setTimeout(() => {
         if (route.isActive) card.current?.openPickerIfNeeded(navigator);
       }, SCROLL_MS);

@@ -113,11 +113,13 @@ function PasswordSheet({
   };
 
   const field = (label: string, value: string, set: (v: string) => void, note?: string) => (
-    <label className="account-field">
-      <span>{label}</span>
-      <input type="password" value={value} onChange={(e) => set(e.target.value)} autoComplete="off" />
+    <div className="account-field">
+      <label className="account-field" style={{ marginBottom: 0 }}>
+        <span>{label}</span>
+        <input type="password" value={value} onChange={(e) => set(e.target.value)} autoComplete="off" />
+      </label>
       {note && <small className="account-muted">{note}</small>}
-    </label>
+    </div>
   );
   return (
     <SheetPanel

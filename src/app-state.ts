@@ -1,7 +1,7 @@
 // The shared state objects, each handed the one shop client (and the repositories built on it).
 import type { ApiClient } from '@/core/network/api-client';
 import { StateContainer } from '@/core/state/state-container';
-import { AddressStorage } from '@/data/models/address-storage';
+import { setDeviceRecordsGate } from '@/core/services/device-records-gate';
 import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
 import { AuthProvider } from '@/providers/auth-provider';
 import type { AdminDashboardState } from '@/providers/admin/admin-dashboard-state';
@@ -22,7 +22,7 @@ function authProvider(container: StateContainer, client: ApiClient): AuthProvide
   const auth = new AuthProvider({ client });
   auth.onAccountRecordsRemoved = () => forgetAccountRecords(container);
   // The address book follows the signed-in account, as the order book does.
-  AddressStorage.setVisibility(() => auth.deviceRecordsVisible);
+  setDeviceRecordsGate(() => auth.deviceRecordsVisible);
   return auth;
 }
 

@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
 import { AddressItem, type AddressFields } from './address-item';
 import { ADDRESS_BOOK_BACKUP_KEY, ADDRESS_BOOK_KEY, AddressStorage } from './address-storage';
+import { setDeviceRecordsGate } from '@/core/services/device-records-gate';
 
 let store: MemoryKeyValueStore;
 
@@ -268,5 +269,23 @@ describe('a write the store refuses', () => {
     expect(await AddressStorage.delete(1)).toBe(false);
     setKeyValueStore(store);
     expect(await summary()).toEqual([[1, true]]);
+  });
+});
+
+describe("another account's book", () => {
+  afterEach(() => setDeviceRecordsGate(() => true));
+
+  it('is neither shown nor written over while the gate is closed, and is there again once it opens', async () => {
+    const store = new MemoryKeyValueStore({
+      [ADDRESS_BOOK_KEY]: JSON.stringify([{ id: 7, recipient_name: 'Pemilik Lama', is_main: true }]),
+    });
+    setKeyValueStore(store);
+    setDeviceRecordsGate(() => false);
+    expect(await AddressStorage.load()).toEqual([]);
+    const guest = AddressItem.fromJson({ id: 8, recipient_name: 'Tamu' });
+    expect(await AddressStorage.save(guest)).toBe(false);
+    expect(await AddressStorage.saveAll([guest])).toBe(false);
+    setDeviceRecordsGate(() => true);
+    expect((await AddressStorage.load()).map((a) => a.recipientName)).toEqual(['Pemilik Lama']);
   });
 });

@@ -1,3 +1,4 @@
+import { deviceRecordsOpen } from '@/core/services/device-records-gate';
 import { keyValueStore } from '@/platform/key-value-store';
 import { AddressItem } from './address-item';
 import { isJsonObject } from './json-readers';
@@ -39,19 +40,9 @@ export class AddressStorage {
     return run;
   }
 
-  /** Whether the book may be read and written now; start-up hands it whose the device's records are. */
-  private static visible: () => boolean = () => true;
-
-  /**
-   * While another account's book is on the device (nobody signed in), it is neither shown nor written:
-   * loads answer an empty book and saves report that nothing was kept.
-   */
-  static setVisibility(visible: () => boolean): void {
-    AddressStorage.visible = visible;
-  }
-
   private static async loadNow(): Promise<AddressItem[]> {
-    if (!AddressStorage.visible()) return [];
+    // Another account's book (nobody signed in) is neither shown nor written over.
+    if (!deviceRecordsOpen()) return [];
     try {
       const decoded = decode(await keyValueStore().get(ADDRESS_BOOK_KEY));
       return decoded.kind === 'list' ? decoded.items : [];
@@ -62,7 +53,7 @@ export class AddressStorage {
 
   /** Answers whether the list reached the store, so a screen never reports a lost save as done. */
   private static async saveAllNow(addresses: readonly AddressItem[]): Promise<boolean> {
-    if (!AddressStorage.visible()) return false;
+    if (!deviceRecordsOpen()) return false;
     try {
       const store = keyValueStore();
       const current = decode(await store.get(ADDRESS_BOOK_KEY));

@@ -212,6 +212,12 @@ export class ProductModel implements ProductFields {
     return this.stock < 1 ? UNCOUNTED_STOCK : this.stock;
   }
 
+  /** Nothing of it is left to buy: every variant sold out, or, without variants, its own stock. */
+  get isSoldOut(): boolean {
+    if (this.variants.length > 0) return this.variants.every((v) => v.stock < 1);
+    return this.availableStock < 1;
+  }
+
   /** The variant the product page starts on: the first one on sale (the shop lists only those). */
   get startingVariant(): ProductVariantModel | null {
     return this.variants[0] ?? null;

@@ -98,6 +98,16 @@ describe('the product card', () => {
     ['a counted stock of 0', { stock: 0, stock_counted: true }, true],
     ['a counted last unit', { stock: 1, stock_counted: true }, false],
     ['a stock the shop does not count', { stock: 0 }, false],
+    [
+      'variants all sold out',
+      { stock: 5, stock_counted: true, variants: [{ id: 3, name: 'Besar', price: 25_000, stock: 0 }] },
+      true,
+    ],
+    [
+      'a variant left, its own stock 0',
+      { stock: 0, stock_counted: true, variants: [{ id: 3, name: 'Besar', price: 25_000, stock: 1 }] },
+      false,
+    ],
   ])('%s: sold out %s', (_case, json, soldOut) => {
     const card = show(json);
     expect(within(card).queryByText('Stok Habis') !== null).toBe(soldOut);

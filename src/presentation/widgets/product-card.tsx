@@ -56,7 +56,7 @@ function ProductCardView({ product }: { product: ProductModel }) {
   const addButton = useRef<HTMLButtonElement>(null);
   const discount = product.discountPercentage;
   const pack = product.packBadgeLabel;
-  const soldOut = product.availableStock < 1;
+  const soldOut = product.isSoldOut;
 
   const onQuickView = (e: MouseEvent) => {
     e.stopPropagation();

@@ -26,6 +26,7 @@ import {
   galleryEntries,
   isPackSelected,
   isWholesaleActive,
+  unitLinePrice,
   maxPurchasableQuantity,
   maxStock,
   unitsPerPurchase,
@@ -251,6 +252,7 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
             <PurchaseOptions
               navigator={navigator}
               options={effective.selectablePurchaseOptions}
+              unitPrice={unitLinePrice(product, choice)}
               chosen={choice.option}
               stock={stock}
               onChoose={(o) => setChoice((c) => choosePurchaseOption(product, c, o))}

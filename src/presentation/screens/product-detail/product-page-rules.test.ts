@@ -12,8 +12,10 @@ import {
   maxPurchasableQuantity,
   maxStock,
   productPageLink,
+  unitLinePrice,
   type PageChoice,
 } from './product-page-rules';
+import { packSaving } from './purchase-options';
 
 const product = ProductModel.fromJson({
   id: 3,
@@ -72,6 +74,18 @@ describe('the price card and tier table', () => {
     expect(
       maxPurchasableQuantity(uncounted, { quantity: 1, variant: null, option: uncounted.purchaseOptions[0] }),
     ).toBe(9);
+  });
+});
+
+describe('the purchase options beside a variant', () => {
+  // Pack 12 costs 1.000.000: a saving against 100.000 or Standar's 120.000 a unit, none against Ekonomis's 70.000.
+  it.each<[string, Partial<PageChoice>, number, { savings: number; percent: number }]>([
+    ['without a variant', {}, 100000, { savings: 200000, percent: 17 }],
+    ['Standar', { variant: standar }, 120000, { savings: 440000, percent: 31 }],
+    ['Ekonomis', { variant: ekonomis }, 70000, { savings: 0, percent: 0 }],
+  ])('%s: one unit costs %i, the pack saves %o', (_, c, unitPrice, saving) => {
+    expect(unitLinePrice(product, choice(c))).toBe(unitPrice);
+    expect(packSaving(pack12!, unitPrice)).toEqual(saving);
   });
 });
 

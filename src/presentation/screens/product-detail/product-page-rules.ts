@@ -1,5 +1,5 @@
 // The product page's rules of price, stock and choice; pure, evaluated anew on every render.
-import { normalPrice } from '@domain/unit-price';
+import { linePriceOf, normalPrice } from '@domain/unit-price';
 import type { ProductModel, ProductVariantModel, WholesalePriceModel } from '@/data/models/product-model';
 import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { shippedPhotoPath } from '@/data/models/product-photos';
@@ -39,6 +39,11 @@ export function currentPrice(product: ProductModel, choice: PageChoice, isResell
     quantity: choice.quantity,
     isReseller,
   });
+}
+
+/** One unit without pack, tier or reseller price: the chosen variant's price, else the product's. */
+export function unitLinePrice(product: ProductModel, choice: Pick<PageChoice, 'variant'>): number {
+  return linePriceOf(product, { variant: choice.variant });
 }
 
 /** A tier price is charged: never to a reseller (who pays the reseller price), a pack or a variant. */

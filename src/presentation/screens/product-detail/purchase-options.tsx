@@ -9,17 +9,33 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { sheetSurfaceStyle } from '@/presentation/widgets/sheet-surface';
 import { isOptionAvailable } from './product-page-rules';
 
+/**
+ * What a pack saves against its units bought one by one at `unitPrice`, the chosen variant's price when
+ * there is one (the shop's figures compare with the product's own price).
+ */
+export function packSaving(
+  option: PurchaseOptionModel,
+  unitPrice: number,
+): { savings: number; percent: number } {
+  const normal = unitPrice * Math.max(1, option.quantity);
+  const savings = Math.max(0, normal - option.price);
+  return { savings, percent: normal > 0 ? Math.round((savings * 100) / normal) : 0 };
+}
+
 function OptionCard({
   option,
+  unitPrice,
   selected,
   available,
   onChoose,
 }: {
   option: PurchaseOptionModel;
+  unitPrice: number;
   selected: boolean;
   available: boolean;
   onChoose(): void;
 }) {
+  const { savings, percent } = packSaving(option, unitPrice);
   const size = option.isPack ? `Isi ${option.quantity} ${option.unit}` : `${option.quantity} ${option.unit}`;
   return (
     <button
@@ -37,22 +53,20 @@ function OptionCard({
           );
       }}
     >
-      {option.isPack && option.discountPercentage > 0 && (
-        <span className="pd-option-off">{Math.round(option.discountPercentage)}% OFF</span>
-      )}
+      {option.isPack && percent > 0 && <span className="pd-option-off">{percent}% OFF</span>}
       <span className="pd-option-head">
         <span className={`pd-radio${selected ? ' pd-radio-on' : ''}`} />
         <strong>{option.name}</strong>
       </span>
       <span className="pd-muted">{size}</span>
       <span className="pd-option-price" style={{ color: selected ? '#FF3B1F' : undefined }}>
-        {CurrencyFormatter.format(option.price)}
+        {CurrencyFormatter.format(option.isPack ? option.price : unitPrice)}
       </span>
       {option.isPack ? (
         <>
-          {option.savings > 0 && (
+          {savings > 0 && (
             <span className="pd-save-pill">
-              <Tag size={12} aria-hidden /> Hemat {CurrencyFormatter.format(option.savings)}
+              <Tag size={12} aria-hidden /> Hemat {CurrencyFormatter.format(savings)}
             </span>
           )}
           <span className="pd-muted">
@@ -66,7 +80,13 @@ function OptionCard({
   );
 }
 
-function WholesaleInfoSheet({ options }: { options: readonly PurchaseOptionModel[] }) {
+function WholesaleInfoSheet({
+  options,
+  unitPrice,
+}: {
+  options: readonly PurchaseOptionModel[];
+  unitPrice: number;
+}) {
   return (
     <div
       className="sheet-panel pd-sheet"
@@ -85,14 +105,15 @@ function WholesaleInfoSheet({ options }: { options: readonly PurchaseOptionModel
       </p>
       {options
         .filter((o) => o.isPack)
-        .map((o) => (
+        .map((o) => ({ o, savings: packSaving(o, unitPrice).savings }))
+        .map(({ o, savings }) => (
           <div key={o.id} className="pd-card pd-pack-row">
             <div>
               <strong>{o.name}</strong>
               <div className="pd-muted">
                 Isi {o.quantity} {o.unit}
               </div>
-              {o.savings > 0 && <div className="pd-green">Hemat {CurrencyFormatter.format(o.savings)}</div>}
+              {savings > 0 && <div className="pd-green">Hemat {CurrencyFormatter.format(savings)}</div>}
             </div>
             <div className="pd-pack-prices">
               <strong style={{ color: '#FF3B1F' }}>{CurrencyFormatter.format(o.price)}</strong>
@@ -109,12 +130,15 @@ function WholesaleInfoSheet({ options }: { options: readonly PurchaseOptionModel
 export function PurchaseOptions({
   navigator,
   options,
+  unitPrice,
   chosen,
   stock,
   onChoose,
 }: {
   navigator: NavigatorState;
   options: readonly PurchaseOptionModel[];
+  /** One unit without a pack: the chosen variant's price, else the product's. */
+  unitPrice: number;
   chosen: PurchaseOptionModel | null;
   stock: number;
   onChoose(option: PurchaseOptionModel): void;
@@ -137,9 +161,13 @@ export function PurchaseOptions({
           type="button"
           className="app-text-button pd-link"
           onClick={() =>
-            void showModalBottomSheet(navigator, () => <WholesaleInfoSheet options={options} />, {
-              name: 'WholesaleInfoSheet',
-            })
+            void showModalBottomSheet(
+              navigator,
+              () => <WholesaleInfoSheet options={options} unitPrice={unitPrice} />,
+              {
+                name: 'WholesaleInfoSheet',
+              },
+            )
           }
         >
           Lihat Harga Grosir <ChevronRight size={14} aria-hidden />
@@ -155,6 +183,7 @@ export function PurchaseOptions({
           <OptionCard
             key={o.id}
             option={o}
+            unitPrice={unitPrice}
             selected={chosen !== null && chosen.id === o.id}
             available={isOptionAvailable(o, stock)}
             onChoose={() => onChoose(o)}

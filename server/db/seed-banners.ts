@@ -22,7 +22,7 @@ const BANNERS: BannerSeed[] = [
     placement: 'carousel',
     file: 'panen-raya-2026.svg',
     title: 'Promo Panen Raya 2026',
-    subtitle: 'Diskon 15% sparepart combine harvester',
+    subtitle: 'Diskon 15% semua produk, kode PANENSVL2026',
     colors: ['#14532d', '#65a30d'],
     targetType: 'category',
     targetId: 'combine-harvester',
@@ -81,6 +81,16 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// The app crops a banner to its slot (to 2:1 on a narrow phone: a tenth off each side), so the texts
+// start well inside the picture and shrink to fit their line.
+const TEXT_LEFT = 170;
+const TEXT_WIDTH = 780;
+
+function fittedSize(text: string, largest: number): number {
+  // An average glyph of these faces is a little over half the font size wide.
+  return Math.min(largest, Math.floor(TEXT_WIDTH / (text.length * 0.56)));
+}
+
 function bannerSvg(b: BannerSeed): string {
   const [from, to] = b.colors;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="480" viewBox="0 0 1200 480">
@@ -89,9 +99,9 @@ function bannerSvg(b: BannerSeed): string {
   <circle cx="1010" cy="250" r="170" fill="#ffffff" opacity="0.12"/>
   <path d="M880 330 h220 l-30 -70 h-90 l-20 -50 h-60 z" fill="#ffffff" opacity="0.35"/>
   <circle cx="920" cy="345" r="38" fill="#ffffff" opacity="0.5"/><circle cx="1060" cy="345" r="28" fill="#ffffff" opacity="0.5"/>
-  <text x="70" y="200" font-family="Plus Jakarta Sans, Arial, sans-serif" font-size="54" font-weight="800" fill="#ffffff">${escapeXml(b.title)}</text>
-  <text x="70" y="262" font-family="Inter, Arial, sans-serif" font-size="30" fill="#ffffff" opacity="0.9">${escapeXml(b.subtitle)}</text>
-  <text x="70" y="400" font-family="Inter, Arial, sans-serif" font-size="24" font-weight="700" fill="#ffffff" opacity="0.8">SORVALO · Mesin Pertanian &amp; Suku Cadang</text>
+  <text x="${TEXT_LEFT}" y="200" font-family="Plus Jakarta Sans, Arial, sans-serif" font-size="${fittedSize(b.title, 54)}" font-weight="800" fill="#ffffff">${escapeXml(b.title)}</text>
+  <text x="${TEXT_LEFT}" y="262" font-family="Inter, Arial, sans-serif" font-size="${fittedSize(b.subtitle, 30)}" fill="#ffffff" opacity="0.9">${escapeXml(b.subtitle)}</text>
+  <text x="${TEXT_LEFT}" y="380" font-family="Inter, Arial, sans-serif" font-size="24" font-weight="700" fill="#ffffff" opacity="0.8">SORVALO · Mesin Pertanian &amp; Suku Cadang</text>
 </svg>
 `;
 }

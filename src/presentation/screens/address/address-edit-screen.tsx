@@ -213,7 +213,7 @@ export default function AddressEditScreen({ address = null }: AddressEditScreenP
           </FormField>
           <FormField label="Detail Lainnya (Cth: Blok / Unit No., Patokan)">
             <input
-              placeholder="Contoh: Blok B3 No. 5, Samping Bengkel Sorvalo"
+              placeholder="Contoh: Blok B3 No. 5, dekat bengkel"
               value={detail}
               onChange={(e) => setDetail(e.target.value)}
             />

@@ -177,6 +177,7 @@ export function PaymentProofUploadCard({ order, onUploaded, ref }: PaymentProofU
               <div key={label} className="proof-row">
                 <dt>{label}</dt>
                 <dd
+                  className={mono ? 'proof-code' : undefined}
                   style={{
                     fontWeight: bold ? 800 : 600,
                     fontFamily: mono ? 'ui-monospace, Menlo, Consolas, monospace' : undefined,
@@ -207,7 +208,7 @@ export function PaymentProofUploadCard({ order, onUploaded, ref }: PaymentProofU
           {uploading ? <Spinner size={16} color="#fff" /> : <Upload size={18} aria-hidden />}
           {hasProof ? 'Ganti Bukti Pembayaran' : 'Upload Bukti Pembayaran'}
         </button>
-        <p className="proof-hint">Maks. 5MB. Format JPG, JPEG, PNG, atau WebP.</p>
+        <p className="proof-hint">Maks. 5MB. Format JPG, JPEG, PNG, WebP, atau GIF.</p>
       </section>
       {hasProof && (
         <section className="proof-card" aria-label="Bukti Pembayaran">

@@ -14,7 +14,7 @@ const POPUP_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="1
   <circle cx="400" cy="420" r="230" fill="#ffffff" opacity="0.12"/>
   <text x="400" y="250" text-anchor="middle" font-family="Plus Jakarta Sans, Arial, sans-serif" font-size="64" font-weight="800" fill="#ffffff">PROMO PANEN RAYA</text>
   <text x="400" y="460" text-anchor="middle" font-family="Inter, Arial, sans-serif" font-size="150" font-weight="800" fill="#facc15">15%</text>
-  <text x="400" y="560" text-anchor="middle" font-family="Inter, Arial, sans-serif" font-size="36" fill="#ffffff">Sparepart combine harvester</text>
+  <text x="400" y="560" text-anchor="middle" font-family="Inter, Arial, sans-serif" font-size="32" fill="#ffffff">Semua produk · min. belanja Rp 500.000</text>
   <text x="400" y="900" text-anchor="middle" font-family="Inter, Arial, sans-serif" font-size="30" font-weight="700" fill="#ffffff">Kode PANENSVL2026 · SORVALO</text>
 </svg>
 `;
@@ -41,7 +41,7 @@ const PROMOTIONS = [
   [
     'promo_panen_2026',
     '🌾 Promo Panen Raya 2026',
-    'Diskon 15% sparepart mesin panen padi & combine harvester. Pakai kode saat checkout.',
+    'Diskon 15% hingga Rp 750.000 untuk semua produk, min. belanja Rp 500.000. Pakai kode saat checkout.',
     'PANENSVL2026',
     'combine-harvester',
     'Diskon 15%',
@@ -49,7 +49,7 @@ const PROMOTIONS = [
   [
     'promo_flash_dc70',
     '⚡ Flash Sale KBT DC-70',
-    'Potongan Rp 75.000 untuk track roller, pisau cutter dan guide crawler KBT DC-70.',
+    'Potongan Rp 75.000 untuk semua produk, min. belanja Rp 300.000: saatnya ganti track roller, pisau cutter dan guide crawler KBT DC-70.',
     'KBT70FLASH',
     'combine-harvester',
     'Hemat Rp 75.000',

@@ -24,7 +24,7 @@ const VOUCHERS: VoucherSeed[] = [
   {
     code: 'PANENSVL2026',
     title: 'Promo Panen Raya 2026',
-    description: 'Diskon 15% sparepart mesin panen padi & combine harvester.',
+    description: 'Diskon 15% hingga Rp 750.000 untuk semua produk.',
     type: 'percent',
     value: 15,
     maxDiscount: 750000,
@@ -36,7 +36,7 @@ const VOUCHERS: VoucherSeed[] = [
   {
     code: 'KBT70FLASH',
     title: 'Flash Sale Suku Cadang KBT DC-70',
-    description: 'Potongan Rp 75.000 untuk track roller, pisau cutter dan guide crawler.',
+    description: 'Potongan Rp 75.000 untuk semua produk, bagi 500 pemakaian pertama.',
     type: 'fixed',
     value: 75000,
     minPurchase: 300000,
@@ -48,7 +48,7 @@ const VOUCHERS: VoucherSeed[] = [
   {
     code: 'ONGKIRSVL',
     title: 'Gratis Ongkir s/d Rp 50.000',
-    description: 'Potongan ongkos kirim untuk semua ekspedisi.',
+    description: 'Potongan ongkos kirim hingga Rp 50.000 untuk semua ekspedisi.',
     type: 'shipping',
     value: 0,
     freeShipping: true,
@@ -63,7 +63,7 @@ const VOUCHERS: VoucherSeed[] = [
     perCustomerLimit: 1,
     firstOrderOnly: true,
     title: 'Voucher Pelanggan Baru',
-    description: 'Potongan Rp 25.000 tanpa minimum belanja.',
+    description: 'Potongan Rp 25.000 untuk pesanan pertama Anda, tanpa minimum belanja.',
     type: 'fixed',
     value: 25000,
     validUntil: '2027-12-31T23:59:59+07:00',

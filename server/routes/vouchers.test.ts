@@ -20,6 +20,35 @@ describe('vouchers', () => {
     });
   });
 
+  it('describes each seeded voucher by its own rule: amounts and limits, for any product', () => {
+    const rupiah = (n: number) => `Rp ${n.toLocaleString('id-ID')}`;
+    const rows = server.db
+      .prepare(
+        'SELECT code, description, type, value, max_discount, max_shipping_discount, usage_limit, first_order_only FROM vouchers WHERE owner_user_id IS NULL',
+      )
+      .all() as {
+      code: string;
+      description: string;
+      type: string;
+      value: number;
+      max_discount: number;
+      max_shipping_discount: number;
+      usage_limit: number | null;
+      first_order_only: number;
+    }[];
+    for (const v of rows) {
+      const says = (text: string) => expect(v.description, v.code).toContain(text);
+      if (v.type === 'percent') says(`${v.value}%`);
+      if (v.type === 'fixed') says(rupiah(v.value));
+      if (v.max_discount > 0) says(rupiah(v.max_discount));
+      if (v.max_shipping_discount > 0) says(rupiah(v.max_shipping_discount));
+      if (v.usage_limit !== null) says(String(v.usage_limit));
+      if (v.first_order_only === 1) says('pesanan pertama');
+      // No voucher is limited to a kind of product, so none may name one.
+      expect(v.description, v.code).not.toMatch(/sparepart|suku cadang|harvester|track roller/i);
+    }
+  });
+
   it.each([
     [' panensvl2026 ', 600000, 200, undefined],
     ['PANENSVL2026', 100000, 422, /Minimal belanja/],

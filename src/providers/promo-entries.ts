@@ -96,7 +96,7 @@ export function samplePromoNotifications(now: number = Date.now()): PromoNotific
     sample(
       'promo_panen_2026',
       '🌾 Promo Panen Raya 2026 Aktif!',
-      `Dapatkan diskon hingga 15% untuk seluruh sparepart mesin panen padi & combine harvester di website ${serverHostName()}.`,
+      `Dapatkan diskon 15% hingga Rp 750.000 untuk semua produk dengan belanja minimal Rp 500.000 di website ${serverHostName()}.`,
       'PANENSVL2026',
       null,
       'Diskon 15%',
@@ -107,7 +107,7 @@ export function samplePromoNotifications(now: number = Date.now()): PromoNotific
     sample(
       'promo_flash_dc70',
       '⚡ Flash Sale Suku Cadang KBT DC-70',
-      'Stok terbatas dari website! Potongan harga khusus Track Roller, Pisau Cutter, dan Guide Crawler hari ini.',
+      'Potongan Rp 75.000 untuk belanja minimal Rp 300.000, juga untuk Track Roller, Pisau Cutter, dan Guide Crawler.',
       'KBT70FLASH',
       'combine-harvester',
       'Harga Spesial',

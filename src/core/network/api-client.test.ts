@@ -179,9 +179,10 @@ describe('admin code challenge', () => {
     await signInAs(server.settings.staff.email);
     const { handler, open } = sheetDouble('code');
     const challenged = answersIn('/api/v1/admin/orders', 2);
+    // Two different reads: identical overlapping ones would go out as one.
     const both = Promise.all([
       client.transport.get('/api/v1/admin/orders'),
-      client.transport.get('/api/v1/admin/orders'),
+      client.transport.get('/api/v1/admin/orders', { params: { per_page: 20 } }),
     ]);
     await challenged;
     expect(handler).toHaveBeenCalledTimes(1);
@@ -199,9 +200,10 @@ describe('admin code challenge', () => {
     await signInAs(server.settings.staff.email);
     const first = sheetDouble('cancel');
     const challenged = answersIn('/api/v1/admin/orders', 2);
+    // Two different reads: identical overlapping ones would go out as one.
     const both = Promise.all([
       client.transport.get('/api/v1/admin/orders'),
-      client.transport.get('/api/v1/admin/orders'),
+      client.transport.get('/api/v1/admin/orders', { params: { per_page: 20 } }),
     ]);
     await challenged;
     first.open();
@@ -344,5 +346,68 @@ describe('time-out timers', () => {
     const failure = await c.transport.get('/api/v1/app-version').catch((e: unknown) => e);
     expect(String(failure)).toContain('cookie jar unreadable');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('overlapping identical reads', () => {
+  const bannerReads = () => sent.filter((c) => c.url === '/api/v1/banners').length;
+
+  it('go out once, and every caller gets its own answer', async () => {
+    const answers = await Promise.all(
+      [1, 2, 3, 4].map(() => client.transport.get<{ data: unknown[] }>('/api/v1/banners')),
+    );
+    expect(bannerReads()).toBe(1);
+    for (const answer of answers) {
+      expect(answer.status).toBe(200);
+      expect(answer.data).toEqual(answers[0]!.data);
+    }
+    expect(new Set(answers.map((a) => a.data)).size).toBe(4);
+    expect(new Set(answers.map((a) => a.config)).size).toBe(4);
+    // Once answered, the next read goes out again: nothing is kept.
+    await client.transport.get('/api/v1/banners');
+    expect(bannerReads()).toBe(2);
+  });
+
+  it.each([
+    ['other parameters', { params: { page: 2 } }],
+    ['another answer type', { responseType: 'text' as const }],
+    ['a signal of its own', { signal: new AbortController().signal }],
+  ])('go out apart with %s', async (_case, options) => {
+    await Promise.all([
+      client.transport.get('/api/v1/banners'),
+      client.transport.get('/api/v1/banners', options),
+    ]);
+    expect(bannerReads()).toBe(2);
+  });
+
+  it('never join writes', async () => {
+    await Promise.all([
+      client.transport.post('/api/v1/report-error', { error: 'a' }),
+      client.transport.post('/api/v1/report-error', { error: 'a' }),
+    ]);
+    expect(sent.filter((c) => c.url === '/api/v1/report-error')).toHaveLength(2);
+  });
+
+  it('hand a refused answer to every caller with its own settings', async () => {
+    await setSwitch('/api/v1/banners', 500, { message: 'rusak' });
+    const failures = await Promise.all(
+      [1, 2].map(() => client.transport.get('/api/v1/banners').catch((e: unknown) => e)),
+    );
+    expect(bannerReads()).toBe(1);
+    const [a, b] = failures;
+    for (const failure of failures) {
+      expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+      expect(failureKind(failure)).toBe('badResponse');
+    }
+    expect(isAxiosError(a) && isAxiosError(b) && a.config !== b.config).toBe(true);
+  });
+
+  it('leave a caller alone when another one cancels its own read', async () => {
+    const controller = new AbortController();
+    const own = client.transport.get('/api/v1/banners', { signal: controller.signal });
+    const plain = client.transport.get('/api/v1/banners');
+    controller.abort();
+    expect(failureKind(await own.catch((e: unknown) => e))).toBe('cancelled');
+    expect((await plain).status).toBe(200);
   });
 });

@@ -12,6 +12,7 @@ import { BrowserCookieStore } from './cookie-store.browser';
 import type { CookieStore } from './cookie-store';
 import { marksOffline } from './failure-kind';
 import { RequestTimers } from './request-timers';
+import { SharedGets } from './shared-gets';
 import { appIdentityHeaders, xsrfHeaderValue } from './request-identity';
 
 declare module 'axios' {
@@ -86,6 +87,7 @@ export class ApiClient {
   private readonly timers: RequestTimers;
   private readonly onOffline: (() => void) | undefined;
   private readonly adminOtpHandler: AdminOtpHandler | undefined;
+  private readonly sharedGets = new SharedGets();
 
   constructor(options: ApiClientOptions = {}) {
     this.onOffline = options.onOffline;
@@ -119,6 +121,10 @@ export class ApiClient {
     // time-out timers, which start only once nothing can fail before the request goes out.
     this.transport.interceptors.request.use((config) => {
       this.timers.start(config);
+      // Overlapping identical reads go out once; a caller that may cancel its own keeps it apart.
+      const adapter =
+        typeof config.adapter === 'function' ? config.adapter : axios.getAdapter(config.adapter);
+      config.adapter = this.sharedGets.wrap(adapter, (c) => this.timers.callerPartsOf(c)?.signal == null);
       return config;
     });
     this.transport.interceptors.request.use((config) => this.cookieRequestStage(config));

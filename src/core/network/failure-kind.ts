@@ -49,6 +49,11 @@ export function recordTimeout(config: object, kind: 'connectionTimeout' | 'recei
   timedOut.set(config, kind);
 }
 
+/** The time-out our timers recorded on this request, if they fired. */
+export function recordedTimeout(config: object): 'connectionTimeout' | 'receiveTimeout' | undefined {
+  return timedOut.get(config);
+}
+
 export function failureKind(error: unknown): ApiFailureKind {
   if (!isAxiosError(error)) return 'other';
   if (error.response) return 'badResponse';

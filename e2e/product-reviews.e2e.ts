@@ -75,14 +75,21 @@ test('a buyer writes a review with two photos, which stay after a reload and a s
   await expect(card).toContainText('Pas di mesin, bajanya tebal.');
   await expect.poll(loaded).toEqual([true, true]);
 
-  // Signing out keeps the review and its photos (a session that ends must not destroy them) ...
+  // Signing out hides the review from whoever uses the device next; a session that ends must not
+  // destroy it, so it waits there for the same customer, photos and all ...
   await page.reload();
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
   await signOutFromAccountTab(page);
   await openProductPage(page, product);
+  await expect(section).toContainText('Belum ada ulasan untuk produk ini');
+  await signInAsCustomer(page);
+  await openProductPage(page, product);
   await expect(card).toContainText('Pas di mesin, bajanya tebal.');
   await expect.poll(loaded).toEqual([true, true]);
 
+  await page.reload();
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await signOutFromAccountTab(page);
   // ... and another account signing in on the device removes them with the media.
   await signInAsCustomer(page, seededReseller);
   await openProductPage(page, product);

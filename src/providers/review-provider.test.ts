@@ -5,6 +5,7 @@ import { setMediaStore } from '@/platform/media-store';
 import { MemoryMediaStore } from '@/platform/media-store.memory';
 import { freshStore } from '@/test/provider-test-kit';
 import { REVIEWS_KEY, ReviewProvider } from './review-provider';
+import { setDeviceRecordsGate } from '@/core/services/device-records-gate';
 
 const review = (id: string, f: Partial<ProductReviewFields> = {}) =>
   new ProductReviewModel({
@@ -161,5 +162,23 @@ describe('ReviewProvider', () => {
     const r = new ReviewProvider();
     await r.addReview(review('new'));
     expect(storedIds()).toEqual(['new', 'old']);
+  });
+});
+
+describe("another account's reviews", () => {
+  it('are not shown while the device records are closed, and are there again once they open', async () => {
+    const r = await reviews();
+    await r.addReview(review('r-own', { orderNumber: 'SVL-1' }));
+    setDeviceRecordsGate(() => false);
+    try {
+      expect([
+        r.getReviewsForProduct(5),
+        r.getTotalReviewCount(5, 0),
+        r.getReviewForOrderProduct('SVL-1', 5),
+      ]).toEqual([[], 0, null]);
+    } finally {
+      setDeviceRecordsGate(() => true);
+    }
+    expect(r.getReviewsForProduct(5).map((x) => x.id)).toEqual(['r-own']);
   });
 });

@@ -5,6 +5,7 @@ import { ProductReviewModel } from '@/data/models/product-review-model';
 import { isMediaKey, mediaStore } from '@/platform/media-store';
 import { SAMPLE_REVIEW_IDS } from './sample-reviews';
 import { StoredList } from './stored-list';
+import { deviceRecordsOpen } from '@/core/services/device-records-gate';
 
 export const REVIEWS_KEY = 'sorvalo_product_reviews';
 
@@ -26,8 +27,13 @@ export class ReviewProvider extends ChangeNotifier {
     this.ready = this.loadReviews();
   }
 
+  /** Another account's reviews on this device are not shown while nobody (or someone else) is signed in. */
+  private get shown(): ProductReviewModel[] {
+    return deviceRecordsOpen() ? this.reviews : [];
+  }
+
   getReviewsForProduct(productId: number): ProductReviewModel[] {
-    return this.reviews.filter((r) => r.productId === productId);
+    return this.shown.filter((r) => r.productId === productId);
   }
 
   getTotalReviewCount(productId: number, fallback: number): number {
@@ -44,7 +50,7 @@ export class ReviewProvider extends ChangeNotifier {
   }
 
   getReviewForOrderProduct(orderNumber: string, productId: number): ProductReviewModel | null {
-    return this.reviews.find((r) => r.orderNumber === orderNumber && r.productId === productId) ?? null;
+    return this.shown.find((r) => r.orderNumber === orderNumber && r.productId === productId) ?? null;
   }
 
   /** A review of an order line replaces the earlier review of that line, whose media are deleted. */

@@ -6,9 +6,24 @@ import type { ProductJson } from './product-records';
 
 const rupiah = (n: number) => 'Rp ' + roundHalfAwayFromZero(n).toLocaleString('id-ID');
 
-function page(title: string, body: string): string {
+const SITE_DESCRIPTION =
+  'Sorvalo: traktor, kultivator, combine harvester dan suku cadang mesin pertanian bergaransi resmi.';
+
+/** At most `max` characters of plain text for a meta description, cut at a word. */
+export function metaDescription(text: string, max = 160): string {
+  const plain = text.replace(/\s+/g, ' ').trim();
+  if (plain.length <= max) return plain;
+  const cut = plain.slice(0, max - 1);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > max / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
+}
+
+// The shop's icon is named, so a browser does not ask for a /favicon.ico the shop does not have.
+function page(title: string, body: string, description = SITE_DESCRIPTION): string {
   return `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="description" content="${esc(description)}">
+<link rel="icon" type="image/svg+xml" href="/app/favicon.svg">
 <title>${esc(title)} — Sorvalo</title></head>
 <body><header><a href="/">Sorvalo</a> · <a href="/products">Produk</a> · <a href="/categories">Kategori</a></header>
 <main><h1>${esc(title)}</h1>${body}</main></body></html>`;
@@ -86,6 +101,7 @@ export function productDetailPage(p: ProductJson): string {
     `<div>${photos}</div>${sku}<p>${price}</p>${variants}${tiers}${packList}` +
       `<h2>Deskripsi Produk</h2><p style="white-space:pre-line">${esc(description.trim())}</p>` +
       `<p><a href="/app/">Buka di aplikasi Sorvalo</a></p>`,
+    metaDescription(description.trim() ? `${p.name}. ${description}` : `${p.name} di Sorvalo.`),
   );
 }
 

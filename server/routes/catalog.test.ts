@@ -236,6 +236,10 @@ describe('catalogue routes', () => {
     expect(html).toContain('Pisau &lt;b&gt;&quot;Tajam&quot;&lt;/b&gt;');
     expect(html).not.toContain('<script>');
     expect(html).toContain('Baja tempa');
+    expect(html).toMatch(
+      /<meta name="description" content="Pisau &lt;b&gt;&quot;Tajam&quot;&lt;\/b&gt;\. [^"<>]*Baja tempa">/,
+    );
+    expect(html).toContain('<link rel="icon" type="image/svg+xml" href="/app/favicon.svg">');
 
     const unknown = await fetch(`${server.url}/products/tidak-ada`);
     expect(unknown.status).toBe(404);

@@ -21,7 +21,7 @@ import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { OrderProvider } from '@/providers/order-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { FakeShop, freshStore } from '@/test/provider-test-kit';
-import { SHIPPING_NOT_QUOTED } from './checkout-placement';
+import { SHIPPING_NOT_QUOTED } from '@/providers/checkout-placement';
 import CheckoutScreen from './checkout-screen';
 import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 

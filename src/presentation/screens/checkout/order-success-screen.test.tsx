@@ -9,7 +9,8 @@ import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
-import OrderSuccessScreen, { localWhatsAppNumber } from './order-success-screen';
+import { localWhatsAppNumber } from '@/core/utils/whatsapp-number';
+import OrderSuccessScreen from './order-success-screen';
 
 let notices: { kind: string; message: string }[];
 let key: NavigatorKey;

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppConfig } from '@/config/app-config';
 import { BankAccounts } from '@/core/constants/bank-accounts';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { localWhatsAppNumber } from '@/core/utils/whatsapp-number';
 import type { OrderModel } from '@/data/models/order-model';
 import { urlLauncher } from '@/platform/url-launcher';
 import { showDialog } from '@/presentation/navigation/dialogs';
@@ -25,12 +26,6 @@ export interface OrderSuccessScreenProps {
   order: OrderModel;
   bankName: string;
   isCustomCourier: boolean;
-}
-
-/** "6281234567001" as people dial it here: "0812-3456-7001". */
-export function localWhatsAppNumber(international: string): string {
-  const local = international.startsWith('62') ? `0${international.slice(2)}` : international;
-  return local.match(/.{1,4}/g)?.join('-') ?? local;
 }
 
 function WhatsAppLogo({ color, size }: { color: string; size: number }) {

@@ -1,5 +1,5 @@
-// What placing an order from the checkout checks, sends and records. The screen holds the state; these
-// functions read a snapshot of it, so the order body and the checks are tested without a page.
+// What placing an order from the checkout checks, sends and records. The checkout state holds the state;
+// these functions read a snapshot of it, so the order body and the checks are tested without a page.
 import type { AddressItem } from '@/data/models/address-item';
 import type { CartItemModel } from '@/data/models/cart-item-model';
 import type { OrderModel } from '@/data/models/order-model';

@@ -5,6 +5,7 @@ import fp from 'fastify-plugin';
 import type { Db } from './db/database';
 import { markAdminOtpVerified } from './lib/admin-otp';
 import { findUserByEmail, normaliseEmail } from './lib/users';
+import { shopTimestamp } from './lib/time';
 import { updateVersionPolicy } from './lib/version-policy';
 
 export type SwitchMode = 'off' | 'fail' | 'slow' | 'status';
@@ -81,6 +82,19 @@ export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) 
     request.session.signIn(user.id);
     if (otpVerified === true) markAdminOtpVerified(request);
     return { success: true, data: { id: user.id, email: user.email, role: user.role } };
+  });
+
+  // Sets the reseller purchase target (whole rupiah above 0), so a test order can reach it.
+  app.post('/__test/reseller-target', { config: { xsrf: false } }, async (request, reply) => {
+    const { target } = (request.body ?? {}) as { target?: unknown };
+    if (typeof target !== 'number' || !Number.isSafeInteger(target) || target <= 0) {
+      return reply.code(422).send({ success: false, message: 'Expected a whole target above 0' });
+    }
+    db.prepare(
+      `INSERT INTO reseller_settings (id, min_purchase_target, terms_version, updated_at) VALUES (1, ?, '1', ?)
+       ON CONFLICT(id) DO UPDATE SET min_purchase_target = excluded.min_purchase_target, updated_at = excluded.updated_at`,
+    ).run(target, shopTimestamp());
+    return { success: true };
   });
 
   // Changes the app version policy; only the keys given change.

@@ -16,6 +16,8 @@ import { setAppHost } from '@/platform/app-host';
 import { webAppHost } from '@/platform/app-host.web';
 import { setBackButton } from '@/platform/back-button';
 import { webBackButton } from '@/platform/back-button.web';
+import { setCamera } from '@/platform/camera';
+import { webCamera } from '@/platform/camera.web';
 import { setClipboard } from '@/platform/clipboard';
 import { setDocumentsFolder } from '@/platform/documents-folder';
 import { webDocumentsFolder } from '@/platform/documents-folder.web';
@@ -70,6 +72,7 @@ export async function installWebPlatform(): Promise<TestChannel | null> {
   setPictureCapture(webPictureCapture);
   setHaptics(webHaptics);
   setImagePicker(webImagePicker);
+  setCamera(webCamera);
   setFormTransport(webFormTransport(() => shopRequestHeaders(readDocumentCookies())));
   setMediaStore(webMediaStore);
   setVideoDurationReader(webVideoDurationReader);

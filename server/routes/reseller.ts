@@ -6,20 +6,19 @@ import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
 import { MAX_PICTURE_BYTES } from '../../domain/picture-type';
 import { readMultipart } from '../lib/upload-file';
+import { resellerTarget } from '../lib/reseller-qualification';
 import type { RouteContext } from './context';
 
-export const DEFAULT_MIN_PURCHASE_TARGET = 50_000_000;
-
 function settingsRow(db: Db) {
-  return db.prepare('SELECT min_purchase_target, terms_version FROM reseller_settings WHERE id = 1').get() as
-    { min_purchase_target: number; terms_version: string } | undefined;
+  return db.prepare('SELECT terms_version FROM reseller_settings WHERE id = 1').get() as
+    { terms_version: string } | undefined;
 }
 
 export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext) {
   app.get('/api/v1/reseller/config', async (_request, reply) => {
     const row = settingsRow(db);
     return ok(reply, {
-      min_purchase_target: row?.min_purchase_target ?? DEFAULT_MIN_PURCHASE_TARGET,
+      min_purchase_target: resellerTarget(db),
       terms_version: row?.terms_version ?? '1',
     });
   });

@@ -15,6 +15,12 @@ export interface PickRequest {
    * photo the device cannot decode comes back as picked. Absent: every file comes back as picked.
    */
   jpegQuality?: number;
+  /**
+   * Scales each picked photo down, keeping its shape, to at most this many pixels wide and high, and
+   * writes it as JPEG (at `jpegQuality`, else 0.92). Smaller photos keep their size.
+   */
+  maxWidth?: number;
+  maxHeight?: number;
 }
 
 /** One picked file and whether it is a photo or a video (by its content type). */
@@ -44,7 +50,7 @@ export function imagePicker(): ImagePicker {
 /** One photo, or null when the user cancelled. */
 export async function pickImage(
   source: PickSource,
-  options: { jpegQuality?: number } = {},
+  options: Pick<PickRequest, 'jpegQuality' | 'maxWidth' | 'maxHeight'> = {},
 ): Promise<File | null> {
   const [first] = await imagePicker().pick({ kind: 'image', source, ...options });
   return first?.file ?? null;

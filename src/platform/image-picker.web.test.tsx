@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webImagePicker } from './image-picker.web';
+import { fitScale, webImagePicker } from './image-picker.web';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,5 +51,41 @@ describe('web image picker', () => {
     // jsdom has no createImageBitmap: decoding fails as it does for a damaged file.
     const [picked] = await webImagePicker.pick({ kind: 'image', jpegQuality: 0.85 });
     expect(picked.file).toBe(broken);
+  });
+});
+
+describe('a bounded photo pick', () => {
+  it.each([
+    ['a 4000x3000 shot, bound by its height', 4000, 3000, 0.4],
+    ['a 3000x1200 shot, bound by its width', 3000, 1200, 0.64],
+    ['one pixel too wide', 1921, 1200, 1920 / 1921],
+    ['exactly the bounds', 1920, 1200, 1],
+    ['a smaller photo', 1000, 800, 1],
+  ])('%s scales by %d', (_case, width, height, scale) => {
+    expect(fitScale(width, height, { maxWidth: 1920, maxHeight: 1200 })).toBeCloseTo(scale, 10);
+  });
+
+  it('draws the photo at the scaled size and writes it as JPEG 0.92 when only the bounds are asked', async () => {
+    const photo = new File([new Uint8Array([1])], 'ktp.png', { type: 'image/png' });
+    answerChooser([photo]);
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 4000, height: 3000, close() {} }));
+    const drawn: number[][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () =>
+        ({
+          drawImage: (_b: unknown, _x: number, _y: number, w: number, h: number) => drawn.push([w, h]),
+        }) as unknown as CanvasRenderingContext2D,
+    );
+    const asked: [string | undefined, number | undefined][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (cb, type, quality) {
+      asked.push([type, quality]);
+      cb(new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }));
+    });
+    const [picked] = await webImagePicker.pick({ kind: 'image', maxWidth: 1920, maxHeight: 1200 });
+    vi.unstubAllGlobals();
+    expect(drawn).toEqual([[1600, 1200]]);
+    expect(asked).toEqual([['image/jpeg', 0.92]]);
+    expect(picked.file.name).toBe('ktp.jpg');
+    expect(picked.file.type).toBe('image/jpeg');
   });
 });

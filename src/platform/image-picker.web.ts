@@ -5,6 +5,7 @@ import {
   type PickedMedia,
   type PickRequest,
 } from './image-picker';
+import { CAMERA_JPEG_QUALITY } from './camera';
 
 const ACCEPT: Record<PickKind, string> = {
   image: 'image/*',
@@ -37,16 +38,32 @@ function chooseFiles(request: PickRequest): Promise<File[]> {
   });
 }
 
-/** The photo drawn on a canvas and written as JPEG; null when the browser cannot decode it. */
-async function reencodeJpeg(file: File, quality: number): Promise<File | null> {
+/** The scale (at most 1) that fits width x height into the request's bounds. */
+export function fitScale(
+  width: number,
+  height: number,
+  bounds: Pick<PickRequest, 'maxWidth' | 'maxHeight'>,
+): number {
+  const byWidth = bounds.maxWidth ? bounds.maxWidth / width : 1;
+  const byHeight = bounds.maxHeight ? bounds.maxHeight / height : 1;
+  return Math.min(1, byWidth, byHeight);
+}
+
+/** The photo drawn on a canvas (scaled into the bounds) and written as JPEG; null when the browser cannot decode it. */
+async function reencodeJpeg(
+  file: File,
+  quality: number,
+  bounds: Pick<PickRequest, 'maxWidth' | 'maxHeight'>,
+): Promise<File | null> {
   try {
     const bitmap = await createImageBitmap(file);
+    const scale = fitScale(bitmap.width, bitmap.height, bounds);
     const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     const context = canvas.getContext('2d');
     if (!context) return null;
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     bitmap.close();
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
     if (!blob) return null;
@@ -63,8 +80,10 @@ export const webImagePicker: ImagePicker = {
     const picked: PickedMedia[] = [];
     for (const file of files) {
       const kind = mediaKindOf(file);
-      const quality = request.jpegQuality;
-      const encoded = kind === 'image' && quality !== undefined ? await reencodeJpeg(file, quality) : null;
+      const bounded = request.maxWidth !== undefined || request.maxHeight !== undefined;
+      const quality = request.jpegQuality ?? (bounded ? CAMERA_JPEG_QUALITY : undefined);
+      const encoded =
+        kind === 'image' && quality !== undefined ? await reencodeJpeg(file, quality, request) : null;
       picked.push({ file: encoded ?? file, kind });
     }
     return picked;

@@ -1,12 +1,13 @@
 // The reseller programme on this device: shopping toward the minimum purchase, the identity verification
 // and the one-time success screen. Per device, not per user.
+import { DEFAULT_RESELLER_TARGET } from '@domain/reseller-target';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { parseRealText } from '@/data/models/json-readers';
 import { ResellerRepository, type ResellerVerification } from '@/data/repositories/reseller-repository';
 import { keyValueStore } from '@/platform/key-value-store';
 import type { ShopClient } from '@/data/repositories/shop-client';
 
-export const DEFAULT_MIN_PURCHASE_TARGET = 50_000_000;
+export const DEFAULT_MIN_PURCHASE_TARGET = DEFAULT_RESELLER_TARGET;
 
 export const RESELLER_KEYS = {
   qualifyingMode: 'sorvalo_reseller_qualifying_mode',

@@ -51,7 +51,7 @@ function Row({
     <>
       <span
         className="account-menu-icon"
-        style={danger ? { color: '#DC2626', background: '#FEE2E2' } : undefined}
+        style={danger ? { color: '#DC2626', background: 'rgba(220, 38, 38, 0.12)' } : undefined}
       >
         <Icon size={20} aria-hidden />
       </span>

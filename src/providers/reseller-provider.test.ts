@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { FakeShop, freshStore, until, type FakeAnswer } from '@/test/provider-test-kit';
-import { DEFAULT_MIN_PURCHASE_TARGET, RESELLER_KEYS, ResellerProvider } from './reseller-provider';
+import { VERIFICATION_REFUSED } from '@/data/repositories/reseller-repository';
+import {
+  DEFAULT_MIN_PURCHASE_TARGET,
+  RESELLER_KEYS,
+  ResellerProvider,
+  type VerificationOutcome,
+} from './reseller-provider';
 
 const CONFIG = '/api/v1/reseller/config';
 const APPLY = '/api/v1/reseller/apply';
@@ -101,7 +107,7 @@ describe('the programme', () => {
   it('an accepted verification sends the identity data and keeps only the flags', async () => {
     shop.on('POST', APPLY, { status: 201, data: { success: true } });
     const r = await programme();
-    expect(await r.submitVerification(identity)).toBe(true);
+    expect(await r.submitVerification(identity)).toEqual({ kind: 'accepted' });
     expect([r.isVerified, r.isQualifyingMode]).toEqual([true, true]);
     const form = shop.requests('POST', APPLY)[0].body as FormData;
     expect([...form.keys()]).toEqual(['full_name', 'nik', 'birth_date', 'phone_number', 'ktp_photo']);
@@ -113,17 +119,25 @@ describe('the programme', () => {
     });
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['refused with 422', { status: 422, data: { success: false } }],
-    ['refused with 401 (signed out)', { status: 401, data: {} }],
-    ['failing with 500', { status: 500 }],
-    ['unreachable', 'offline'],
-  ])('a verification %s answers false and changes nothing', async (_, answer) => {
+  it.each<[string, FakeAnswer, VerificationOutcome]>([
+    [
+      'refused with 422',
+      { status: 422, data: { success: false, message: 'NIK harus 16 digit angka.' } },
+      { kind: 'refused', message: 'NIK harus 16 digit angka.' },
+    ],
+    [
+      'refused with 401 and no message',
+      { status: 401, data: {} },
+      { kind: 'refused', message: VERIFICATION_REFUSED },
+    ],
+    ['failing with 500', { status: 500 }, { kind: 'serverError' }],
+    ['unreachable', 'offline', { kind: 'noConnection' }],
+  ])('a verification %s answers so and changes nothing', async (_, answer, outcome) => {
     shop.on('POST', APPLY, answer);
     const r = await programme();
     const listener = vi.fn();
     r.addListener(listener);
-    expect(await r.submitVerification(identity)).toBe(false);
+    expect(await r.submitVerification(identity)).toEqual(outcome);
     expect([r.isVerified, r.isQualifyingMode, listener.mock.calls.length, store.values.size]).toEqual([
       false,
       false,

@@ -3,7 +3,11 @@
 import { DEFAULT_RESELLER_TARGET } from '@domain/reseller-target';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { parseRealText } from '@/data/models/json-readers';
-import { ResellerRepository, type ResellerVerification } from '@/data/repositories/reseller-repository';
+import {
+  ResellerRepository,
+  type ResellerVerification,
+  type VerificationOutcome,
+} from '@/data/repositories/reseller-repository';
 import { keyValueStore } from '@/platform/key-value-store';
 import type { ShopClient } from '@/data/repositories/shop-client';
 
@@ -18,7 +22,7 @@ export const RESELLER_KEYS = {
   termsAgreed: 'sorvalo_reseller_terms_agreed',
 } as const;
 
-export type { ResellerVerification };
+export type { ResellerVerification, VerificationOutcome };
 
 const flagText = (value: boolean) => (value ? 'true' : 'false');
 
@@ -80,18 +84,18 @@ export class ResellerProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends the identity data with the card photo. True only when the shop accepted it (200 or 201); only
-   * then does the device count as verified and enter qualifying mode.
+   * Sends the identity data with the card photo and answers the shop's outcome. Only an accepted one
+   * makes the device count as verified and enter qualifying mode; the data themselves are never stored.
    */
-  async submitVerification(data: ResellerVerification): Promise<boolean> {
+  async submitVerification(data: ResellerVerification): Promise<VerificationOutcome> {
     await this.ready;
-    let accepted: boolean;
+    let outcome: VerificationOutcome;
     try {
-      accepted = await this.repository.submitVerification(data);
+      outcome = await this.repository.submitVerification(data);
     } catch {
-      accepted = false;
+      outcome = { kind: 'noConnection' };
     }
-    if (!accepted) return false;
+    if (outcome.kind !== 'accepted') return outcome;
     this.isQualifyingMode = true;
     this.isVerified = true;
     this.notifyListeners();
@@ -104,7 +108,7 @@ export class ResellerProvider extends ChangeNotifier {
     } catch {
       // The shop has the application; the device forgets the flags after a restart.
     }
-    return true;
+    return outcome;
   }
 
   async markSuccessScreenSeen(): Promise<void> {

@@ -177,9 +177,12 @@ describe('reseller application', () => {
 
     await reseller.agreeTermsAndStartShopping();
     expect(application(email)).toMatchObject({ status: 'terms_agreed' });
-    expect(await reseller.submitVerification(identity(new Uint8Array([1, 2, 3, 4])))).toBe(false);
+    expect(await reseller.submitVerification(identity(new Uint8Array([1, 2, 3, 4])))).toEqual({
+      kind: 'refused',
+      message: 'Foto KTP harus berupa gambar (JPG, PNG, WEBP atau GIF).',
+    });
     expect(reseller.isVerified).toBe(false);
-    expect(await reseller.submitVerification(identity(JPEG))).toBe(true);
+    expect(await reseller.submitVerification(identity(JPEG))).toEqual({ kind: 'accepted' });
     expect(application(email)).toEqual({
       status: 'pending',
       full_name: 'Sastro Wilaga',
@@ -190,8 +193,8 @@ describe('reseller application', () => {
     expect(reseller.isVerified).toBe(true);
   });
 
-  it('a signed-out application answers false', async () => {
+  it("a signed-out application is refused with the shop's reason", async () => {
     const reseller = new ResellerProvider(await visitor());
-    expect(await reseller.submitVerification(identity(JPEG))).toBe(false);
+    expect(await reseller.submitVerification(identity(JPEG))).toMatchObject({ kind: 'refused' });
   });
 });

@@ -65,6 +65,8 @@ test('search, a machine category and a type pill, a sort by price, and paging fo
   const lastOfSix = rupiah((await tab.locator('.product-card-price').last().textContent()) ?? '');
   await tab.getByRole('button', { name: 'Sebelumnya' }).click();
   await expect(tab.getByText('Hal 5 dari 6')).toBeVisible();
+  // One page before the last, there is still a next one.
+  await expect(tab.getByRole('button', { name: 'Berikutnya' })).toBeEnabled();
   const lastOfFive = rupiah((await tab.locator('.product-card-price').last().textContent()) ?? '');
   expect(lastOfFive).toBeLessThanOrEqual(lastOfSix);
 

@@ -139,9 +139,16 @@ describe('payment proof', () => {
       'invalid_file_type',
     ],
     [
-      'a picture over the size limit',
+      'a picture far over the size limit',
       () => owner,
       Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES)]),
+      413,
+      'file_too_large',
+    ],
+    [
+      'a picture one byte over 5 MiB',
+      () => owner,
+      pngPicture(120, 160, MAX_PICTURE_BYTES + 1),
       413,
       'file_too_large',
     ],
@@ -154,6 +161,14 @@ describe('payment proof', () => {
     expect(res.body).toMatchObject({ success: false, error_type: errorType });
     const row = server.db.prepare('SELECT payment_status FROM orders WHERE order_number = ?').get(number);
     expect(row).toEqual({ payment_status: 'unpaid' });
+  });
+
+  it('takes a picture of exactly 5 MiB', async () => {
+    const number = await newOrder();
+    const res = await owner.send('POST', `/api/v1/orders/${number}/payment-proof`, {
+      form: proofForm(pngPicture(120, 160, MAX_PICTURE_BYTES), 'transfer.png', 'image/png'),
+    });
+    expect(res.status).toBe(200);
   });
 
   it('does not mark an order for checking that staff approved while its picture was uploading', async () => {

@@ -252,6 +252,9 @@ describe('overlapping and failing loads', () => {
     for (const n of [0, 1, 4]) state.goToPage(n);
     await Promise.resolve();
     expect(slow.pending).toEqual([]);
+    // The last page itself loads.
+    state.goToPage(3);
+    expect((await slow.next()).options.page).toBe(3);
   });
 
   it('answers after the screen is gone are dropped', async () => {

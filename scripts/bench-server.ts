@@ -1,9 +1,12 @@
-// Serves the 20-product catalogue page and a bare Fastify route from this process, side by side, and
-// loads each in turn with autocannon (its own process, so the load tool does not share the server's
-// thread). Prints one JSON line: requests per second of both and the ratio.
+// Serves the shop's catalogue routes and bare Fastify routes answering the same JSON (compressed the
+// same way) from this process, side by side, and loads each in turn with autocannon (its own process,
+// so the load tool does not share the server's thread), as a client that takes brotli. Prints one JSON
+// line: requests per second of each.
+import compress from '@fastify/compress';
 import Fastify from 'fastify';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import { compressOptions } from '../server/lib/static-files';
 import { startTestServer } from '../server/testing/test-server';
 
 const run = promisify(execFile);
@@ -29,8 +32,26 @@ async function load(url: string, headers: Record<string, string> = {}): Promise<
 }
 
 const shop = await startTestServer({ appDistDir: '/nonexistent' });
+const take = { 'accept-encoding': 'gzip, deflate, br' };
+const text = async (path: string) => (await fetch(`${shop.url}${path}`)).text();
+const slug = (JSON.parse(await text('/api/v1/products?limit=1')) as { data: { slug: string }[] }).data[0]!
+  .slug;
+const paths = {
+  page: '/api/v1/products?limit=20',
+  search: '/api/v1/products?limit=20&q=traktor',
+  detail: `/api/v1/products/${slug}`,
+  popup: '/api/v1/popups/active',
+};
+// The bare routes answer the very same JSON text the shop's routes gave.
+const bodies = Object.fromEntries(
+  await Promise.all(Object.entries(paths).map(async ([name, path]) => [name, await text(path)] as const)),
+);
 const bare = Fastify({ logger: false });
-bare.get('/bare', async () => ({ success: true, data: [] }));
+await bare.register(compress, compressOptions);
+for (const [name, body] of Object.entries(bodies))
+  bare.get(`/bare/${name}`, async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(body),
+  );
 await bare.listen({ port: 0, host: '127.0.0.1' });
 const bareAddress = bare.server.address();
 const barePort = typeof bareAddress === 'object' && bareAddress ? bareAddress.port : 0;
@@ -42,18 +63,14 @@ try {
     .getSetCookie()
     .map((c) => c.split(';')[0])
     .join('; ');
-  const page = await load(`${shop.url}/api/v1/products?limit=20`, { cookie });
-  const search = await load(`${shop.url}/api/v1/products?limit=20&q=traktor`, { cookie });
-  const plain = await load(`http://127.0.0.1:${barePort}/bare`);
-  console.log(
-    JSON.stringify({
-      seconds,
-      connections,
-      page: { rps: page.requests.average, p50: page.latency.p50, p99: page.latency.p99 },
-      search: { rps: search.requests.average, p50: search.latency.p50, p99: search.latency.p99 },
-      bare: { rps: plain.requests.average, p50: plain.latency.p50, p99: plain.latency.p99 },
-    }),
-  );
+  const summary = (r: Result) => ({ rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99 });
+  const routes: Record<string, { app: ReturnType<typeof summary>; bare: ReturnType<typeof summary> }> = {};
+  for (const [name, path] of Object.entries(paths)) {
+    const app = summary(await load(`${shop.url}${path}`, { cookie, ...take }));
+    const plain = summary(await load(`http://127.0.0.1:${barePort}/bare/${name}`, take));
+    routes[name] = { app, bare: plain };
+  }
+  console.log(JSON.stringify({ seconds, connections, paths, routes }));
 } finally {
   await bare.close();
   await shop.close();

@@ -137,14 +137,14 @@ function printCold(cold) {
 
 function printServer(server) {
   console.log(
-    `Server, ${server.connections} connections for ${server.seconds} s each (autocannon), answers per second:`,
+    `Server, ${server.connections} connections for ${server.seconds} s each (autocannon, brotli taken), answers per second:`,
   );
-  const row = (name, r) =>
-    `  ${name.padEnd(36)} ${Math.round(r.rps).toString().padStart(7)}  (p50 ${r.p50} ms, p99 ${r.p99} ms)`;
-  console.log(row('GET /api/v1/products?limit=20', server.page));
-  console.log(row('GET /api/v1/products?limit=20&q=traktor', server.search));
-  console.log(row('bare Fastify route', server.bare));
-  console.log(`  20-product page / bare route ${(server.page.rps / server.bare.rps).toFixed(3)}`);
+  for (const [name, { app, bare }] of Object.entries(server.routes)) {
+    console.log(
+      `  ${`GET ${server.paths[name]}`.padEnd(46)} ${Math.round(app.rps).toString().padStart(7)} ` +
+        `(p50 ${app.p50} ms)  bare same JSON ${Math.round(bare.rps).toString().padStart(7)}  ratio ${(app.rps / bare.rps).toFixed(2)}`,
+    );
+  }
 }
 
 function printSearch(search) {

@@ -1,19 +1,20 @@
-// Product list answers kept as ready JSON text while the catalogue stays as it is. Every write to a
+// Catalogue answers kept ready (JSON text, ETag, compressed bytes) while the catalogue stays as it is. Every write to a
 // catalogue table moves the change counter on (triggers of the search index migration), and a new
 // counter drops everything kept, so an answer is never older than the data it shows.
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
+import { ReadyAnswer } from '../lib/ready-answer';
 
 const MAX_BYTES = 16 * 1024 * 1024;
 const MAX_ENTRIES = 500;
 
 export interface PageCache {
-  /** The kept text for this key, or the one `make` builds now (and keeps). */
-  get(key: string, make: () => string): string;
+  /** The kept answer for this key, or the one `make` builds now (and keeps); none when `make` has none. */
+  get(key: string, make: () => string | null): ReadyAnswer | null;
 }
 
 export function createPageCache(db: Db, { maxBytes = MAX_BYTES, maxEntries = MAX_ENTRIES } = {}): PageCache {
-  const kept = new Map<string, string>();
+  const kept = new Map<string, ReadyAnswer>();
   let keptFor = -1;
   let bytes = 0;
   return {
@@ -32,15 +33,17 @@ export function createPageCache(db: Db, { maxBytes = MAX_BYTES, maxEntries = MAX
         return hit;
       }
       const text = make();
-      if (text.length > maxBytes) return text;
-      kept.set(key, text);
+      if (text === null) return null;
+      const answer = new ReadyAnswer(text);
+      if (text.length > maxBytes) return answer;
+      kept.set(key, answer);
       bytes += text.length;
-      for (const [oldKey, oldText] of kept) {
+      for (const [oldKey, old] of kept) {
         if (bytes <= maxBytes && kept.size <= maxEntries) break;
         kept.delete(oldKey);
-        bytes -= oldText.length;
+        bytes -= old.text.length;
       }
-      return text;
+      return answer;
     },
   };
 }

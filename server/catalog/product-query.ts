@@ -101,6 +101,7 @@ function searchPhrase(text: string): string {
 export function findProducts(db: Db, query: ProductQuery): ProductPage {
   const where: string[] = [];
   const params: (string | number)[] = [];
+  let usesCategoryName = false;
   if (!query.includeInactive) where.push('p.is_active = 1');
   if (query.q && [...query.q].length >= INDEXED_SEARCH_MIN_LENGTH) {
     where.push('p.id IN (SELECT rowid FROM product_search WHERE product_search MATCH ?)');
@@ -111,6 +112,7 @@ export function findProducts(db: Db, query: ProductQuery): ProductPage {
       `(p.name LIKE ? ESCAPE '\\' OR p.sku LIKE ? ESCAPE '\\' OR p.brand LIKE ? ESCAPE '\\' OR p.description LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')`,
     );
     params.push(like, like, like, like, like);
+    usesCategoryName = true;
   }
   // One category filter, in the app's order of preference; each covers the category's whole sub-tree.
   const slug = query.category ?? query.parentCategory;
@@ -129,7 +131,9 @@ export function findProducts(db: Db, query: ProductQuery): ProductPage {
   }
   const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
   const from = `FROM products p LEFT JOIN categories c ON c.id = p.category_id ${whereSql}`;
-  const total = (prepared(db, `SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
+  // The count needs the category only when a short search matches its name: a left join adds no rows.
+  const countFrom = usesCategoryName ? from : `FROM products p ${whereSql}`;
+  const total = (prepared(db, `SELECT COUNT(*) AS n ${countFrom}`).get(...params) as { n: number }).n;
   const order =
     query.sort !== undefined && Object.hasOwn(SORTS, query.sort) ? SORTS[query.sort] : SORTS.default;
   const offset = (query.page - 1) * query.perPage;

@@ -11,6 +11,7 @@ import {
   findProducts,
   parseProductQuery,
 } from '../catalog/product-query';
+import { sendReady } from '../lib/ready-answer';
 import { fail } from '../lib/replies';
 import { isVerifiedStaff } from '../lib/shop-owner';
 import type { RouteContext } from './context';
@@ -35,17 +36,21 @@ export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) 
       ...parseProductQuery(request.query as Record<string, unknown>, { perPage: DEFAULT_PER_PAGE }),
       includeInactive: seesInactive(request),
     };
-    const body = productPages.get(JSON.stringify(query), () =>
+    const answer = productPages.get(JSON.stringify(query), () =>
       JSON.stringify({ success: true, ...findProducts(db, query) }),
     );
-    return reply.type('application/json; charset=utf-8').send(body);
+    return sendReady(request, reply, answer!);
   });
 
   app.get('/api/v1/products/:slug', async (request, reply) => {
     const { slug } = request.params as { slug: string };
-    const product = findProductBySlug(db, slug, seesInactive(request));
-    if (!product) return fail(reply, 404, 'Produk tidak ditemukan.');
-    return { success: true, data: product };
+    const inactive = seesInactive(request);
+    const answer = productPages.get(JSON.stringify(['detail', slug, inactive]), () => {
+      const product = findProductBySlug(db, slug, inactive);
+      return product ? JSON.stringify({ success: true, data: product }) : null;
+    });
+    if (!answer) return fail(reply, 404, 'Produk tidak ditemukan.');
+    return sendReady(request, reply, answer);
   });
 
   app.get('/api/v1/categories', async () => ({ success: true, data: categoriesJson(db) }));

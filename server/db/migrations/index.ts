@@ -11,6 +11,7 @@ import { accountAreaMigration } from './010-account-area';
 import { productStockMigration } from './011-product-stock';
 import { proofLimitsMigration } from './012-proof-limits';
 import { captchaChallengesMigration } from './013-captcha-challenges';
+import { catalogSortIndexesMigration } from './014-catalog-sort-indexes';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -28,4 +29,5 @@ export const migrations: Migration[] = [
   productStockMigration,
   proofLimitsMigration,
   captchaChallengesMigration,
+  catalogSortIndexesMigration,
 ];

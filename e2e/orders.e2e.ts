@@ -34,7 +34,10 @@ async function staffMoves(shop: Shop, number: string, moves: Record<string, unkn
 
 async function openOrderList(page: Page) {
   await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Pesanan Saya' }).click();
+  await page
+    .getByRole('region', { name: 'Pesanan Saya' })
+    .getByRole('button', { name: /Lihat Semua/ })
+    .click();
   await expect(page.getByRole('tablist', { name: 'Status pesanan' })).toBeVisible();
 }
 

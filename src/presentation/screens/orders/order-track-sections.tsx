@@ -2,6 +2,7 @@
 import { Check, Copy, Headset, ImageOff, Info, Receipt, Search, XCircle } from 'lucide-react';
 import { useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { DateFormatter } from '@/core/utils/date-formatter';
 import { serverImageUrl } from '@/data/models/image-urls';
 import type { OrderModel } from '@/data/models/order-model';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
@@ -83,7 +84,7 @@ export function TrackResult({ order, onCopy, onShowProof, onUploadProof }: Track
           </div>
           <StatusPill chip={trackingBadge(order)} testId="track-badge" />
         </div>
-        <small className="shop-muted">{order.createdAt}</small>
+        <small className="shop-muted">{DateFormatter.fullWib(order.createdAt)}</small>
         <TrackingTimeline order={order} />
         {shipment && (
           <>

@@ -87,7 +87,8 @@ test('a new photo goes up as a file, and "Gunakan Inisial" removes it on the ser
     .click();
   await expect(sheet.getByLabel('Inisial')).toHaveText('BS');
   await sheet.getByRole('button', { name: 'Simpan Perubahan' }).click();
-  await expect(notice(page, 'Profil Anda berhasil diperbarui!')).toBeVisible();
+  // The first save's notice may still be showing: the newest one is this save's.
+  await expect(notice(page, 'Profil Anda berhasil diperbarui!').last()).toBeVisible();
   await expect(page.getByRole('img', { name: 'Foto profil' })).toHaveCount(0);
   expect(userRow(shop, seededCustomer.email)?.avatar).toBeNull();
 });

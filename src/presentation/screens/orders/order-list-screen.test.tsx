@@ -16,7 +16,7 @@ import { CartProvider } from '@/providers/cart-provider';
 import { ORDERS_KEY, OrderProvider } from '@/providers/order-provider';
 import { ReviewProvider } from '@/providers/review-provider';
 import { SAMPLE_ORDER_NUMBER } from '@/providers/sample-order';
-import OrderListScreen from './order-list-screen';
+import OrderListScreen, { swipeStep } from './order-list-screen';
 import { filterAndSort } from './order-list-rules';
 
 const recent = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
@@ -162,6 +162,33 @@ describe('the order list', () => {
     act(() => fireEvent.click(screen.getByRole('tab', { name: /Dibatalkan/ })));
     expect(screen.getByText('Belum ada pesanan (Dibatalkan)')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Contoh Pesanan Selesai/ })).toBeNull();
+  });
+});
+
+describe('swiping between tabs', () => {
+  it.each<[string, number, number, number]>([
+    ['a left swipe of 60 px', -60, 0, 1],
+    ['a left swipe of 59 px', -59, 0, 0],
+    ['a right swipe', 80, 10, -1],
+    ['a swipe more down than sideways', -80, 90, 0],
+  ])('%s', (_, dx, dy, step) => {
+    expect(swipeStep(dx, dy)).toBe(step);
+  });
+
+  it('moves to the next tab and stops at the last', async () => {
+    await open('cancelled');
+    const panel = screen.getByRole('tabpanel');
+    const swipeLeft = () => {
+      fireEvent.touchStart(panel, { touches: [{ clientX: 300, clientY: 100 }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 200, clientY: 110 }] });
+    };
+    act(swipeLeft);
+    expect(selected()).toMatch(/^Dibatalkan/);
+    act(() => {
+      fireEvent.touchStart(panel, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 220, clientY: 100 }] });
+    });
+    expect(selected()).toMatch(/^Selesai/);
   });
 });
 

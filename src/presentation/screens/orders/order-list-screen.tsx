@@ -30,6 +30,12 @@ import { useReorder } from './use-reorder';
 import '@/presentation/widgets/auth-sheets.css';
 import './orders.css';
 
+/** A sideways swipe of at least 60 px, more sideways than down, moves one tab (left swipe: the next). */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < 60 || Math.abs(dx) <= Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
 export interface OrderListScreenProps {
   initialTab: string;
 }
@@ -104,6 +110,7 @@ export default function OrderListScreen({ initialTab }: OrderListScreenProps) {
   const pills = useRef<(HTMLButtonElement | null)[]>([]);
   const centred = useRef(-1);
   const reorder = useReorder();
+  const swipe = useRef<{ x: number; y: number } | null>(null);
   const tab = ORDER_LIST_TABS[index] ?? ORDER_LIST_TABS[0]!;
 
   // The selected pill sits in the middle of the row: at once on opening, with motion afterwards.
@@ -220,7 +227,23 @@ export default function OrderListScreen({ initialTab }: OrderListScreenProps) {
           </button>
         ))}
       </div>
-      <div role="tabpanel" aria-label={tab.label} className="order-list-page">
+      <div
+        role="tabpanel"
+        aria-label={tab.label}
+        className="order-list-page"
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const start = swipe.current;
+          const t = e.changedTouches[0];
+          swipe.current = null;
+          if (!start || !t) return;
+          const step = swipeStep(t.clientX - start.x, t.clientY - start.y);
+          if (step !== 0) setIndex((i) => Math.min(Math.max(i + step, 0), ORDER_LIST_TABS.length - 1));
+        }}
+      >
         {listed.length > 0 ? (
           listed.map(card)
         ) : (

@@ -27,6 +27,7 @@ test('a new customer sees an empty recent-order card, not an invented order', as
   await signInAsCustomer(page);
   await expect(page.getByRole('region', { name: 'Pesanan Terbaru' })).toContainText('Belum ada pesanan.');
   await expect(page.getByTestId('tile-count')).toHaveCount(0);
+  await expect(page.getByText('Sorvalo v1.16.0 • Build 24')).toBeVisible();
 });
 
 test('name and phone are saved on the server and kept after a reload', async ({ page, shop }) => {

@@ -18,14 +18,14 @@ function collectConsoleErrors(page: Page): string[] {
 
 const root = (page: Page) => page.locator('.app-theme-root');
 
-// The build footer ends the account tab; the announcement tops the home tab.
+// A guest's account tab invites to sign in; the announcement tops the home tab.
 async function openAccountTab(page: Page) {
   const bar = page.getByRole('navigation', { name: 'Navigasi utama' });
   await expect(bar).toBeVisible({ timeout: 15_000 });
   await bar.getByRole('button', { name: /^(Akun|Account)$/ }).click();
 }
 
-test('the first page shows the build footer in Indonesian and the light theme', async ({ page }) => {
+test('the first page shows the account tab in Indonesian and the light theme', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   const fontRequests: string[] = [];
   page.on('request', (r) => /\.woff2?$/.test(r.url()) && fontRequests.push(new URL(r.url()).origin));
@@ -35,7 +35,7 @@ test('the first page shows the build footer in Indonesian and the light theme', 
     timeout: 15_000,
   });
   await openAccountTab(page);
-  await expect(page.getByText('Sorvalo v1.16.0 • Build 24')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Masuk ke Akun' })).toBeVisible();
   await expect(page.locator('.sorvalo-app')).toHaveAttribute('lang', 'id');
   await expect(root(page)).toHaveAttribute('data-brightness', 'light');
   await expect(root(page)).toHaveCSS('background-color', 'rgb(248, 250, 252)');
@@ -45,9 +45,17 @@ test('the first page shows the build footer in Indonesian and the light theme', 
       ...(await document.fonts.load("500 12px 'Inter'")),
       ...(await document.fonts.load("800 22px 'Plus Jakarta Sans'")),
     ];
-    return faces.map((f) => `${f.family} ${f.weight}`);
+    // A variable face names its weight range ("400 900"); a static one its single weight.
+    const covers = (weight: string, asked: number) => {
+      const [low, high = low] = weight.split(' ').map(Number);
+      return low <= asked && asked <= high;
+    };
+    return [
+      faces[0] && `${faces[0].family} ${covers(faces[0].weight, 500)}`,
+      faces[1] && `${faces[1].family} ${covers(faces[1].weight, 800)}`,
+    ];
   });
-  expect(loaded).toEqual(['Inter 500', 'Plus Jakarta Sans 800']);
+  expect(loaded).toEqual(['Inter true', 'Plus Jakarta Sans true']);
   expect(fontRequests.length).toBeGreaterThan(0);
   expect(new Set(fontRequests)).toEqual(new Set([new URL(page.url()).origin]));
   expect(errors).toEqual([]);
@@ -61,7 +69,7 @@ test('a stored dark theme gives the dark background', async ({ page }) => {
   await expect(root(page)).toHaveCSS('background-color', 'rgb(15, 23, 42)');
   await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(15, 23, 42)');
   await openAccountTab(page);
-  await expect(page.getByText('Sorvalo v1.16.0 • Build 24')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Masuk ke Akun' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -79,7 +87,7 @@ test('unreadable stored choices read as the defaults', async ({ page }) => {
   await storeOnDevice(page, { store_theme: '{"dark":true', sorvalo_selected_language: 'EN' });
   await page.goto('/app/');
   await openAccountTab(page);
-  await expect(page.getByText('Sorvalo v1.16.0 • Build 24')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Masuk ke Akun' })).toBeVisible();
   await expect(page.locator('.sorvalo-app')).toHaveAttribute('lang', 'id');
   await expect(root(page)).toHaveAttribute('data-brightness', 'light');
   expect(errors).toEqual([]);

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { insertProduct, orderBody } from '../server/testing/order-fixtures';
 import { pngPicture } from '../server/testing/pictures';
@@ -41,6 +42,15 @@ async function openOrderList(page: Page) {
   await expect(page.getByRole('tablist', { name: 'Status pesanan' })).toBeVisible();
 }
 
+/** axe over one route of the page (the theme's own colours are not judged). */
+async function violations(page: Page, route: string) {
+  const result = await new AxeBuilder({ page })
+    .include(`[data-route="${route}"]`)
+    .disableRules(['color-contrast'])
+    .analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 const listPage = (page: Page) => page.locator('[data-route="OrderListScreen"]');
 const tab = (page: Page, name: string) => listPage(page).getByRole('tab', { name: new RegExp(`^${name}`) });
 const card = (page: Page, number: string) => listPage(page).locator(`[data-order="${number}"]`);
@@ -58,9 +68,11 @@ test('an order goes from unpaid to received, the list following, with its invoic
 
   await tab(page, 'Belum Bayar').click();
   await expect(tab(page, 'Belum Bayar')).toContainText('1');
+  expect(await violations(page, 'OrderListScreen')).toEqual([]);
   await card(page, number).getByRole('button', { name: 'Lihat Detail' }).click();
   await expect(detail(page).getByTestId('order-status-chip')).toHaveText('Belum Bayar');
   await expect(detail(page).getByTestId('payment-countdown')).toContainText(/23 jam \d+ mnt \d+ dtk/);
+  expect(await violations(page, 'OrderDetailScreen')).toEqual([]);
 
   const chooser = page.waitForEvent('filechooser');
   await detail(page)
@@ -143,6 +155,7 @@ test('tracking says plainly when an order is not found, and shows nothing of ano
   await expect(tracking.getByTestId('track-result')).toContainText('2x @ Rp 30.000');
   await expect(own.getByRole('button', { name: 'Sedang Dilacak' })).toBeVisible();
   await expect(tracking.getByTestId('track-notice')).toHaveCount(0);
+  expect(await violations(page, 'MainNavigationScreen')).toEqual([]);
 });
 
 test('"Beli Lagi Semua" puts every line in the cart at today\u2019s prices and names the one switched off', async ({

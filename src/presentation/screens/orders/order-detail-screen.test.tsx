@@ -18,6 +18,8 @@ import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { AuthProvider } from '@/providers/auth-provider';
 import { ORDERS_KEY, OrderProvider } from '@/providers/order-provider';
+import { ResellerProvider } from '@/providers/reseller-provider';
+import { FakeShop } from '@/test/provider-test-kit';
 import { generateSampleCompletedOrder } from '@/providers/sample-order';
 import { orderAfterSalesActions } from './order-after-sales';
 import OrderDetailScreen from './order-detail-screen';
@@ -84,7 +86,8 @@ async function open(
   auth = new FakeAuth();
   const container = new StateContainer()
     .register(OrderProvider, () => new OrderProvider())
-    .register(AuthProvider, () => auth as unknown as AuthProvider);
+    .register(AuthProvider, () => auth as unknown as AuthProvider)
+    .register(ResellerProvider, () => new ResellerProvider(new FakeShop().client));
   orders = container.read(OrderProvider);
   await orders.ready;
   render(

@@ -2,7 +2,7 @@
 // upload, confirming receipt, the invoice and the complaint window. Staff see the same page, without
 // the buyer's actions and without the device's order book being touched.
 import { useEffect, useRef, useState } from 'react';
-import { useRead } from '@/core/state/hooks';
+import { useRead, useStateContainer } from '@/core/state/hooks';
 import { errorText } from '@/core/utils/error-text';
 import type { OrderModel } from '@/data/models/order-model';
 import { urlLauncher } from '@/platform/url-launcher';
@@ -19,6 +19,7 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { complaintRemaining, showsProofCard } from '@/providers/order-detail-rules';
 import { OrderDetailState } from '@/providers/order-detail-state';
 import { OrderProvider } from '@/providers/order-provider';
+import { ResellerProvider } from '@/providers/reseller-provider';
 import { SAMPLE_ORDER_NUMBER } from '@/providers/sample-order';
 import { orderAfterSalesActions } from './order-after-sales';
 import { invoiceUrl } from './order-format';
@@ -36,6 +37,7 @@ import {
 import { openWhatsAppAdminForExpedition } from './expedition-whatsapp';
 import { onReceivedForQualification } from './order-received-qualification';
 import { orderRepository } from './order-repository-access';
+import { openResellerSuccess } from '../reseller/reseller-routes';
 import './orders.css';
 
 export interface OrderDetailScreenProps {
@@ -56,6 +58,8 @@ export default function OrderDetailScreen({
   const route = useRoute();
   const orders = useRead(OrderProvider);
   const auth = useRead(AuthProvider);
+  // Read when an order is received only: a page opened by staff never needs the reseller state.
+  const states = useStateContainer();
   const card = useRef<PaymentProofUploadCardState>(null);
   const body = useRef<HTMLDivElement>(null);
   const isSample = initialOrder.orderNumber === SAMPLE_ORDER_NUMBER;
@@ -68,7 +72,14 @@ export default function OrderDetailScreen({
         refreshUser: openedByStaff ? undefined : () => auth.refreshUserFromServer(true),
         onReceived: openedByStaff
           ? undefined
-          : (o) => onReceivedForQualification(o, { navigator, stillShown: () => route.isActive }),
+          : (o) =>
+              onReceivedForQualification(o, {
+                navigator,
+                stillShown: () => route.isActive,
+                auth,
+                reseller: states.read(ResellerProvider),
+                openSuccess: openResellerSuccess,
+              }),
         notify: {
           success: (text) => FloatingNotify.success(text),
           error: (text) => FloatingNotify.error(text),

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import {
+  filterResellerProducts,
+  fieldMessage,
+  firstFailingCheck,
+  isFormComplete,
+  nikBadge,
+  targetInWords,
+  targetStrip,
+  type VerificationForm,
+} from './reseller-rules';
+
+const VALID: VerificationForm = {
+  name: 'Siti Rahmawati',
+  nik: '3313012304850001',
+  birthDate: '1985-04-23',
+  phone: '081234567890',
+  hasPhoto: true,
+  agreed: true,
+};
+
+describe('the form checks, in order', () => {
+  it.each<[string, Partial<VerificationForm>, string | null, string]>([
+    [
+      'an empty form stops at the name',
+      { name: '', nik: '', birthDate: '', phone: '', hasPhoto: false, agreed: false },
+      'name',
+      'Nama lengkap wajib diisi sesuai e-KTP.',
+    ],
+    ['a name of 2 letters in blanks', { name: '  Ab  ' }, 'name', 'Nama lengkap minimal 3 karakter.'],
+    ['no NIK', { nik: '   ' }, 'nik', 'Nomor Induk Kependudukan (NIK) wajib diisi.'],
+    ['a NIK of 15 digits', { nik: '331301230485000' }, 'nik', 'NIK kurang 1 digit (wajib tepat 16 digit).'],
+    [
+      'a NIK of 17 characters',
+      { nik: '33130123048500012' },
+      'nik',
+      'NIK lebih 1 digit (wajib tepat 16 digit).',
+    ],
+    ['no birth date', { birthDate: '' }, 'birthDate', 'Harap pilih tanggal lahir sesuai e-KTP.'],
+    ['no phone', { phone: '' }, 'phone', 'Nomor WhatsApp / handphone aktif wajib diisi.'],
+    ['a phone of 9 digits', { phone: '081234567' }, 'phone', 'Nomor WhatsApp minimal 10 digit.'],
+    ['no photo', { hasPhoto: false }, 'photo', 'Wajib melampirkan foto e-KTP asli.'],
+    [
+      'the agreement unticked',
+      { agreed: false },
+      'agreement',
+      'Harap centang persetujuan keabsahan data diri.',
+    ],
+    ['16 characters that are not all digits', { nik: '33130123048500AB' }, 'nik', ''],
+    ['a name of 3 letters in blanks, a phone of 10 digits', { name: ' Abi ', phone: '0812345678' }, null, ''],
+  ])('%s', (_case, change, field, notice) => {
+    const failed = firstFailingCheck({ ...VALID, ...change });
+    expect(failed?.field ?? null).toBe(field);
+    if (failed) expect(failed.notice).toBe(notice);
+  });
+
+  it('validates only the text fields, and a birth date, photo or agreement moves no focus', () => {
+    expect(firstFailingCheck({ ...VALID, birthDate: '' })?.textField).toBe(false);
+    expect(firstFailingCheck({ ...VALID, phone: '' })?.textField).toBe(true);
+  });
+
+  it.each([
+    ['nik', '331301230485000', 'NIK tidak boleh kurang dari 16 digit (kurang 1 digit)'],
+    ['nik', '33130123048500012', 'NIK tidak boleh lebih dari 16 digit'],
+    ['nik', '3313012304850001', null],
+    ['name', 'Ab', 'Nama minimal 3 karakter'],
+    ['phone', '081234567', 'Nomor handphone minimal 10 digit'],
+    ['phone', '0812345678', null],
+  ] as const)('the %s field under %s reads %s', (field, text, message) => {
+    expect(fieldMessage(field, text)).toBe(message);
+  });
+
+  it('counts the form complete only with every entry', () => {
+    expect(isFormComplete(VALID)).toBe(true);
+    expect(isFormComplete({ ...VALID, agreed: false })).toBe(false);
+    expect(isFormComplete({ ...VALID, nik: VALID.nik.slice(1) })).toBe(false);
+  });
+
+  it.each([
+    ['', '0 / 16 Digit', 'empty'],
+    ['331301230485000', '15 / 16 Digit', 'short'],
+    ['3313012304850001', '✔ 16 Digit Pas', 'ok'],
+  ])('the NIK counter of %j reads %s', (nik, text, tone) => {
+    expect(nikBadge(nik)).toEqual({ text, tone });
+  });
+});
+
+describe('the purchase target', () => {
+  it.each([
+    [50_000_000, 'Rp 50 juta'],
+    [1_000_000, 'Rp 1 juta'],
+    [12_500_000, 'Rp 12.500.000'],
+    [999_999, 'Rp 999.999'],
+    [1_000_001, 'Rp 1.000.001'],
+  ])('%d reads %s in the steps', (target, text) => {
+    expect(targetInWords(target)).toBe(text);
+  });
+
+  const cart = (selectedSubtotal: number, subtotal: number, selectedCount = 0, totalCount = 0) => ({
+    selectedSubtotal,
+    subtotal,
+    selectedCount,
+    totalCount,
+  });
+
+  it.each([
+    ['an empty cart', cart(0, 0), 'Kurang Rp 1.000.000 lagi', 'Rp 0 (0%)', false],
+    ['one rupiah short', cart(999_999, 999_999), 'Kurang Rp 1 lagi', 'Rp 999.999 (99%)', false],
+    [
+      'exactly the target',
+      cart(1_000_000, 1_000_000),
+      '✓ Target Rp 1.000.000 Tercapai',
+      'Rp 1.000.000 (100%)',
+      true,
+    ],
+    ['above it', cart(0, 1_500_000), '✓ Target Rp 1.000.000 Tercapai', 'Rp 1.500.000 (100%)', true],
+  ])('%s', (_case, amounts, status, figure, reached) => {
+    const strip = targetStrip(amounts, 1_000_000);
+    expect([strip.status, strip.figure, strip.reached]).toEqual([status, figure, reached]);
+    expect(strip.remaining).toBe(Math.max(0, 1_000_000 - strip.amount));
+  });
+
+  it('counts the selection when its sum is above 0, else the whole cart', () => {
+    expect(targetStrip(cart(200_000, 900_000, 2, 5), 1_000_000)).toMatchObject({
+      amount: 200_000,
+      itemCount: 2,
+    });
+    expect(targetStrip(cart(0, 900_000, 0, 5), 1_000_000)).toMatchObject({ amount: 900_000, itemCount: 5 });
+  });
+});
+
+describe('the reseller list filter', () => {
+  const products = [
+    { name: 'Traktor Roda Dua', displaySku: 'TR-200', categorySlug: 'traktor' },
+    { name: 'Seal Pompa', displaySku: 'SB-6204', categorySlug: 'seal-bearing' },
+    { name: 'Bearing 6204', displaySku: 'SB-0001', categorySlug: 'seal-bearing' },
+    { name: 'Sabit', displaySku: 'X-1', categorySlug: null },
+  ];
+
+  it.each([
+    ['a code part, in other case and blanks', null, '  sb-62 ', ['Seal Pompa']],
+    ['a category with a search', 'seal-bearing', '6204', ['Seal Pompa', 'Bearing 6204']],
+    ['a category alone', 'traktor', '', ['Traktor Roda Dua']],
+    ['nothing that matches', 'traktor', 'seal', []],
+  ])('%s', (_case, slug, search, names) => {
+    expect(filterResellerProducts(products, slug, search).map((p) => p.name)).toEqual(names);
+  });
+});

@@ -1,0 +1,73 @@
+// Shown once, when a qualifying order has been received: the congratulation, and the way back to a
+// fresh main navigation on the home tab (also what the back action does).
+import { ArrowRight, Check } from 'lucide-react';
+import { useRead } from '@/core/state/hooks';
+import { ResellerProvider } from '@/providers/reseller-provider';
+import { loadWithRetry } from '@/presentation/navigation/lazy-screen';
+import { fadeRoute } from '@/presentation/navigation/route';
+import { useNavigator, usePopGuard, useRoute } from '@/presentation/navigation/route-context';
+import './reseller.css';
+
+const BENEFITS = [
+  'Harga khusus reseller aktif',
+  'Badge Reseller resmi di profil',
+  'Terima kasih telah bergabung bersama kami!',
+];
+
+export default function ResellerSuccessScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const reseller = useRead(ResellerProvider);
+
+  const finish = async () => {
+    if (!route.isActive) return;
+    void reseller.markSuccessScreenSeen();
+    const { MainNavigationScreen } = await loadWithRetry(
+      () => import('@/presentation/screens/main-navigation/main-navigation-screen'),
+    );
+    if (!route.isActive) return;
+    // Only the main navigation stays: the pages below this one (order page, order list) go.
+    for (const below of [...navigator.routes]) if (below !== route) navigator.remove(below);
+    void navigator.pushReplacement(
+      fadeRoute(() => <MainNavigationScreen initialIndex={0} />, 300, { name: 'MainNavigationScreen' }),
+      { replacing: route },
+    );
+  };
+
+  usePopGuard(false, () => void finish());
+
+  return (
+    <div className="reseller-success">
+      <div className="reseller-success-body">
+        <div className="reseller-emblem" aria-hidden>
+          <span>R</span>
+        </div>
+        <h1>🎉 Selamat!</h1>
+        <p>
+          Anda sekarang resmi menjadi
+          <br />
+          <strong>Reseller Sorvalo.</strong>
+        </p>
+        <ul className="reseller-success-card">
+          {BENEFITS.map((text) => (
+            <li key={text}>
+              <span>
+                <Check size={16} aria-hidden />
+              </span>
+              {text}
+            </li>
+          ))}
+        </ul>
+      </div>
+      <button
+        type="button"
+        className="reseller-accent-button reseller-success-button"
+        onClick={() => void finish()}
+      >
+        Mulai Belanja Sekarang <ArrowRight size={18} aria-hidden />
+      </button>
+    </div>
+  );
+}
+
+export { ResellerSuccessScreen };

@@ -129,6 +129,15 @@ test('tracking says plainly when an order is not found, and shows nothing of ano
   const bought = insertProduct(shop.server.db, { name: 'Gearbox Reseller Uji', basePrice: 900000 });
   const theirs = await place(shop, seededReseller.email, [{ product_id: bought.id, quantity: 1 }]);
   const mine = await place(shop, seededCustomer.email, [{ product_id: product.id, quantity: 2 }]);
+  const form = new FormData();
+  form.append(
+    'payment_proof',
+    new Blob([new Uint8Array(pngPicture(320, 240))], { type: 'image/png' }),
+    'bukti.png',
+  );
+  form.append('bank_name', 'BCA');
+  const owner = new ShopVisitor(shop.server).signInAs(seededCustomer.email);
+  expect((await owner.send('POST', `/api/v1/orders/${mine}/payment-proof`, { form })).status).toBe(200);
   await openAppWithTestChannel(page);
   await signInAsCustomer(page);
   await mainNavigation(page).getByRole('button', { name: 'Lacak' }).click();
@@ -156,6 +165,14 @@ test('tracking says plainly when an order is not found, and shows nothing of ano
   await expect(own.getByRole('button', { name: 'Sedang Dilacak' })).toBeVisible();
   await expect(tracking.getByTestId('track-notice')).toHaveCount(0);
   expect(await violations(page, 'MainNavigationScreen')).toEqual([]);
+
+  // The proof the customer sent, shown from the shop (owner only) and opened full screen.
+  await expect(tracking.getByText('Dalam Pengecekan')).toBeVisible();
+  await tracking.getByRole('button', { name: 'Perbesar bukti pembayaran' }).click();
+  const viewer = page.getByRole('dialog', { name: 'Bukti pembayaran' });
+  await expect(viewer.getByRole('img', { name: 'Bukti pembayaran' })).toBeVisible();
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
 });
 
 test('"Beli Lagi Semua" puts every line in the cart at today\u2019s prices and names the one switched off', async ({

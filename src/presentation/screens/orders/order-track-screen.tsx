@@ -2,12 +2,12 @@
 // up at once), the customer's own orders to track with one tap, and a chat with customer service.
 import { Receipt, Search, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { AppConfig } from '@/config/app-config';
 import { useWatch } from '@/core/state/hooks';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { showDialog } from '@/presentation/navigation/dialogs';
-import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
+import { lazyScreen } from '@/presentation/navigation/lazy-screen';
+import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
@@ -27,18 +27,8 @@ export interface OrderTrackScreenProps {
 
 const CS_TEXT = 'Halo%20Admin%20Sorvalo,%20saya%20ingin%20bertanya%20mengenai%20produk';
 
-function ProofViewer({ src }: { src: string }) {
-  const pop = usePop();
-  return (
-    <div className="track-proof-viewer" onClick={() => pop()} role="dialog" aria-label="Bukti pembayaran">
-      <TransformWrapper centerOnInit>
-        <TransformComponent wrapperClass="track-proof-zoom">
-          <img src={src} alt="Bukti pembayaran" />
-        </TransformComponent>
-      </TransformWrapper>
-    </div>
-  );
-}
+// The zoom viewer loads only when a proof is opened: the tab itself is on screen from the start.
+const ProofViewer = lazyScreen(() => import('./proof-viewer'));
 
 export default function OrderTrackScreen({
   initialOrderNumber = null,

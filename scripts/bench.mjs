@@ -56,7 +56,7 @@ async function buildBarePage() {
   });
 }
 
-// BENCH_ONLY=idle,catalog runs only those parts (start, cold, server, region, catalog, idle); the
+// BENCH_ONLY=idle,catalog runs only those parts (start, cold, server, region, catalog, idle, taps); the
 // first load's sizes are always printed.
 const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
 const wanted = (part) => !only || only.includes(part);
@@ -92,6 +92,7 @@ try {
   const search = browserPart('region', 'scripts/bench-region-picker.ts', [appDist]);
   const catalog = browserPart('catalog', 'scripts/bench-catalog.ts', [appDist]);
   const idle = browserPart('idle', 'scripts/bench-idle.ts', [appDist]);
+  const taps = browserPart('taps', 'scripts/bench-taps.ts', [appDist]);
 
   console.log('First load (JavaScript + CSS named by index.html):');
   console.log(
@@ -115,6 +116,7 @@ try {
   if (search) printSearch(search);
   if (catalog) printCatalog(catalog);
   if (idle) printIdle(idle);
+  if (taps) printTaps(taps);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -177,4 +179,12 @@ function printIdle(idle) {
   console.log(
     `  main thread busy ${(idle.busy * 100).toFixed(1)} %, frames drawn ${idle.frames}, dropped ${idle.dropped}`,
   );
+}
+
+function printTaps(taps) {
+  console.log(
+    `Taps, 4x CPU slowdown, press → painted answer (Chromium, median of ${taps.runs} each; aim under 100 ms):`,
+  );
+  console.log(`  catalogue page switch ${ms(taps.pageSwitch)}, open a product ${ms(taps.openProduct)}`);
+  console.log(`  add to cart (badge)   ${ms(taps.addToCart)}, checkout (heading) ${ms(taps.checkout)}`);
 }

@@ -88,6 +88,9 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
       root: settings.appDistDir,
       prefix: '/app/',
       index: ['index.html'],
+      // One route per built file: any other path under /app/ goes straight to the page below, instead of
+      // first failing a lookup of every compressed copy on the same answer.
+      wildcard: false,
       preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => void reply.header('Cache-Control', appFileCacheControl(path)),

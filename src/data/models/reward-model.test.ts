@@ -1,4 +1,3 @@
-import { BadgePercent, Droplet, Ticket } from 'lucide-react';
 import { describe, expect, it } from 'vitest';
 import { RewardModel } from './reward-model';
 
@@ -60,12 +59,5 @@ describe('RewardModel', () => {
       validUntil: '2026-01-02T03:04:05Z',
     });
     expect(RewardModel.fromJson(JSON.parse(JSON.stringify(reward.toJson())))).toEqual(reward);
-  });
-
-  it('maps the icon name in any case', () => {
-    expect(RewardModel.fromJson({ iconName: 'OIL' }).iconData).toBe(Droplet);
-    expect(RewardModel.fromJson({ iconName: 'constructor' }).iconData).toBe(Ticket);
-    expect(RewardModel.fromJson({ icon: 'rocket' }).iconData).toBe(Ticket);
-    expect(RewardModel.fromJson({ icon: 'discount' }).iconData).toBe(BadgePercent);
   });
 });

@@ -1,16 +1,4 @@
 import {
-  BadgePercent,
-  Droplet,
-  Gift,
-  IdCard,
-  Shirt,
-  Ticket,
-  Tractor,
-  Truck,
-  Wrench,
-  type LucideIcon,
-} from 'lucide-react';
-import {
   asObject,
   firstPresent,
   JsonReadError,
@@ -57,24 +45,6 @@ function activeFlag(json: JsonObject): boolean {
   if (isPresent(json, 'status')) return json.status === 'active' || json.status === 1;
   return true;
 }
-
-const ICONS: ReadonlyMap<string, LucideIcon> = new Map(
-  Object.entries({
-    discount: BadgePercent,
-    giftcard: Gift,
-    shipping: Truck,
-    cap: Tractor,
-    agriculture: Tractor,
-    shirt: Shirt,
-    checkroom: Shirt,
-    vest: IdCard,
-    badge: IdCard,
-    tools: Wrench,
-    build: Wrench,
-    oil: Droplet,
-    opacity: Droplet,
-  }),
-);
 
 /** One reward of the points catalogue, in Indonesian and English. */
 export class RewardModel implements RewardFields {
@@ -132,10 +102,5 @@ export class RewardModel implements RewardFields {
       isActive: this.isActive,
       validUntil: this.validUntil ? this.validUntil.toISOString() : null,
     };
-  }
-
-  /** The icon of the reward points screen, from the icon name in any letter case. */
-  get iconData(): LucideIcon {
-    return ICONS.get(this.iconName.toLowerCase()) ?? Ticket;
   }
 }

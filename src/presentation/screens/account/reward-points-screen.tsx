@@ -18,6 +18,7 @@ import { confirmAction } from './account-dialog';
 import { rewardPointsRepository } from './account-repository-access';
 import { memberTier } from './account-rules';
 import { RewardMemberCard } from './reward-member-card';
+import { rewardIcon } from './reward-icons';
 import './account.css';
 
 type Tab = 0 | 1 | 2;
@@ -154,7 +155,7 @@ export default function RewardPointsScreen() {
               </div>
             )}
             {rewards.activeRewards.map((reward) => {
-              const Icon = reward.iconData;
+              const Icon = rewardIcon(reward.iconName);
               const enough = balance >= reward.points;
               return (
                 <div key={reward.id} className="account-card account-reward" data-testid="reward-card">

@@ -113,3 +113,10 @@ export class AddressItem implements AddressFields {
     return `(+62) ${rest.slice(0, 3)}-${rest.slice(3, 7)}${tail}`;
   }
 }
+
+/** A book that is not empty has a main address: the first one when none is marked. */
+export function ensureMain(book: AddressItem[]): AddressItem[] {
+  const first = book[0];
+  if (first && !book.some((a) => a.isMain)) first.isMain = true;
+  return book;
+}

@@ -1,6 +1,6 @@
 import { deviceRecordsOpen } from '@/core/services/device-records-gate';
 import { keyValueStore } from '@/platform/key-value-store';
-import { AddressItem } from './address-item';
+import { AddressItem, ensureMain } from './address-item';
 import { isJsonObject } from './json-readers';
 import { decodeStoredList, keepBackupText } from './stored-text';
 
@@ -22,11 +22,6 @@ function decode(text: string | null): Decoded {
   // An element that is not an address is skipped; the rest of the book stays usable.
   for (const element of value) if (isJsonObject(element)) items.push(AddressItem.fromJson(element));
   return { kind: 'list', items: items.filter((a) => a.recipientName.trim() !== SAMPLE_RECIPIENT) };
-}
-
-function ensureMain(list: AddressItem[]): void {
-  const first = list[0];
-  if (first && !list.some((a) => a.isMain)) first.isMain = true;
 }
 
 /** The device's address book, one JSON text in the key-value store, newest first. */

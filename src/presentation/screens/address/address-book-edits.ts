@@ -1,12 +1,6 @@
 // The changes that the address pages make to a loaded book before writing it whole. Each leaves exactly
 // one main address in a book that is not empty.
-import type { AddressItem } from '@/data/models/address-item';
-
-function ensureMain(book: AddressItem[]): AddressItem[] {
-  const first = book[0];
-  if (first && !book.some((a) => a.isMain)) first.isMain = true;
-  return book;
-}
+import { ensureMain, type AddressItem } from '@/data/models/address-item';
 
 /** The book with only the address of that id as its main one. */
 export function withMainAddress(book: readonly AddressItem[], id: number): AddressItem[] {

@@ -1,8 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
-import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import type { GenerateSWOptions } from 'workbox-build';
+import { VitePWA, type ManifestOptions, type VitePWAOptions } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { buildAppFonts } from './scripts/app-fonts.mjs';
 import { startFiles } from './scripts/start-files.mjs';
@@ -35,7 +34,7 @@ const appManifest: Partial<ManifestOptions> = {
 /** What a start needs of the built assets, found when the bundle is written (scripts/start-files.mjs). */
 let startAssets = new Set<string>();
 
-const appWorkbox: Partial<GenerateSWOptions> = {
+const appWorkbox: NonNullable<VitePWAOptions['workbox']> = {
   // The compressed copies and the older .woff fonts stay out: browsers here read woff2.
   globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
   globIgnores: ['**/*.{br,gz}'],

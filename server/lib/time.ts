@@ -3,7 +3,3 @@ export function shopTimestamp(date: Date = new Date()): string {
   const wib = new Date(date.getTime() + 7 * 3600_000);
   return wib.toISOString().replace(/\.\d{3}Z$/, '+07:00');
 }
-
-export function nowMs(): number {
-  return Date.now();
-}

@@ -17,15 +17,3 @@ export function keyValueStore(): KeyValueStore {
   if (!active) throw new Error('No key-value store installed');
   return active;
 }
-
-/** Reads a stored JSON value; an absent, unreadable or wrongly typed value reads as the fallback. */
-export async function readJson<T>(key: string, isValid: (v: unknown) => v is T, fallback: T): Promise<T> {
-  try {
-    const text = await keyValueStore().get(key);
-    if (text == null) return fallback;
-    const value: unknown = JSON.parse(text);
-    return isValid(value) ? value : fallback;
-  } catch {
-    return fallback;
-  }
-}

@@ -1,6 +1,14 @@
-// The account area's own rules: member tiers, the masked e-mail, the password change checks, the recent
-// order's date line and the deletion reason text.
+// The account area's own rules: the two-language text pick, member tiers, the masked e-mail, the
+// password change checks, the recent order's date line and the deletion reason text.
 import { parseServerDateTime, wibParts } from '@/core/utils/server-date-time';
+
+/** Picks the Indonesian or the English text of a pair, as the account screens show both languages. */
+export type Bilingual = (id: string, en: string) => string;
+
+export const bilingual =
+  (english: boolean): Bilingual =>
+  (id, en) =>
+    english ? en : id;
 
 export interface MemberTier {
   tierName: 'BRONZE MEMBER' | 'SILVER MEMBER' | 'GOLD MEMBER' | 'PLATINUM MEMBER';

@@ -11,7 +11,7 @@ import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { maskEmail } from './account-rules';
+import { maskEmail, bilingual } from './account-rules';
 
 type Step = 0 | 1 | 2;
 
@@ -19,7 +19,7 @@ function ChangeEmailFlow({ english }: { english: boolean }) {
   const auth = useWatch(AuthProvider);
   const pop = usePop();
   const route = useRoute();
-  const l = (id: string, en: string) => (english ? en : id);
+  const l = bilingual(english);
   const [step, setStep] = useState<Step>(0);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -10,7 +10,7 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { confirmAction } from './account-dialog';
-import { deletionReasonText, OTHER_REASON } from './account-rules';
+import { deletionReasonText, OTHER_REASON, bilingual } from './account-rules';
 import './account.css';
 
 export const DELETION_REASONS = [
@@ -29,7 +29,7 @@ export default function DeleteAccountReasonScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const english = language.languageCode === 'en';
-  const l = (id: string, en: string) => (english ? en : id);
+  const l = bilingual(english);
   const [selected, setSelected] = useState<string | null>(null);
   const [feedback, setFeedback] = useState('');
   const [deleting, setDeleting] = useState(false);

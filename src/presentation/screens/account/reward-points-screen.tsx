@@ -16,7 +16,7 @@ import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { confirmAction } from './account-dialog';
 import { rewardPointsRepository } from './account-repository-access';
-import { memberTier } from './account-rules';
+import { memberTier, bilingual, type Bilingual } from './account-rules';
 import { RewardMemberCard } from './reward-member-card';
 import { rewardIcon } from './reward-icons';
 import './account.css';
@@ -32,7 +32,7 @@ export default function RewardPointsScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const english = language.languageCode === 'en';
-  const l = (id: string, en: string) => (english ? en : id);
+  const l = bilingual(english);
   const [tab, setTab] = useState<Tab>(0);
   const [history, setHistory] = useState<History>({ kind: 'loading' });
   const [redeeming, setRedeeming] = useState<string | null>(null);
@@ -247,7 +247,7 @@ function RuleRow({ icon: Icon, title, text }: { icon: typeof Clock; title: strin
   );
 }
 
-function HistoryList({ history, l }: { history: History; l: (id: string, en: string) => string }) {
+function HistoryList({ history, l }: { history: History; l: Bilingual }) {
   if (history.kind === 'loading') return <Spinner size={22} />;
   if (history.kind === 'failed') return <div className="account-error-box">{history.message}</div>;
   if (history.entries.length === 0) {

@@ -31,6 +31,7 @@ import { openBankAccounts, openDeleteAccountReason } from './account-routes';
 import { ChangeEmailSheet } from './change-email-sheet';
 import { showAccountCenter, showChangePasswordSheet, showLanguageSheet } from './settings-sheets';
 import './account.css';
+import { bilingual } from './account-rules';
 
 function Row({
   icon: Icon,
@@ -83,7 +84,7 @@ export default function SettingsScreen() {
   const route = useRoute();
   const dark = useIsDarkTheme();
   const english = language.languageCode === 'en';
-  const l = (id: string, en: string) => (english ? en : id);
+  const l = bilingual(english);
   const host = { navigator, route };
 
   const accountCenter = async () => {

@@ -11,15 +11,9 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { ForgotPasswordDialog } from '@/presentation/widgets/forgot-password-dialog';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { passwordChangeError } from './account-rules';
+import { bilingual, passwordChangeError, type Bilingual } from './account-rules';
 
-type Pick2 = (id: string, en: string) => string;
-const chooser =
-  (english: boolean): Pick2 =>
-  (id, en) =>
-    english ? en : id;
-
-function AccountCenterSheet({ l }: { l: Pick2 }) {
+function AccountCenterSheet({ l }: { l: Bilingual }) {
   const pop = usePop();
   const option = (value: string, icon: React.ReactNode, title: string, subtitle: string) => (
     <button type="button" className="account-option" onClick={() => pop(value)}>
@@ -61,7 +55,7 @@ function AccountCenterSheet({ l }: { l: Pick2 }) {
 export function showAccountCenter(navigator: NavigatorState, english: boolean) {
   return showModalBottomSheet<'email' | 'password' | null>(
     navigator,
-    () => <AccountCenterSheet l={chooser(english)} />,
+    () => <AccountCenterSheet l={bilingual(english)} />,
     {
       name: 'AccountCenterSheet',
     },
@@ -74,7 +68,7 @@ function PasswordSheet({
   host,
 }: {
   auth: AuthProvider;
-  l: Pick2;
+  l: Bilingual;
   host: { navigator: NavigatorState; route: Route };
 }) {
   const pop = usePop();
@@ -169,14 +163,14 @@ export function showChangePasswordSheet(
 ) {
   void showModalBottomSheet(
     host.navigator,
-    () => <PasswordSheet auth={auth} l={chooser(english)} host={host} />,
+    () => <PasswordSheet auth={auth} l={bilingual(english)} host={host} />,
     {
       name: 'ChangePasswordSheet',
     },
   );
 }
 
-function LanguageSheet({ current, l }: { current: string; l: Pick2 }) {
+function LanguageSheet({ current, l }: { current: string; l: Bilingual }) {
   const pop = usePop();
   const choice = (code: 'id' | 'en', title: string, subtitle: string, flag: string) => (
     <button
@@ -218,7 +212,7 @@ function LanguageSheet({ current, l }: { current: string; l: Pick2 }) {
 export async function showLanguageSheet(navigator: NavigatorState, language: LanguageProvider, route: Route) {
   const code = await showModalBottomSheet<'id' | 'en' | null>(
     navigator,
-    () => <LanguageSheet current={language.languageCode} l={chooser(language.languageCode === 'en')} />,
+    () => <LanguageSheet current={language.languageCode} l={bilingual(language.languageCode === 'en')} />,
     { name: 'LanguageSheet' },
   );
   if (!code || !route.isActive) return;

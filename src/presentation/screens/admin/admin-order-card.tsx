@@ -59,44 +59,37 @@ async function remind(navigator: NavigatorState, state: AdminOrdersState, order:
   else FloatingNotify.error(result.message);
 }
 
+type OrderAction = typeof approve;
+
+/** The stage's step forward; an order not yet shipped may also be cancelled beside it. */
+const NEXT_STEP: Record<
+  'awaiting' | 'processing' | 'shipped',
+  { label: string; className: string; action: OrderAction }
+> = {
+  awaiting: { label: 'Verifikasi Bayar (ACC)', className: 'admin-green', action: approve },
+  processing: { label: 'Input Resi Pengiriman', className: 'app-button-primary', action: ship },
+  shipped: { label: 'Selesaikan Pesanan (Diterima)', className: 'admin-green', action: complete },
+};
+
 function Actions({ order, state }: { order: OrderModel; state: AdminOrdersState }) {
   const navigator = useNavigator();
   const busy = state.isBusy(order);
-  const run = (action: typeof approve) => () => void action(navigator, state, order);
+  const run = (action: OrderAction) => () => void action(navigator, state, order);
   const label = (text: string) => (busy ? <Spinner size={16} /> : text);
-  switch (orderStage(order)) {
-    case 'awaiting':
-      return (
-        <div className="admin-actions">
-          <button
-            type="button"
-            className="app-button admin-green admin-grow"
-            disabled={busy}
-            onClick={run(approve)}
-          >
-            {label('Verifikasi Bayar (ACC)')}
-          </button>
-          <button
-            type="button"
-            className="app-button admin-red-outline"
-            disabled={busy}
-            onClick={run(cancel)}
-          >
-            Batalkan
-          </button>
-        </div>
-      );
-    case 'processing':
-      return (
-        <div className="admin-actions">
-          <button
-            type="button"
-            className="app-button app-button-primary admin-grow"
-            disabled={busy}
-            onClick={run(ship)}
-          >
-            {label('Input Resi Pengiriman')}
-          </button>
+  const stage = orderStage(order);
+  if (stage === 'awaiting' || stage === 'processing' || stage === 'shipped') {
+    const step = NEXT_STEP[stage];
+    return (
+      <div className="admin-actions">
+        <button
+          type="button"
+          className={`app-button ${step.className} admin-grow`}
+          disabled={busy}
+          onClick={run(step.action)}
+        >
+          {label(step.label)}
+        </button>
+        {stage !== 'shipped' && (
           <button
             type="button"
             className="app-button admin-red-outline"
@@ -105,21 +98,11 @@ function Actions({ order, state }: { order: OrderModel; state: AdminOrdersState 
           >
             Batalkan
           </button>
-        </div>
-      );
-    case 'shipped':
-      return (
-        <div className="admin-actions">
-          <button
-            type="button"
-            className="app-button admin-green admin-grow"
-            disabled={busy}
-            onClick={run(complete)}
-          >
-            {label('Selesaikan Pesanan (Diterima)')}
-          </button>
-        </div>
-      );
+        )}
+      </div>
+    );
+  }
+  switch (stage) {
     case 'received':
       return (
         <div className="admin-actions">

@@ -1,6 +1,12 @@
 // After-sales requests go to the shop as prepared WhatsApp messages: nothing is sent to the server.
 import { AppConfig } from '@/config/app-config';
+import { localWhatsAppNumber } from '@/core/utils/whatsapp-number';
 import { urlLauncher } from '@/platform/url-launcher';
+
+/** The notice when neither WhatsApp link opened: the shop's number to reach it another way. */
+export function whatsAppFailedText(): string {
+  return `Gagal membuka WhatsApp. Silakan hubungi Admin di ${localWhatsAppNumber(AppConfig.shopWhatsAppNumber)}.`;
+}
 
 function shopDigits(): string {
   return AppConfig.shopWhatsAppNumber.replace(/\D/g, '');

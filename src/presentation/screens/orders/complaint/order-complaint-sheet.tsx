@@ -1,15 +1,13 @@
 import { AlertTriangle, Send, X } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { AppConfig } from '@/config/app-config';
 import { ComplaintWindowService } from '@/core/services/complaint-window-service';
 import { errorText } from '@/core/utils/error-text';
-import { localWhatsAppNumber } from '@/core/utils/whatsapp-number';
 import type { OrderModel } from '@/data/models/order-model';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { handOffToWhatsApp } from '../whatsapp-hand-off';
+import { handOffToWhatsApp, whatsAppFailedText } from '../whatsapp-hand-off';
 import { ChoiceField } from '../after-sales-fields';
 import {
   buildComplaintMessage,
@@ -54,9 +52,7 @@ export default function OrderComplaintSheetView({
     const opened = await handOffToWhatsApp(buildComplaintMessage(order, { type, solution, description }));
     if (!route.isActive) return;
     if (!opened) {
-      FloatingNotify.error(
-        `Gagal membuka WhatsApp. Silakan hubungi Admin di ${localWhatsAppNumber(AppConfig.shopWhatsAppNumber)}.`,
-      );
+      FloatingNotify.error(whatsAppFailedText());
     } else {
       try {
         await ComplaintWindowService.markComplaintFiled(order.orderNumber);

@@ -1,7 +1,5 @@
 import { Send, X } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { AppConfig } from '@/config/app-config';
-import { localWhatsAppNumber } from '@/core/utils/whatsapp-number';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
@@ -9,7 +7,7 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { ChoiceField } from '../after-sales-fields';
-import { handOffToWhatsApp } from '../whatsapp-hand-off';
+import { handOffToWhatsApp, whatsAppFailedText } from '../whatsapp-hand-off';
 import {
   buildReturnMessage,
   isReturnFormComplete,
@@ -45,9 +43,7 @@ function CreateReturnSheet() {
     sendingRef.current = false;
     setSending(false);
     if (!opened) {
-      FloatingNotify.error(
-        `Gagal membuka WhatsApp. Silakan hubungi Admin di ${localWhatsAppNumber(AppConfig.shopWhatsAppNumber)}.`,
-      );
+      FloatingNotify.error(whatsAppFailedText());
       return;
     }
     pop(ticketOf(form));

@@ -1,5 +1,6 @@
 // Staff add and remove the home carousel's slider banners.
 import type { FastifyInstance } from 'fastify';
+import { BANNER_PICTURE_REFUSED, isBannerPicture } from '../../domain/banner-picture';
 import { bannerJson, type BannerRow } from '../lib/banner-records';
 import { isSafeLink } from '../lib/html';
 import { fail, ok } from '../lib/replies';
@@ -7,13 +8,6 @@ import { isObject } from '../lib/request-body';
 import { staffOnly } from '../lib/staff-guard';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
-
-/** A picture the app can show: an http(s) address, or a picture bundled with the app ("assets/..."). */
-export function isBannerPicture(path: string): boolean {
-  if (path.length > 500 || /[\s\\]/.test(path)) return false;
-  if (/^https?:\/\/[^/]+/i.test(path)) return true;
-  return /^assets\/[A-Za-z0-9_\-./]+$/.test(path) && !path.split('/').includes('..');
-}
 
 export async function adminBannerRoutes(app: FastifyInstance, { db }: RouteContext) {
   app.post('/api/v1/admin/banners', { preHandler: staffOnly }, async (request, reply) => {
@@ -23,9 +17,7 @@ export async function adminBannerRoutes(app: FastifyInstance, { db }: RouteConte
     const link = typeof body.target_url === 'string' ? body.target_url.trim() : '';
     if (title === '') return fail(reply, 422, 'Judul banner wajib diisi.');
     if (title.length > 150) return fail(reply, 422, 'Judul banner terlalu panjang.');
-    if (!isBannerPicture(image)) {
-      return fail(reply, 422, 'Gambar banner harus alamat http(s) atau gambar bawaan aplikasi (assets/...).');
-    }
+    if (!isBannerPicture(image)) return fail(reply, 422, BANNER_PICTURE_REFUSED);
     if (link !== '' && !isSafeLink(link)) {
       return fail(reply, 422, 'Tautan banner harus alamat http(s) atau halaman toko.');
     }

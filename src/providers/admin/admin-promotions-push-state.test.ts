@@ -3,7 +3,8 @@ import { BannerRepository } from '@/data/repositories/banner-repository';
 import type { PromoNotificationProvider } from '@/providers/promo-notification-provider';
 import { freshStore } from '@/test/provider-test-kit';
 import { openTestShop, type TestShop } from '@/test/repository-test-kit';
-import { AdminPromotionsState, isSliderPicture } from './admin-promotions-state';
+import { isBannerPicture } from '@domain/banner-picture';
+import { AdminPromotionsState } from './admin-promotions-state';
 import { AdminPushState } from './admin-push-state';
 
 let shop: TestShop;
@@ -57,7 +58,7 @@ describe('AdminPromotionsState', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('takes %j as a slider picture: %s', (path, ok) => {
-    expect(isSliderPicture(path)).toBe(ok);
+    expect(isBannerPicture(path)).toBe(ok);
   });
 
   it('refuses an empty title or a picture the app cannot show without asking the shop', async () => {

@@ -1,5 +1,6 @@
 // The staff promotions tab: the carousel's slider banners and the three banner slots, all saved on the
 // shop's server; a sync notice says whether the server answered.
+import { BANNER_PICTURE_REFUSED, isBannerPicture } from '@domain/banner-picture';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import type { ApiClient } from '@/core/network/api-client';
 import type { BannerModel } from '@/data/models/banner-model';
@@ -17,11 +18,6 @@ export const SLOT_NAMES: Record<BannerSlot, string> = {
   gearbox: 'Banner (3) Gearbox',
   hst: 'Banner (4) HST',
 };
-
-/** A picture the app can show as a slider banner: an http(s) address or one bundled with the app. */
-export function isSliderPicture(path: string): boolean {
-  return /^https?:\/\/[^/\s]+/i.test(path) || /^assets\/[A-Za-z0-9_\-./]+$/.test(path);
-}
 
 const NO_ANSWER = 'Server tidak menjawab; yang tampil adalah salinan di perangkat.';
 
@@ -87,12 +83,7 @@ export class AdminPromotionsState extends ChangeNotifier {
     const t = title.trim();
     const p = path.trim();
     if (t === '') return { success: false, message: 'Judul banner wajib diisi.' };
-    if (!isSliderPicture(p)) {
-      return {
-        success: false,
-        message: 'Gambar banner harus alamat http(s) atau gambar bawaan aplikasi (assets/...).',
-      };
-    }
+    if (!isBannerPicture(p)) return { success: false, message: BANNER_PICTURE_REFUSED };
     return this.run('slider', async (session) => {
       const result = await this.repository.addSliderBanner({ title: t, image: p });
       if (!result.success) return result;

@@ -13,12 +13,11 @@ import { errorText } from '@/core/utils/error-text';
 import type { AddressItem } from '@/data/models/address-item';
 import type { CartItemModel } from '@/data/models/cart-item-model';
 import type { OrderModel } from '@/data/models/order-model';
-import type { ShippingOptionModel } from '@/data/models/shipping-models';
+import type { DestinationModel, ShippingOptionModel } from '@/data/models/shipping-models';
 import type { UserModel } from '@/data/models/user-model';
 import type { VoucherItemData } from '@/data/models/voucher-item-data';
 import type { CreateOrderInput } from '@/data/repositories/order-repository';
 import type { RateAnswer } from '@/data/repositories/shipping-repository';
-import type { DestinationModel } from '@/data/models/shipping-models';
 import {
   chooseClass,
   chooseDestination,

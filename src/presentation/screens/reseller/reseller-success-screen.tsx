@@ -1,6 +1,7 @@
 // Shown once, when a qualifying order has been received: the congratulation, and the way back to a
 // fresh main navigation on the home tab (also what the back action does).
 import { ArrowRight, Check } from 'lucide-react';
+import { useRef } from 'react';
 import { useRead } from '@/core/state/hooks';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { loadWithRetry } from '@/presentation/navigation/lazy-screen';
@@ -18,9 +19,12 @@ export default function ResellerSuccessScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const reseller = useRead(ResellerProvider);
+  const finishing = useRef(false);
 
   const finish = async () => {
-    if (!route.isActive) return;
+    // The button and a back action may both arrive: the main navigation is built once.
+    if (!route.isActive || finishing.current) return;
+    finishing.current = true;
     void reseller.markSuccessScreenSeen();
     const { MainNavigationScreen } = await loadWithRetry(
       () => import('@/presentation/screens/main-navigation/main-navigation-screen'),

@@ -91,7 +91,10 @@ export async function installWebPlatform(): Promise<TestChannel | null> {
 export function createShopClient(state: () => StateContainer): ApiClient {
   const client = new ApiClient({
     adminOtpHandler,
-    onOffline: () => state().read(NetworkStateProvider).markOffline(),
+    // Marks only a network state that a view has brought up (it makes its own first check).
+    onOffline: () => {
+      if (state().isCreated(NetworkStateProvider)) state().read(NetworkStateProvider).markOffline();
+    },
   });
   installRepositories(createRepositories(client));
   return client;

@@ -100,6 +100,14 @@ function click(name: string) {
   });
 }
 
+/** A button of a sign-in or registration page, whose code loads when the page opens. */
+async function clickOnPage(name: string) {
+  const button = await screen.findByRole('button', { name });
+  act(() => {
+    fireEvent.click(button);
+  });
+}
+
 const barrier = () => document.querySelector('[data-route="AuthRequiredSheet"] .nav-barrier') as HTMLElement;
 
 beforeEach(() => {
@@ -121,7 +129,7 @@ describe('AuthRequiredSheet', () => {
     const answer = open({ title: 'Masuk dulu', message: 'Untuk keranjang' });
     expect(screen.getByText('Masuk dulu')).toBeInTheDocument();
     click('Masuk ke Akun');
-    click('sign in on login');
+    await clickOnPage('sign in on login');
     await expect(answer).resolves.toBe(true);
     expect(key.current!.routes).toHaveLength(1);
   });
@@ -129,7 +137,7 @@ describe('AuthRequiredSheet', () => {
   it('stays open when the page is left without signing in; then "Nanti Saja" is false and a tap outside none', async () => {
     let answer = open();
     click('Daftar Akun Baru');
-    click('leave register');
+    await clickOnPage('leave register');
     expect(await settled(answer)).toBe(false);
     expect(screen.getByText(DEFAULT_GATE_TITLE)).toBeInTheDocument();
     click('Nanti Saja');
@@ -158,11 +166,11 @@ describe('AuthRequiredSheet', () => {
   it('after a switch to the other page waits under it, and closes with true once the user signed in there and it is gone', async () => {
     const answer = open();
     click('Masuk ke Akun');
-    click('switch from login');
+    await clickOnPage('switch from login');
     expect(screen.getByRole('heading', { name: 'register' })).toBeInTheDocument();
     // The pushed route has ended, the caller is still waiting.
     expect(await settled(answer)).toBe(false);
-    click('sign in on register');
+    await clickOnPage('sign in on register');
     await expect(answer).resolves.toBe(true);
     expect(key.current!.routes).toHaveLength(1);
   });
@@ -170,9 +178,9 @@ describe('AuthRequiredSheet', () => {
   it('after a switch and leaving the other page without signing in, stays open', async () => {
     const answer = open();
     click('Daftar Akun Baru');
-    click('switch from register');
-    click('switch from login');
-    click('leave register');
+    await clickOnPage('switch from register');
+    await clickOnPage('switch from login');
+    await clickOnPage('leave register');
     expect(await settled(answer)).toBe(false);
     expect(screen.getByText(DEFAULT_GATE_TITLE)).toBeInTheDocument();
     click('Nanti Saja');
@@ -183,7 +191,7 @@ describe('AuthRequiredSheet', () => {
     const answer = open();
     click('Masuk ke Akun');
     signInQuietly();
-    click('leave login');
+    await clickOnPage('leave login');
     await expect(answer).resolves.toBe(true);
   });
 });

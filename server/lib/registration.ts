@@ -4,14 +4,7 @@
 // or resend of someone else's registration can give the account another password.
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
-import {
-  CODE_TRIES,
-  checkCode,
-  hashSecret,
-  mailingAllowed,
-  newCode,
-  recordMailing,
-} from './one-time-codes';
+import { CODE_TRIES, checkCode, hashSecret, mailingAllowed, newCode, recordMailing } from './one-time-codes';
 import { hashPassword } from './passwords';
 import { shopTimestamp } from './time';
 import {
@@ -100,7 +93,11 @@ export function findRegistration(db: Db, email: string): RegistrationRow | undef
 }
 
 /** The visitor's own waiting registration of this address (`registrationId` from its session). */
-function ownRegistration(db: Db, email: string, registrationId: number | undefined): RegistrationRow | undefined {
+function ownRegistration(
+  db: Db,
+  email: string,
+  registrationId: number | undefined,
+): RegistrationRow | undefined {
   if (registrationId === undefined) return undefined;
   return db
     .prepare('SELECT * FROM registration_requests WHERE id = ? AND email = ?')

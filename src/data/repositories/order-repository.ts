@@ -15,10 +15,7 @@ export type { CreateOrderInput, PaymentProofInput, PaymentProofResult };
 export type { CourierInput, OrderLineInput, ShippingAddressInput } from './order-request-body';
 
 /** A lookup by order number: the order, the shop's word that it shows none, or no answer at all. */
-export type OrderLookup =
-  | { kind: 'found'; order: OrderModel }
-  | { kind: 'notFound' }
-  | { kind: 'noAnswer' };
+export type OrderLookup = { kind: 'found'; order: OrderModel } | { kind: 'notFound' } | { kind: 'noAnswer' };
 
 /** The answer of a customer or staff action; "message" is absent only where the screen has its own text. */
 export interface OrderActionResult {

@@ -1,7 +1,6 @@
 // The account tab's service menu and its reseller cards.
 import {
   ArrowRight,
-  ChevronRight,
   Medal,
   MessageCircle,
   PackageOpen,
@@ -15,6 +14,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { TranslationKey } from '@/core/constants/app-translations';
+import { AccountMenuRow } from './account-menu-row';
 
 export interface MenuRow {
   icon: LucideIcon;
@@ -26,26 +26,12 @@ export interface MenuRow {
 export function ServiceMenu({ rows }: { rows: MenuRow[] }) {
   return (
     <nav className="account-card account-menu" aria-label="Layanan">
-      {rows.map((row, i) => {
-        const Icon = row.icon;
-        return (
-          <div key={row.title}>
-            {i > 0 && <div className="account-divider" />}
-            <button type="button" className="account-menu-row" onClick={row.open}>
-              <span className="account-menu-icon">
-                <Icon size={20} aria-hidden />
-              </span>
-              <span className="account-menu-text">
-                <span className="account-menu-title" style={{ display: 'block' }}>
-                  {row.title}
-                </span>
-                <span className="account-menu-sub account-muted">{row.subtitle}</span>
-              </span>
-              <ChevronRight size={18} color="#94A3B8" aria-hidden />
-            </button>
-          </div>
-        );
-      })}
+      {rows.map((row, i) => (
+        <div key={row.title}>
+          {i > 0 && <div className="account-divider" />}
+          <AccountMenuRow icon={row.icon} title={row.title} subtitle={row.subtitle} onTap={row.open} />
+        </div>
+      ))}
     </nav>
   );
 }

@@ -2,7 +2,6 @@
 // privacy and terms, account deletion and sign-out. Every account operation goes through AuthProvider.
 import {
   AlertTriangle,
-  ChevronRight,
   FileText,
   Landmark,
   Languages,
@@ -13,9 +12,7 @@ import {
   Sun,
   Trash2,
   UserCog,
-  type LucideIcon,
 } from 'lucide-react';
-import type { ReactNode } from 'react';
 import { useWatch } from '@/core/state/hooks';
 import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 import { AuthProvider } from '@/providers/auth-provider';
@@ -30,51 +27,9 @@ import { confirmAction } from './account-dialog';
 import { openBankAccounts, openDeleteAccountReason } from './account-routes';
 import { ChangeEmailSheet } from './change-email-sheet';
 import { showAccountCenter, showChangePasswordSheet, showLanguageSheet } from './settings-sheets';
-import './account.css';
+import { AccountMenuRow } from './account-menu-row';
 import { bilingual } from './account-rules';
-
-function Row({
-  icon: Icon,
-  title,
-  subtitle,
-  onTap,
-  trailing,
-  danger = false,
-}: {
-  icon: LucideIcon;
-  title: string;
-  subtitle: string;
-  onTap?: () => void;
-  trailing?: ReactNode;
-  danger?: boolean;
-}) {
-  const content = (
-    <>
-      <span
-        className="account-menu-icon"
-        style={danger ? { color: '#DC2626', background: 'rgba(220, 38, 38, 0.12)' } : undefined}
-      >
-        <Icon size={20} aria-hidden />
-      </span>
-      <span className="account-menu-text">
-        <span
-          className="account-menu-title"
-          style={{ display: 'block', color: danger ? '#DC2626' : undefined }}
-        >
-          {title}
-        </span>
-        <span className="account-menu-sub account-muted">{subtitle}</span>
-      </span>
-      {trailing ?? <ChevronRight size={18} color="#94A3B8" aria-hidden />}
-    </>
-  );
-  if (!onTap) return <div className="account-menu-row">{content}</div>;
-  return (
-    <button type="button" className="account-menu-row" onClick={onTap}>
-      {content}
-    </button>
-  );
-}
+import './account.css';
 
 export default function SettingsScreen() {
   const auth = useWatch(AuthProvider);
@@ -137,7 +92,7 @@ export default function SettingsScreen() {
     <PageScaffold title={l('Pengaturan', 'Settings')}>
       <div className={dark ? 'account-dark' : undefined}>
         <div className="account-card account-settings-list">
-          <Row
+          <AccountMenuRow
             icon={UserCog}
             title={l('Pusat Akun', 'Account Center')}
             subtitle={l(
@@ -147,21 +102,21 @@ export default function SettingsScreen() {
             onTap={() => void accountCenter()}
           />
           <div className="account-divider" />
-          <Row
+          <AccountMenuRow
             icon={MapPin}
             title={language.tr('menu_addresses')}
             subtitle={language.tr('menu_addresses_sub')}
             onTap={() => void openAddressList(navigator)}
           />
           <div className="account-divider" />
-          <Row
+          <AccountMenuRow
             icon={Landmark}
             title={language.tr('menu_bank_accounts')}
             subtitle={language.tr('menu_bank_accounts_sub')}
             onTap={() => openBankAccounts(navigator)}
           />
           <div className="account-divider" />
-          <Row
+          <AccountMenuRow
             icon={Languages}
             title={language.tr('settings_language')}
             subtitle={l('Bahasa Indonesia (ID)', 'English (US)')}
@@ -191,21 +146,21 @@ export default function SettingsScreen() {
             />
           </label>
           <div className="account-divider" />
-          <Row
+          <AccountMenuRow
             icon={Shield}
             title={language.tr('privacy_policy')}
             subtitle={l('Perlindungan data & privasi pengguna', 'Data protection & privacy policy')}
             onTap={() => PrivacyPolicySheet.show(navigator, false)}
           />
           <div className="account-divider" />
-          <Row
+          <AccountMenuRow
             icon={FileText}
             title={language.tr('terms_conditions')}
             subtitle={l('Ketentuan transaksi & garansi Sorvalo', 'Terms of service & transaction rules')}
             onTap={() => PrivacyPolicySheet.show(navigator, true)}
           />
           <div className="account-divider" />
-          <Row
+          <AccountMenuRow
             icon={Trash2}
             danger
             title={language.tr('delete_account')}

@@ -1,7 +1,7 @@
 // The profile editing sheet (name, phone, photo by camera or gallery, or back to the initials) and its
 // photo source sheet. The sheet waits for the server: a refusal keeps the typed values and says why.
 import { Camera, Image as ImageIcon, Phone, Trash2, User, X } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { UserModel } from '@/data/models/user-model';
 import { pickImage, type PickSource } from '@/platform/image-picker';
 import type { AuthProvider } from '@/providers/auth-provider';
@@ -11,6 +11,7 @@ import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { useFileUrls } from '@/presentation/widgets/use-media-url';
 import { AccountAvatar } from './account-avatar';
 
 const TEXTS = {
@@ -48,7 +49,7 @@ const TEXTS = {
 type Texts = (typeof TEXTS)['id'];
 
 /** The photo the save sends: a new picture, "remove" for the initials, or null to keep the current one. */
-type PendingPhoto = { kind: 'keep' } | { kind: 'new'; file: File; url: string } | { kind: 'remove' };
+type PendingPhoto = { kind: 'keep' } | { kind: 'new'; file: File } | { kind: 'remove' };
 
 type SourceChoice = PickSource | 'initials';
 
@@ -87,12 +88,8 @@ function ProfileSheet({ auth, user, t }: { auth: AuthProvider; user: UserModel; 
   const busy = useRef(false);
   const initials = useRef(user.initials).current;
 
-  useEffect(
-    () => () => {
-      if (photo.kind === 'new') URL.revokeObjectURL(photo.url);
-    },
-    [photo],
-  );
+  // The new photo's preview address lives as long as the sheet shows that photo.
+  const [newPhotoUrl] = useFileUrls(useMemo(() => (photo.kind === 'new' ? [photo.file] : []), [photo]));
 
   const choosePhoto = async () => {
     const choice = await showModalBottomSheet<SourceChoice | null>(
@@ -109,7 +106,7 @@ function ProfileSheet({ auth, user, t }: { auth: AuthProvider; user: UserModel; 
     }
     try {
       const file = await pickImage(choice, { jpegQuality: 0.85 });
-      if (file && route.isActive) setPhoto({ kind: 'new', file, url: URL.createObjectURL(file) });
+      if (file && route.isActive) setPhoto({ kind: 'new', file });
     } catch {
       // No camera or gallery, or no permission: nothing changes.
     }
@@ -141,7 +138,8 @@ function ProfileSheet({ auth, user, t }: { auth: AuthProvider; user: UserModel; 
     }
   };
 
-  const previewAvatar = photo.kind === 'new' ? photo.url : photo.kind === 'remove' ? null : user.avatar;
+  const previewAvatar =
+    photo.kind === 'new' ? (newPhotoUrl ?? null) : photo.kind === 'remove' ? null : user.avatar;
   return (
     <SheetPanel label={t.title} className="account-sheet" onClose={() => pop(false)}>
       <div className="account-sheet-head">

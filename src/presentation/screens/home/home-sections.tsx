@@ -1,7 +1,7 @@
 // The home tab's sections once its data is in: hero carousel, flash sale, machine categories and best
 // sellers; the lower sections load as a chunk of their own.
 import { ChevronRight, LayoutGrid, Zap } from 'lucide-react';
-import { Suspense, lazy, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useValue } from '@/core/state/use-value';
 import type { BannerModel } from '@/data/models/banner-model';
 import { bundledAssetUrl } from '@/data/models/bundled-assets';
@@ -45,29 +45,32 @@ function HeroCarousel({
   const navigator = useNavigator();
   const [index, setIndex] = useState(0);
   const onIndexChange = useCallback((i: number) => setIndex(i), []);
-  const slides = banners.length > 0 ? banners : builtInCarousel();
-  const open = (b: BannerModel) => {
-    if (b.targetType === 'category' && b.targetId)
-      openProductCatalog(navigator, { categorySlug: b.targetId });
-    else if (b.targetType === 'flash_sale')
-      openProductCatalog(navigator, { initialSort: 'diskon', title: 'Flash Sale', discountedOnly: true });
-    else onTabSwitch(1);
-  };
-  const pages = slides.map((b, i) => (
-    <button
-      type="button"
-      className="home-hero-slide"
-      data-testid="hero-slide"
-      aria-label={b.title}
-      onClick={() => open(b)}
-    >
-      <BannerPicture
-        address={b.displayImage}
-        fallback={HERO_FALLBACKS[Math.min(Math.max(i, 0), 2)] ?? ''}
-        lazy={i > 0}
-      />
-    </button>
-  ));
+  const slides = useMemo(() => (banners.length > 0 ? banners : builtInCarousel()), [banners]);
+  // The same slides on every page turn: only the dots follow the index, not the pictures.
+  const pages = useMemo(() => {
+    const open = (b: BannerModel) => {
+      if (b.targetType === 'category' && b.targetId)
+        openProductCatalog(navigator, { categorySlug: b.targetId });
+      else if (b.targetType === 'flash_sale')
+        openProductCatalog(navigator, { initialSort: 'diskon', title: 'Flash Sale', discountedOnly: true });
+      else onTabSwitch(1);
+    };
+    return slides.map((b, i) => (
+      <button
+        type="button"
+        className="home-hero-slide"
+        data-testid="hero-slide"
+        aria-label={b.title}
+        onClick={() => open(b)}
+      >
+        <BannerPicture
+          address={b.displayImage}
+          fallback={HERO_FALLBACKS[Math.min(Math.max(i, 0), 2)] ?? ''}
+          lazy={i > 0}
+        />
+      </button>
+    ));
+  }, [slides, navigator, onTabSwitch]);
   return (
     <div className="home-hero">
       <AutoCarousel

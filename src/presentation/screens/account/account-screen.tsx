@@ -157,7 +157,7 @@ export default function AccountScreen() {
             tierName={tier.tierName}
             points={user.rewardPoints}
             tierTarget={tier.tierTarget}
-            pointsToNext={user.pointsNeededForNextTier}
+            pointsToNext={tier.pointsToNext}
             nextTierName={tier.nextTierName}
             isEnglish={english}
             onTap={() => openRewardPoints(navigator)}

@@ -4,9 +4,8 @@
 // it. Its orders keep their numbers, items and amounts for the shop's books, with the name, phone,
 // address, notes, shipping details and client address blanked and the payment proofs (pictures and bank
 // texts) deleted.
-import { rmSync } from 'node:fs';
-import { basename, join } from 'node:path';
 import type { Db } from '../db/database';
+import { removeStoredAvatar } from './avatar-files';
 import { userOwnerKey } from './shop-owner';
 import { shopTimestamp } from './time';
 import type { UserRow } from './users';
@@ -43,7 +42,5 @@ export function deleteAccount(db: Db, user: UserRow, reason: string, storageDir:
       stamp,
     );
   })();
-  if (user.avatar?.startsWith('/storage/avatars/')) {
-    rmSync(join(storageDir, 'avatars', basename(user.avatar)), { force: true });
-  }
+  removeStoredAvatar(storageDir, user.avatar);
 }

@@ -1,11 +1,12 @@
 // The signed-in user's own profile, account deletion and push tokens. The user is always the one of
 // the session: ids, e-mails or "X-User-*" headers in the request are never read.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MAX_PICTURE_BYTES } from '../../domain/picture-type';
 import type { RouteContext } from './context';
 import { deleteAccount } from '../lib/account-deletion';
+import { AVATAR_PATH_PREFIX, removeStoredAvatar } from '../lib/avatar-files';
 import { randomToken } from '../lib/random';
 import { fail, fieldError, ok } from '../lib/replies';
 import { bodyFields, requireUser, textField } from '../lib/request-body';
@@ -33,20 +34,13 @@ async function readProfile(request: FastifyRequest): Promise<ProfileInput> {
   return { fields: result.fields, avatar, problem };
 }
 
-function removeAvatar(storageDir: string, user: UserRow): null {
-  if (user.avatar?.startsWith('/storage/avatars/')) {
-    rmSync(join(storageDir, 'avatars', basename(user.avatar)), { force: true });
-  }
-  return null;
-}
-
 function storeAvatar(storageDir: string, user: UserRow, picture: UploadedPicture): string {
   const dir = join(storageDir, 'avatars');
   mkdirSync(dir, { recursive: true });
   const name = `${user.id}-${randomToken(12)}.${picture.type.ext}`;
   writeFileSync(join(dir, name), picture.data);
-  if (user.avatar?.startsWith('/storage/avatars/')) rmSync(join(dir, basename(user.avatar)), { force: true });
-  return `/storage/avatars/${name}`;
+  removeStoredAvatar(storageDir, user.avatar);
+  return `${AVATAR_PATH_PREFIX}${name}`;
 }
 
 export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) {
@@ -75,11 +69,12 @@ export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) 
     const remove =
       input.fields.remove_avatar === true ||
       ['1', 'true'].includes(textField(input.fields, 'remove_avatar').trim());
-    const avatar = input.avatar
-      ? storeAvatar(settings.storageDir, user, input.avatar)
-      : remove
-        ? removeAvatar(settings.storageDir, user)
-        : user.avatar;
+    let avatar = user.avatar;
+    if (input.avatar) avatar = storeAvatar(settings.storageDir, user, input.avatar);
+    else if (remove) {
+      removeStoredAvatar(settings.storageDir, user.avatar);
+      avatar = null;
+    }
     db.prepare('UPDATE users SET name = ?, phone = ?, avatar = ? WHERE id = ?').run(
       name,
       phone,

@@ -82,6 +82,16 @@ describe('profile', () => {
     expect(avatar).toMatch(new RegExp(`^${server.url}/storage/avatars/\\d+-[\\w-]+\\.png$`));
     const picture = await fetch(avatar);
     expect(picture.status).toBe(200);
+
+    // A newer photo takes the place of the stored one, whose file goes.
+    const again = new FormData();
+    again.append('name', 'Siti Aminah');
+    again.append('avatar', new Blob([PNG], { type: 'image/png' }), 'me-2.png');
+    const replaced = await client.send('POST', '/api/v1/user/profile', { body: again });
+    const newer = (replaced.json.data?.user as { avatar: string }).avatar;
+    expect(newer).not.toBe(avatar);
+    expect((await fetch(newer)).status).toBe(200);
+    expect((await fetch(avatar)).status).toBe(404);
   });
 
   it('goes back to the initials with remove_avatar, deleting the stored picture', async () => {
@@ -235,6 +245,11 @@ describe('sign-out and deletion', () => {
   it('delete-account confirms, removes the personal data and the sign-in', async () => {
     const { client, data, user } = await registeredCustomer(server);
     await client.post('/api/v1/device-tokens', { fcm_token: 'tok-1', platform: 'android' });
+    const photo = new FormData();
+    photo.append('name', data.name);
+    photo.append('avatar', new Blob([PNG], { type: 'image/png' }), 'me.png');
+    const up = await client.send('POST', '/api/v1/user/profile', { body: photo });
+    const avatar = (up.json.data?.user as { avatar: string }).avatar;
     const res = await client.post('/api/v1/user/delete-account', { reason: 'Tidak dipakai lagi' });
     expect(res.json).toMatchObject({ success: true, message: 'Akun Anda telah dihapus.' });
     expect((await client.get('/api/v1/auth/me')).status).toBe(401);
@@ -248,6 +263,7 @@ describe('sign-out and deletion', () => {
     expect(row).toMatchObject({ name: 'Pengguna Terhapus', phone: null });
     expect(row.email).not.toBe(data.email);
     expect(server.db.prepare('SELECT * FROM device_tokens').all()).toEqual([]);
+    expect((await fetch(avatar)).status).toBe(404);
     // The address may register again.
     expect((await (await visitor(server)).post('/api/v1/auth/register', data)).status).toBe(200);
   });

@@ -27,8 +27,15 @@ export interface CancelledItemEntry {
   subtotal: number;
 }
 
-export type CancelDecision =
-  { error: string } | { reason: string; items: CancelledItemEntry[]; subtotal: number; isPartial: boolean };
+/** A cancellation the staff member confirmed: its reason and, for a partial one, the lines and units. */
+export interface ConfirmedCancellation {
+  reason: string;
+  items: CancelledItemEntry[];
+  subtotal: number;
+  isPartial: boolean;
+}
+
+export type CancelDecision = { error: string } | ConfirmedCancellation;
 
 export const NO_REASON = 'Mohon pilih alasan pembatalan.';
 export const NO_LINE = 'Mohon pilih minimal 1 produk yang stoknya habis.';

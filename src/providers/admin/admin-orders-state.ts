@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/core/state/change-notifier';
 import type { ApiClient } from '@/core/network/api-client';
 import type { OrderModel } from '@/data/models/order-model';
 import { OrderRepository, type OrderActionResult } from '@/data/repositories/order-repository';
-import type { CancelDecision } from './admin-cancel-rules';
+import type { ConfirmedCancellation } from './admin-cancel-rules';
 import { type AdminOrderFilter, normaliseWaybill } from './admin-order-rules';
 
 export type AdminActionResult = { success: boolean; message: string };
@@ -79,10 +79,7 @@ export class AdminOrdersState extends ChangeNotifier {
     return this.act(order, () => this.repository.updateOrderStatus(order.orderNumber, 'completed'));
   }
 
-  cancel(
-    order: OrderModel,
-    decision: Exclude<CancelDecision, { error: string }>,
-  ): Promise<AdminActionResult> {
+  cancel(order: OrderModel, decision: ConfirmedCancellation): Promise<AdminActionResult> {
     return this.act(order, () =>
       this.repository.cancelOrder(order.orderNumber, {
         reason: decision.reason,

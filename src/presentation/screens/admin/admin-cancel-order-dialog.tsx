@@ -15,7 +15,7 @@ import {
   selectNone,
   stepQuantity,
   toggleLine,
-  type CancelDecision,
+  type ConfirmedCancellation,
   type CancelReason,
 } from '@/providers/admin/admin-cancel-rules';
 import { showDialog } from '@/presentation/navigation/dialogs';
@@ -23,8 +23,6 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
-
-export type ConfirmedCancellation = Exclude<CancelDecision, { error: string }>;
 
 function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
   const pop = usePop();

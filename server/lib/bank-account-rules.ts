@@ -1,7 +1,5 @@
 // What a customer's own payout bank account may hold.
-
-export const PAYOUT_BANKS = ['BCA', 'Mandiri', 'BRI', 'BNI', 'BSI'] as const;
-export type PayoutBank = (typeof PAYOUT_BANKS)[number];
+import { PAYOUT_BANK_CODES, type PayoutBank } from '../../domain/payout-banks';
 
 /** Account numbers of the five banks run from 10 (BCA, BNI, BSI) to 15 digits (BRI). */
 export const ACCOUNT_NUMBER_MIN_DIGITS = 6;
@@ -20,7 +18,7 @@ export interface BankAccountInput {
 export function readBankAccount(fields: Record<string, unknown>): BankAccountInput | string {
   const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
   const code = text('bank_code').trim();
-  const bank = PAYOUT_BANKS.find((b) => b.toLowerCase() === code.toLowerCase());
+  const bank = PAYOUT_BANK_CODES.find((b) => b.toLowerCase() === code.toLowerCase());
   if (!bank) return 'Pilih bank: BCA, Mandiri, BRI, BNI atau BSI.';
   const number = text('account_number').trim();
   if (!/^\d+$/.test(number)) return 'Nomor rekening hanya boleh berisi angka.';

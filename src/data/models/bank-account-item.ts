@@ -1,16 +1,19 @@
 // One of the customer's own bank accounts, where the shop pays refunds and cashback.
+import { PAYOUT_BANK_CODES, type PayoutBank } from '@domain/payout-banks';
 import { readFlag, readInt, readText, type JsonObject } from './json-readers';
 
-/** The banks the shop pays out to, in the order the add sheet offers them. */
-export const PAYOUT_BANKS = [
-  { code: 'BCA', label: 'Bank Central Asia (BCA)' },
-  { code: 'Mandiri', label: 'Bank Mandiri' },
-  { code: 'BRI', label: 'Bank Rakyat Indonesia (BRI)' },
-  { code: 'BNI', label: 'Bank Negara Indonesia (BNI)' },
-  { code: 'BSI', label: 'Bank Syariah Indonesia (BSI)' },
-] as const;
+export type PayoutBankCode = PayoutBank;
 
-export type PayoutBankCode = (typeof PAYOUT_BANKS)[number]['code'];
+const BANK_LABELS: Record<PayoutBank, string> = {
+  BCA: 'Bank Central Asia (BCA)',
+  Mandiri: 'Bank Mandiri',
+  BRI: 'Bank Rakyat Indonesia (BRI)',
+  BNI: 'Bank Negara Indonesia (BNI)',
+  BSI: 'Bank Syariah Indonesia (BSI)',
+};
+
+/** The banks the shop pays out to, in the order the add sheet offers them. */
+export const PAYOUT_BANKS = PAYOUT_BANK_CODES.map((code) => ({ code, label: BANK_LABELS[code] }));
 
 export class BankAccountItem {
   constructor(

@@ -21,7 +21,11 @@ export function useRead<T extends ChangeNotifier>(type: StateType<T>): T {
 
 /** Reads a state object and re-renders on every notification. */
 export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
-  const notifier = useRead(type);
+  return useNotifier(useRead(type));
+}
+
+/** Re-renders on every notification of a state object held elsewhere (a screen's own, or a part of one). */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   // Each notification bumps a version, so React sees a new snapshot.
   const version = useRef(0);
   const subscribe = useCallback(

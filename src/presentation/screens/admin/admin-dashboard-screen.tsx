@@ -11,7 +11,7 @@ import { OrdersTab } from './orders-tab';
 import { ProductsTab } from './products-tab';
 import { PromotionsTab } from './promotions-tab';
 import { PushTab } from './push-tab';
-import { useWatchNotifier } from './use-watch-notifier';
+import { useNotifier } from '@/core/state/hooks';
 import './admin-dashboard.css';
 
 const TABS: { label: string; icon: ReactNode }[] = [
@@ -33,7 +33,7 @@ export default function AdminDashboardScreen() {
 function StaffDashboard({ name, superAdmin }: { name: string; superAdmin: boolean }) {
   const dashboard = useRead(AdminDashboardState);
   const inbox = useRead(PromoNotificationProvider);
-  const orders = useWatchNotifier(dashboard.orders);
+  const orders = useNotifier(dashboard.orders);
   const [tab, setTab] = useState(0);
 
   useEffect(() => {

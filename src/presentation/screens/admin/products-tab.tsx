@@ -9,7 +9,7 @@ import { useNavigator } from '@/presentation/navigation/route-context';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { editProduct } from './admin-product-edit-dialog';
-import { useWatchNotifier } from './use-watch-notifier';
+import { useNotifier } from '@/core/state/hooks';
 
 function Summary({
   label,
@@ -92,7 +92,7 @@ function ProductRow({ product, state }: { product: ProductModel; state: AdminPro
 }
 
 export function ProductsTab({ state }: { state: AdminProductsState }) {
-  useWatchNotifier(state);
+  useNotifier(state);
   if (state.isLoading) {
     return (
       <div className="admin-center">

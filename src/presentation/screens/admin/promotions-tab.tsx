@@ -11,7 +11,7 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { BannerThumb, bannerPictureUrl } from './banner-thumb';
 import { SectionCard, SlotSection, tellPromotion } from './admin-slot-section';
-import { useWatchNotifier } from './use-watch-notifier';
+import { useNotifier } from '@/core/state/hooks';
 
 const OFFERED_PICTURE = 'assets/images/banners/1777944601_69f94819da5b2.jpg';
 
@@ -68,7 +68,7 @@ function addBanner(navigator: NavigatorState, state: AdminPromotionsState) {
 }
 
 export function PromotionsTab({ state }: { state: AdminPromotionsState }) {
-  useWatchNotifier(state);
+  useNotifier(state);
   const navigator = useNavigator();
   const inbox = useRead(PromoNotificationProvider);
   const busy = state.isBusy('slider');

@@ -8,7 +8,7 @@ import { PUSH_LIMITS, type AdminPushState } from '@/providers/admin/admin-push-s
 import { PromoNotificationProvider } from '@/providers/promo-notification-provider';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { useWatchNotifier } from './use-watch-notifier';
+import { useNotifier } from '@/core/state/hooks';
 
 function Field({
   label,
@@ -50,7 +50,7 @@ function Field({
 }
 
 export function PushTab({ state }: { state: AdminPushState }) {
-  useWatchNotifier(state);
+  useNotifier(state);
   const inbox = useRead(PromoNotificationProvider);
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');

@@ -58,7 +58,7 @@ describe('kept product list answers', () => {
   it('keeps at most its entries and bytes, dropping the least recently used first', () => {
     const cache = createPageCache(server.db, { maxEntries: 2, maxBytes: 10 });
     const made: string[] = [];
-    const get = (key: string, text = key) => cache.get(key, () => (made.push(key), text));
+    const get = (key: string, text = key) => cache.get(key, () => (made.push(key), { text, productIds: [] }));
     get('a');
     get('b');
     get('a');

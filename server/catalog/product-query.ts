@@ -33,6 +33,12 @@ const SORTS: Record<string, string> = {
   rating: 'p.rating DESC, p.reviews_count DESC, p.id DESC',
 };
 
+/** Whether a list in this order can change when any product sells (its sold count moves). */
+export function sortReadsSoldCount(sort: string | undefined): boolean {
+  const order = sort !== undefined && Object.hasOwn(SORTS, sort) ? SORTS[sort] : SORTS.default;
+  return order!.includes('sold_count');
+}
+
 export interface ProductQuery {
   q?: string;
   category?: string;

@@ -10,6 +10,7 @@ import {
   findProductBySlug,
   findProducts,
   parseProductQuery,
+  sortReadsSoldCount,
 } from '../catalog/product-query';
 import { sendReady } from '../lib/ready-answer';
 import { fail } from '../lib/replies';
@@ -36,9 +37,14 @@ export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) 
       ...parseProductQuery(request.query as Record<string, unknown>, { perPage: DEFAULT_PER_PAGE }),
       includeInactive: seesInactive(request),
     };
-    const answer = productPages.get(JSON.stringify(query), () =>
-      JSON.stringify({ success: true, ...findProducts(db, query) }),
-    );
+    const answer = productPages.get(JSON.stringify(query), () => {
+      const page = findProducts(db, query);
+      return {
+        text: JSON.stringify({ success: true, ...page }),
+        productIds: page.data.map((p) => p.id),
+        anySale: sortReadsSoldCount(query.sort),
+      };
+    });
     return sendReady(request, reply, answer!);
   });
 
@@ -47,7 +53,9 @@ export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) 
     const inactive = seesInactive(request);
     const answer = productPages.get(JSON.stringify(['detail', slug, inactive]), () => {
       const product = findProductBySlug(db, slug, inactive);
-      return product ? JSON.stringify({ success: true, data: product }) : null;
+      return product
+        ? { text: JSON.stringify({ success: true, data: product }), productIds: [product.id] }
+        : null;
     });
     if (!answer) return fail(reply, 404, 'Produk tidak ditemukan.');
     return sendReady(request, reply, answer);

@@ -12,6 +12,7 @@ import { productStockMigration } from './011-product-stock';
 import { proofLimitsMigration } from './012-proof-limits';
 import { captchaChallengesMigration } from './013-captcha-challenges';
 import { catalogSortIndexesMigration } from './014-catalog-sort-indexes';
+import { catalogStockChangesMigration } from './015-catalog-stock-changes';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -30,4 +31,5 @@ export const migrations: Migration[] = [
   proofLimitsMigration,
   captchaChallengesMigration,
   catalogSortIndexesMigration,
+  catalogStockChangesMigration,
 ];

@@ -2,6 +2,7 @@
 import PDFDocument from 'pdfkit';
 import type { Db } from '../db/database';
 import type { OrderRow } from './order-row';
+import { INDONESIAN_MONTHS } from '../../domain/month-names';
 
 interface InvoiceLine {
   product_name: string;
@@ -10,21 +11,6 @@ interface InvoiceLine {
   price: number;
   total: number;
 }
-
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 /** "Rp 1.250.000", as the app writes amounts. */
 export function rupiah(amount: number): string {
@@ -39,7 +25,7 @@ function shopDate(stamp: string | null): string {
   const m = stamp ? /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(stamp) : null;
   if (!m) return stamp ?? '-';
   const [, y, mo, d, h, mi] = m;
-  return `${Number(d)} ${MONTHS[Number(mo) - 1] ?? mo} ${y}, ${h}:${mi} WIB`;
+  return `${Number(d)} ${INDONESIAN_MONTHS[Number(mo) - 1] ?? mo} ${y}, ${h}:${mi} WIB`;
 }
 
 function paymentLabel(order: OrderRow): string {

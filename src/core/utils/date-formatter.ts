@@ -1,19 +1,6 @@
+import { INDONESIAN_MONTHS } from '@domain/month-names';
 import { parseServerDateTime, wibParts } from './server-date-time';
 
-const fullMonths = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const;
 const shortMonths = [
   'Jan',
   'Feb',
@@ -39,7 +26,7 @@ export const DateFormatter = {
     const moment = parseServerDateTime(text);
     if (!moment) return '-';
     const p = wibParts(moment);
-    return `${p.day} ${fullMonths[p.month - 1]} ${p.year}, ${two(p.hour)}:${two(p.minute)} WIB`;
+    return `${p.day} ${INDONESIAN_MONTHS[p.month - 1]} ${p.year}, ${two(p.hour)}:${two(p.minute)} WIB`;
   },
 
   /** "5 Jan 2025": the WIB calendar day of a server time, so it agrees with `fullWib`; or "-". */
@@ -52,7 +39,7 @@ export const DateFormatter = {
 
   /** "5 Januari 2025": a date the app itself holds (a picked date), read on the device's clock. */
   fullDate(value: Date): string {
-    return `${value.getDate()} ${fullMonths[value.getMonth()]} ${value.getFullYear()}`;
+    return `${value.getDate()} ${INDONESIAN_MONTHS[value.getMonth()]} ${value.getFullYear()}`;
   },
 
   /** "2025-01-05" on the device's clock; the year is not padded. */

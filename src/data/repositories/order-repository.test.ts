@@ -380,12 +380,32 @@ describe('staff actions', () => {
     expect(shop.gets()).toEqual([{ path: '/api/v1/admin/orders', params: { limit: 100 } }]);
   });
 
-  it('a list with an element that is not an object, or a customer asking, gives an empty list', async () => {
-    await customerOrder();
-    expect(await repo.fetchAdminOrders()).toEqual([]);
+  it('an empty list is an empty list', async () => {
     const staff = await asStaff();
-    await shop.answerGet('/api/v1/admin/orders', { data: [{ id: 1 }, 2] });
+    await shop.answerGet('/api/v1/admin/orders', { success: true, data: [] });
     expect(await staff.fetchAdminOrders()).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', 500, { success: false }],
+    ['an element that is not an object', 200, { data: [{ id: 1 }, 2] }],
+    ['a body without a list', 200, { success: true }],
+  ])('%s fails the load instead of answering no orders', async (_case, status, body) => {
+    const staff = await asStaff();
+    await shop.answerGet('/api/v1/admin/orders', body, status);
+    await expect(staff.fetchAdminOrders()).rejects.toThrow('Daftar pesanan tidak dapat dimuat dari server.');
+  });
+
+  it('a customer asking fails the load', async () => {
+    await customerOrder();
+    await expect(repo.fetchAdminOrders()).rejects.toThrow('Daftar pesanan tidak dapat dimuat dari server.');
+  });
+
+  it('no connection fails the load as unreachable', async () => {
+    const offline = await offlineRepository();
+    const failure = offline.fetchAdminOrders();
+    await expect(failure).rejects.toBeInstanceOf(NetworkUnavailableException);
+    await expect(failure).rejects.toThrow('Tidak dapat terhubung ke server.');
   });
 
   it('without the one-time code the route answers the challenge, and nothing changes', async () => {

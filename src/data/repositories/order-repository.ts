@@ -34,6 +34,8 @@ const BELOW_500 = (status: number) => status < 500;
 const CONNECTION_LOST = 'Koneksi terputus saat membuat pesanan. Silakan periksa jaringan internet Anda.';
 const UNREACHABLE = 'Tidak dapat menyelesaikan pesanan karena server tidak dapat dijangkau.';
 const NO_ANSWER = 'Tidak ada respons dari server.';
+const ADMIN_LIST_UNREACHABLE = 'Tidak dapat terhubung ke server.';
+const ADMIN_LIST_FAILED = 'Daftar pesanan tidak dapat dimuat dari server.';
 
 // The answer may be lost after the server stored the order: the caller may retry with the same key.
 const CONNECTION_LOST_KINDS = new Set(['connectionTimeout', 'receiveTimeout', 'connectionError']);
@@ -174,20 +176,26 @@ export class OrderRepository {
     return result.message === undefined && !result.success ? { success: false, message: NO_ANSWER } : result;
   }
 
-  /** Staff: the server's latest orders, empty on any failure. */
+  /**
+   * Staff: the server's latest orders. Fails (`NetworkUnavailableException` without a connection) on any
+   * answer that is not a readable list, so the tab can tell a failed load from an empty one.
+   */
   async fetchAdminOrders(): Promise<OrderModel[]> {
+    let response;
     try {
-      const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1AdminOrders, {
+      response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1AdminOrders, {
         params: { limit: 100 },
         headers: JSON_ONLY,
         validateStatus: BELOW_500,
       });
-      const list = response.status === 200 && isJsonObject(response.data) ? response.data.data : null;
-      if (!Array.isArray(list) || !list.every(isJsonObject)) return [];
-      return list.map((o) => OrderModel.fromJson(o));
-    } catch {
-      return [];
+    } catch (error) {
+      // A server error answered; no answer at all is a lost connection.
+      if (isAxiosError(error) && error.response) throw new Error(ADMIN_LIST_FAILED);
+      throw new NetworkUnavailableException(ADMIN_LIST_UNREACHABLE);
     }
+    const list = response.status === 200 && isJsonObject(response.data) ? response.data.data : null;
+    if (!Array.isArray(list) || !list.every(isJsonObject)) throw new Error(ADMIN_LIST_FAILED);
+    return list.map((o) => OrderModel.fromJson(o));
   }
 
   async updateOrderStatus(

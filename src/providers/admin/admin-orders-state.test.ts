@@ -73,10 +73,18 @@ describe('AdminOrdersState', () => {
     expect(shop.requests('PUT', STATUS)).toHaveLength(1);
   });
 
-  it('an empty or failed list keeps the orders shown; a closed dashboard takes no late answer', async () => {
+  it('a failed list keeps the orders shown and says why until a load answers', async () => {
     shop.on('GET', LIST, { status: 500 });
     await state.load();
     expect(state.orders).toHaveLength(1);
+    expect(state.loadError).toBe('Daftar pesanan tidak dapat dimuat dari server.');
+    shop.on('GET', LIST, { status: 200, data: { success: true, data: [] } });
+    await state.load();
+    expect(state.loadError).toBeNull();
+    expect(state.orders).toEqual([]);
+  });
+
+  it('a closed dashboard takes no late answer', async () => {
     const release = shop.hold('GET', LIST);
     const late = state.load();
     state.close();

@@ -1,6 +1,7 @@
 // The staff orders tab: the shop's orders from the server and the actions on one order. Every action
 // waits for the server and then reads the list again; nothing on a card changes before the server says so.
 import { ChangeNotifier } from '@/core/state/change-notifier';
+import { errorText } from '@/core/utils/error-text';
 import type { ApiClient } from '@/core/network/api-client';
 import type { OrderModel } from '@/data/models/order-model';
 import { OrderRepository, type OrderActionResult } from '@/data/repositories/order-repository';
@@ -13,6 +14,8 @@ export class AdminOrdersState extends ChangeNotifier {
   private readonly repository: OrderRepository;
   orders: OrderModel[] = [];
   isLoading = false;
+  /** Why the last load failed, shown with a retry; null after a load that answered. */
+  loadError: string | null = null;
   filter: AdminOrderFilter = 'all';
   private readonly busy = new Set<string>();
   private session = 0;
@@ -27,6 +30,7 @@ export class AdminOrdersState extends ChangeNotifier {
   open(): Promise<void> {
     this.session++;
     this.orders = [];
+    this.loadError = null;
     this.filter = 'all';
     this.busy.clear();
     return this.load();
@@ -47,15 +51,22 @@ export class AdminOrdersState extends ChangeNotifier {
     return this.busy.has(order.orderNumber);
   }
 
-  /** Reads the shop's newest orders; an empty or failed answer keeps the list shown. */
+  /** Reads the shop's newest orders; a failed answer keeps the list shown and says why. */
   async load(): Promise<void> {
     const seq = ++this.loadSeq;
     const session = this.session;
     this.isLoading = true;
     this.notifyListeners();
-    const list = await this.repository.fetchAdminOrders();
+    let list: OrderModel[] | null = null;
+    let error: string | null = null;
+    try {
+      list = await this.repository.fetchAdminOrders();
+    } catch (e) {
+      error = errorText(e);
+    }
     if (seq !== this.loadSeq || session !== this.session) return;
-    if (list.length > 0) this.orders = list;
+    if (list) this.orders = list;
+    this.loadError = error;
     this.isLoading = false;
     this.notifyListeners();
   }

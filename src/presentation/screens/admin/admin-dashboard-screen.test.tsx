@@ -117,6 +117,28 @@ describe('AdminDashboardScreen', () => {
     expect(screen.queryByRole('button', { name: /Baru$/ })).toBeNull();
   });
 
+  it.each([
+    ['a server error', { status: 500 } as const, 'Daftar pesanan tidak dapat dimuat dari server.'],
+    ['no connection', 'offline' as const, 'Tidak dapat terhubung ke server.'],
+  ])('after %s the orders tab says why and retries, not "no orders"', async (_case, answer, text) => {
+    shop.on('GET', '/api/v1/admin/orders', answer);
+    await open(user('admin'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Proses Pesanan' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText('Tidak ada pesanan pada status ini.')).toBeNull();
+
+    shop.on('GET', '/api/v1/admin/orders', {
+      status: 200,
+      data: { success: true, data: [order('SVL-A', 'pending')] },
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Menunggu Bayar (1)' })).toBeInTheDocument();
+  });
+
   it('takes a push title of at most 120 characters', async () => {
     await open(user('admin'));
     fireEvent.click(screen.getByRole('tab', { name: 'Push Notifikasi' }));

@@ -2,6 +2,7 @@
 import type { AdminOrdersState } from '@/providers/admin/admin-orders-state';
 import { ADMIN_ORDER_FILTERS, filterCounts, passesFilter } from '@/providers/admin/admin-order-rules';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { AdminLoadError } from './admin-load-error';
 import { AdminOrderCard } from './admin-order-card';
 
 export function OrdersTab({ state }: { state: AdminOrdersState }) {
@@ -22,12 +23,17 @@ export function OrdersTab({ state }: { state: AdminOrdersState }) {
           </button>
         ))}
       </div>
+      {state.loadError !== null && (
+        <div className="admin-pad">
+          <AdminLoadError text={state.loadError} onRetry={() => void state.load()} />
+        </div>
+      )}
       {shown.length === 0 ? (
         state.isLoading ? (
           <div className="admin-center">
             <Spinner size={28} color="#FF3B1F" />
           </div>
-        ) : (
+        ) : state.loadError !== null ? null : (
           <p className="admin-empty">Tidak ada pesanan pada status ini.</p>
         )
       ) : (

@@ -8,6 +8,7 @@ import { pagerText, STOCK_FILTERS, stockOf, type StockFilter } from '@/providers
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { AdminLoadError } from './admin-load-error';
 import { editProduct } from './admin-product-edit-dialog';
 import { useNotifier } from '@/core/state/hooks';
 
@@ -114,12 +115,10 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
         />
       </div>
       {state.loadFailed && (
-        <div className="admin-card admin-row" role="alert">
-          <span className="admin-grow">Daftar produk tidak dapat dimuat dari server.</span>
-          <button type="button" className="app-text-button" onClick={() => void state.load()}>
-            Coba Lagi
-          </button>
-        </div>
+        <AdminLoadError
+          text="Daftar produk tidak dapat dimuat dari server."
+          onRetry={() => void state.load()}
+        />
       )}
       <label className="admin-row admin-field" style={{ padding: '0 12px' }}>
         <Search size={16} aria-hidden />

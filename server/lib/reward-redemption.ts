@@ -8,9 +8,13 @@ import { shopTimestamp } from './time';
 /** How long a voucher made from points stays valid. */
 export const REWARD_VOUCHER_DAYS = 90;
 
-interface RewardRow {
+/** A row of the rewards table. */
+export interface RewardRow {
   id: string;
   title: string;
+  title_en: string | null;
+  description: string;
+  description_en: string | null;
   points: number;
   category: string;
   icon: string;

@@ -6,28 +6,13 @@ import { readIdempotencyKey } from '../lib/order-request';
 import { pointsHistory } from '../lib/points-ledger';
 import { fail, ok } from '../lib/replies';
 import { isObject, requireUser, type Json } from '../lib/request-body';
-import { redeemReward } from '../lib/reward-redemption';
+import { redeemReward, type RewardRow } from '../lib/reward-redemption';
 import { staffOnly } from '../lib/staff-guard';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
 
 /** Newest entries the points history lists. */
 export const POINTS_HISTORY_LIMIT = 100;
-
-interface RewardRow {
-  id: string;
-  title: string;
-  title_en: string | null;
-  description: string;
-  description_en: string | null;
-  points: number;
-  category: string;
-  icon: string;
-  voucher_value: number;
-  quota: number;
-  is_active: number;
-  valid_until: string | null;
-}
 
 function rewardJson(r: RewardRow) {
   return {

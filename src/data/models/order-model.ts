@@ -279,6 +279,16 @@ export class OrderModel {
     return this.statusLower === 'shipped';
   }
 
+  /** Handed to the courier: shipped, or the older website's "delivering". */
+  get isOnTheWay(): boolean {
+    return this.isShipped || this.statusLower === 'delivering';
+  }
+
+  /** Being prepared: processing or packed, or the older website's "packing". */
+  get isBeingPacked(): boolean {
+    return this.isProcessing || this.statusLower === 'packing';
+  }
+
   /** The goods reached the customer: delivered or completed. */
   get isReceived(): boolean {
     return this.statusLower === 'delivered' || this.statusLower === 'completed';

@@ -157,8 +157,8 @@ const STEPS: { label: string; icon: LucideIcon }[] = [
 export function orderStep(order: OrderModel): number {
   if (order.isCancelled) return 0;
   if (order.isReceived) return 4;
-  if (order.isShipped || order.statusKey === 'delivering') return 3;
-  if (order.isProcessing || order.statusKey === 'packing') return 2;
+  if (order.isOnTheWay) return 3;
+  if (order.isBeingPacked) return 2;
   if (order.isUnderVerification || order.isAwaitingVerification) return 1;
   return 0;
 }
@@ -170,19 +170,23 @@ interface Badge {
   background: string;
 }
 
+const CANCELLED_BADGE: Badge = {
+  label: 'Dibatalkan',
+  icon: XCircle,
+  color: '#B91C1C',
+  background: '#FEE2E2',
+};
+/** The badge of each step, read from the same predicates as the stepper. */
+const STEP_BADGES: readonly Badge[] = [
+  { label: 'Belum Bayar', icon: CreditCard, color: '#B45309', background: '#FEF3C7' },
+  { label: 'Verifikasi', icon: BadgeCheck, color: '#047857', background: '#D1FAE5' },
+  { label: 'Dikemas', icon: Package, color: '#B45309', background: '#FEF3C7' },
+  { label: 'Dikirim', icon: Truck, color: '#4338CA', background: '#E0E7FF' },
+  { label: 'Selesai', icon: CircleCheck, color: '#15803D', background: '#DCFCE7' },
+];
+
 export function orderBadge(order: OrderModel): Badge {
-  const s = order.statusKey;
-  if (s === 'completed' || s === 'delivered')
-    return { label: 'Selesai', icon: CircleCheck, color: '#15803D', background: '#DCFCE7' };
-  if (s === 'shipped' || s === 'delivering')
-    return { label: 'Dikirim', icon: Truck, color: '#4338CA', background: '#E0E7FF' };
-  if (s === 'processing' || s === 'packing' || s === 'packed')
-    return { label: 'Dikemas', icon: Package, color: '#B45309', background: '#FEF3C7' };
-  if (order.isCancelled)
-    return { label: 'Dibatalkan', icon: XCircle, color: '#B91C1C', background: '#FEE2E2' };
-  if (orderStep(order) === 1)
-    return { label: 'Verifikasi', icon: BadgeCheck, color: '#047857', background: '#D1FAE5' };
-  return { label: 'Belum Bayar', icon: CreditCard, color: '#B45309', background: '#FEF3C7' };
+  return order.isCancelled ? CANCELLED_BADGE : STEP_BADGES[orderStep(order)]!;
 }
 
 function Stepper({ current }: { current: number }) {

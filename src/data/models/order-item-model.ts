@@ -105,6 +105,11 @@ export class OrderItemModel {
   get fullImageUrl(): string {
     return serverImageUrl(this.image);
   }
+
+  /** The line's amount on the order page and the receipt: its stored total, else price times quantity. */
+  get lineAmount(): number {
+    return this.total > 0 ? this.total : this.price * this.quantity;
+  }
 }
 
 /** The courier data of an order. */

@@ -260,3 +260,14 @@ describe('copyWith', () => {
     expect(c.items).toBe(o.items);
   });
 });
+
+describe('a line amount', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['its stored total', { total: 140000 }, 140000],
+    ['price times quantity without a total', {}, 150000],
+    ['price times quantity for a total of 0', { total: 0 }, 150000],
+  ])('is %s', (_case, fields, amount) => {
+    const item = order({ items: [{ id: 1, quantity: 3, price: 50000, ...fields }] }).items[0]!;
+    expect(item.lineAmount).toBe(amount);
+  });
+});

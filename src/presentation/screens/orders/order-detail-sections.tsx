@@ -298,11 +298,6 @@ function LinePicture({ item }: { item: OrderItemModel }) {
   );
 }
 
-/** The line's amount: its stored total, or price times quantity when none was stored. */
-export function lineAmount(item: OrderItemModel): number {
-  return item.total > 0 ? item.total : item.price * item.quantity;
-}
-
 export function ProductsCard({ order }: { order: OrderModel }) {
   return (
     <OrderCard title="Detail Produk" testId="products-card">
@@ -316,7 +311,7 @@ export function ProductsCard({ order }: { order: OrderModel }) {
               {item.quantity} x {CurrencyFormatter.format(item.price)}
             </small>
           </div>
-          <span className="order-line-amount">{CurrencyFormatter.format(lineAmount(item))}</span>
+          <span className="order-line-amount">{CurrencyFormatter.format(item.lineAmount)}</span>
         </div>
       ))}
     </OrderCard>

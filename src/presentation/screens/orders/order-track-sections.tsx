@@ -7,7 +7,7 @@ import { serverImageUrl } from '@/data/models/image-urls';
 import type { OrderModel } from '@/data/models/order-model';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { lineAmount, StatusPill } from './order-detail-sections';
+import { StatusPill } from './order-detail-sections';
 import { TRACKING_STEPS, trackingBadge, trackingStep } from './order-format';
 
 export function TrackingTimeline({ order }: { order: OrderModel }) {
@@ -175,7 +175,7 @@ export function TrackResult({ order, onCopy, onShowProof, onUploadProof }: Track
                 {item.quantity}x @ {CurrencyFormatter.format(item.price)}
               </small>
             </div>
-            <span className="order-line-amount">{CurrencyFormatter.format(lineAmount(item))}</span>
+            <span className="order-line-amount">{CurrencyFormatter.format(item.lineAmount)}</span>
           </div>
         ))}
         <hr className="order-divider" />

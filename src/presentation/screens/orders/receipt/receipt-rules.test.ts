@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderItemModel } from '@/data/models/order-model';
-import {
-  addressLines,
-  DASHED_RULE,
-  paymentMethodLabel,
-  receiptFileName,
-  receiptLineTotal,
-} from './receipt-rules';
+import { addressLines, DASHED_RULE, paymentMethodLabel, receiptFileName } from './receipt-rules';
 
 describe('the receipt rules', () => {
   it.each([
@@ -24,13 +17,6 @@ describe('the receipt rules', () => {
     ['ewallet', 'EWALLET'],
   ])('names the payment method %j %j', (method, label) => {
     expect(paymentMethodLabel(method)).toBe(label);
-  });
-
-  it('takes price times quantity for a line stored without a total', () => {
-    const line = (total: number) =>
-      new OrderItemModel({ id: 1, productId: 1, productName: 'Seal', quantity: 3, price: 50000, total });
-    expect(receiptLineTotal(line(0))).toBe(150000);
-    expect(receiptLineTotal(line(140000))).toBe(140000);
   });
 
   it('draws its rules with 35 marks', () => {

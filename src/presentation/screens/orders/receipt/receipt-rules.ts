@@ -1,5 +1,5 @@
 // What the printed receipt says about an order, kept apart from its drawing.
-import type { OrderItemModel, OrderModel } from '@/data/models/order-model';
+import type { OrderModel } from '@/data/models/order-model';
 
 export const PAID_TEXT = 'LUNAS (TERVERIFIKASI)';
 export const UNPAID_TEXT = 'BELUM LUNAS';
@@ -22,11 +22,6 @@ export function paymentMethodLabel(method: string): string {
 
 export function discountTotal(order: OrderModel): number {
   return order.discountAmount + order.rewardPointsDiscount;
-}
-
-/** A line's stored total, or price times quantity when none was stored. */
-export function receiptLineTotal(item: OrderItemModel): number {
-  return item.total > 0 ? item.total : item.price * item.quantity;
 }
 
 /** Only a paid order is printed as settled, and only it carries the paid stamp. */

@@ -16,7 +16,6 @@ import {
   DOUBLE_RULE,
   paymentMethodLabel,
   paymentStatusText,
-  receiptLineTotal,
 } from './receipt-rules';
 import '@fontsource/roboto-mono/latin-400.css';
 import '@fontsource/roboto-mono/latin-700.css';
@@ -66,7 +65,7 @@ function LineBlock({ item }: { item: OrderItemModel }) {
         <span>
           {item.quantity} x {money(item.price)}
         </span>
-        <span className="receipt-bold">{money(receiptLineTotal(item))}</span>
+        <span className="receipt-bold">{money(item.lineAmount)}</span>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@
 // referrer policy that keeps addresses, reset links among them, inside the shop.
 import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerSettings } from './config';
 
 export function contentSecurityPolicy(settings: ServerSettings): Record<string, string[]> {
@@ -29,8 +30,6 @@ export function contentSecurityPolicy(settings: ServerSettings): Record<string, 
 }
 
 export async function registerSecurityHeaders(app: FastifyInstance, settings: ServerSettings): Promise<void> {
-  // Made once: helmet works out every header's text (the policy's among them) when its middleware is
-  // made, and its Fastify plugin made a new one for every request.
   const setHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
@@ -48,8 +47,25 @@ export async function registerSecurityHeaders(app: FastifyInstance, settings: Se
     crossOriginResourcePolicy: false,
     crossOriginEmbedderPolicy: false,
   });
+  // Every header is the same on every answer, so they are read off helmet once and set as they stand:
+  // its chain of one middleware per header cost more than the rest of a small answer's hooks.
+  const headers: [string, string][] = [];
+  let read = false;
+  setHeaders(
+    {} as IncomingMessage,
+    {
+      setHeader: (name: string, value: string) => void headers.push([name, value]),
+      removeHeader: () => undefined,
+    } as unknown as ServerResponse,
+    (error?: unknown) => {
+      if (error) throw error;
+      read = true;
+    },
+  );
+  if (!read) throw new Error('The security headers were not all set at once');
   // On the raw answer, so that a route setting its own policy on the reply (the captcha picture) wins.
-  app.addHook('onRequest', (request, reply, done) => {
-    setHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
   });
 }

@@ -63,6 +63,15 @@ describe('XSRF guard', () => {
       return { success: true };
     });
     app.get('/probe-note', async (request) => ({ note: request.session.get('note') ?? null }));
+    // A public read that needs no visitor; the same path also takes posts, which must still be guarded.
+    for (const method of ['GET', 'POST'] as const) {
+      app.route({
+        method,
+        url: '/probe-public',
+        config: { session: false },
+        handler: async (request) => ({ session: request.session !== null }),
+      });
+    }
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -150,6 +159,27 @@ describe('XSRF guard', () => {
   it('lets a route that opted out take posts without the token', async () => {
     const res = await fetch(url + '/probe-open', { method: 'POST' });
     expect(res.status).toBe(200);
+  });
+
+  it.each(['GET', 'HEAD'])(
+    'opens no session and sets no cookie on a %s of a route that needs none',
+    async (method) => {
+      const res = await fetch(url + '/probe-public', { method });
+      expect(res.status).toBe(200);
+      expect(res.headers.getSetCookie()).toEqual([]);
+      if (method === 'GET') expect(await res.json()).toEqual({ session: false });
+    },
+  );
+
+  it('still opens a session and checks the token on a post to a route that needs no session for reads', async () => {
+    expect((await fetch(url + '/probe-public', { method: 'POST' })).status).toBe(419);
+    const v = await visit(url);
+    const res = await fetch(url + '/probe-public', {
+      method: 'POST',
+      headers: { cookie: v.cookie, 'x-xsrf-token': v.rawXsrf },
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ session: true });
   });
 
   /** A visitor whose session holds something, so it is stored. */

@@ -47,6 +47,11 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Set false on a route that must accept posts without the XSRF token. */
     xsrf?: boolean;
+    /**
+     * Set false on a public read (GET) that needs no visitor: it opens no session and sets no cookie.
+     * Any other method still opens one, so the XSRF check always has a session to check against.
+     */
+    session?: boolean;
   }
 }
 
@@ -59,6 +64,7 @@ interface SessionRow {
 }
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const READS = new Set(['GET', 'HEAD']);
 const COOKIE_REFRESH_MS = 24 * 3600 * 1000;
 /** Expired sessions are deleted at most this often. */
 const PURGE_EVERY_MS = 60_000;
@@ -244,6 +250,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
 
   app.addHook('onRequest', async (request, reply) => {
     if (sessionlessPrefixes.some((prefix) => request.url.startsWith(prefix))) return;
+    if (request.routeOptions.config.session === false && READS.has(request.method)) return;
     const now = Date.now();
     if (now - lastPurge > PURGE_EVERY_MS) {
       lastPurge = now;

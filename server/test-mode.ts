@@ -32,7 +32,7 @@ export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) 
     );
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__test/')) return;
+    if (switches.length === 0 || request.url.startsWith('/__test/')) return;
     const path = request.url.split('?')[0] ?? '';
     const s = find(request.method, request.routeOptions.url, path);
     if (!s) return;

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { shopTimestamp } from '../lib/time';
 import { startTestServer, type TestServer } from '../testing/test-server';
 import { popupButtonUrl } from './popups';
 
@@ -71,4 +72,39 @@ describe('GET /api/v1/popups/active', () => {
     server.db.prepare('UPDATE popups SET ends_at = NULL, is_active = 0').run();
     expect((await active()).body).toEqual({ success: true, data: null });
   });
+
+  it('is a public read: it opens no session and sets no cookie', async () => {
+    server.db.prepare('UPDATE popups SET ends_at = NULL, is_active = 1').run();
+    const res = await fetch(`${server.url}/api/v1/popups/active`);
+    expect(res.status).toBe(200);
+    expect(res.headers.getSetCookie()).toEqual([]);
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('the kept pop-up answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // No write happens between the reads: only the shop's clock moves past the pop-up's times.
+  it.each([
+    ['starts', 'starts_at', null, 1],
+    ['ends', 'ends_at', 1, null],
+  ] as const)(
+    'follows the clock when a pop-up %s, with no write in between',
+    async (_label, column, before, after) => {
+      const now = Date.now();
+      vi.useFakeTimers({ toFake: ['Date'], now });
+      server.db
+        .prepare(`UPDATE popups SET starts_at = NULL, ends_at = NULL, is_active = 1, ${column} = ?`)
+        .run(shopTimestamp(new Date(now + (column === 'starts_at' ? 60_000 : 59_000))));
+      expect((await active()).body.data?.id ?? null).toBe(before);
+      // Just inside the pop-up's time on the one side, just past it on the other.
+      vi.setSystemTime(now + 59_000);
+      expect((await active()).body.data?.id ?? null).toBe(before);
+      vi.setSystemTime(now + 61_000);
+      expect((await active()).body.data?.id ?? null).toBe(after);
+    },
+  );
 });

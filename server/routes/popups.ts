@@ -1,6 +1,6 @@
 // The home tab's promotion pop-up: the newest active one, or none.
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../lib/replies';
+import { ReadyAnswer, sendReady } from '../lib/ready-answer';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
 
@@ -41,19 +41,42 @@ export async function popupRoutes(app: FastifyInstance, { db, settings }: RouteC
     `SELECT * FROM popups WHERE is_active = 1 AND (starts_at IS NULL OR starts_at <= ?) AND (ends_at IS NULL OR ends_at >= ?)
      ORDER BY id DESC LIMIT 1`,
   );
-  // "t" only defeats caches on the way; the answer is never stored by the browser.
-  app.get('/api/v1/popups/active', async (_request, reply) => {
-    const now = shopTimestamp();
+  const version = db.prepare('SELECT n FROM popups_version').pluck();
+  const answerAt = (now: string): string => {
     const row = active.get(now, now) as PopupRow | undefined;
-    reply.header('Cache-Control', 'no-store');
-    if (!row) return ok(reply, null);
-    return ok(reply, {
-      id: row.id,
-      image: absolute(settings.publicUrl, row.image),
-      button_text: row.button_text,
-      button_url: popupButtonUrl(row.button_url),
-      show_once: row.show_once === 1,
-      delay_seconds: row.delay_seconds,
+    return JSON.stringify({
+      success: true,
+      data: row
+        ? {
+            id: row.id,
+            image: absolute(settings.publicUrl, row.image),
+            button_text: row.button_text,
+            button_url: popupButtonUrl(row.button_url),
+            show_once: row.show_once === 1,
+            delay_seconds: row.delay_seconds,
+          }
+        : null,
     });
+  };
+  // The answer is kept while the table, the shop's second (its times have seconds only) and its public
+  // address stay the same: a request then reads one counter instead of the table.
+  let kept = { version: -1, second: -1, publicUrl: '', answer: new ReadyAnswer('') };
+  // A public read: it opens no session and sets no cookie; the kept text is sent as it is.
+  app.get('/api/v1/popups/active', { config: { session: false }, compress: false }, (request, reply) => {
+    const at = Date.now();
+    const second = Math.floor(at / 1000);
+    const n = version.get() as number;
+    if (n !== kept.version || second !== kept.second || settings.publicUrl !== kept.publicUrl) {
+      const answer = answerAt(shopTimestamp(new Date(at)));
+      kept = {
+        version: n,
+        second,
+        publicUrl: settings.publicUrl,
+        answer: answer === kept.answer.text ? kept.answer : new ReadyAnswer(answer),
+      };
+    }
+    // "t" only defeats caches on the way; the answer is never stored by the browser.
+    reply.header('Cache-Control', 'no-store');
+    sendReady(request, reply, kept.answer);
   });
 }

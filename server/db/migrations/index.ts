@@ -13,6 +13,7 @@ import { proofLimitsMigration } from './012-proof-limits';
 import { captchaChallengesMigration } from './013-captcha-challenges';
 import { catalogSortIndexesMigration } from './014-catalog-sort-indexes';
 import { catalogStockChangesMigration } from './015-catalog-stock-changes';
+import { popupsVersionMigration } from './016-popups-version';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -32,4 +33,5 @@ export const migrations: Migration[] = [
   captchaChallengesMigration,
   catalogSortIndexesMigration,
   catalogStockChangesMigration,
+  popupsVersionMigration,
 ];

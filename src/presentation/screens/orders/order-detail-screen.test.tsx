@@ -16,6 +16,7 @@ import { MemoryUrlLauncher } from '@/platform/url-launcher.memory';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
+import { Overlay } from '@/presentation/widgets/overlay';
 import { AuthProvider } from '@/providers/auth-provider';
 import { ORDERS_KEY, OrderProvider } from '@/providers/order-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
@@ -104,6 +105,7 @@ async function open(
           ))
         }
       />
+      <Overlay />
     </StateScope>,
   );
   await flush();
@@ -247,6 +249,17 @@ describe('the order page', () => {
     });
     await flush();
     expect(screen.queryByRole('button', { name: 'Pilih dari Galeri Foto' }) !== null).toBe(opens);
+  });
+
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['no window opened', async () => false, 'Gagal mengunduh invoice: tautan tidak dapat dibuka'],
+    ['the launcher failed', () => Promise.reject(new Error('diblokir')), 'Gagal mengunduh invoice: diblokir'],
+  ])('an invoice that did not open says so: %s', async (_case, launch, text) => {
+    setUrlLauncher({ canLaunch: async () => true, launchExternal: launch });
+    await open(order({ status: 'completed', payment_status: 'paid' }));
+    fireEvent.click(screen.getByRole('button', { name: /Unduh Nota \/ Invoice/ }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByText('Menyiapkan pengunduhan Invoice #SVL-20261226-AAAA...')).toBeInTheDocument();
   });
 
   it('names the invoice on the shop server, one path segment for the number', () => {

@@ -3,9 +3,7 @@
 // the buyer's actions and without the device's order book being touched.
 import { useEffect, useRef, useState } from 'react';
 import { useRead, useStateContainer } from '@/core/state/hooks';
-import { errorText } from '@/core/utils/error-text';
 import type { OrderModel } from '@/data/models/order-model';
-import { urlLauncher } from '@/platform/url-launcher';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import {
   PaymentProofUploadCard,
@@ -22,7 +20,7 @@ import { OrderProvider } from '@/providers/order-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { SAMPLE_ORDER_NUMBER } from '@/providers/sample-order';
 import { orderAfterSalesActions } from './order-after-sales';
-import { invoiceUrl } from './order-format';
+import { openInvoice } from './open-invoice';
 import {
   AddressCard,
   ChangeNotice,
@@ -114,16 +112,7 @@ export default function OrderDetailScreen({
   const now = Date.now();
   const shown = () => route.isActive;
 
-  const downloadInvoice = async () => {
-    const link = invoiceUrl(order.orderNumber);
-    FloatingNotify.info(`Menyiapkan pengunduhan Invoice #${order.orderNumber}...`, { displayDuration: 3000 });
-    try {
-      if (await urlLauncher().launchExternal(link)) return;
-      throw new Error('tautan tidak dapat dibuka');
-    } catch (error) {
-      if (shown()) FloatingNotify.error(`Gagal mengunduh invoice: ${errorText(error)}`);
-    }
-  };
+  const downloadInvoice = () => openInvoice(order.orderNumber, 'Gagal mengunduh invoice: ', shown);
 
   const fileComplaint = orderAfterSalesActions.fileComplaint;
   const openComplaint =

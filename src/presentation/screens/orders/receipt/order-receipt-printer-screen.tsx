@@ -5,12 +5,11 @@ import type { OrderModel } from '@/data/models/order-model';
 import { documentsFolder } from '@/platform/documents-folder';
 import { mediumImpact, selectionClick } from '@/platform/haptics';
 import { pictureCapture } from '@/platform/picture-capture';
-import { urlLauncher } from '@/platform/url-launcher';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { invoiceUrl } from '../order-format';
+import { openInvoice } from '../open-invoice';
 import { PAPER_DROP, PrintRun, printerWidth, type PrintFrame } from './print-animation';
 import { openReceiptPreview } from './receipt-preview-sheet';
 import { receiptFileName } from './receipt-rules';
@@ -154,24 +153,13 @@ export default function OrderReceiptPrinterScreen({ order }: { order: OrderModel
     }
   };
 
-  const openInvoice = async () => {
-    const url = invoiceUrl(order.orderNumber);
-    FloatingNotify.info(`Menyiapkan pengunduhan Invoice #${order.orderNumber}...`, {
-      displayDuration: 3000,
-    });
-    try {
-      // A browser that blocked the new window opened nothing: say so rather than stay silent.
-      if (!(await urlLauncher().launchExternal(url))) throw new Error('tautan tidak dapat dibuka');
-    } catch (error) {
-      if (route.isActive) FloatingNotify.error(`Gagal membuka tautan PDF: ${errorText(error)}`);
-    }
-  };
+  const openPdf = () => openInvoice(order.orderNumber, 'Gagal membuka tautan PDF: ', () => route.isActive);
 
   const preview = async () => {
     const choice = await openReceiptPreview(navigator, order);
     if (!route.isActive) return;
     if (choice === 'png') await saveReceipt();
-    if (choice === 'pdf') await openInvoice();
+    if (choice === 'pdf') await openPdf();
   };
 
   // Built once: the animation only moves the box around it.
@@ -196,7 +184,7 @@ export default function OrderReceiptPrinterScreen({ order }: { order: OrderModel
             className="page-icon-button"
             aria-label="Unduh Invoice PDF"
             title="Unduh Invoice PDF"
-            onClick={() => void openInvoice()}
+            onClick={() => void openPdf()}
           >
             <Download size={20} aria-hidden />
           </button>
@@ -209,7 +197,7 @@ export default function OrderReceiptPrinterScreen({ order }: { order: OrderModel
             <span>Ketuk kertas struk untuk preview ukuran penuh &amp; zoom</span>
           </button>
           <div className="printer-buttons">
-            <button type="button" className="app-button printer-pdf" onClick={() => void openInvoice()}>
+            <button type="button" className="app-button printer-pdf" onClick={() => void openPdf()}>
               <FileText size={18} aria-hidden /> Unduh PDF
             </button>
             <button

@@ -198,6 +198,20 @@ describe('the order review sheet', () => {
     expect(kept.map((f) => (f as File | null)?.name)).toEqual(['a.jpg', 'c.jpg']);
   });
 
+  it('stays open with the notice when its photos cannot be kept, and sends on the next tap', async () => {
+    await open();
+    await pickFromGallery(file('a.jpg'));
+    await until(() => sheet().queryAllByRole('button', { name: 'Hapus lampiran' }).length === 1);
+    media.failWrites = true;
+    fireEvent.click(sheet().getByRole('button', { name: 'Kirim' }));
+    expect(await screen.findByText(/gagal disimpan/)).toBeInTheDocument();
+    expect(reviews.reviews).toEqual([]);
+    media.failWrites = false;
+    fireEvent.click(sheet().getByRole('button', { name: 'Kirim' }));
+    await until(() => reviews.reviews.length === 1);
+    await until(() => screen.queryByRole('dialog', { name: 'Nilai Produk' }) === null);
+  });
+
   it('closes with its cross and stores nothing', async () => {
     await open();
     fireEvent.click(sheet().getByRole('button', { name: 'Tutup' }));

@@ -1,8 +1,8 @@
 import { BadgeCheck, Camera, Image as ImageIcon, Star, X } from 'lucide-react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useRead } from '@/core/state/hooks';
 import type { OrderItemModel, OrderModel } from '@/data/models/order-model';
-import { ProductReviewModel } from '@/data/models/product-review-model';
+import type { ProductReviewModel } from '@/data/models/product-review-model';
 import type { PickedMedia, PickRequest } from '@/platform/image-picker';
 import { AuthProvider } from '@/providers/auth-provider';
 import { ReviewProvider } from '@/providers/review-provider';
@@ -10,17 +10,13 @@ import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { Spinner } from '@/presentation/widgets/spinner';
 import {
   PickedMediaStrip,
   pickReviewMedia,
 } from '@/presentation/screens/product-detail/reviews/review-media-picks';
-import {
-  MEDIA_SAVE_FAILED_TEXT,
-  REVIEW_SAVED_TEXT,
-} from '@/presentation/screens/product-detail/reviews/review-rules';
+import { useReviewSave } from '@/presentation/screens/product-detail/reviews/use-review-save';
 import {
   commentHasTag,
   quickTags,
@@ -100,8 +96,7 @@ function OrderReviewSheet({ target }: { target: OrderReviewTarget }) {
   const [comment, setComment] = useState(existingReview?.comment ?? '');
   const [anonymous, setAnonymous] = useState(existingReview?.isAnonymous ?? false);
   const [picked, setPicked] = useState<PickedMedia[]>([]);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, save } = useReviewSave();
   const variant = item.variantName?.trim() ?? '';
 
   const addMedia = async () => {
@@ -113,46 +108,18 @@ function OrderReviewSheet({ target }: { target: OrderReviewTarget }) {
     if (media.length > 0) setPicked((list) => [...list, ...media]);
   };
 
-  const submit = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const now = new Date();
-    try {
-      await reviews.addReviewWithMedia(
-        picked.map((p) => p.file),
-        (mediaKeys) =>
-          new ProductReviewModel({
-            id: existingReview?.id ?? `rev_${now.getTime()}`,
-            productId: item.productId,
-            userName: reviewerName(auth.user?.name ?? null, order.guestName, anonymous),
-            userAvatar: null,
-            rating,
-            comment: storedComment(comment, rating),
-            createdAt: 'Hari ini',
-            writtenAt: now,
-            mediaPaths: mediaKeys,
-            mediaTypes: picked.map((p) => p.kind),
-            variantName: variant === '' ? null : variant,
-            isVerifiedPurchase: true,
-            orderNumber: order.orderNumber,
-            isAnonymous: anonymous,
-            helpfulCount: existingReview?.helpfulCount ?? 0,
-            isHelpfulClicked: false,
-          }),
-      );
-    } catch {
-      savingRef.current = false;
-      if (route.isActive) {
-        setSaving(false);
-        FloatingNotify.error(MEDIA_SAVE_FAILED_TEXT);
-      }
-      return;
-    }
-    if (!route.isActive) return;
-    pop();
-    FloatingNotify.success(REVIEW_SAVED_TEXT);
-  };
+  const submit = () =>
+    save(picked, (now) => ({
+      id: existingReview?.id ?? `rev_${now.getTime()}`,
+      productId: item.productId,
+      userName: reviewerName(auth.user?.name ?? null, order.guestName, anonymous),
+      rating,
+      comment: storedComment(comment, rating),
+      variantName: variant === '' ? null : variant,
+      orderNumber: order.orderNumber,
+      isAnonymous: anonymous,
+      helpfulCount: existingReview?.helpfulCount ?? 0,
+    }));
 
   return (
     <SheetPanel label="Nilai Produk" className="after-sales-sheet order-review-sheet" onClose={() => pop()}>

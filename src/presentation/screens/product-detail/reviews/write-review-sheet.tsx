@@ -1,25 +1,18 @@
 import { Camera, Star, Video, X } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRead } from '@/core/state/hooks';
 import type { ProductModel } from '@/data/models/product-model';
-import { ProductReviewModel } from '@/data/models/product-review-model';
 import type { PickedMedia } from '@/platform/image-picker';
 import { AuthProvider } from '@/providers/auth-provider';
 import { OrderProvider } from '@/providers/order-provider';
-import { ReviewProvider } from '@/providers/review-provider';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
-import {
-  MEDIA_SAVE_FAILED_TEXT,
-  NOT_A_BUYER_TEXT,
-  NOTHING_TO_SEND_TEXT,
-  REVIEW_SAVED_TEXT,
-  STAR_LABELS,
-} from './review-rules';
+import { NOT_A_BUYER_TEXT, NOTHING_TO_SEND_TEXT, STAR_LABELS } from './review-rules';
 import { PickedMediaStrip, pickReviewMedia } from './review-media-picks';
+import { useReviewSave } from './use-review-save';
 
 export interface WriteReviewTarget {
   product: ProductModel;
@@ -54,14 +47,12 @@ function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
   const { product } = target;
   const auth = useRead(AuthProvider);
   const orders = useRead(OrderProvider);
-  const reviews = useRead(ReviewProvider);
   const route = useRoute();
   const pop = usePop();
   const [stars, setStars] = useState(5);
   const [comment, setComment] = useState('');
   const [picked, setPicked] = useState<PickedMedia[]>([]);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { saving: sending, isSaving, save } = useReviewSave();
 
   const add = async (kind: 'image' | 'video') => {
     const request = kind === 'image' ? { kind, jpegQuality: 0.85 } : { kind };
@@ -70,7 +61,7 @@ function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
   };
 
   const send = async () => {
-    if (sendingRef.current) return;
+    if (isSaving()) return;
     const text = comment.trim();
     if (!isBuyer(auth, orders, product.id)) {
       FloatingNotify.error(NOT_A_BUYER_TEXT);
@@ -81,45 +72,19 @@ function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
       FloatingNotify.error(NOTHING_TO_SEND_TEXT);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
     const user = auth.user;
     const variantName = target.selectedVariantName() ?? 'Standar';
-    const now = new Date();
-    try {
-      await reviews.addReviewWithMedia(
-        picked.map((p) => p.file),
-        (mediaKeys) =>
-          new ProductReviewModel({
-            id: String(now.getTime()),
-            productId: product.id,
-            userName: user?.name ?? 'Pembeli Terverifikasi Sorvalo',
-            userAvatar: null,
-            rating: stars,
-            comment: text,
-            createdAt: 'Hari ini',
-            writtenAt: now,
-            mediaPaths: mediaKeys,
-            mediaTypes: picked.map((p) => p.kind),
-            variantName,
-            isVerifiedPurchase: true,
-            orderNumber: null,
-            isAnonymous: false,
-            helpfulCount: 0,
-            isHelpfulClicked: false,
-          }),
-      );
-    } catch {
-      sendingRef.current = false;
-      if (route.isActive) {
-        setSending(false);
-        FloatingNotify.error(MEDIA_SAVE_FAILED_TEXT);
-      }
-      return;
-    }
-    if (!route.isActive) return;
-    pop();
-    FloatingNotify.success(REVIEW_SAVED_TEXT);
+    await save(picked, (now) => ({
+      id: String(now.getTime()),
+      productId: product.id,
+      userName: user?.name ?? 'Pembeli Terverifikasi Sorvalo',
+      rating: stars,
+      comment: text,
+      variantName,
+      orderNumber: null,
+      isAnonymous: false,
+      helpfulCount: 0,
+    }));
   };
 
   return (

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setViewVisibility } from '@/platform/view-visibility';
 import { MemoryViewVisibility } from '@/platform/view-visibility.memory';
 import { ShownScope } from '@/presentation/navigation/shown-context';
-import { AutoCarousel } from './auto-carousel';
+import { AutoCarousel, markChild } from './auto-carousel';
 
 let visibility: MemoryViewVisibility;
 
@@ -66,5 +66,30 @@ describe('auto carousel', () => {
     expect(visibility.watched).toHaveLength(1);
     view.unmount();
     expect(visibility.watched).toHaveLength(0);
+  });
+
+  it('marks the current page on the element, also on pages rendered after it', () => {
+    const view = render(carousel(true, true));
+    const current = () =>
+      [...document.querySelectorAll('.auto-carousel-slide')].map((s) =>
+        s.classList.contains('auto-carousel-current'),
+      );
+    expect(current()).toEqual([true, false, false]);
+    view.rerender(<AutoCarousel pages={['a', 'b', 'c', 'd']} intervalMs={4000} fraction={1} height={100} />);
+    expect(current()).toEqual([true, false, false, false]);
+  });
+});
+
+describe('markChild', () => {
+  it.each([
+    ['the first', 0, [true, false, false]],
+    ['the last', 2, [false, false, true]],
+    ['none past the end', 3, [false, false, false]],
+  ])('gives the class to %s child alone', (_case, index, marked) => {
+    const parent = document.createElement('div');
+    parent.innerHTML = '<span class="on"></span><span></span><span class="x on"></span>';
+    markChild(parent, index, 'on');
+    expect([...parent.children].map((c) => c.classList.contains('on'))).toEqual(marked);
+    expect(parent.children[2]!.classList.contains('x')).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // An endless carousel that turns its pages by itself, only while it can be seen and is not touched.
+// A turn renders nothing in React: the current page's class is set on the element itself.
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CarouselAutoplay } from './carousel-autoplay';
 import { useSeen } from './use-seen';
 import './auto-carousel.css';
@@ -12,8 +13,20 @@ export interface AutoCarouselProps {
   fraction: number;
   height: number;
   className?: string;
+  /** Called on each turn, outside React's rendering (set classes, not state). */
   onIndexChange?: (index: number) => void;
 }
+
+/** Gives `className` to the `index`th child of `parent` alone; React renders the children without it. */
+export function markChild(parent: Element | null, index: number, className: string): void {
+  if (!parent) return;
+  for (let i = 0; i < parent.children.length; i++) {
+    const child = parent.children[i]!;
+    if (child.classList.contains(className) !== (i === index)) child.classList.toggle(className);
+  }
+}
+
+const CURRENT = 'auto-carousel-current';
 
 // Embla's own unit, for a swipe's glide: in place (within half a pixel) after about 0.9 s.
 const PAGE_DURATION = 25;
@@ -47,7 +60,7 @@ export function AutoCarousel({
   );
   const track = useRef<HTMLDivElement>(null);
   const seen = useSeen(root);
-  const [selected, setSelected] = useState(0);
+  const selected = useRef(0);
   const autoplay = useRef<CarouselAutoplay | null>(null);
 
   useEffect(() => {
@@ -67,7 +80,8 @@ export function AutoCarousel({
     autoplay.current = turns;
     const onSelect = () => {
       const i = embla.selectedScrollSnap();
-      setSelected(i);
+      selected.current = i;
+      markChild(track.current, i, CURRENT);
       onIndexChange?.(i);
     };
     const onScroll = () => {
@@ -84,6 +98,7 @@ export function AutoCarousel({
     };
     const onUp = () => turns.resume();
     embla.on('select', onSelect);
+    embla.on('reInit', onSelect);
     embla.on('scroll', onScroll);
     embla.on('pointerDown', onDown);
     embla.on('pointerUp', onUp);
@@ -93,6 +108,7 @@ export function AutoCarousel({
       turns.stop();
       autoplay.current = null;
       embla.off('select', onSelect);
+      embla.off('reInit', onSelect);
       embla.off('scroll', onScroll);
       embla.off('pointerDown', onDown);
       embla.off('pointerUp', onUp);
@@ -102,6 +118,9 @@ export function AutoCarousel({
   useEffect(() => {
     autoplay.current?.setSeen(seen);
   }, [seen, embla]);
+
+  // New pages arrive without the class: mark the current one again after every render.
+  useLayoutEffect(() => markChild(track.current, selected.current, CURRENT));
 
   return (
     <div
@@ -113,11 +132,7 @@ export function AutoCarousel({
       <div className="auto-carousel-track" ref={track}>
         {pages.map((page, i) => (
           <div key={i} className="auto-carousel-slide" style={{ flex: `0 0 ${fraction * 100}%` }}>
-            <div
-              className={i === selected ? 'auto-carousel-page auto-carousel-current' : 'auto-carousel-page'}
-            >
-              {page}
-            </div>
+            <div className="auto-carousel-page">{page}</div>
           </div>
         ))}
       </div>

@@ -9,12 +9,14 @@ export function BannerPicture({
   fallback,
   lazy = false,
   alt = '',
+  onLoad,
 }: {
   address: string;
   /** Shipped picture shown when the address is empty or fails. */
   fallback: string;
   lazy?: boolean;
   alt?: string;
+  onLoad?: () => void;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   const fallbackUrl = bundledAssetUrl(fallback) ?? '';
@@ -31,6 +33,7 @@ export function BannerPicture({
       alt={alt}
       loading={lazy ? 'lazy' : 'eager'}
       decoding="async"
+      onLoad={onLoad}
       onError={() => setFailed(address)}
     />
   );

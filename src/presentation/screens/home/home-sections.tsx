@@ -1,23 +1,34 @@
 // The home tab's sections once its data is in: hero carousel, flash sale, machine categories and best
 // sellers; the lower sections load as a chunk of their own.
 import { ChevronRight, LayoutGrid, Zap } from 'lucide-react';
-import { Suspense, lazy, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { useValue } from '@/core/state/use-value';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { BannerModel } from '@/data/models/banner-model';
 import { bundledAssetUrl } from '@/data/models/bundled-assets';
 import { builtInCarousel } from '@/data/repositories/banner-defaults';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { openProductCatalog, productCatalogRoute } from '@/presentation/screens/catalog/catalog-route';
-import { AutoCarousel } from '@/presentation/widgets/auto-carousel';
+import { AutoCarousel, markChild } from '@/presentation/widgets/auto-carousel';
 import { ProductCard } from '@/presentation/widgets/product-card';
 import { useValueOf } from '@/presentation/widgets/use-notifier';
-import { countdownParts, type HomeScreenState } from '@/providers/home-screen-state';
+import type { HomeScreenState } from '@/providers/home-screen-state';
 import type { LanguageProvider } from '@/providers/language-provider';
 import { BannerPicture } from './banner-picture';
+import { FlashCountdown } from './flash-countdown';
 import { MACHINE_CARDS, matchMachineCard, type MachineCard } from './machine-cards';
 import './home-sections.css';
 
 const HomeLowerSections = lazy(() => import('./home-lower-sections'));
+
+const DOT_ACTIVE = 'home-dot-active';
 
 const HERO_FALLBACKS = builtInCarousel().map((b) => b.displayImage);
 
@@ -43,9 +54,18 @@ function HeroCarousel({
   onTabSwitch: (i: number) => void;
 }) {
   const navigator = useNavigator();
-  const [index, setIndex] = useState(0);
-  const onIndexChange = useCallback((i: number) => setIndex(i), []);
+  // A turn re-renders nothing: the active dot's class is set on the element.
+  const index = useRef(0);
+  const dots = useRef<HTMLDivElement>(null);
+  const onIndexChange = useCallback((i: number) => {
+    index.current = i;
+    markChild(dots.current, i, DOT_ACTIVE);
+  }, []);
   const slides = useMemo(() => (banners.length > 0 ? banners : builtInCarousel()), [banners]);
+  // The other pictures load once the first is shown, not as their page turns in: a page arrives drawn,
+  // and its decoding does not fall into a turn.
+  const [warm, setWarm] = useState(false);
+  const onFirstShown = useCallback(() => setWarm(true), []);
   // The same slides on every page turn: only the dots follow the index, not the pictures.
   const pages = useMemo(() => {
     const open = (b: BannerModel) => {
@@ -66,11 +86,13 @@ function HeroCarousel({
         <BannerPicture
           address={b.displayImage}
           fallback={HERO_FALLBACKS[Math.min(Math.max(i, 0), 2)] ?? ''}
-          lazy={i > 0}
+          lazy={i > 0 && !warm}
+          onLoad={i === 0 ? onFirstShown : undefined}
         />
       </button>
     ));
-  }, [slides, navigator, onTabSwitch]);
+  }, [slides, navigator, onTabSwitch, warm, onFirstShown]);
+  useLayoutEffect(() => markChild(dots.current, index.current, DOT_ACTIVE));
   return (
     <div className="home-hero">
       <AutoCarousel
@@ -80,26 +102,11 @@ function HeroCarousel({
         height={160}
         onIndexChange={onIndexChange}
       />
-      <div className="home-dots" aria-hidden>
+      <div className="home-dots" aria-hidden ref={dots}>
         {slides.map((_, i) => (
-          <span key={i} className={i === index ? 'home-dot home-dot-active' : 'home-dot'} />
+          <span key={i} className="home-dot" />
         ))}
       </div>
-    </div>
-  );
-}
-
-/** The only part of the page that re-renders every second. */
-function Countdown({ state }: { state: HomeScreenState }) {
-  const seconds = useValue(state.flashSaleRemaining);
-  const [h, m, s] = countdownParts(seconds);
-  return (
-    <div className="home-countdown" data-testid="flash-countdown">
-      <span className="home-timer-badge">{h}</span>
-      {' : '}
-      <span className="home-timer-badge">{m}</span>
-      {' : '}
-      <span className="home-timer-badge">{s}</span>
     </div>
   );
 }
@@ -112,7 +119,7 @@ function FlashSale({ state, language }: { state: HomeScreenState; language: Lang
           <Zap size={18} color="#FACC15" fill="#FACC15" aria-hidden />
           {language.tr('flash_sale')}
         </span>
-        <Countdown state={state} />
+        <FlashCountdown remaining={state.flashSaleRemaining} />
       </div>
       <div className="home-flash-row">
         {state.flashSaleProducts.map((p) => (
@@ -228,7 +235,7 @@ export function Section({ spacing = 24, children }: { spacing?: number; children
 }
 
 export default function HomeSections({ state, language, onTabSwitch }: HomeSectionsProps) {
-  // The whole set re-renders after each load; the countdown follows its own value.
+  // The whole set re-renders after each load; the countdown sets its own digits.
   useValueOf(state, () => state.version);
   return (
     <div className="home-sections" data-testid="home-sections">

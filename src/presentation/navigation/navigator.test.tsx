@@ -113,4 +113,35 @@ describe('Navigator', () => {
     expect(screen.queryByText('dialog')).toBeNull();
     expect(refused).toBe(0);
   });
+
+  it.each([
+    ['a caret a click left in the page', 'caret', false],
+    ['text the user chose', 'chosen', true],
+    ['the cursor of a field being typed in', 'field', true],
+  ])('pushing a page over %s keeps it: %s', (_case, kind, kept) => {
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() =>
+          pageRoute(() => (
+            <div>
+              <p>Traktor Roda Dua</p>
+              <input aria-label="Cari" defaultValue="bajak" />
+            </div>
+          ))
+        }
+      />,
+    );
+    const text = screen.getByText('Traktor Roda Dua').firstChild!;
+    const field = screen.getByRole('textbox', { name: 'Cari' });
+    const selection = document.getSelection()!;
+    if (kind === 'field') field.focus();
+    selection.removeAllRanges();
+    const range = document.createRange();
+    range.setStart(text, 2);
+    range.setEnd(text, kind === 'chosen' ? 7 : 2);
+    selection.addRange(range);
+    act(() => void key.current!.push(pageRoute(() => <p>detail</p>, { transition: 'none' })));
+    expect(selection.rangeCount).toBe(kept ? 1 : 0);
+  });
 });

@@ -1,4 +1,13 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { NavigatorObserver } from './navigator-observer';
 import { NavigatorState, type NavigatorKey } from './navigator-state';
 import type { Route } from './route';
@@ -67,8 +76,27 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
 
 type LayerState = 'top' | 'below' | 'covered' | 'leaving';
 
+/**
+ * A click leaves a caret in the text it hit. Once that text's page is under another, the browser looks
+ * for a visible place for the caret across the covered pages on every frame, which costs a slow phone
+ * tens of milliseconds a frame. Such a caret shows nothing, so it goes when its page stops being the
+ * top; chosen text and the cursor of a field being typed in stay.
+ */
+function dropStrayCaret(doc: Document): void {
+  const active = doc.activeElement;
+  if (active instanceof HTMLElement && (active.isContentEditable || active.matches('input, textarea')))
+    return;
+  const selection = doc.getSelection();
+  if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
+}
+
 function Layer({ route, navigator, state }: { route: Route; navigator: NavigatorState; state: LayerState }) {
   const built = useMemo(() => route.build(), [route]);
+  const box = useRef<HTMLDivElement>(null);
+  const onTop = state === 'top';
+  useLayoutEffect(() => {
+    if (!onTop && box.current) dropStrayCaret(box.current.ownerDocument);
+  }, [onTop]);
   // Screens off the first path load on demand; a page shows nothing until its code is there.
   const content = (
     <ScreenErrorBoundary>
@@ -91,6 +119,7 @@ function Layer({ route, navigator, state }: { route: Route; navigator: Navigator
   };
   return (
     <div
+      ref={box}
       className={className}
       style={style}
       inert={state !== 'top'}

@@ -1,45 +1,32 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppHost } from '@/platform/app-host';
 import { MemoryAppHost } from '@/platform/app-host.memory';
 import { setHostLookup } from '@/platform/host-lookup';
 import { memoryHostLookup } from '@/platform/host-lookup.memory';
 import { NetworkStateProvider, type NetworkStatus } from './network-state-provider';
+import {
+  ErrorCodes,
+  HttpError,
+  type Adapter,
+  type RawAnswer,
+  type SentConfig,
+} from '@/core/network/http-transport';
 
-type ProbeOutcome = { status: number } | { error: string; status?: number } | 'hang';
+type ProbeOutcome = { status: number } | { error: string } | 'hang';
 
 let lookup: ReturnType<typeof memoryHostLookup>;
 let host: MemoryAppHost;
 let outcome: ProbeOutcome;
-let probes: InternalAxiosRequestConfig[];
+let probes: SentConfig[];
 let provider: NetworkStateProvider | null;
 
 /** Answers the probe as the test says, after a short pause so that checks can overlap. */
-const adapter: AxiosAdapter = async (config) => {
+const adapter: Adapter = async (config) => {
   probes.push(config);
   await new Promise((r) => setTimeout(r, 100));
-  if (outcome === 'hang') return new Promise<AxiosResponse>(() => {});
-  const response = (status: number): AxiosResponse => ({
-    status,
-    statusText: '',
-    data: '',
-    headers: {},
-    config,
-  });
-  if ('error' in outcome) {
-    throw new AxiosError(
-      'failed',
-      outcome.error,
-      config,
-      {},
-      outcome.status ? response(outcome.status) : undefined,
-    );
-  }
-  const answer = response(outcome.status);
-  if (!config.validateStatus!(answer.status)) {
-    throw new AxiosError('bad', 'ERR_BAD_RESPONSE', config, {}, answer);
-  }
-  return answer;
+  if (outcome === 'hang') return new Promise<RawAnswer>(() => {});
+  if ('error' in outcome) throw new HttpError('failed', outcome.error, config);
+  return { status: outcome.status, statusText: '', data: '', headers: new Headers() };
 };
 
 function start(): NetworkStateProvider {
@@ -74,7 +61,10 @@ describe('NetworkStateProvider', () => {
     ['a 500', () => (outcome = { status: 500 }), 'serverUnavailable', 1],
     ['no network (no probe sent)', () => (lookup.online = false), 'offline', 0],
     ['a refused connection', () => (outcome = { error: 'ECONNREFUSED' }), 'offline', 1],
-    ['a probe time-out', () => (outcome = { error: 'ECONNABORTED' }), 'offline', 1],
+    ['a connect time-out', () => (outcome = { error: ErrorCodes.connectTimeout }), 'offline', 1],
+    ['a receive time-out', () => (outcome = { error: ErrorCodes.receiveTimeout }), 'offline', 1],
+    ['a failed fetch', () => (outcome = { error: ErrorCodes.network }), 'offline', 1],
+    ['a closed socket', () => (outcome = { error: 'UND_ERR_SOCKET' }), 'offline', 1],
     ['a reset socket', () => (outcome = { error: 'ECONNRESET' }), 'offline', 1],
     ['a certificate failure', () => (outcome = { error: 'CERT_HAS_EXPIRED' }), 'online', 1],
   ])('after %s', async (_name, arrange, status, probeCount) => {
@@ -92,26 +82,24 @@ describe('NetworkStateProvider', () => {
     await settle();
     const headers = probes[0].headers;
     expect(headers.get('User-Agent')).toBe('Sorvalo-Mobile/1.0');
-    expect(headers.get('X-App-Version')).toBeUndefined();
-    expect(headers.get('Cookie')).toBeUndefined();
+    expect(headers.get('X-App-Version')).toBeNull();
+    expect(headers.get('Cookie')).toBeNull();
+    expect(probes[0].credentials).toBe('omit');
     expect(probes[0].url).toBe('/');
   });
 
   // A server that honours the abort: first bytes after `firstByte` ms, the rest after `done` ms.
   const slowServer =
-    (firstByte: number, done: number): AxiosAdapter =>
+    (firstByte: number, done: number): Adapter =>
     (config) =>
-      new Promise<AxiosResponse>((resolve, reject) => {
+      new Promise<RawAnswer>((resolve, reject) => {
         const timers = [
-          setTimeout(
-            () => config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }),
-            firstByte,
-          ),
-          setTimeout(() => resolve({ status: 200, statusText: '', data: '', headers: {}, config }), done),
+          setTimeout(() => config.onDownloadProgress?.({ loaded: 1 }), firstByte),
+          setTimeout(() => resolve({ status: 200, statusText: '', data: '', headers: new Headers() }), done),
         ];
-        config.signal?.addEventListener?.('abort', () => {
+        config.signal?.addEventListener('abort', () => {
           timers.forEach(clearTimeout);
-          reject(new AxiosError('canceled', 'ERR_CANCELED', config));
+          reject(new HttpError('canceled', ErrorCodes.canceled, config));
         });
       });
 

@@ -1,9 +1,9 @@
 // Whether the shop server can be reached, by a check of our own: the host lookup, then a small request
 // to the server root on a client without cookies or app headers.
-import axios, { type AxiosAdapter } from 'axios';
 import { AppConfig } from '@/config/app-config';
 import { failureKind, isSocketFailure } from '@/core/network/failure-kind';
 import { cookielessClient } from '@/core/network/cookieless-adapter';
+import { isHttpError, type Adapter } from '@/core/network/http-transport';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { appHost } from '@/platform/app-host';
 import { hostLookup } from '@/platform/host-lookup';
@@ -18,7 +18,7 @@ export const PROBE_TIMEOUT_MS = 4_000;
 export interface NetworkStateOptions {
   baseUrl?: string;
   /** Tests answer the probe themselves. */
-  probeAdapter?: AxiosAdapter;
+  probeAdapter?: Adapter;
 }
 
 class LookupTimeout extends Error {}
@@ -39,7 +39,7 @@ function probeHeaders(): Record<string, string> {
 }
 
 function statusAfterProbeFailure(error: unknown): NetworkStatus {
-  if (!axios.isAxiosError(error)) return 'offline';
+  if (!isHttpError(error)) return 'offline';
   if (isSocketFailure(error)) return 'offline';
   const kind = failureKind(error);
   if (kind === 'connectionTimeout' || kind === 'receiveTimeout' || kind === 'connectionError')
@@ -52,7 +52,7 @@ export class NetworkStateProvider extends ChangeNotifier {
   status: NetworkStatus = 'connecting';
   isChecking = false;
   private readonly baseUrl: string;
-  private readonly probeAdapter: AxiosAdapter | undefined;
+  private readonly probeAdapter: Adapter | undefined;
   private readonly pollTimer: ReturnType<typeof setInterval>;
   private readonly stopLifecycle: () => void;
 

@@ -1,4 +1,3 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, NetworkUnavailableException } from '@/core/network/api-client';
 import { CategoryModel } from '@/data/models/category-model';
@@ -36,14 +35,14 @@ const types = [category(11, 'ch-kubota-dc70', 1), category(12, 'ch-maxxi', 1)];
 function recordingCatalog(args: ProductCatalogArgs = {}) {
   const queries: Record<string, unknown>[] = [];
   const client = new ApiClient({ baseUrl: 'http://shop.test' });
-  client.transport.defaults.adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const path = new URL(config.url ?? '', 'http://shop.test').pathname;
+  client.transport.adapter = (config) => {
+    const path = new URL(config.url, 'http://shop.test').pathname;
     const data =
       path === '/api/v1/categories'
         ? { data: [...roots, ...types].map((c) => ({ ...c.toJson(), is_active: true })) }
         : { data: [], current_page: 1, last_page: 1, total: 0, per_page: 20 };
-    if (path === '/api/v1/products') queries.push({ ...(config.params as object) });
-    return Promise.resolve({ status: 200, statusText: 'OK', data, headers: new AxiosHeaders(), config });
+    if (path === '/api/v1/products') queries.push({ ...config.params });
+    return Promise.resolve({ status: 200, statusText: 'OK', data, headers: new Headers() });
   };
   CatalogRepository.resetCacheForTests();
   const state = new ProductCatalogState(new CatalogRepository(client), args);

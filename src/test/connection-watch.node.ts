@@ -1,23 +1,16 @@
-import http from 'node:http';
-import https from 'node:https';
-import type { Socket } from 'node:net';
+import { Agent, buildConnector } from 'undici';
 import type { ConnectionWatch } from '@/core/network/connection-watch';
 
-type CreateConnection = (options: unknown, callback?: unknown) => Socket;
-
-function watching<T extends http.Agent>(agent: T, connected: () => void): T {
-  const base = (agent as unknown as { createConnection: CreateConnection }).createConnection.bind(agent);
-  (agent as unknown as { createConnection: CreateConnection }).createConnection = (options, callback) => {
-    const socket = base(options, callback);
-    socket.once('connect', connected);
-    socket.once('secureConnect', connected);
-    return socket;
-  };
-  return agent;
-}
-
-/** Node: one agent per request whose socket reports the moment it is connected. */
-export const nodeConnectionWatch: ConnectionWatch = (config, connected) => {
-  config.httpAgent = watching(new http.Agent(), connected);
-  config.httpsAgent = watching(new https.Agent(), connected);
+/** Node: one dispatcher per request whose connector reports the moment the socket is connected. */
+export const nodeConnectionWatch: ConnectionWatch = (connected) => {
+  const connect = buildConnector({});
+  const agent = new Agent({
+    connect: (options, callback) =>
+      connect(options, (error, socket) => {
+        if (!error) connected();
+        // The connector's callback takes either an error or a socket.
+        (callback as (e: Error | null, s: typeof socket) => void)(error, socket);
+      }),
+  });
+  return { fetchInit: { dispatcher: agent }, done: () => void agent.close() };
 };

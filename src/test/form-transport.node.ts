@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '@/core/network/http-transport';
 import {
   encodeFormFields,
   FORM_ACCEPT,
@@ -11,7 +11,7 @@ import {
  * Outside a browser (tests, tools): the post goes through the shop client's own transport, so the
  * cookie jar, the app headers and the XSRF header apply, and the redirect is read instead of followed.
  */
-export function nodeFormTransport(client: { transport: AxiosInstance }): FormTransport {
+export function nodeFormTransport(client: { transport: HttpTransport }): FormTransport {
   return {
     async post(form: FormPost): Promise<FormPostAnswer> {
       const response = await client.transport.post<string>(form.path, encodeFormFields(form.fields), {
@@ -21,12 +21,13 @@ export function nodeFormTransport(client: { transport: AxiosInstance }): FormTra
           'Content-Type': 'application/x-www-form-urlencoded',
         },
         responseType: 'text',
-        maxRedirects: 0,
+        redirect: 'manual',
         validateStatus: (status) => status < 500,
       });
-      const raw: unknown = response.headers.location;
-      if (Array.isArray(raw) && raw.length > 1) throw new Error('The answer carries more than one Location');
-      const location = Array.isArray(raw) ? String(raw[0]) : typeof raw === 'string' ? raw : null;
+      // Fetch joins repeated headers with ", "; a Location holds no comma-space of its own.
+      const location = response.headers.get('Location');
+      if (location !== null && location.includes(', '))
+        throw new Error('The answer carries more than one Location');
       return {
         status: response.status,
         redirected: response.status >= 300 && response.status < 400,

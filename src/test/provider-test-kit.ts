@@ -1,7 +1,13 @@
 // Test helpers of the shared state objects: a shop client whose answers the test gives, and a device
 // store. Not part of the app bundle (only tests import it).
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '@/core/network/api-client';
+import {
+  ErrorCodes,
+  HttpError,
+  requestUrl,
+  type RawAnswer,
+  type SentConfig,
+} from '@/core/network/http-transport';
 import { setKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 
@@ -25,7 +31,7 @@ export class FakeShop {
   private readonly routes = new Map<string, Responder>();
 
   constructor() {
-    this.client.transport.defaults.adapter = (config) => this.answer(config);
+    this.client.transport.adapter = (config) => this.answer(config);
   }
 
   /** Answers every request with this method and path (query left out) from now on. */
@@ -48,9 +54,9 @@ export class FakeShop {
     );
   }
 
-  private async answer(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const url = new URL(config.url ?? '', config.baseURL ?? 'http://shop.test');
-    const method = (config.method ?? 'get').toUpperCase();
+  private async answer(config: SentConfig): Promise<RawAnswer> {
+    const url = new URL(requestUrl(config));
+    const method = config.method.toUpperCase();
     let body: unknown = config.data;
     if (typeof body === 'string') {
       try {
@@ -62,24 +68,13 @@ export class FakeShop {
     const request = { method, path: url.pathname, body };
     this.sent.push(request);
     const answer = await (this.routes.get(`${method} ${url.pathname}`) ?? (() => OK))(request);
-    if (answer === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = {
+    if (answer === 'offline') throw new HttpError('Network Error', ErrorCodes.network, config);
+    return {
       status: answer.status,
       statusText: String(answer.status),
       data: answer.data ?? null,
-      headers: new AxiosHeaders(),
-      config,
+      headers: new Headers(),
     };
-    if (config.validateStatus && !config.validateStatus(answer.status)) {
-      throw new AxiosError(
-        `Request failed with status code ${answer.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
   }
 }
 

@@ -1,10 +1,17 @@
 // Test support for the repositories: the shop server in test mode with a real client over a cookie jar,
 // a record of what the client sent, and the server's route switches.
-import axios from 'axios';
 import { vi } from 'vitest';
 import type { ApiClient } from '@/core/network/api-client';
-import { clientOnTestServer } from './test-server-client';
+import { clientOnTestServer, testServerCall } from './test-server-client';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
+
+function isPlainRecord(data: unknown): boolean {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    [Object.prototype, Array.prototype].includes(Object.getPrototypeOf(data))
+  );
+}
 
 export interface SentRequest {
   method: string;
@@ -50,11 +57,12 @@ export async function openTestShop(): Promise<TestShop> {
     const client = await clientOnTestServer(server.url, {
       onRequest: (config) =>
         requests.push({
-          method: (config.method ?? 'get').toLowerCase(),
-          path: config.url ?? '',
-          params: { ...(config.params as Record<string, unknown> | undefined) },
-          headers: config.headers.toJSON(),
-          data: config.data,
+          method: config.method,
+          path: config.url,
+          params: { ...config.params },
+          headers: Object.fromEntries(config.headers),
+          // Plain records as they go out, in JSON.
+          data: isPlainRecord(config.data) ? JSON.stringify(config.data) : config.data,
         }),
     });
     requests.length = 0;
@@ -67,12 +75,12 @@ export async function openTestShop(): Promise<TestShop> {
     requests,
     gets: () => requests.filter((r) => r.method === 'get').map(({ path, params }) => ({ path, params })),
     async switchRoute(s) {
-      await axios.post(`${server.url}/__test/switches`, s);
+      await testServerCall(`${server.url}/__test/switches`, 'POST', s);
     },
     answerGet: (path, body, status = 200) =>
       shop.switchRoute({ method: 'GET', path, mode: 'status', status, body }),
     async clearSwitches() {
-      await axios.delete(`${server.url}/__test/switches`);
+      await testServerCall(`${server.url}/__test/switches`, 'DELETE');
     },
     async newSession() {
       shop.client = await makeClient();

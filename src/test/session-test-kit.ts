@@ -1,11 +1,11 @@
 // Test helpers of the session: an AuthProvider on a fresh client of the local shop server, with its
 // own cookie jar, device store and push token. Only tests import it.
-import axios from 'axios';
 import { ApiClient } from '@/core/network/api-client';
 import { nodeConnectionWatch } from './connection-watch.node';
 import { ToughCookieStore } from './cookie-store.node';
 import type { FormTransport } from '@/platform/form-transport';
 import { nodeFormTransport } from './form-transport.node';
+import { testServerCall } from './test-server-client';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { MemoryPushMessaging } from '@/platform/push.memory';
@@ -55,11 +55,11 @@ export async function setSwitch(
   mode: 'off' | 'fail' | 'status' | 'slow',
   extra: Record<string, unknown> = {},
 ) {
-  await axios.post(`${server.url}/__test/switches`, { path, mode, ...extra });
+  await testServerCall(`${server.url}/__test/switches`, 'POST', { path, mode, ...extra });
 }
 
 export async function clearSwitches(server: TestServer) {
-  await axios.delete(`${server.url}/__test/switches`);
+  await testServerCall(`${server.url}/__test/switches`, 'DELETE');
 }
 
 export function deviceTokensOf(server: TestServer, userId: number): string[] {

@@ -1,7 +1,7 @@
 // Test support (only tests import it): a real client of the local test shop over a cookie jar of its
 // own, that can see each request as it goes out.
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { ApiClient, type ApiClientOptions } from '@/core/network/api-client';
+import { fetchAdapter, type SentConfig } from '@/core/network/http-transport';
 import { nodeConnectionWatch } from './connection-watch.node';
 import { ToughCookieStore } from './cookie-store.node';
 
@@ -9,7 +9,7 @@ export interface TestServerClientOptions {
   /** Tell connect from receive time-outs by the socket (default true). */
   watch?: boolean;
   /** Sees every request as it is sent. */
-  onRequest?: (config: InternalAxiosRequestConfig) => void;
+  onRequest?: (config: SentConfig) => void;
   /** What start-up would hand in: the staff code sheet and the offline marking. */
   hooks?: Pick<ApiClientOptions, 'adminOtpHandler' | 'onOffline'>;
 }
@@ -26,12 +26,22 @@ export async function clientOnTestServer(
     ...hooks,
   });
   if (onRequest) {
-    const http = axios.getAdapter('http');
-    client.transport.defaults.adapter = (config) => {
+    client.transport.adapter = (config) => {
       onRequest(config);
-      return http(config);
+      return fetchAdapter(config);
     };
   }
   await client.init();
   return client;
+}
+
+/** A plain request to the test server's own switches, outside any client. */
+export async function testServerCall(url: string, method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  await response.arrayBuffer();
+  if (response.status >= 500) throw new Error(`${method} ${url}: ${response.status}`);
 }

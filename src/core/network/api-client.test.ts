@@ -1,17 +1,12 @@
-import axios, {
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { ApiClient, failureKind, type AdminOtpHandler, type CookieStore } from './api-client';
-import { clientOnTestServer } from '@/test/test-server-client';
+import { clientOnTestServer, testServerCall } from '@/test/test-server-client';
+import { isHttpError, type HttpResponse, type SentConfig } from './http-transport';
 
 let server: TestServer;
 let client: ApiClient;
-let sent: InternalAxiosRequestConfig[];
+let sent: SentConfig[];
 /** What each case hands the clients as start-up's staff code sheet and offline marking. */
 let otpHandler: AdminOtpHandler | undefined;
 let offline: (() => void) | undefined;
@@ -38,10 +33,10 @@ async function newClient(
   });
 }
 
-const header = (config: InternalAxiosRequestConfig, name: string) => config.headers.get(name) ?? undefined;
+const header = (config: SentConfig, name: string) => config.headers.get(name) ?? undefined;
 
 async function setSwitch(path: string, status: number, body: unknown) {
-  await axios.post(`${server.url}/__test/switches`, { path, mode: 'status', status, body });
+  await testServerCall(`${server.url}/__test/switches`, 'POST', { path, mode: 'status', status, body });
 }
 
 function latestAdminCode(): string {
@@ -60,11 +55,11 @@ async function signInAs(email: string) {
  * them meet its challenge handling: a sheet opened or cancelled earlier would not be shared by all.
  */
 function answersIn(path: string, count: number): Promise<void> {
-  const adapter = client.transport.defaults.adapter as AxiosAdapter;
+  const adapter = client.transport.adapter;
   let seen = 0;
   let arrived!: () => void;
   const all = new Promise<void>((resolve) => (arrived = resolve));
-  client.transport.defaults.adapter = async (config) => {
+  client.transport.adapter = async (config) => {
     try {
       return await adapter(config);
     } finally {
@@ -99,7 +94,7 @@ beforeEach(async () => {
 afterEach(async () => {
   otpHandler = undefined;
   offline = undefined;
-  await axios.delete(`${server.url}/__test/switches`);
+  await testServerCall(`${server.url}/__test/switches`, 'DELETE');
 });
 
 describe('cookies and headers', () => {
@@ -153,7 +148,7 @@ describe('status rule', () => {
     await setSwitch('/api/v1/app-version', status, { success: false });
     const error: unknown = await client.transport.get('/api/v1/app-version').catch((e: unknown) => e);
     expect(failureKind(error)).toBe('badResponse');
-    expect(isAxiosError(error) && error.response?.status).toBe(status);
+    expect(isHttpError(error) && error.response?.status).toBe(status);
   });
 });
 
@@ -232,14 +227,14 @@ describe('admin code challenge', () => {
   it('puts the re-sent answer through the caller’s own status rule', async () => {
     await setSwitch('/api/v1/admin/orders', 403, { otp_required: true });
     otpHandler = async () => {
-      await axios.delete(`${server.url}/__test/switches`);
+      await testServerCall(`${server.url}/__test/switches`, 'DELETE');
       await setSwitch('/api/v1/admin/orders', 422, { success: false, message: 'Ditolak' });
       return true;
     };
     const error: unknown = await client.transport
       .get('/api/v1/admin/orders', { validateStatus: (s) => s === 200 })
       .catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(422);
+    expect(isHttpError(error) && error.response?.status).toBe(422);
   });
 
   it('without a handler the caller gets the 403', async () => {
@@ -268,7 +263,7 @@ describe('offline marking', () => {
   });
 
   it('does not mark offline for a slow answer past the receive time-out', async () => {
-    await axios.post(`${server.url}/__test/switches`, {
+    await testServerCall(`${server.url}/__test/switches`, 'POST', {
       path: '/api/v1/app-version',
       mode: 'slow',
       delayMs: 400,
@@ -282,7 +277,7 @@ describe('offline marking', () => {
   });
 
   it('reads the same slow answer as a connect time-out where the connect step is hidden (browser)', async () => {
-    await axios.post(`${server.url}/__test/switches`, {
+    await testServerCall(`${server.url}/__test/switches`, 'POST', {
       path: '/api/v1/app-version',
       mode: 'slow',
       delayMs: 400,
@@ -297,7 +292,7 @@ describe('offline marking', () => {
   });
 
   it('lets the caller cancel', async () => {
-    await axios.post(`${server.url}/__test/switches`, {
+    await testServerCall(`${server.url}/__test/switches`, 'POST', {
       path: '/api/v1/app-version',
       mode: 'slow',
       delayMs: 400,
@@ -318,7 +313,7 @@ describe('init', () => {
     await c.init();
     await c.init();
     expect(sent.filter((config) => config.url === '/')).toHaveLength(1);
-    const answer: AxiosResponse = await c.transport.get('/api/v1/app-version');
+    const answer: HttpResponse = await c.transport.get('/api/v1/app-version');
     expect(answer.status).toBe(200);
     expect(String(header(sent.at(-1)!, 'Cookie')).match(/sorvalo_session=/g)).toHaveLength(1);
   });
@@ -396,10 +391,10 @@ describe('overlapping identical reads', () => {
     expect(bannerReads()).toBe(1);
     const [a, b] = failures;
     for (const failure of failures) {
-      expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+      expect(isHttpError(failure) && failure.response?.status).toBe(500);
       expect(failureKind(failure)).toBe('badResponse');
     }
-    expect(isAxiosError(a) && isAxiosError(b) && a.config !== b.config).toBe(true);
+    expect(isHttpError(a) && isHttpError(b) && a.config !== b.config).toBe(true);
   });
 
   it('leave a caller alone when another one cancels its own read', async () => {

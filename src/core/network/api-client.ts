@@ -1,32 +1,20 @@
 // The one client of the shop server: one cookie session, the app's identity headers, one status rule,
 // offline marking on connection failures, and the staff one-time-code challenge.
-import axios, {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { AppConfig } from '@/config/app-config';
 import type { ConnectionWatch } from './connection-watch';
 import { BrowserCookieStore } from './cookie-store.browser';
 import type { CookieStore } from './cookie-store';
 import { marksOffline } from './failure-kind';
-import { RequestTimers } from './request-timers';
-import { SharedGets } from './shared-gets';
+import {
+  HttpTransport,
+  isHttpError,
+  requestUrl,
+  type HttpResponse,
+  type Outcome,
+  type RawAnswer,
+  type SentConfig,
+} from './http-transport';
 import { appIdentityHeaders, xsrfHeaderValue } from './request-identity';
-
-declare module 'axios' {
-  // Must repeat axios's own type parameter to merge.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars
-  interface AxiosRequestConfig<D = any> {
-    /** Set on a request whose answer must never open the admin code sheet. */
-    adminOtpRetried?: boolean;
-    /** Milliseconds until the connection must stand (default 15 s). */
-    connectTimeout?: number;
-    /** Milliseconds the answer may stay silent once connected (default 15 s). */
-    receiveTimeout?: number;
-  }
-}
 
 export { failureKind, marksOffline, type ApiFailureKind } from './failure-kind';
 export type { CookieStore, StoredCookie } from './cookie-store';
@@ -60,7 +48,7 @@ export interface ApiClientOptions {
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
 
-type Retry = { response: AxiosResponse } | { error: unknown } | null;
+type Retry = Outcome | null;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -79,33 +67,27 @@ function originOf(url: string): string | null {
  * hooks and handed to the repositories; tests build their own.
  */
 export class ApiClient {
-  readonly transport: AxiosInstance;
+  readonly transport: HttpTransport;
   readonly baseUrl: string;
   private readonly store: CookieStore;
   private initialized = false;
   private adminOtpFlow: Promise<boolean> | null = null;
-  private readonly timers: RequestTimers;
   private readonly onOffline: (() => void) | undefined;
   private readonly adminOtpHandler: AdminOtpHandler | undefined;
-  private readonly sharedGets = new SharedGets();
 
   constructor(options: ApiClientOptions = {}) {
     this.onOffline = options.onOffline;
     this.adminOtpHandler = options.adminOtpHandler;
     this.baseUrl = options.baseUrl ?? AppConfig.serverBaseUrl;
     this.store = options.cookieStore ?? new BrowserCookieStore();
-    this.timers = new RequestTimers(
-      { connectTimeout: CONNECT_TIMEOUT_MS, receiveTimeout: RECEIVE_TIMEOUT_MS },
-      options.connectionWatch,
-    );
-    this.transport = axios.create({
+    this.transport = new HttpTransport({
       baseURL: this.baseUrl,
       headers: { Accept: 'application/json, text/html, */*', 'X-Requested-With': 'XMLHttpRequest' },
       validateStatus: (status) => status < 500,
-      withCredentials: true,
-      // The token is set by the request stage, decoded and for the shop's own origin only.
-      xsrfCookieName: '',
-      withXSRFToken: false,
+      credentials: 'include',
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      receiveTimeout: RECEIVE_TIMEOUT_MS,
+      connectionWatch: options.connectionWatch,
     });
   }
 
@@ -113,32 +95,19 @@ export class ApiClient {
     return this.store;
   }
 
-  /** Adds the interceptors and takes the session cookies from the server root; runs once. */
+  /** Adds the stages and takes the session cookies from the server root; runs once. */
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    // Axios runs request interceptors last-added first: the app stage, then the cookies, then the
-    // time-out timers, which start only once nothing can fail before the request goes out.
-    this.transport.interceptors.request.use((config) => {
-      this.timers.start(config);
-      // Overlapping identical reads go out once; a caller that may cancel its own keeps it apart.
-      const adapter =
-        typeof config.adapter === 'function' ? config.adapter : axios.getAdapter(config.adapter);
-      config.adapter = this.sharedGets.wrap(adapter, (c) => this.timers.callerPartsOf(c)?.signal == null);
-      return config;
-    });
-    this.transport.interceptors.request.use((config) => this.cookieRequestStage(config));
-    this.transport.interceptors.response.use(
-      (response) => this.saveCookies(response).then(() => response),
-      async (error: unknown) => {
-        if (isAxiosError(error) && error.response) await this.saveCookies(error.response);
-        throw error;
+    this.transport.use(
+      {
+        // The time-out timers start only after this: nothing can fail once they run but the request.
+        prepare: (config) => this.prepare(config),
+        received: (answer, config) => this.saveCookies(answer, config),
+        settle: (outcome) => this.settle(outcome),
       },
-    );
-    this.transport.interceptors.request.use((config) => this.requestStage(config));
-    this.transport.interceptors.response.use(
-      (response) => this.responseStage(response),
-      (error: unknown) => this.errorStage(error),
+      // Overlapping identical reads go out once.
+      { shareReads: true },
     );
     try {
       await this.transport.get('/', { responseType: 'text' });
@@ -147,54 +116,45 @@ export class ApiClient {
     }
   }
 
-  private async cookieRequestStage(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (this.store.managedByPlatform) return config;
-    config.headers.delete('Cookie');
-    const cookies = await this.store.cookiesFor(axios.getUri(config));
-    if (cookies.length > 0)
-      config.headers.set('Cookie', cookies.map((c) => `${c.name}=${c.value}`).join('; '));
-    return config;
-  }
-
-  private async saveCookies(response: AxiosResponse): Promise<void> {
-    if (this.store.managedByPlatform) return;
-    const raw: unknown = response.headers['set-cookie'];
-    const headers = Array.isArray(raw) ? raw.map(String) : typeof raw === 'string' ? [raw] : [];
-    if (headers.length > 0) await this.store.saveFrom(axios.getUri(response.config), headers);
-  }
-
-  private async requestStage(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const url = axios.getUri(config);
+  /** The app's identity, the XSRF token for the shop's own origin, and the cookie jar's cookies. */
+  private async prepare(config: SentConfig): Promise<void> {
+    const url = requestUrl(config);
     config.headers.delete('X-XSRF-TOKEN');
     if (originOf(url) === originOf(this.baseUrl)) {
       const token = xsrfHeaderValue(await this.store.cookiesFor(this.baseUrl));
       if (token !== null) config.headers.set('X-XSRF-TOKEN', token);
     }
     for (const [name, value] of Object.entries(appIdentityHeaders())) config.headers.set(name, value);
-    return config;
+    if (this.store.managedByPlatform) return;
+    config.headers.delete('Cookie');
+    const cookies = await this.store.cookiesFor(url);
+    if (cookies.length > 0)
+      config.headers.set('Cookie', cookies.map((c) => `${c.name}=${c.value}`).join('; '));
   }
 
-  private async responseStage(response: AxiosResponse): Promise<AxiosResponse> {
-    this.timers.stop(response.config);
-    if (!this.isAdminOtpChallenge(response)) return response;
-    const retry = await this.retryAfterAdminOtp(response);
-    if (!retry) return response;
-    if ('response' in retry) return retry.response;
-    throw retry.error;
+  private async saveCookies(answer: RawAnswer, config: SentConfig): Promise<void> {
+    if (this.store.managedByPlatform) return;
+    const headers = answer.headers.getSetCookie();
+    if (headers.length > 0) await this.store.saveFrom(requestUrl(config), headers);
   }
 
-  private async errorStage(error: unknown): Promise<AxiosResponse> {
-    if (isAxiosError(error)) this.timers.stop(error.config);
-    if (marksOffline(error)) this.onOffline?.();
-    if (isAxiosError(error) && error.response && this.isAdminOtpChallenge(error.response)) {
-      const retry = await this.retryAfterAdminOtp(error.response);
-      if (retry && 'response' in retry) return retry.response;
-      if (retry) throw retry.error;
+  private async settle(outcome: Outcome): Promise<HttpResponse> {
+    if ('error' in outcome && marksOffline(outcome.error)) this.onOffline?.();
+    const response =
+      'response' in outcome
+        ? outcome.response
+        : isHttpError(outcome.error)
+          ? outcome.error.response
+          : undefined;
+    if (response && this.isAdminOtpChallenge(response)) {
+      const retry = await this.retryAfterAdminOtp(response);
+      if (retry) outcome = retry;
     }
-    throw error;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.response;
   }
 
-  private isAdminOtpChallenge(response: AxiosResponse): boolean {
+  private isAdminOtpChallenge(response: HttpResponse): boolean {
     return (
       response.status === 403 &&
       isPlainObject(response.data) &&
@@ -207,23 +167,14 @@ export class ApiClient {
    * Sends the challenged request once more after a verified code. Its answer meets the caller's own
    * status rule like any answer; only when it gets no answer at all does the caller get the first one.
    */
-  private async retryAfterAdminOtp(response: AxiosResponse): Promise<Retry> {
+  private async retryAfterAdminOtp(response: HttpResponse): Promise<Retry> {
     const body = response.data as Record<string, unknown>;
     const message = body.message == null ? '' : String(body.message);
     if (!(await this.runAdminOtp(message))) return null;
-    const first = response.config;
-    const caller = this.timers.callerPartsOf(first);
-    const again: InternalAxiosRequestConfig = {
-      ...first,
-      headers: first.headers,
-      signal: caller?.signal,
-      onDownloadProgress: caller?.onDownloadProgress,
-      adminOtpRetried: true,
-    };
     try {
-      return { response: await this.transport.request(again) };
+      return { response: await this.transport.request({ ...response.config, adminOtpRetried: true }) };
     } catch (error) {
-      return isAxiosError(error) && error.response ? { error } : null;
+      return isHttpError(error) && error.response ? { error } : null;
     }
   }
 

@@ -1,17 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { RequestTimers } from './request-timers';
-
-/**
- * The transport for the short-lived clients that must carry no cookies (the connection probe, the
- * version check). A browser sends its cookies with every same-origin XHR whatever `withCredentials`
- * says; its fetch leaves them out when axios asks it to (`withCredentials: false` → credentials "omit").
- * Outside a browser there is no cookie jar, so axios's usual choice stands.
- */
-export function cookielessAdapter(
-  inBrowser = typeof document !== 'undefined',
-): AxiosRequestConfig['adapter'] {
-  return inBrowser ? 'fetch' : undefined;
-}
+import { HttpTransport, type Adapter } from './http-transport';
 
 export interface CookielessClientOptions {
   baseURL: string;
@@ -19,23 +6,22 @@ export interface CookielessClientOptions {
   timeoutMs: number;
   headers?: Record<string, string>;
   /** Tests put their own transport here. */
-  adapter?: AxiosAdapter;
+  adapter?: Adapter;
 }
 
 /**
- * A short-lived client beside the shop client: no cookies, no XSRF token, none of its stages; only
- * a server error counts as a failed status, and connect and receive time-outs are told apart.
+ * A short-lived client beside the shop client: no cookies (fetch's credentials "omit", which a browser
+ * honours on its own origin too), no XSRF token, none of its stages; only a server error counts as a
+ * failed status, and connect and receive time-outs are told apart.
  */
-export function cookielessClient(options: CookielessClientOptions): AxiosInstance {
-  const client = axios.create({
+export function cookielessClient(options: CookielessClientOptions): HttpTransport {
+  return new HttpTransport({
     baseURL: options.baseURL,
     headers: options.headers,
+    credentials: 'omit',
     validateStatus: (status) => status < 500,
-    withCredentials: false,
-    xsrfCookieName: '',
-    withXSRFToken: false,
-    adapter: options.adapter ?? cookielessAdapter(),
+    connectTimeout: options.timeoutMs,
+    receiveTimeout: options.timeoutMs,
+    adapter: options.adapter,
   });
-  new RequestTimers({ connectTimeout: options.timeoutMs, receiveTimeout: options.timeoutMs }).install(client);
-  return client;
 }

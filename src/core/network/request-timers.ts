@@ -1,99 +1,71 @@
-// Connect and receive time-outs of our own, so the two can be told apart (failure-kind.ts). Axios has
-// only one `timeout` for the whole request, and it cannot see where the connect step ends.
-import type { AxiosInstance, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios';
+// Connect and receive time-outs of our own, so the two can be told apart (failure-kind.ts): fetch has
+// only the caller's signal, and it cannot see where the connect step ends.
 import type { ConnectionWatch } from './connection-watch';
-import { recordTimeout } from './failure-kind';
+import type { DownloadProgress, SentConfig } from './http-types';
 
-/** What the caller itself gave a request, before the timers put their own in its place. */
-export interface CallerParts {
-  signal: InternalAxiosRequestConfig['signal'];
-  onDownloadProgress: InternalAxiosRequestConfig['onDownloadProgress'];
+export type TimeoutKind = 'connectionTimeout' | 'receiveTimeout';
+
+/** Our own timer fired and aborted the request. */
+export class TimeoutError extends Error {
+  constructor(readonly kind: TimeoutKind) {
+    super(kind === 'connectionTimeout' ? 'connect timed out' : 'answer timed out');
+    this.name = 'TimeoutError';
+  }
 }
 
-export interface TimeoutDefaults {
-  /** Milliseconds until the connection must stand. */
+export interface TimeoutLimits {
   connectTimeout: number;
-  /** Milliseconds the answer may stay silent once connected. */
   receiveTimeout: number;
+  connectionWatch?: ConnectionWatch;
 }
 
-export class RequestTimers {
-  private readonly callers = new WeakMap<object, CallerParts>();
-  private readonly stops = new WeakMap<object, () => void>();
-
-  constructor(
-    private readonly defaults: TimeoutDefaults,
-    /** Where the platform can see the connect step (Node); else the first byte of the answer counts. */
-    private readonly watch?: ConnectionWatch,
-  ) {}
-
-  /** The signal and progress callback the caller gave this request. */
-  callerPartsOf(config: object): CallerParts | undefined {
-    return this.callers.get(config);
-  }
-
-  /** Starts the connect timer; once connected, the receive timer runs again after each chunk. */
-  start(config: InternalAxiosRequestConfig): void {
-    if (!this.callers.has(config)) {
-      this.callers.set(config, { signal: config.signal, onDownloadProgress: config.onDownloadProgress });
-    }
-    const caller = this.callers.get(config)!;
-    const controller = new AbortController();
-    const callerSignal = caller.signal as AbortSignal | undefined;
-    const onCallerAbort = () => controller.abort();
-    if (callerSignal?.aborted) controller.abort();
-    else callerSignal?.addEventListener?.('abort', onCallerAbort);
-    config.signal = controller.signal;
-
-    const expire = (kind: 'connectionTimeout' | 'receiveTimeout') => () => {
-      recordTimeout(config, kind);
-      controller.abort();
-    };
-    let connected = false;
-    let timer = setTimeout(
-      expire('connectionTimeout'),
-      config.connectTimeout ?? this.defaults.connectTimeout,
-    );
-    const receiving = () => {
-      connected = true;
-      clearTimeout(timer);
-      timer = setTimeout(expire('receiveTimeout'), config.receiveTimeout ?? this.defaults.receiveTimeout);
-    };
-    config.onDownloadProgress = (event: AxiosProgressEvent) => {
-      receiving();
-      caller.onDownloadProgress?.(event);
-    };
-    this.watch?.(config, () => {
-      if (!connected) receiving();
-    });
-    this.stops.set(config, () => {
-      clearTimeout(timer);
-      callerSignal?.removeEventListener?.('abort', onCallerAbort);
-    });
-  }
-
-  /** Ends the timers of a request that was answered or failed. */
-  stop(config: InternalAxiosRequestConfig | undefined): void {
-    if (!config) return;
-    this.stops.get(config)?.();
-    this.stops.delete(config);
-  }
-
-  /** For a client without other stages: timers on every request, stopped by its answer or failure. */
-  install(transport: AxiosInstance): void {
-    transport.interceptors.request.use((config) => {
-      this.start(config);
-      return config;
-    });
-    transport.interceptors.response.use(
-      (response) => {
-        this.stop(response.config);
-        return response;
+/**
+ * Sends `config` with the connect timer running; once connected (the socket, where a watch sees it,
+ * else the first answer byte) the receive timer runs again after each chunk. The caller's signal still
+ * cancels; `progress` hears the download (the caller's own callback by default).
+ */
+export async function timed<T>(
+  config: SentConfig,
+  limits: TimeoutLimits,
+  send: (sent: SentConfig) => Promise<T>,
+  progress: ((event: DownloadProgress) => void) | undefined = config.onDownloadProgress,
+): Promise<T> {
+  const controller = new AbortController();
+  const caller = config.signal;
+  const onCallerAbort = () => controller.abort();
+  if (caller?.aborted) controller.abort();
+  else caller?.addEventListener('abort', onCallerAbort);
+  let fired: TimeoutKind | undefined;
+  const expire = (kind: TimeoutKind) => () => {
+    fired = kind;
+    controller.abort();
+  };
+  let connected = false;
+  let timer = setTimeout(expire('connectionTimeout'), config.connectTimeout ?? limits.connectTimeout);
+  const receiving = () => {
+    connected = true;
+    clearTimeout(timer);
+    timer = setTimeout(expire('receiveTimeout'), config.receiveTimeout ?? limits.receiveTimeout);
+  };
+  const watched = limits.connectionWatch?.(() => {
+    if (!connected) receiving();
+  });
+  try {
+    return await send({
+      ...config,
+      signal: controller.signal,
+      onDownloadProgress: (event) => {
+        receiving();
+        progress?.(event);
       },
-      (error: unknown) => {
-        this.stop((error as { config?: InternalAxiosRequestConfig } | null)?.config);
-        throw error;
-      },
-    );
+      fetchInit: watched?.fetchInit,
+    });
+  } catch (error) {
+    if (fired) throw new TimeoutError(fired);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    caller?.removeEventListener('abort', onCallerAbort);
+    watched?.done();
   }
 }

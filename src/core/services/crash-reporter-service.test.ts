@@ -1,4 +1,3 @@
-import { type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { crashReportSender } from '@/data/repositories/crash-report-repository';
@@ -14,9 +13,10 @@ let reporter: CrashReporterService;
 
 function recordingClient(): ApiClient {
   const client = new ApiClient({ baseUrl: 'https://toko.example' });
-  client.transport.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    posts.push(JSON.parse(String(config.data)) as CrashReport);
-    return { status, statusText: '', data: { success: status === 200 }, headers: {}, config };
+  client.transport.adapter = async (config) => {
+    // What goes out on the wire: the report as JSON.
+    posts.push(JSON.parse(JSON.stringify(config.data)) as CrashReport);
+    return { status, statusText: '', data: { success: status === 200 }, headers: new Headers() };
   };
   return client;
 }
@@ -78,7 +78,7 @@ describe('CrashReporterService', () => {
 
   it('never carries a password or a cookie', async () => {
     const failure =
-      'AxiosError: 500 body {"email":"budi@contoh.id","password":"Rahasia#123"} ' +
+      'HttpError: 500 body {"email":"budi@contoh.id","password":"Rahasia#123"} ' +
       'Cookie: sorvalo_session=abc123; XSRF-TOKEN=tok%3D';
     await reporter.reportError(failure, {
       stackTrace: 'at login (password=Rahasia#123)',

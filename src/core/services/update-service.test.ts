@@ -1,9 +1,10 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setPackageInfoSource } from '@/platform/package-info';
 import { versionPolicyFetch } from '@/data/repositories/version-policy-repository';
+import { ErrorCodes, HttpError, type Adapter, type RawAnswer } from '@/core/network/http-transport';
+import { testServerCall } from '@/test/test-server-client';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import {
   AppVersionConfig,
@@ -98,13 +99,13 @@ describe('UpdateService against the shop server', () => {
   });
 
   it('reads the policy the shop publishes, with JSON booleans and whole builds', async () => {
-    await axios.post(`${server.url}/__test/app-version`, {
+    await testServerCall(`${server.url}/__test/app-version`, 'POST', {
       latest_version: '1.17.0',
       latest_build: 25,
       force_update: true,
     });
-    const raw = await axios.get(`${server.url}/api/v1/app-version`);
-    expect(raw.data.data).toMatchObject({
+    const raw = (await (await fetch(`${server.url}/api/v1/app-version`)).json()) as { data: unknown };
+    expect(raw.data).toMatchObject({
       latest_build: 25,
       force_update: true,
       maintenance_mode: false,
@@ -119,19 +120,25 @@ describe('UpdateService against the shop server', () => {
   });
 
   it('falls back to this run’s policy, then the stored one, then none', async () => {
-    await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'fail' });
+    await testServerCall(`${server.url}/__test/switches`, 'POST', {
+      path: '/api/v1/app-version',
+      mode: 'fail',
+    });
     try {
       expect(
         await new UpdateService(versionPolicyFetch({ baseUrl: server.url })).fetchRemoteConfig(),
       ).toBeNull();
-      await axios.delete(`${server.url}/__test/switches`);
-      await axios.post(`${server.url}/__test/app-version`, {
+      await testServerCall(`${server.url}/__test/switches`, 'DELETE');
+      await testServerCall(`${server.url}/__test/app-version`, 'POST', {
         maintenance_mode: true,
         maintenance_message: 'Perawatan',
       });
       const service = new UpdateService(versionPolicyFetch({ baseUrl: server.url }));
       await service.fetchRemoteConfig();
-      await axios.post(`${server.url}/__test/switches`, { path: '/api/v1/app-version', mode: 'fail' });
+      await testServerCall(`${server.url}/__test/switches`, 'POST', {
+        path: '/api/v1/app-version',
+        mode: 'fail',
+      });
       expect((await service.fetchRemoteConfig())?.maintenanceMessage).toBe('Perawatan');
       // A new run: only the stored copy is left.
       expect(
@@ -139,16 +146,16 @@ describe('UpdateService against the shop server', () => {
           ?.maintenanceMode,
       ).toBe(true);
     } finally {
-      await axios.delete(`${server.url}/__test/switches`);
+      await testServerCall(`${server.url}/__test/switches`, 'DELETE');
     }
   });
 
   it('refuses a policy change of the wrong type', async () => {
-    const answer = await axios.post(
-      `${server.url}/__test/app-version`,
-      { force_update: 'yes' },
-      { validateStatus: () => true },
-    );
+    const answer = await fetch(`${server.url}/__test/app-version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ force_update: 'yes' }),
+    });
     expect(answer.status).toBe(422);
   });
 
@@ -165,17 +172,17 @@ describe('UpdateService against the shop server', () => {
 describe('UpdateService time-outs', () => {
   /** Answers the policy after `ms` unless the client gave up first. */
   const answerAfter =
-    (ms: number): AxiosAdapter =>
+    (ms: number): Adapter =>
     (config) =>
-      new Promise<AxiosResponse>((resolve, reject) => {
+      new Promise<RawAnswer>((resolve, reject) => {
         const data = { data: { latest_version: '1.17.0', latest_build: 25 } };
         const timer = setTimeout(
-          () => resolve({ status: 200, statusText: '', data, headers: {}, config }),
+          () => resolve({ status: 200, statusText: '', data, headers: new Headers() }),
           ms,
         );
-        config.signal?.addEventListener?.('abort', () => {
+        config.signal?.addEventListener('abort', () => {
           clearTimeout(timer);
-          reject(new AxiosError('canceled', 'ERR_CANCELED', config));
+          reject(new HttpError('canceled', ErrorCodes.canceled, config));
         });
       });
 

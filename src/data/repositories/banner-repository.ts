@@ -1,7 +1,7 @@
 // The home screen's banners: the carousel with its chain of sources, and the three promotion slots with
 // a copy on the device that staff replace by uploading.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/core/network/http-transport';
 import type { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { BannerModel } from '@/data/models/banner-model';
@@ -306,7 +306,7 @@ export class BannerRepository {
       return { success, message };
     } catch (error) {
       // A server failure may still explain itself; no answer at all is a connection problem.
-      const answer = isAxiosError(error) ? error.response : undefined;
+      const answer = isHttpError(error) ? error.response : undefined;
       if (!answer) return { success: false, message: UNREACHABLE };
       return {
         success: false,

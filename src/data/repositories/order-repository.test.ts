@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, NetworkUnavailableException } from '@/core/network/api-client';
 import { ToughCookieStore } from '@/test/cookie-store.node';
@@ -85,7 +84,7 @@ describe('createOrder', () => {
     expect(placed.orderNumber).toMatch(/^SVL-/);
     expect(placed.paymentStatus).toBe('unpaid');
     expect(posts()).toEqual([CHECKOUT]);
-    expect(shop.requests[0].headers['Idempotency-Key']).toMatch(/^checkout-[0-9a-f]{32}$/);
+    expect(shop.requests[0].headers['idempotency-key']).toMatch(/^checkout-[0-9a-f]{32}$/);
   });
 
   it('a refusal with a message fails with that message, without the older route', async () => {
@@ -108,12 +107,12 @@ describe('createOrder', () => {
     expect(posts()).toEqual([CHECKOUT, OLD_CHECKOUT]);
     const [first, second] = shop.requests;
     expect(second.data).toEqual(first.data);
-    expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+    expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
   });
 
   it('an order stored behind an unreadable answer is not made twice by the fallback', async () => {
-    const adapter = shop.client.transport.defaults.adapter as AxiosAdapter;
-    shop.client.transport.defaults.adapter = async (config) => {
+    const adapter = shop.client.transport.adapter;
+    shop.client.transport.adapter = async (config) => {
       const response = await adapter(config);
       // The server stored the order, but what reaches the app is a page it cannot read.
       if (config.url === CHECKOUT) return { ...response, status: 200, data: '<html>Gateway</html>' };

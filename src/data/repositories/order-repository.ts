@@ -1,6 +1,6 @@
 // Orders on the shop server: placement (with the website's older checkout route as fallback), lookup,
 // payment proof, confirmation of receipt, and the staff actions of the admin dashboard.
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/core/network/http-transport';
 import type { ApiClient } from '@/core/network/api-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { errorText } from '@/core/utils/error-text';
@@ -82,7 +82,7 @@ export class OrderRepository {
       }
       if (isJsonObject(answer) && answer.message != null) throw new Error(textFormOf(answer.message) ?? '');
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       if (CONNECTION_LOST_KINDS.has(failureKind(error)))
         throw new NetworkUnavailableException(CONNECTION_LOST);
       const answer = error.response?.data;

@@ -1,6 +1,6 @@
-import axios, { type AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '@/core/network/api-client';
+import { ErrorCodes, HttpError, HttpTransport, type Adapter } from '@/core/network/http-transport';
 import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { PwaSplashRepository, pwaSplashCacheKey } from './pwa-splash-repository';
@@ -8,15 +8,12 @@ import { PwaSplashRepository, pwaSplashCacheKey } from './pwa-splash-repository'
 let store: MemoryKeyValueStore;
 
 function repositoryAnswering(answer: { status: number; data: unknown } | 'down') {
-  const adapter: AxiosAdapter = async (config) => {
-    if (answer === 'down') throw new axios.AxiosError('connect ECONNREFUSED', 'ERR_NETWORK', config);
-    const response = { ...answer, statusText: '', headers: {}, config };
-    if (config.validateStatus && !config.validateStatus(answer.status)) {
-      throw new axios.AxiosError('bad response', 'ERR_BAD_RESPONSE', config, null, response);
-    }
-    return response;
+  const adapter: Adapter = async (config) => {
+    if (answer === 'down') throw new HttpError('connect ECONNREFUSED', ErrorCodes.network, config);
+    return { ...answer, statusText: '', headers: new Headers() };
   };
-  return new PwaSplashRepository({ transport: axios.create({ adapter }) } as unknown as ApiClient);
+  const transport = new HttpTransport({ adapter, connectTimeout: 1_000, receiveTimeout: 1_000 });
+  return new PwaSplashRepository({ transport } as unknown as ApiClient);
 }
 
 beforeEach(() => {

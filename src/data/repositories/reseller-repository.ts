@@ -4,7 +4,7 @@ import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { failureKind } from '@/core/network/failure-kind';
 import { isJsonObject } from '@/data/models/json-readers';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/core/network/http-transport';
 import type { ShopClient } from './shop-client';
 
 /**
@@ -50,7 +50,7 @@ export class ResellerRepository {
     form.append('birth_date', data.birthDate);
     form.append('phone_number', data.phone);
     form.append('ktp_photo', data.ktpPhoto, `ktp_${Date.now()}.jpg`);
-    let response: AxiosResponse<unknown>;
+    let response: HttpResponse;
     try {
       response = await this.apiClient.transport.post(ApiEndpoints.apiV1ResellerApply, form, {
         headers: JSON_ONLY,

@@ -2,13 +2,13 @@
 // the device's push token and the sign-out. What the session needs of the shop client: its transport and
 // its cookie store.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '@/core/network/http-transport';
 import type { CookieStore } from '@/core/network/cookie-store';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject, type JsonObject } from '@/data/models/json-readers';
 
 export interface SessionClient {
-  readonly transport: AxiosInstance;
+  readonly transport: HttpTransport;
   readonly cookieJar: CookieStore;
   /** The shop server's address, for the "Referer" of the website's forms. */
   readonly baseUrl: string;

@@ -1,6 +1,6 @@
 // The shop's version policy for the app, asked on a short-lived client of its own: no cookies, no app
 // headers, so the check works before any session and never opens one.
-import type { AxiosAdapter } from 'axios';
+import type { Adapter } from '@/core/network/http-transport';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { cookielessClient } from '@/core/network/cookieless-adapter';
 import { JSON_ONLY } from '@/core/network/request-identity';
@@ -13,7 +13,7 @@ export const VERSION_POLICY_TIMEOUT_MS = 4_000;
 export interface VersionPolicyOptions {
   baseUrl?: string;
   /** Tests answer the fetch themselves. */
-  adapter?: AxiosAdapter;
+  adapter?: Adapter;
 }
 
 export const versionPolicyFetch =

@@ -13,8 +13,8 @@ it("sends neither the shop's cookies nor its XSRF token when the service shares 
   const requests: Request[] = [];
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (input: Request) => {
-      requests.push(input);
+    vi.fn(async (input: RequestInfo, init?: RequestInit) => {
+      requests.push(new Request(input, init));
       return new Response(JSON.stringify([{ id: '11', name: 'ACEH' }]), {
         headers: { 'content-type': 'application/json' },
       });

@@ -151,7 +151,10 @@ describe('RegionService requests', () => {
           expect.stringMatching(/^(cookie|x-app-version|x-xsrf-token|x-requested-with)$/),
         ]),
       );
-      expect(seen[0]['user-agent']).not.toMatch(/axios/);
+      // Nor a header of the transport's own beside what the platform's fetch always sends.
+      const platformOwn = ['host', 'connection', 'accept', 'accept-language', 'accept-encoding'];
+      const ownHeaders = ['sec-fetch-mode', 'user-agent', ...platformOwn];
+      expect(Object.keys(seen[0]).filter((name) => !ownHeaders.includes(name))).toEqual([]);
     } finally {
       service.closeAllConnections();
       service.close();

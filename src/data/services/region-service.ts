@@ -1,11 +1,10 @@
 // Region lookup for the address picker, against the public Indonesian region data service. It has its own
 // short-lived client: no shop cookies, no app headers, and it never marks the app offline.
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import axios, { type AxiosInstance } from 'axios';
 import { AppConfig } from '@/config/app-config';
 import { isJsonObject } from '@/data/models/json-readers';
 import { RegionItem } from '@/data/models/region-item';
-import { RequestTimers } from '@/core/network/request-timers';
+import { HttpTransport } from '@/core/network/http-transport';
 import { builtInProvinces, fallbackRegions, type RegionLevel } from './region-fallbacks';
 import { estimatePostalCode } from './postal-code-estimate';
 
@@ -15,7 +14,7 @@ const API_PATH = ApiEndpoints.regionApi;
 // 4 s to connect and 4 s of silence while receiving, then the picker shows its fallback list.
 const TIMEOUT_MS = 4000;
 
-let transport: AxiosInstance | null = null;
+let transport: HttpTransport | null = null;
 let cachedProvinces: RegionItem[] | null = null;
 const cached: Record<RegionLevel, Map<string, RegionItem[]>> = {
   regencies: new Map(),
@@ -23,20 +22,16 @@ const cached: Record<RegionLevel, Map<string, RegionItem[]>> = {
   villages: new Map(),
 };
 
-function client(): AxiosInstance {
+function client(): HttpTransport {
   if (transport) return transport;
-  transport = axios.create({
-    // fetch with credentials "omit": on the shop's own origin the browser would otherwise send its cookies.
-    adapter: 'fetch',
-    withCredentials: false,
-    // Nor may the shop's XSRF cookie go out as a header when the service shares the shop's origin.
-    withXSRFToken: false,
-    xsrfCookieName: '',
-    // axios names itself in User-Agent; a cross-origin service would then need a preflight it may refuse.
-    headers: { 'User-Agent': false },
+  transport = new HttpTransport({
+    // Credentials "omit": on the shop's own origin the browser would otherwise send its cookies, and no
+    // shop header (XSRF token, app identity) goes out either.
+    credentials: 'omit',
     validateStatus: () => true,
+    connectTimeout: TIMEOUT_MS,
+    receiveTimeout: TIMEOUT_MS,
   });
-  new RequestTimers({ connectTimeout: TIMEOUT_MS, receiveTimeout: TIMEOUT_MS }).install(transport);
   return transport;
 }
 

@@ -157,7 +157,7 @@ describe('profile change', () => {
     const victim = await signedInSession();
     const victimId = userRow(server, victim.email)!.id;
     const s = await signedInSession();
-    const me = await s.client.transport.get('/api/v1/auth/me', {
+    const me = await s.client.transport.get<{ data: { user: { email: string } } }>('/api/v1/auth/me', {
       params: { user_id: victimId },
       headers: { 'X-User-Id': String(victimId), 'X-User-Email': victim.email },
     });

@@ -1,5 +1,5 @@
 // Reading the shop server's JSON answers ({success, message, data}) and the ways a request can fail.
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/core/network/http-transport';
 import { errorText } from '@/core/utils/error-text';
 import { isJsonObject, textFormOf } from '@/data/models/json-readers';
 import { CONNECTION_FAILED, SERVER_PROBLEM, type PairTexts } from './auth-texts';
@@ -27,7 +27,7 @@ export type RequestFailure =
   | { kind: 'other'; error: unknown };
 
 export function failureOf(error: unknown): RequestFailure {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     if (error.response) return { kind: 'refused', status: error.response.status, body: error.response.data };
     // Cancelled requests count as "no answer" too: the caller gave up waiting.
     return { kind: 'noAnswer', error };

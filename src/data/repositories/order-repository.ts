@@ -190,7 +190,7 @@ export class OrderRepository {
       });
     } catch (error) {
       // A server error answered; no answer at all is a lost connection.
-      if (isAxiosError(error) && error.response) throw new Error(ADMIN_LIST_FAILED);
+      if (isHttpError(error) && error.response) throw new Error(ADMIN_LIST_FAILED);
       throw new NetworkUnavailableException(ADMIN_LIST_UNREACHABLE);
     }
     const list = response.status === 200 && isJsonObject(response.data) ? response.data.data : null;

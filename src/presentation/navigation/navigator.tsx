@@ -1,12 +1,12 @@
 import {
   Suspense,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import type { NavigatorObserver } from './navigator-observer';
 import { NavigatorState, type NavigatorKey } from './navigator-state';
@@ -24,11 +24,30 @@ export interface NavigatorProps {
   observers?: readonly NavigatorObserver[];
 }
 
-function useStack(navigator: NavigatorState) {
+/**
+ * A click leaves a caret in the text it hit. Once that text's page is under another, the browser looks
+ * for a visible place for the caret across the covered pages on every frame, which costs a slow phone
+ * tens of milliseconds a frame. Such a caret shows nothing, so a change of the stack drops it, before
+ * the new layers are in the document (reading the selection then costs no layout). Chosen text and
+ * the cursor of a field being typed in stay.
+ */
+function dropStrayCaret(doc: Document): void {
+  const active = doc.activeElement;
+  if (active instanceof HTMLElement && (active.isContentEditable || active.matches('input, textarea')))
+    return;
+  const selection = doc.getSelection();
+  if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
+}
+
+function useStack(navigator: NavigatorState, root: RefObject<HTMLElement | null>) {
   useSyncExternalStore(
     (onChange) => {
-      navigator.addListener(onChange);
-      return () => navigator.removeListener(onChange);
+      const listener = () => {
+        if (root.current) dropStrayCaret(root.current.ownerDocument);
+        onChange();
+      };
+      navigator.addListener(listener);
+      return () => navigator.removeListener(listener);
     },
     () => navigator.version,
   );
@@ -42,7 +61,8 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
     void state.push(initialRoute());
     return state;
   });
-  const { routes, leaving } = useStack(navigator);
+  const root = useRef<HTMLElement>(null);
+  const { routes, leaving } = useStack(navigator, root);
 
   useEffect(() => {
     if (navigatorKey) navigatorKey.current = navigator;
@@ -55,7 +75,7 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
 
   // The one navigator holds every page, sheet and dialog: the page's main landmark.
   return (
-    <main className="nav-root">
+    <main ref={root} className="nav-root">
       {routes.map((route, i) => {
         const covered = routes.slice(i + 1).some((r) => r.opaque && r.entered);
         return (
@@ -76,27 +96,8 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
 
 type LayerState = 'top' | 'below' | 'covered' | 'leaving';
 
-/**
- * A click leaves a caret in the text it hit. Once that text's page is under another, the browser looks
- * for a visible place for the caret across the covered pages on every frame, which costs a slow phone
- * tens of milliseconds a frame. Such a caret shows nothing, so it goes when its page stops being the
- * top; chosen text and the cursor of a field being typed in stay.
- */
-function dropStrayCaret(doc: Document): void {
-  const active = doc.activeElement;
-  if (active instanceof HTMLElement && (active.isContentEditable || active.matches('input, textarea')))
-    return;
-  const selection = doc.getSelection();
-  if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
-}
-
 function Layer({ route, navigator, state }: { route: Route; navigator: NavigatorState; state: LayerState }) {
   const built = useMemo(() => route.build(), [route]);
-  const box = useRef<HTMLDivElement>(null);
-  const onTop = state === 'top';
-  useLayoutEffect(() => {
-    if (!onTop && box.current) dropStrayCaret(box.current.ownerDocument);
-  }, [onTop]);
   // Screens off the first path load on demand; a page shows nothing until its code is there.
   const content = (
     <ScreenErrorBoundary>
@@ -119,7 +120,6 @@ function Layer({ route, navigator, state }: { route: Route; navigator: Navigator
   };
   return (
     <div
-      ref={box}
       className={className}
       style={style}
       inert={state !== 'top'}

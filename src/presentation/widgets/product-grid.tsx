@@ -1,7 +1,7 @@
 // A two-column grid of product cards. A long list (the reseller list's thousand products) renders only
 // the rows near the screen; a page of twenty renders whole.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ProductModel } from '@/data/models/product-model';
 import { ProductCard } from './product-card';
 import './product-grid.css';
@@ -91,6 +91,7 @@ function WindowedGrid({ products, scrollElement, testId }: ProductGridProps) {
   );
 }
 
-export function ProductGrid(props: ProductGridProps) {
+/** The same products render nothing again: a page's loading state only changes the pager. */
+export const ProductGrid = memo(function ProductGrid(props: ProductGridProps) {
   return props.products.length >= WINDOWED_FROM ? <WindowedGrid {...props} /> : <WholeGrid {...props} />;
-}
+});

@@ -7,7 +7,7 @@ import { ProductReviewModel } from '@/data/models/product-review-model';
 import { AuthProvider } from '@/providers/auth-provider';
 import { removeAccountData } from '@/providers/auth/account-device-data';
 import { generateSampleCompletedOrder, OrderProvider } from '@/providers/order-provider';
-import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, until, onClient } from '@/test/provider-test-kit';
 import { DEFAULT_MIN_PURCHASE_TARGET, RESELLER_KEYS, ResellerProvider } from '@/providers/reseller-provider';
 import { ReviewProvider } from '@/providers/review-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
@@ -30,9 +30,9 @@ let shop: FakeShop;
 function container(): StateContainer {
   return new StateContainer()
     .register(OrderProvider, () => new OrderProvider({ session: { user: { id: 7 }, addListener: () => {} } }))
-    .register(WishlistProvider, () => new WishlistProvider(shop.client))
+    .register(WishlistProvider, () => onClient(shop.client, () => new WishlistProvider()))
     .register(ReviewProvider, () => new ReviewProvider())
-    .register(ResellerProvider, () => new ResellerProvider(shop.client));
+    .register(ResellerProvider, () => onClient(shop.client, () => new ResellerProvider()));
 }
 
 /** The account's own lists on the device, read into the state objects. */

@@ -1,8 +1,12 @@
 import { ApiClient } from '@/core/network/api-client';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CartRepository } from '@/data/repositories/cart-repository';
+import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 import { CartProvider } from '@/providers/cart-provider';
 import { PwaSplashProvider } from '@/providers/pwa-splash-provider';
 import { createAppStateContainer } from './app-state';
+
+afterEach(() => installRepositories(null));
 
 describe('the shared state objects', () => {
   it('are registered in start-up order, outermost first, and none is created before it is read', () => {
@@ -26,9 +30,15 @@ describe('the shared state objects', () => {
     expect(container.created<typeof CartProvider>('CartProvider')).toBeUndefined();
   });
 
-  it('creates an object registered by its key once its class is read', () => {
-    const container = createAppStateContainer(new ApiClient());
+  it('creates an object registered by its key once its class is read, on the installed repositories', async () => {
+    const client = new ApiClient();
+    let counted = 0;
+    const repository = { fetchCount: async () => void counted++ } as unknown as CartRepository;
+    installRepositories(createRepositories(client, [[CartRepository, repository]]));
+    const container = createAppStateContainer(client);
     const cart = container.read(CartProvider);
+    await cart.ready;
+    expect(counted).toBe(1);
     expect(cart).toBeInstanceOf(CartProvider);
     expect(container.read(CartProvider)).toBe(cart);
     expect(container.created<typeof CartProvider>('CartProvider')).toBe(cart);

@@ -1,8 +1,10 @@
-// The shared state objects, each handed the one shop client (and the repositories built on it).
+// The shared state objects. They take their repositories from the registry the composition root
+// installed; only the session (AuthProvider) holds the shop client itself, for its cookies.
 import type { ApiClient } from '@/core/network/api-client';
 import { StateContainer } from '@/core/state/state-container';
 import { setDeviceRecordsGate } from '@/core/services/device-records-gate';
 import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { AuthProvider } from '@/providers/auth-provider';
 import type { AdminDashboardState } from '@/providers/admin/admin-dashboard-state';
 import type { CartProvider } from '@/providers/cart-provider';
@@ -37,19 +39,16 @@ export function createAppStateContainer(client: ApiClient): StateContainer {
     .register(NetworkStateProvider, () => new NetworkStateProvider())
     .register(ThemeProvider, () => new ThemeProvider())
     .register(LanguageProvider, () => new LanguageProvider())
-    .registerByKey('CartProvider', (Cart: typeof CartProvider) => new Cart(client))
+    .registerByKey('CartProvider', (Cart: typeof CartProvider) => new Cart())
     .register(AuthProvider, () => authProvider(container, client))
     .registerByKey('OrderProvider', (Orders: typeof OrderProvider) =>
-      Orders.forClient(client, container.read(AuthProvider)),
+      Orders.forSession(container.read(AuthProvider)),
     )
-    .registerByKey('WishlistProvider', (Wishlist: typeof WishlistProvider) => new Wishlist(client))
+    .registerByKey('WishlistProvider', (Wishlist: typeof WishlistProvider) => new Wishlist())
     .registerByKey('ReviewProvider', (Reviews: typeof ReviewProvider) => new Reviews())
-    .registerByKey(
-      'PromoNotificationProvider',
-      (Promos: typeof PromoNotificationProvider) => new Promos({ apiClient: client }),
-    )
-    .registerByKey('RewardProvider', (Rewards: typeof RewardProvider) => Rewards.forClient(client))
-    .register(PwaSplashProvider, () => new PwaSplashProvider(new PwaSplashRepository(client)))
-    .registerByKey('ResellerProvider', (Reseller: typeof ResellerProvider) => new Reseller(client))
-    .registerByKey('AdminDashboardState', (Admin: typeof AdminDashboardState) => new Admin(client));
+    .registerByKey('PromoNotificationProvider', (Promos: typeof PromoNotificationProvider) => new Promos())
+    .registerByKey('RewardProvider', (Rewards: typeof RewardProvider) => Rewards.fromShop())
+    .register(PwaSplashProvider, () => new PwaSplashProvider(repositories().of(PwaSplashRepository)))
+    .registerByKey('ResellerProvider', (Reseller: typeof ResellerProvider) => new Reseller())
+    .registerByKey('AdminDashboardState', (Admin: typeof AdminDashboardState) => new Admin());
 }

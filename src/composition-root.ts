@@ -1,7 +1,7 @@
 // The app's wiring, done once at start-up: the web implementations behind the platform modules, the one
 // shop client and the repositories on it, and the hooks through which the lower layers reach what lives
 // above them (the network state object, the staff code sheet, the root navigator, the floating notice).
-// The shared state objects get the shop client in src/app-state.ts.
+// The shared state objects take their repositories from that registry (src/app-state.ts).
 import { ApiClient } from '@/core/network/api-client';
 import type { CrashReporterService } from '@/core/services/crash-reporter-service';
 import type { UpdateService } from '@/core/services/update-service';

@@ -3,7 +3,7 @@ import { OrderItemModel } from '@/data/models/order-item-model';
 import { ProductModel, ProductVariantModel } from '@/data/models/product-model';
 import { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { CartProvider } from './cart-provider';
-import { FakeShop } from '@/test/provider-test-kit';
+import { FakeShop, onClient } from '@/test/provider-test-kit';
 
 const product = (json: Record<string, unknown> = {}) =>
   ProductModel.fromJson({
@@ -25,7 +25,7 @@ let cart: CartProvider;
 
 beforeEach(() => {
   shop = new FakeShop();
-  cart = new CartProvider(shop.client);
+  cart = onClient(shop.client, () => new CartProvider());
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -6,7 +6,8 @@ import type { OrderItemModel } from '@/data/models/order-item-model';
 import type { ProductModel, ProductVariantModel } from '@/data/models/product-model';
 import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { CartRepository, type CartAddition } from '@/data/repositories/cart-repository';
-import { quietly, type ShopClient } from '@/data/repositories/shop-client';
+import { repositories } from '@/data/repositories/repository-registry';
+import { quietly } from '@/data/repositories/shop-client';
 
 export const QUANTITY_MIRROR_DELAY_MS = 500;
 
@@ -29,7 +30,6 @@ function sum(lines: readonly CartItemModel[], value: (line: CartItemModel) => nu
 export class CartProvider extends ChangeNotifier {
   /** Its name in the app's start-up table, which registers it without loading this module. */
   static readonly stateKey = 'CartProvider';
-  readonly apiClient: ShopClient;
   private readonly repository: CartRepository;
   private lines: CartItemModel[] = [];
   readonly selectedIds = new Set<number>();
@@ -40,10 +40,10 @@ export class CartProvider extends ChangeNotifier {
   /** Settles when the first server call (the cart count) has ended. */
   readonly ready: Promise<void>;
 
-  constructor(apiClient: ShopClient) {
+  /** Mirrors the cart through the app's cart repository. */
+  constructor() {
     super();
-    this.apiClient = apiClient;
-    this.repository = new CartRepository(apiClient);
+    this.repository = repositories().of(CartRepository);
     this.ready = this.fetchCartCount();
   }
 

@@ -2,11 +2,11 @@
 // Each order records whose it is, so the book shows the signed-in account's orders (a guest sees the
 // guest's), and another account's are never shown (see ./device-data-owner.ts). The sample order the
 // "Selesai" tab can show on request lives in memory only, beside the book, never in it.
-import { ApiClient } from '@/core/network/api-client';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import type { JsonObject } from '@/data/models/json-readers';
 import { OrderModel } from '@/data/models/order-model';
 import { OrderRepository } from '@/data/repositories/order-repository';
+import { repositories } from '@/data/repositories/repository-registry';
 import { orderVisibleTo, type OrderAccount } from './device-data-owner';
 import { generateSampleCompletedOrder, SAMPLE_ORDER_NUMBER } from './sample-order';
 import { StoredList } from './stored-list';
@@ -89,8 +89,8 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   /** The app's book: the signed-in account's orders from the server and the device. */
-  static forClient(client: ApiClient, session: OrderBookSession): OrderProvider {
-    const repository = new OrderRepository(client);
+  static forSession(session: OrderBookSession): OrderProvider {
+    const repository = repositories().of(OrderRepository);
     return new OrderProvider({ session, fetchAccountOrders: () => repository.fetchMyOrders() });
   }
 

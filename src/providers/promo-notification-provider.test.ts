@@ -7,7 +7,7 @@ import {
   PROMO_POLL_INTERVAL_MS,
   PromoNotificationProvider,
 } from './promo-notification-provider';
-import { FakeShop, freshStore, until, type FakeAnswer } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, until, type FakeAnswer, onClient } from '@/test/provider-test-kit';
 
 const NOW = new Date('2026-08-20T10:00:00+07:00');
 const PROMOS = '/api/v1/promotions';
@@ -22,10 +22,13 @@ let shown: { id: number; title: string }[];
 let inbox: PromoNotificationProvider;
 
 function open() {
-  inbox = new PromoNotificationProvider({
-    apiClient: shop.client,
-    showPromo: async (a) => void shown.push({ id: a.id, title: a.title }),
-  });
+  inbox = onClient(
+    shop.client,
+    () =>
+      new PromoNotificationProvider({
+        showPromo: async (a) => void shown.push({ id: a.id, title: a.title }),
+      }),
+  );
   return inbox;
 }
 /** The first sync (started with the inbox) has ended. */

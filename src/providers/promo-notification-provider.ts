@@ -14,7 +14,8 @@ import {
   samplePromoNotifications,
 } from './promo-entries';
 import { PromotionRepository } from '@/data/repositories/promotion-repository';
-import { errorText, type ShopClient } from '@/data/repositories/shop-client';
+import { repositories } from '@/data/repositories/repository-registry';
+import { errorText } from '@/data/repositories/shop-client';
 import { StoredList } from './stored-list';
 
 export const PROMO_NOTIFICATIONS_KEY = 'sorvalo_promo_notifications';
@@ -40,7 +41,6 @@ export type ShowPromoNotification = (a: {
 }) => Promise<void>;
 
 export interface PromoNotificationDeps {
-  apiClient: ShopClient;
   /** The phone's notification for a new notice. */
   showPromo?: ShowPromoNotification;
 }
@@ -48,7 +48,6 @@ export interface PromoNotificationDeps {
 export class PromoNotificationProvider extends ChangeNotifier {
   /** Its name in the app's start-up table, which registers it without loading this module. */
   static readonly stateKey = 'PromoNotificationProvider';
-  readonly apiClient: ShopClient;
   private readonly repository: PromotionRepository;
   /** Newest first. */
   notifications: PromoNotificationModel[] = [];
@@ -64,10 +63,9 @@ export class PromoNotificationProvider extends ChangeNotifier {
     (n) => n.toJson(),
   );
 
-  constructor(deps: PromoNotificationDeps) {
+  constructor(deps: PromoNotificationDeps = {}) {
     super();
-    this.apiClient = deps.apiClient;
-    this.repository = new PromotionRepository(this.apiClient);
+    this.repository = repositories().of(PromotionRepository);
     this.showPromo = deps.showPromo ?? ((a) => NotificationService.instance.showSystemPromoNotification(a));
     this.ready = this.loadFromStorage();
     void this.syncWithWebsite();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
-import { FakeShop, freshStore, until, type FakeAnswer } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, until, type FakeAnswer, onClient } from '@/test/provider-test-kit';
 import { VERIFICATION_REFUSED } from '@/data/repositories/reseller-repository';
 import {
   DEFAULT_MIN_PURCHASE_TARGET,
@@ -25,7 +25,7 @@ let store: MemoryKeyValueStore;
 
 /** The restore and the configuration fetch have both ended. */
 async function programme() {
-  const r = new ResellerProvider(shop.client);
+  const r = onClient(shop.client, () => new ResellerProvider());
   await r.ready;
   await until(() => shop.requests('GET', CONFIG).length === 1);
   await r.fetchRemoteConfig(); // the constructor's fetch ended before this one started its request
@@ -88,7 +88,7 @@ describe('target and progress', () => {
     });
     store.values.set(RESELLER_KEYS.minTarget, '60000000');
     shop.on('GET', CONFIG, config({ min_purchase_target: 80_000_000 }));
-    r = new ResellerProvider(shop.client);
+    r = onClient(shop.client, () => new ResellerProvider());
     await until(() => store.values.get(RESELLER_KEYS.minTarget) === '80000000');
     await r.ready;
     expect(r.minPurchaseTarget).toBe(80_000_000);

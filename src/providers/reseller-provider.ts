@@ -9,7 +9,7 @@ import {
   type VerificationOutcome,
 } from '@/data/repositories/reseller-repository';
 import { keyValueStore } from '@/platform/key-value-store';
-import type { ShopClient } from '@/data/repositories/shop-client';
+import { repositories } from '@/data/repositories/repository-registry';
 
 export const DEFAULT_MIN_PURCHASE_TARGET = DEFAULT_RESELLER_TARGET;
 
@@ -34,7 +34,6 @@ async function writeFlags(values: Record<string, boolean>): Promise<void> {
 export class ResellerProvider extends ChangeNotifier {
   /** Its name in the app's start-up table, which registers it without loading this module. */
   static readonly stateKey = 'ResellerProvider';
-  readonly apiClient: ShopClient;
   private readonly repository: ResellerRepository;
   isQualifyingMode = false;
   /** Rupiah; always above 0. */
@@ -46,10 +45,9 @@ export class ResellerProvider extends ChangeNotifier {
   /** Settles when the stored state has been read; changes and the configuration fetch wait for it. */
   readonly ready: Promise<void>;
 
-  constructor(apiClient: ShopClient) {
+  constructor() {
     super();
-    this.apiClient = apiClient;
-    this.repository = new ResellerRepository(apiClient);
+    this.repository = repositories().of(ResellerRepository);
     this.ready = this.loadState();
     void this.fetchRemoteConfig();
   }

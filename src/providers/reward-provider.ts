@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import type { RewardModel } from '@/data/models/reward-model';
 import { RewardRepository } from '@/data/repositories/reward-repository';
-import type { ApiClient } from '@/core/network/api-client';
+import { repositories } from '@/data/repositories/repository-registry';
 
 export type RewardSource = Pick<RewardRepository, 'getRewards'>;
 
@@ -15,9 +15,9 @@ export class RewardProvider extends ChangeNotifier {
   /** Settles when the first load has ended, whether or not it succeeded. */
   readonly ready: Promise<void>;
 
-  /** The catalogue of the given shop client. */
-  static forClient(client: ApiClient): RewardProvider {
-    return new RewardProvider(new RewardRepository(client));
+  /** The catalogue from the app's reward repository. */
+  static fromShop(): RewardProvider {
+    return new RewardProvider(repositories().of(RewardRepository));
   }
 
   constructor(repository: RewardSource) {

@@ -7,7 +7,7 @@ import { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import { CartProvider } from './cart-provider';
 import { PromoNotificationProvider } from './promo-notification-provider';
-import { freshStore, until } from '@/test/provider-test-kit';
+import { freshStore, until, onClient } from '@/test/provider-test-kit';
 import { ResellerProvider } from './reseller-provider';
 import { WishlistProvider } from './wishlist-provider';
 
@@ -44,7 +44,7 @@ const userId = (email: string) =>
 describe('cart mirrors', () => {
   it("the website's cart follows adds, quantity changes and removals", async () => {
     const client = await visitor();
-    const cart = new CartProvider(client);
+    const cart = onClient(client, () => new CartProvider());
     await cart.ready;
     const [a, b] = products(2);
     const pack = server.db
@@ -82,7 +82,7 @@ describe('cart mirrors', () => {
 describe('wishlist mirrors', () => {
   it("the signed-in customer's wishlist on the shop follows the hearts", async () => {
     const email = server.settings.customer.email;
-    const wishlist = new WishlistProvider(await visitor(email));
+    const wishlist = onClient(await visitor(email), () => new WishlistProvider());
     await wishlist.ready;
     const [a, b, c] = products(3);
     for (const p of [a, b, c]) await wishlist.toggleWishlist(p);
@@ -103,14 +103,14 @@ describe('wishlist mirrors', () => {
 
 describe('staff pushes', () => {
   it('a push sent by staff is in the shop list and reaches a customer inbox at its next sync', async () => {
-    const staffInbox = new PromoNotificationProvider({
-      apiClient: await visitor(server.settings.staff.email, true),
-      showPromo: async () => undefined,
-    });
-    const customerInbox = new PromoNotificationProvider({
-      apiClient: await visitor(server.settings.customer.email),
-      showPromo: async () => undefined,
-    });
+    const staffInbox = onClient(
+      await visitor(server.settings.staff.email, true),
+      () => new PromoNotificationProvider({ showPromo: async () => undefined }),
+    );
+    const customerInbox = onClient(
+      await visitor(server.settings.customer.email),
+      () => new PromoNotificationProvider({ showPromo: async () => undefined }),
+    );
     try {
       await until(() => !staffInbox.isSyncing && !customerInbox.isSyncing);
       const sent = await staffInbox.sendPushToServer({
@@ -141,10 +141,10 @@ describe('staff pushes', () => {
   });
 
   it('a customer cannot send a push', async () => {
-    const inbox = new PromoNotificationProvider({
-      apiClient: await visitor(server.settings.customer.email),
-      showPromo: async () => undefined,
-    });
+    const inbox = onClient(
+      await visitor(server.settings.customer.email),
+      () => new PromoNotificationProvider({ showPromo: async () => undefined }),
+    );
     inbox.dispose();
     const result = await inbox.sendPushToServer({ title: 'X', body: 'Y', promoCode: null });
     expect(result).toEqual({ success: false, message: 'Akses ditolak. Fitur ini khusus admin.' });
@@ -169,7 +169,7 @@ describe('reseller application', () => {
 
   it("reads the shop's minimum, and the terms and the application with its photo reach the shop", async () => {
     const email = server.settings.customer.email;
-    const reseller = new ResellerProvider(await visitor(email));
+    const reseller = onClient(await visitor(email), () => new ResellerProvider());
     await reseller.fetchRemoteConfig();
     const row = server.db.prepare('SELECT min_purchase_target FROM reseller_settings WHERE id = 1').get() as
       { min_purchase_target: number } | undefined;
@@ -194,7 +194,7 @@ describe('reseller application', () => {
   });
 
   it("a signed-out application is refused with the shop's reason", async () => {
-    const reseller = new ResellerProvider(await visitor());
+    const reseller = onClient(await visitor(), () => new ResellerProvider());
     expect(await reseller.submitVerification(identity(JPEG))).toMatchObject({ kind: 'refused' });
   });
 });

@@ -8,7 +8,7 @@ import { setKeyValueStore } from '@/platform/key-value-store';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { ORDERS_KEY, OrderProvider } from './order-provider';
 import { PROMO_NOTIFICATIONS_KEY, PromoNotificationProvider } from './promo-notification-provider';
-import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, until, onClient } from '@/test/provider-test-kit';
 import { REVIEWS_KEY, ReviewProvider } from './review-provider';
 import { backupKeyOf } from './stored-list';
 import { WISHLIST_KEY, WishlistProvider } from './wishlist-provider';
@@ -67,7 +67,7 @@ const keepers: Keeper[] = [
     bad: 'not a product',
     added: '2',
     async open() {
-      const w = new WishlistProvider(new FakeShop().client);
+      const w = onClient(new FakeShop().client, () => new WishlistProvider());
       await w.ready;
       return {
         ids: () => w.items.map((p) => String(p.id)),
@@ -99,10 +99,10 @@ const keepers: Keeper[] = [
         status: 200,
         data: { data: [{ id: 'p2' }] },
       });
-      const inbox = new PromoNotificationProvider({
-        apiClient: shop.client,
-        showPromo: async () => undefined,
-      });
+      const inbox = onClient(
+        shop.client,
+        () => new PromoNotificationProvider({ showPromo: async () => undefined }),
+      );
       await until(() => !inbox.isSyncing);
       inbox.dispose(); // no poll after the first sync
       return { ids: () => inbox.notifications.map((n) => n.id), change: () => inbox.markAllAsRead() };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductModel } from '@/data/models/product-model';
 import type { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
-import { FakeShop, freshStore, settle } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, settle, onClient } from '@/test/provider-test-kit';
 import { WISHLIST_KEY, WishlistProvider } from './wishlist-provider';
 
 const product = (id: number, json: Record<string, unknown> = {}) =>
@@ -15,7 +15,7 @@ const storedIds = () =>
   (JSON.parse(store.values.get(WISHLIST_KEY) ?? '[]') as { id: number }[]).map((p) => p.id);
 
 async function wishlist() {
-  const w = new WishlistProvider(shop.client);
+  const w = onClient(shop.client, () => new WishlistProvider());
   await w.ready;
   return w;
 }
@@ -103,7 +103,7 @@ describe('WishlistProvider', () => {
 
   it('a toggle made while the stored list is read is not lost', async () => {
     store = freshStore({ [WISHLIST_KEY]: JSON.stringify([product(1).toJson()]) });
-    const w = new WishlistProvider(shop.client);
+    const w = onClient(shop.client, () => new WishlistProvider());
     await w.toggleWishlist(product(2));
     expect([w.items.map((p) => p.id), storedIds()]).toEqual([
       [2, 1],

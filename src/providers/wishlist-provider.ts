@@ -1,7 +1,8 @@
 // The products the user marked with the heart: kept on the device, each change mirrored to the shop.
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { ProductModel } from '@/data/models/product-model';
-import { quietly, type ShopClient } from '@/data/repositories/shop-client';
+import { repositories } from '@/data/repositories/repository-registry';
+import { quietly } from '@/data/repositories/shop-client';
 import { WishlistRepository } from '@/data/repositories/wishlist-repository';
 import { StoredList } from './stored-list';
 
@@ -10,7 +11,6 @@ export const WISHLIST_KEY = 'sorvalo_user_wishlist';
 export class WishlistProvider extends ChangeNotifier {
   /** Its name in the app's start-up table, which registers it without loading this module. */
   static readonly stateKey = 'WishlistProvider';
-  readonly apiClient: ShopClient;
   private readonly repository: WishlistRepository;
   /** Newest first; its length is the tab's badge. */
   items: ProductModel[] = [];
@@ -20,10 +20,9 @@ export class WishlistProvider extends ChangeNotifier {
     p.toJson(),
   );
 
-  constructor(apiClient: ShopClient) {
+  constructor() {
     super();
-    this.apiClient = apiClient;
-    this.repository = new WishlistRepository(apiClient);
+    this.repository = repositories().of(WishlistRepository);
     this.ready = this.loadWishlist();
   }
 

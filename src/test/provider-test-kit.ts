@@ -8,6 +8,12 @@ import {
   type RawAnswer,
   type SentConfig,
 } from '@/core/network/http-transport';
+import {
+  createRepositories,
+  installRepositories,
+  repositories,
+  type ShopRepositories,
+} from '@/data/repositories/repository-registry';
 import { setKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 
@@ -103,4 +109,23 @@ export async function until(condition: () => boolean, rounds = 500): Promise<voi
   for (let i = 0; i < rounds && !condition(); i++)
     await new Promise<void>((resolve) => setImmediate(resolve));
   if (!condition()) throw new Error('The condition never held');
+}
+
+/**
+ * Builds state objects on repositories of `client`, as start-up builds them on the app's registry; the
+ * registry installed before (if any) is put back afterwards.
+ */
+export function onClient<T>(client: ApiClient, build: () => T): T {
+  let before: ShopRepositories | null = null;
+  try {
+    before = repositories();
+  } catch {
+    // None installed.
+  }
+  installRepositories(createRepositories(client));
+  try {
+    return build();
+  } finally {
+    installRepositories(before);
+  }
 }

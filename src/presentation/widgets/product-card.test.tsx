@@ -10,7 +10,7 @@ import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
-import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, until, onClient } from '@/test/provider-test-kit';
 import { AuthRequiredSheet } from './auth-required-sheet';
 import { CartAnimationManager } from './fly-to-cart/cart-animation-manager';
 import { ProductCard } from './product-card';
@@ -38,7 +38,7 @@ let key: NavigatorKey;
 function show(json: Record<string, unknown>) {
   const container = new StateContainer()
     .register(AuthProvider, () => new AuthProvider({ client: shop.client }))
-    .register(CartProvider, () => new CartProvider(shop.client));
+    .register(CartProvider, () => onClient(shop.client, () => new CartProvider()));
   cart = container.read(CartProvider);
   key = new NavigatorKey();
   const product = ProductModel.fromJson({ id: 7, name: 'Oil Seal', base_price: 20_000, ...json });

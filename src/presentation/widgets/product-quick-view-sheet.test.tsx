@@ -10,7 +10,7 @@ import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
-import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, until, onClient } from '@/test/provider-test-kit';
 import { Overlay } from './overlay';
 import { ProductQuickViewSheet, quickViewMaxStock } from './product-quick-view-sheet';
 import { openCheckout } from '@/presentation/navigation/shop-pages';
@@ -59,7 +59,7 @@ let release: () => void;
 function open(json: Record<string, unknown>) {
   const container = new StateContainer()
     .register(AuthProvider, () => new AuthProvider({ client: shop.client }))
-    .register(CartProvider, () => new CartProvider(shop.client));
+    .register(CartProvider, () => onClient(shop.client, () => new CartProvider()));
   cart = container.read(CartProvider);
   const key = new NavigatorKey();
   render(

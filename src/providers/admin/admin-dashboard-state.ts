@@ -1,6 +1,5 @@
 // The staff dashboard's state: one object per tab, reset at each opening of the dashboard.
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import type { ApiClient } from '@/core/network/api-client';
 import type { PromoNotificationProvider } from '@/providers/promo-notification-provider';
 import { AdminOrdersState } from './admin-orders-state';
 import { AdminProductsState } from './admin-products-state';
@@ -15,11 +14,11 @@ export class AdminDashboardState extends ChangeNotifier {
   readonly push = new AdminPushState();
   private session = 0;
 
-  constructor(client: ApiClient) {
+  constructor() {
     super();
-    this.orders = new AdminOrdersState(client);
-    this.products = new AdminProductsState(client);
-    this.promotions = new AdminPromotionsState(client);
+    this.orders = new AdminOrdersState();
+    this.products = new AdminProductsState();
+    this.promotions = new AdminPromotionsState();
   }
 
   /**

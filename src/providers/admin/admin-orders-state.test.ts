@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderModel } from '@/data/models/order-model';
-import { FakeShop, settle } from '@/test/provider-test-kit';
+import { FakeShop, settle, onClient } from '@/test/provider-test-kit';
 import { AdminOrdersState } from './admin-orders-state';
 
 const LIST = '/api/v1/admin/orders';
@@ -20,7 +20,7 @@ let state: AdminOrdersState;
 
 beforeEach(async () => {
   shop = new FakeShop().on('GET', LIST, { status: 200, data: { success: true, data: [json('processing')] } });
-  state = new AdminOrdersState(shop.client);
+  state = onClient(shop.client, () => new AdminOrdersState());
   await state.open();
 });
 

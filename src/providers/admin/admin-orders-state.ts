@@ -1,8 +1,8 @@
 // The staff orders tab: the shop's orders from the server and the actions on one order. Every action
 // waits for the server and then reads the list again; nothing on a card changes before the server says so.
 import { ChangeNotifier } from '@/core/state/change-notifier';
+import { repositories } from '@/data/repositories/repository-registry';
 import { errorText } from '@/core/utils/error-text';
-import type { ApiClient } from '@/core/network/api-client';
 import type { OrderModel } from '@/data/models/order-model';
 import { OrderRepository, type OrderActionResult } from '@/data/repositories/order-repository';
 import type { ConfirmedCancellation } from './admin-cancel-rules';
@@ -21,9 +21,9 @@ export class AdminOrdersState extends ChangeNotifier {
   private session = 0;
   private loadSeq = 0;
 
-  constructor(client: ApiClient) {
+  constructor() {
     super();
-    this.repository = new OrderRepository(client);
+    this.repository = repositories().of(OrderRepository);
   }
 
   /** A new opening of the dashboard: the filter starts at "Semua" and the list is read again. */

@@ -1,6 +1,6 @@
 // The staff products tab: every product of the shop, the filters and page, and the quick edit's save.
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import type { ApiClient } from '@/core/network/api-client';
+import { repositories } from '@/data/repositories/repository-registry';
 import type { ProductModel } from '@/data/models/product-model';
 import { AdminCatalogRepository } from '@/data/repositories/admin-catalog-repository';
 import {
@@ -38,9 +38,9 @@ export class AdminProductsState extends ChangeNotifier {
   stock: StockFilter = 'Semua';
   private session = 0;
 
-  constructor(client: ApiClient) {
+  constructor() {
     super();
-    this.repository = new AdminCatalogRepository(client);
+    this.repository = repositories().of(AdminCatalogRepository);
   }
 
   /** A new opening: filters and page start over and the tab waits for `load`. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerRepository } from '@/data/repositories/banner-repository';
 import type { PromoNotificationProvider } from '@/providers/promo-notification-provider';
-import { freshStore } from '@/test/provider-test-kit';
+import { freshStore, onClient } from '@/test/provider-test-kit';
 import { openTestShop, type TestShop } from '@/test/repository-test-kit';
 import { isBannerPicture } from '@domain/banner-picture';
 import { AdminPromotionsState } from './admin-promotions-state';
@@ -24,7 +24,7 @@ const noSync = async () => true;
 
 describe('AdminPromotionsState', () => {
   it('says a sync worked only when the shop answered', async () => {
-    const state = new AdminPromotionsState(shop.client);
+    const state = onClient(shop.client, () => new AdminPromotionsState());
     state.open();
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(await state.syncSlider(noSync)).toEqual({
@@ -39,7 +39,7 @@ describe('AdminPromotionsState', () => {
   });
 
   it('clears a slot on the server and keeps the server’s banner', async () => {
-    const state = new AdminPromotionsState(shop.client);
+    const state = onClient(shop.client, () => new AdminPromotionsState());
     state.open();
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(await state.clearSlot('hst')).toEqual({ success: true, message: 'Banner (4) HST dinonaktifkan' });
@@ -62,7 +62,7 @@ describe('AdminPromotionsState', () => {
   });
 
   it('refuses an empty title or a picture the app cannot show without asking the shop', async () => {
-    const state = new AdminPromotionsState(shop.client);
+    const state = onClient(shop.client, () => new AdminPromotionsState());
     shop.requests.length = 0;
     expect((await state.addSlider('  ', 'assets/images/banners/a.jpg')).success).toBe(false);
     expect((await state.addSlider('Promo', 'ftp://x/a.jpg')).success).toBe(false);

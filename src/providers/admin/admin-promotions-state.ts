@@ -2,7 +2,7 @@
 // shop's server; a sync notice says whether the server answered.
 import { BANNER_PICTURE_REFUSED, isBannerPicture } from '@domain/banner-picture';
 import { ChangeNotifier } from '@/core/state/change-notifier';
-import type { ApiClient } from '@/core/network/api-client';
+import { repositories } from '@/data/repositories/repository-registry';
 import type { BannerModel } from '@/data/models/banner-model';
 import {
   BannerRepository,
@@ -30,9 +30,9 @@ export class AdminPromotionsState extends ChangeNotifier {
   private readonly busy = new Set<string>();
   private session = 0;
 
-  constructor(client: ApiClient) {
+  constructor() {
     super();
-    this.repository = new BannerRepository(client);
+    this.repository = repositories().of(BannerRepository);
   }
 
   open(): void {

@@ -13,7 +13,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { AdminDashboardState } from '@/providers/admin/admin-dashboard-state';
 import { AuthProvider } from '@/providers/auth-provider';
 import { PromoNotificationProvider } from '@/providers/promo-notification-provider';
-import { FakeShop, freshStore } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, onClient } from '@/test/provider-test-kit';
 import AdminDashboardScreen from './admin-dashboard-screen';
 
 class AuthStub extends ChangeNotifier {
@@ -45,7 +45,7 @@ async function open(user: UserModel | null) {
   const container = new StateContainer()
     .register(AuthProvider, () => new AuthStub(user) as unknown as AuthProvider)
     .register(PromoNotificationProvider, () => new InboxStub() as unknown as PromoNotificationProvider)
-    .register(AdminDashboardState, () => new AdminDashboardState(shop.client));
+    .register(AdminDashboardState, () => onClient(shop.client, () => new AdminDashboardState()));
   render(
     <StateScope container={container}>
       <Navigator

@@ -14,7 +14,7 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
-import { FakeShop, freshStore } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, onClient } from '@/test/provider-test-kit';
 import CartScreen from './cart-screen';
 
 vi.mock('../checkout/checkout-screen', () => ({ default: () => <h1>checkout</h1> }));
@@ -48,8 +48,8 @@ async function open(user: UserModel | null) {
   const shop = new FakeShop();
   const container = new StateContainer()
     .register(AuthProvider, () => auth as unknown as AuthProvider)
-    .register(CartProvider, () => new CartProvider(shop.client))
-    .register(ResellerProvider, () => new ResellerProvider(shop.client));
+    .register(CartProvider, () => onClient(shop.client, () => new CartProvider()))
+    .register(ResellerProvider, () => onClient(shop.client, () => new ResellerProvider()));
   auth = new FakeAuth();
   auth.user = user;
   cart = container.read(CartProvider);

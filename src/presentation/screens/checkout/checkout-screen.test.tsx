@@ -20,7 +20,7 @@ import { CartProvider } from '@/providers/cart-provider';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { OrderProvider } from '@/providers/order-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
-import { FakeShop, freshStore } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, onClient } from '@/test/provider-test-kit';
 import { SHIPPING_NOT_QUOTED } from '@/providers/checkout-placement';
 import CheckoutScreen from './checkout-screen';
 import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
@@ -86,9 +86,9 @@ async function openCheckout() {
   const container = new StateContainer()
     .register(AuthProvider, () => new FakeAuth() as unknown as AuthProvider)
     .register(NetworkStateProvider, () => new FakeNetwork() as unknown as NetworkStateProvider)
-    .register(CartProvider, () => new CartProvider(shop.client))
+    .register(CartProvider, () => onClient(shop.client, () => new CartProvider()))
     .register(OrderProvider, () => new OrderProvider())
-    .register(ResellerProvider, () => new ResellerProvider(shop.client));
+    .register(ResellerProvider, () => onClient(shop.client, () => new ResellerProvider()));
   const cart = container.read(CartProvider);
   await cart.addToCart(
     ProductModel.fromJson({ id: 5, name: 'Pompa', slug: 'pompa', base_price: 500000, stock: 9 }),

@@ -8,7 +8,7 @@ import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { PromoNotificationProvider } from '@/providers/promo-notification-provider';
-import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, until, onClient } from '@/test/provider-test-kit';
 import { PromoNotificationSheet } from './promo-notification-sheet';
 
 let inbox: PromoNotificationProvider | null = null;
@@ -20,7 +20,7 @@ async function openSheet(stored: unknown[] | null) {
     status: 200,
     data: { success: true, data: [] },
   });
-  inbox = new PromoNotificationProvider({ apiClient: shop.client, showPromo: async () => undefined });
+  inbox = onClient(shop.client, () => new PromoNotificationProvider({ showPromo: async () => undefined }));
   await inbox.ready;
   await until(() => !inbox!.isSyncing);
   setBackButton(new MemoryBackButton());

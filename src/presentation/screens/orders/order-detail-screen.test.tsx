@@ -20,7 +20,7 @@ import { Overlay } from '@/presentation/widgets/overlay';
 import { AuthProvider } from '@/providers/auth-provider';
 import { ORDERS_KEY, OrderProvider } from '@/providers/order-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
-import { FakeShop } from '@/test/provider-test-kit';
+import { FakeShop, onClient } from '@/test/provider-test-kit';
 import { generateSampleCompletedOrder } from '@/providers/sample-order';
 import { orderAfterSalesActions } from './order-after-sales';
 import OrderDetailScreen from './order-detail-screen';
@@ -88,7 +88,7 @@ async function open(
   const container = new StateContainer()
     .register(OrderProvider, () => new OrderProvider())
     .register(AuthProvider, () => auth as unknown as AuthProvider)
-    .register(ResellerProvider, () => new ResellerProvider(new FakeShop().client));
+    .register(ResellerProvider, () => onClient(new FakeShop().client, () => new ResellerProvider()));
   orders = container.read(OrderProvider);
   await orders.ready;
   render(

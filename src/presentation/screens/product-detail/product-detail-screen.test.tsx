@@ -19,7 +19,7 @@ import { openCheckout } from '@/presentation/navigation/shop-pages';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
-import { FakeShop, freshStore, until } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, until, onClient } from '@/test/provider-test-kit';
 import { ProductDetailScreen } from './product-detail-screen';
 import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 
@@ -59,8 +59,8 @@ let key: NavigatorKey;
 function show(json: Record<string, unknown>, user = { name: 'Budi', isReseller: false }) {
   const container = new StateContainer()
     .register(AuthProvider, () => new AuthProvider({ client: shop.client }))
-    .register(CartProvider, () => new CartProvider(shop.client))
-    .register(WishlistProvider, () => new WishlistProvider(shop.client));
+    .register(CartProvider, () => onClient(shop.client, () => new CartProvider()))
+    .register(WishlistProvider, () => onClient(shop.client, () => new WishlistProvider()));
   cart = container.read(CartProvider);
   (container.read(AuthProvider) as unknown as { user: typeof user }).user = user;
   key = new NavigatorKey();

@@ -15,7 +15,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { openCartScreen } from '@/presentation/navigation/shop-pages';
 import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { Overlay } from '@/presentation/widgets/overlay';
-import { FakeShop, freshStore } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, onClient } from '@/test/provider-test-kit';
 import ResellerProductsScreen from './reseller-products-screen';
 
 vi.mock('@/presentation/navigation/shop-pages', () => ({ openCartScreen: vi.fn(), openCheckout: vi.fn() }));
@@ -31,9 +31,9 @@ async function flush() {
 async function show() {
   const container = new StateContainer()
     .register(AuthProvider, () => new AuthProvider({ client: shop.client }))
-    .register(CartProvider, () => new CartProvider(shop.client))
-    .register(WishlistProvider, () => new WishlistProvider(shop.client))
-    .register(ResellerProvider, () => new ResellerProvider(shop.client));
+    .register(CartProvider, () => onClient(shop.client, () => new CartProvider()))
+    .register(WishlistProvider, () => onClient(shop.client, () => new WishlistProvider()))
+    .register(ResellerProvider, () => onClient(shop.client, () => new ResellerProvider()));
   render(
     <StateScope container={container}>
       <Navigator

@@ -13,7 +13,7 @@ import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
-import { FakeShop, freshStore } from '@/test/provider-test-kit';
+import { FakeShop, freshStore, onClient } from '@/test/provider-test-kit';
 import ResellerVerificationScreen from './reseller-verification-screen';
 
 vi.mock('@/providers/auth-provider', async () => {
@@ -34,7 +34,7 @@ async function show(user: Record<string, unknown> | null) {
   freshStore();
   const container = new StateContainer()
     .register(AuthProvider, () => new (AuthProvider as unknown as new () => AuthProvider)())
-    .register(ResellerProvider, () => new ResellerProvider(new FakeShop().client));
+    .register(ResellerProvider, () => onClient(new FakeShop().client, () => new ResellerProvider()));
   (container.read(AuthProvider) as unknown as { user: UserModel | null }).user = user
     ? UserModel.fromJson({ id: 7, email: 'budi@sorvalo.test', ...user })
     : null;

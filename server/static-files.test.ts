@@ -30,6 +30,10 @@ describe('built app and answers on the wire', () => {
       writeFileSync(join(dist, `${name}.br`), brotliCompressSync(text));
       writeFileSync(join(dist, `${name}.gz`), gzipSync(text));
     }
+    mkdirSync(join(dist, 'icons'));
+    writeFileSync(join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(join(dist, 'icons', 'icon-192.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
+    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     const settings = loadSettings({
       databasePath: join(dir, 'shop.db'),
       storageDir: join(dir, 'storage'),
@@ -74,6 +78,20 @@ describe('built app and answers on the wire', () => {
       expect(gunzipSync(res.rawPayload).toString()).toBe(html);
     },
   );
+
+  // The icon is asked for by the launch picture, the splash and the tab in turn; the page and the worker
+  // must still be asked for on every load, so that a new build reaches the visitor at once.
+  it.each([
+    ['/app/favicon.svg', 'public, max-age=86400'],
+    ['/app/icons/icon-192.png', 'public, max-age=86400'],
+    ['/app/sw.js', 'no-cache'],
+    ['/app/index.html', 'no-cache'],
+  ])('caches %s as %s', async (url, cacheControl) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.headers['set-cookie']).toBeUndefined();
+  });
 
   it('compresses JSON answers for clients that accept it, and keeps the session cookies', async () => {
     const plain = await app.inject({ url: '/api/v1/products?limit=20' });

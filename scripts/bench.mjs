@@ -56,8 +56,8 @@ async function buildBarePage() {
   });
 }
 
-// BENCH_ONLY=idle,catalog runs only those parts (start, cold, server, region, catalog, idle, taps); the
-// first load's sizes are always printed.
+// BENCH_ONLY=idle,catalog runs only those parts (start, cold, server, region, catalog, idle, taps,
+// lighthouse); the first load's sizes are always printed.
 const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
 const wanted = (part) => !only || only.includes(part);
 
@@ -93,6 +93,7 @@ try {
   const catalog = browserPart('catalog', 'scripts/bench-catalog.ts', [appDist]);
   const idle = browserPart('idle', 'scripts/bench-idle.ts', [appDist]);
   const taps = browserPart('taps', 'scripts/bench-taps.ts', [appDist]);
+  const audit = browserPart('lighthouse', 'scripts/bench-lighthouse.ts', [appDist]);
 
   console.log('First load (JavaScript + CSS named by index.html):');
   console.log(
@@ -117,6 +118,7 @@ try {
   if (catalog) printCatalog(catalog);
   if (idle) printIdle(idle);
   if (taps) printTaps(taps);
+  if (audit) printLighthouse(audit);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -187,4 +189,26 @@ function printTaps(taps) {
   );
   console.log(`  catalogue page switch ${ms(taps.pageSwitch)}, open a product ${ms(taps.openProduct)}`);
   console.log(`  add to cart (badge)   ${ms(taps.addToCart)}, checkout (heading) ${ms(taps.checkout)}`);
+}
+
+function printLighthouse(audit) {
+  console.log(
+    `Lighthouse, mobile preset (its own simulated throttling), /app/, median of ${audit.runs} runs each (aim at least 90):`,
+  );
+  for (const [label, run] of [
+    ['first visit (the pop-up shows)', audit.firstVisit],
+    ['pop-up route answering none', audit.noPopup],
+  ]) {
+    const m = run.metrics;
+    console.log(`  ${label}: performance ${run.score} (runs: ${run.scores.join(', ')})`);
+    console.log(
+      `    first contentful paint ${ms(m['first-contentful-paint'])}, largest ${ms(m['largest-contentful-paint'])}, ` +
+        `speed index ${ms(m['speed-index'])}, total blocking time ${ms(m['total-blocking-time'])}, ` +
+        `layout shift ${m['cumulative-layout-shift'].toFixed(3)}, interactive ${ms(m.interactive)}`,
+    );
+    for (const a of run.failing) {
+      const saving = a.savingsMs ? `, saves about ${ms(a.savingsMs)}` : '';
+      console.log(`    - ${a.title}${a.display ? `: ${a.display}` : ''}${saving}`);
+    }
+  }
 }

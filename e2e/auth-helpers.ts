@@ -19,9 +19,14 @@ export const seededReseller = {
 /** The account tab's guest view: its sign-in button. */
 export const guestSignInButton = (page: Page) => page.getByRole('button', { name: 'Masuk ke Akun' });
 
-/** Opens the settings page from the signed-in account tab. */
+/**
+ * Opens the settings page from the signed-in account tab. A notice (the welcome after a sign-in) slides
+ * in over the header's settings button: a press that lands before it arrives is released on the card,
+ * and the click goes to neither (Playwright checks only the press). So the tap waits until none shows.
+ */
 export async function openAccountSettings(page: Page) {
   await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
+  await expect(page.locator('[data-notice]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Pengaturan' }).click();
   await expect(page.getByRole('heading', { name: 'Pengaturan' })).toBeVisible();
 }

@@ -36,7 +36,10 @@ function authProvider(container: StateContainer, client: ApiClient): AuthProvide
 export function createAppStateContainer(client: ApiClient): StateContainer {
   const container = new StateContainer();
   return container
-    .register(NetworkStateProvider, () => new NetworkStateProvider())
+    .register(
+      NetworkStateProvider,
+      () => new NetworkStateProvider({ startAnswer: (maxAgeMs) => client.warmUpOutcome(maxAgeMs) }),
+    )
     .register(ThemeProvider, () => new ThemeProvider())
     .register(LanguageProvider, () => new LanguageProvider())
     .registerByKey('CartProvider', (Cart: typeof CartProvider) => new Cart())

@@ -8,6 +8,7 @@ import {
   ErrorCodes,
   HttpError,
   type Adapter,
+  type Outcome,
   type RawAnswer,
   type SentConfig,
 } from '@/core/network/http-transport';
@@ -178,6 +179,55 @@ describe('NetworkStateProvider', () => {
     host.resume();
     await settle();
     expect(probes).toHaveLength(2);
+  });
+
+  describe("with start-up's warm-up answer", () => {
+    const config = { url: '/', method: 'get', baseURL: '', headers: new Headers() } as SentConfig;
+    const answered = (status: number): Outcome => ({
+      response: { status, statusText: '', data: '', headers: new Headers(), config },
+    });
+    const failed = (code: string): Outcome => ({ error: new HttpError('failed', code, config) });
+    const refused = (status: number): Outcome => ({
+      error: new HttpError('refused', ErrorCodes.badResponse, config, {
+        status,
+        statusText: '',
+        data: '',
+        headers: new Headers(),
+        config,
+      }),
+    });
+
+    it.each<[string, Outcome | null, NetworkStatus, number]>([
+      ['a 200', answered(200), 'online', 0],
+      ['a 404', answered(404), 'online', 0],
+      ['a refused 503', refused(503), 'serverUnavailable', 0],
+      ['a refused connection', failed('ECONNREFUSED'), 'offline', 0],
+      ['a connect time-out', failed(ErrorCodes.connectTimeout), 'offline', 0],
+      ['a failure that is not the network’s (probes)', { error: new Error('jar') }, 'connecting', 1],
+      ['none fresh enough (probes)', null, 'connecting', 1],
+    ])('starts from %s', async (_name, start, status, probeCount) => {
+      const asked: number[] = [];
+      provider = new NetworkStateProvider({
+        baseUrl: 'https://toko.example',
+        probeAdapter: adapter,
+        startAnswer: (maxAgeMs) => {
+          asked.push(maxAgeMs);
+          return start;
+        },
+      });
+      // Known from the start, before any view listens; else the probe decides.
+      expect(provider.status).toBe(status);
+      await settle();
+      expect(provider.status).toBe(probeCount === 0 ? status : 'online');
+      expect(probes).toHaveLength(probeCount);
+      expect(asked).toEqual([12_000]);
+      // Only the first: the next check probes.
+      const next = provider.checkConnection();
+      await settle();
+      await next;
+      expect(probes).toHaveLength(probeCount + 1);
+      expect(asked).toHaveLength(1);
+    });
   });
 
   it('stops everything on dispose', async () => {

@@ -3,7 +3,7 @@
 import { AppConfig } from '@/config/app-config';
 import { failureKind, isSocketFailure } from '@/core/network/failure-kind';
 import { cookielessClient } from '@/core/network/cookieless-adapter';
-import { isHttpError, type Adapter } from '@/core/network/http-transport';
+import { isHttpError, type Adapter, type Outcome } from '@/core/network/http-transport';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { appHost } from '@/platform/app-host';
 import { hostLookup } from '@/platform/host-lookup';
@@ -19,6 +19,11 @@ export interface NetworkStateOptions {
   baseUrl?: string;
   /** Tests answer the probe themselves. */
   probeAdapter?: Adapter;
+  /**
+   * Start-up's warm-up request to the same root, while it is fresh: the first check reads its answer
+   * instead of sending a probe of its own (`maxAgeMs` is one poll interval).
+   */
+  startAnswer?: (maxAgeMs: number) => Outcome | null;
 }
 
 class LookupTimeout extends Error {}
@@ -48,6 +53,12 @@ function statusAfterProbeFailure(error: unknown): NetworkStatus {
   return 'online';
 }
 
+/** The status a warm-up answer shows, as a probe's would; none for a failure that is not the network's. */
+function statusFromStart(start: Outcome): NetworkStatus | null {
+  if ('response' in start) return start.response.status < 500 ? 'online' : 'serverUnavailable';
+  return isHttpError(start.error) ? statusAfterProbeFailure(start.error) : null;
+}
+
 export class NetworkStateProvider extends ChangeNotifier {
   status: NetworkStatus = 'connecting';
   isChecking = false;
@@ -61,7 +72,11 @@ export class NetworkStateProvider extends ChangeNotifier {
     this.baseUrl = options.baseUrl ?? AppConfig.serverBaseUrl;
     this.probeAdapter = options.probeAdapter;
     this.stopLifecycle = appHost().onResume(() => void this.checkConnection());
-    void this.checkConnection();
+    // Born with what the warm-up saw, so the first view reads it without waiting for a change.
+    const start = options.startAnswer?.(POLL_INTERVAL_MS);
+    const known = start ? statusFromStart(start) : null;
+    if (known) this.status = known;
+    else void this.checkConnection();
     this.pollTimer = setInterval(() => void this.checkConnection({ silent: true }), POLL_INTERVAL_MS);
   }
 

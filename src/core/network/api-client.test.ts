@@ -317,6 +317,31 @@ describe('init', () => {
     expect(answer.status).toBe(200);
     expect(String(header(sent.at(-1)!, 'Cookie')).match(/sorvalo_session=/g)).toHaveLength(1);
   });
+
+  it('keeps the warm-up answer for the first network check while it is fresh', async () => {
+    const at = Date.now();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(at);
+    try {
+      const c = await newClient();
+      const kept = c.warmUpOutcome(12_000);
+      expect(kept && 'response' in kept && kept.response.status).toBe(200);
+      now.mockReturnValue(at + 12_000);
+      expect(c.warmUpOutcome(12_000)).not.toBeNull();
+      now.mockReturnValue(at + 12_001);
+      expect(c.warmUpOutcome(12_000)).toBeNull();
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('keeps a failed warm-up as a failure', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    const c = await newClient({ baseUrl: closed.url });
+    const kept = c.warmUpOutcome(12_000);
+    expect(kept && 'error' in kept && failureKind(kept.error)).toBe('connectionError');
+    expect(new ApiClient({ baseUrl: closed.url }).warmUpOutcome(12_000)).toBeNull();
+  });
 });
 
 describe('time-out timers', () => {

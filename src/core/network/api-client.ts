@@ -72,6 +72,7 @@ export class ApiClient {
   private readonly store: CookieStore;
   private initialized = false;
   private adminOtpFlow: Promise<boolean> | null = null;
+  private warmUp: { outcome: Outcome; at: number } | null = null;
   private readonly onOffline: (() => void) | undefined;
   private readonly adminOtpHandler: AdminOtpHandler | undefined;
 
@@ -110,10 +111,21 @@ export class ApiClient {
       { shareReads: true },
     );
     try {
-      await this.transport.get('/', { responseType: 'text' });
-    } catch {
+      const response = await this.transport.get('/', { responseType: 'text' });
+      this.warmUp = { outcome: { response }, at: Date.now() };
+    } catch (error) {
       // No server yet: start-up goes on.
+      this.warmUp = { outcome: { error }, at: Date.now() };
     }
+  }
+
+  /**
+   * The warm-up's answer (or failure) while it is at most `maxAgeMs` old: start-up's first network
+   * check reads it instead of asking the server root again.
+   */
+  warmUpOutcome(maxAgeMs: number): Outcome | null {
+    if (!this.warmUp || Date.now() - this.warmUp.at > maxAgeMs) return null;
+    return this.warmUp.outcome;
   }
 
   /** The app's identity, the XSRF token for the shop's own origin, and the cookie jar's cookies. */

@@ -2,7 +2,7 @@
 // to the server root on a client without cookies or app headers.
 import { AppConfig } from '@/config/app-config';
 import { failureKind, isSocketFailure } from '@/core/network/failure-kind';
-import { cookielessClient } from '@/core/network/cookieless-adapter';
+import { cookielessClient } from '@/core/network/cookieless-client';
 import { isHttpError, type Adapter, type Outcome } from '@/core/network/http-transport';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { appHost } from '@/platform/app-host';

@@ -2,7 +2,7 @@
 // headers, so the check works before any session and never opens one.
 import type { Adapter } from '@/core/network/http-transport';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { cookielessClient } from '@/core/network/cookieless-adapter';
+import { cookielessClient } from '@/core/network/cookieless-client';
 import { JSON_ONLY } from '@/core/network/request-identity';
 import type { VersionPolicyFetch } from '@/core/services/update-service';
 import { AppConfig } from '@/config/app-config';

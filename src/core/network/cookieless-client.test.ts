@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cookielessClient } from './cookieless-adapter';
+import { cookielessClient } from './cookieless-client';
 import { failureKind } from './failure-kind';
 import type { SentConfig } from './http-transport';
 

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing/test-server';
 import { ApiClient, failureKind, type AdminOtpHandler, type CookieStore } from './api-client';
+import { watchConnections } from '@/test/connection-watch.node';
+import { ToughCookieStore } from '@/test/cookie-store.node';
 import { clientOnTestServer, testServerCall } from '@/test/test-server-client';
 import { isHttpError, type HttpResponse, type SentConfig } from './http-transport';
 
@@ -261,6 +263,29 @@ describe('offline marking', () => {
     expect(failureKind(error)).toBe('connectionError');
     expect(markOffline).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['outlasts', 100, 'connectionTimeout', 1],
+    ['stays within', 1_500, 'answered', 0],
+  ] as const)(
+    'tells a connect step that %s the connect time-out where the platform sees it (Node)',
+    async (_case, connectTimeout, outcome, offlineMarks) => {
+      const slow = new ApiClient({
+        baseUrl: server.url,
+        cookieStore: new ToughCookieStore(),
+        connectionWatch: watchConnections(300),
+        onOffline: () => offline?.(),
+      });
+      await slow.init();
+      const markOffline = watchOffline();
+      const got = await slow.transport.get('/api/v1/app-version', { connectTimeout }).then(
+        () => 'answered',
+        (e: unknown) => failureKind(e),
+      );
+      expect(got).toBe(outcome);
+      expect(markOffline).toHaveBeenCalledTimes(offlineMarks);
+    },
+  );
 
   it('does not mark offline for a slow answer past the receive time-out', async () => {
     await testServerCall(`${server.url}/__test/switches`, 'POST', {

@@ -48,12 +48,20 @@ test('a product picture seen once shows again offline; an API answer is never ke
   page,
   shop,
 }) => {
-  const list = (await (await fetch(`${shop.url}/api/v1/products?limit=2`)).json()) as {
+  const list = (await (await fetch(`${shop.url}/api/v1/products?limit=1000`)).json()) as {
     data: { primary_image: string }[];
   };
-  const [seen, unseen] = list.data.map((p) => `/${p.primary_image}`);
+  const pictures = list.data.map((p) => `/${p.primary_image}`);
+  const seen = pictures[0]!;
   await openAppUnderWorker(page);
   expect(await showPicture(page, seen)).toBe(true);
+  // The home tab shows products of its own, and which of their pictures have come depends on timing:
+  // the unseen one is a picture the page has not asked for.
+  const asked = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  const unseen = pictures.findLast((picture) => picture !== seen && !asked.includes(picture));
+  expect(unseen).toBeDefined();
   // The app itself asked the products list online; the worker must not answer it offline.
   const apiWhileOnline = await page.evaluate(async () => (await fetch('/api/v1/products?limit=1')).status);
   expect(apiWhileOnline).toBe(200);
@@ -62,7 +70,7 @@ test('a product picture seen once shows again offline; an API answer is never ke
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
   expect(await showPicture(page, seen)).toBe(true);
-  expect(await showPicture(page, unseen)).toBe(false);
+  expect(await showPicture(page, unseen!)).toBe(false);
   const apiOffline = await page.evaluate(async () => {
     try {
       return (await fetch('/api/v1/products?limit=1')).status;

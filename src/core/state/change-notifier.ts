@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private notified = 0;
+
+  /** Moves on with every notification, so a view can tell it missed one before it listened. */
+  get notificationCount(): number {
+    return this.notified;
+  }
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -24,6 +30,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notified++;
     // A listener may remove itself while being called.
     for (const listener of [...this.listeners]) listener();
   }

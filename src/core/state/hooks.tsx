@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import type { StateContainer, StateType } from './state-container';
 
@@ -26,23 +26,16 @@ export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
 
 /** Re-renders on every notification of a state object held elsewhere (a screen's own, or a part of one). */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  // Each notification bumps a version, so React sees a new snapshot.
-  const version = useRef(0);
+  // The snapshot is the notifier's own count, not one kept by this view: a notification between the
+  // render and the subscription still shows as a change once the view listens.
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current++;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const snapshot = () => notifier.notificationCount;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return notifier;
 }

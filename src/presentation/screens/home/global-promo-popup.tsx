@@ -18,25 +18,30 @@ const BUILT_IN_PICTURE = 'assets/images/popups/HfK4bq8oobk0kWXS6I2rIAYlRAlUv8P35
 // One per run of the app.
 const session = new PromoPopupSession();
 
+// The pop-up pictures are drawn 800 × 1000: sized so, the picture's box has its shape before it is
+// decoded (laid out once), and it is decoded off the main thread.
+const PICTURE_BOX = { width: 800, height: 1000, decoding: 'async' } as const;
+
 function PopupPicture({ image }: { image: string | null }) {
   const builtIn = bundledAssetUrl(BUILT_IN_PICTURE) ?? '';
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (!image) return <img className="promo-popup-picture" src={builtIn} alt="Promo Sorvalo" />;
+  if (!image)
+    return <img className="promo-popup-picture" src={builtIn} alt="Promo Sorvalo" {...PICTURE_BOX} />;
   return (
     <>
+      <img
+        className={`promo-popup-picture${state === 'loading' ? ' promo-popup-picture-loading' : ''}`}
+        src={state === 'failed' ? builtIn : image}
+        alt="Promo Sorvalo"
+        {...PICTURE_BOX}
+        onLoad={() => setState((s) => (s === 'loading' ? 'shown' : s))}
+        onError={() => setState('failed')}
+      />
       {state === 'loading' && (
         <div className="promo-popup-loading">
           <Spinner size={28} color="#FF3B1F" />
         </div>
       )}
-      <img
-        className="promo-popup-picture"
-        src={state === 'failed' ? builtIn : image}
-        alt="Promo Sorvalo"
-        style={state === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}
-        onLoad={() => setState((s) => (s === 'loading' ? 'shown' : s))}
-        onError={() => setState('failed')}
-      />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { StateScope } from '@/core/state/hooks';
@@ -34,7 +34,7 @@ class FakeWishlist extends ChangeNotifier {
 
 let network: FakeNetwork;
 
-function start() {
+function start(initialIndex = 0) {
   const container = new StateContainer()
     .register(LanguageProvider, () => new LanguageProvider())
     .register(WishlistProvider, () => new FakeWishlist() as unknown as WishlistProvider)
@@ -44,7 +44,7 @@ function start() {
       <Navigator
         navigatorKey={new NavigatorKey()}
         initialRoute={() =>
-          pageRoute(() => <MainNavigationScreen initialIndex={0} />, { transition: 'none' })
+          pageRoute(() => <MainNavigationScreen initialIndex={initialIndex} />, { transition: 'none' })
         }
       />
     </StateScope>,
@@ -100,5 +100,29 @@ describe('MainNavigationScreen tab switches', () => {
     act(() => OfflineNavigationGuard.cancelWaiting());
     act(() => network.set('online'));
     expect(shown()).toBe('Beranda');
+  });
+});
+
+describe('MainNavigationScreen tab bodies', () => {
+  const body = (index: number) => document.querySelector(`[data-tab="${index}"]`)!;
+  const names = ['home tab', 'catalog tab', 'track tab', 'wishlist tab', 'account tab'];
+
+  it('every tab is mounted at start, the shown one filled; the hidden ones fill after the first frame', async () => {
+    // Opened on the catalogue: the home tab's code is already there, yet its body waits for the frame.
+    start(1);
+    expect(document.querySelectorAll('[data-tab]')).toHaveLength(5);
+    expect(shown()).toBe('Produk');
+    for (const i of [0, 2, 3, 4]) expect(body(i)).toBeEmptyDOMElement();
+    expect(await screen.findByText('catalog tab')).toBeInTheDocument();
+    await waitFor(() => names.forEach((name, i) => expect(body(i)).toHaveTextContent(name)));
+  });
+
+  it('a tap on a tab not filled yet fills it in the same render that shows it', async () => {
+    start();
+    fireEvent.click(tab('Akun'));
+    expect(shown()).toBe('Akun');
+    // Its code loads on demand: the body appears once the lazy screen resolves, not after the others.
+    expect(await screen.findByText('account tab')).toBeInTheDocument();
+    expect(body(4)).not.toHaveAttribute('inert');
   });
 });

@@ -13,6 +13,7 @@ import { HomeScreen } from '../home/home-screen';
 import { FloatingNavBar } from './floating-nav-bar';
 import { useCompactOnScroll } from './use-compact-on-scroll';
 import { useWishlistCount } from './use-wishlist-count';
+import { useTabFill } from './use-tab-fill';
 import { showExitConfirmationDialog } from './exit-confirmation-dialog';
 import './main-navigation.css';
 
@@ -20,6 +21,8 @@ const ProductCatalogScreen = lazyScreen(() => import('../catalog/product-catalog
 const OrderTrackScreen = lazyScreen(() => import('../orders/order-track-screen'));
 const WishlistScreen = lazyScreen(() => import('../wishlist/wishlist-screen'));
 const AccountScreen = lazyScreen(() => import('../account/account-screen'));
+
+const TAB_COUNT = 5;
 
 export interface MainNavigationScreenProps {
   initialIndex?: number;
@@ -39,11 +42,18 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
   const container = useRef<HTMLDivElement>(null);
   useCompactOnScroll(container, isNavbarCompact, setCompact);
 
-  const switchTo = useCallback((index: number) => {
-    current.current = index;
-    setCurrentIndex(index);
-    setCompact(false);
-  }, []);
+  const { filled, fill } = useTabFill(initialIndex, TAB_COUNT);
+
+  const switchTo = useCallback(
+    (index: number) => {
+      current.current = index;
+      // A tab whose body has not been filled yet gets it in the same render that shows it.
+      fill(index);
+      setCurrentIndex(index);
+      setCompact(false);
+    },
+    [fill],
+  );
 
   const onTabTapped = useCallback(
     (index: number) => {
@@ -110,7 +120,7 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
         >
           <ShownScope shown={i === currentIndex}>
             <ScreenErrorBoundary>
-              <Suspense fallback={null}>{tab}</Suspense>
+              <Suspense fallback={null}>{filled[i] === true ? tab : null}</Suspense>
             </ScreenErrorBoundary>
           </ShownScope>
         </section>

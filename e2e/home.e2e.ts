@@ -73,7 +73,12 @@ test('the carousels turn by themselves only while seen: not in another tab, unde
   await expect(catalogPage(page)).toHaveCount(0);
   await expect(hero).toHaveAttribute('data-turning', 'on');
 
-  await home.getByTestId('testimonials').scrollIntoViewIfNeeded();
+  // Sections away from the screen take their real height only as they come near it, which can push
+  // the target down after a scroll: scroll again until it is really in view.
+  await expect(async () => {
+    await home.getByTestId('testimonials').scrollIntoViewIfNeeded();
+    await expect(testimonials).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   await expect(testimonials).toHaveAttribute('data-turning', 'on');
   await expect(hero).toHaveAttribute('data-turning', 'off');
 });

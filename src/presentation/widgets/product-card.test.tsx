@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
@@ -129,7 +129,8 @@ describe('the product card', () => {
       return true;
     });
     add();
-    await until(() => vi.mocked(CartAnimationManager.runAddToCartAnimation).mock.calls.length === 1);
+    // The flight starts once the frame with the new badge is painted.
+    await waitFor(() => expect(CartAnimationManager.runAddToCartAnimation).toHaveBeenCalledTimes(1));
     expect(cart.items.map((l) => [l.productId, l.quantity, l.variantLabel])).toEqual([[7, 1, null]]);
   });
 

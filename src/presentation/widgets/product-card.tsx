@@ -12,6 +12,7 @@ import { useMounted, useNavigator, useRoute } from '@/presentation/navigation/ro
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { passSignInGate, SIGN_IN_GATES } from './sign-in-gate';
+import { afterNextPaint } from './after-paint';
 import { cardPrice } from './card-price';
 import { ProductPicture } from './product-picture';
 import { QualityBadge } from './quality-badge';
@@ -73,7 +74,11 @@ function ProductCardView({ product }: { product: ProductModel }) {
     if (!(await passSignInGate(navigator, auth, SIGN_IN_GATES.addToCart, () => mounted.current))) return;
     const added = await cart.addToCart(product);
     if (!added || !mounted.current) return;
-    const { CartAnimationManager } = await import('./fly-to-cart/cart-animation-manager');
+    // The badge gets a frame of its own; the flight starts after it is painted.
+    const [{ CartAnimationManager }] = await Promise.all([
+      import('./fly-to-cart/cart-animation-manager'),
+      afterNextPaint(),
+    ]);
     if (!mounted.current) return;
     CartAnimationManager.runAddToCartAnimation(product.assetImagePath, {
       startContext: addButton.current,

@@ -7,6 +7,7 @@ import { mediumImpact } from '@/platform/haptics';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute, type Route } from '@/presentation/navigation/route';
+import { afterNextPaint } from '@/presentation/widgets/after-paint';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { openCartScreen, openCheckout } from '@/presentation/navigation/shop-pages';
 import { passSignInGate, SIGN_IN_GATES as gates } from '@/presentation/widgets/sign-in-gate';
@@ -48,6 +49,8 @@ export function useProductActions(setup: ProductActionsSetup) {
     void mediumImpact();
     const added = await cart.addToCart(product, { quantity, variant, purchaseOption: option });
     if (!added || !route.isActive) return;
+    // The badge gets a frame of its own; the flight and the notice start after it is painted.
+    await afterNextPaint();
     try {
       CartAnimationManager.runAddToCartAnimation(product.assetImagePath, {
         startKey: setup.addButtonRef,

@@ -184,8 +184,9 @@ describe('the product page', () => {
       product_variant_id: 31,
       quantity: 2,
     });
-    expect(screen.getByText('2 x V-Belt B-64 masuk ke keranjang!')).toBeInTheDocument();
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    // The notice follows once the badge's frame is painted.
+    expect(await screen.findByText('2 x V-Belt B-64 masuk ke keranjang!')).toBeInTheDocument();
   });
 
   it('buys now only once the cart holds the line, busy meanwhile, and a second tap adds nothing', async () => {

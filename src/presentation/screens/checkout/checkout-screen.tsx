@@ -1,7 +1,7 @@
 // The checkout page: renders the checkout state (src/providers/checkout-state.ts), asks the user (sign-in,
 // address and voucher sheets) and moves on to the order's success page.
 import { Receipt } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { AppConfig } from '@/config/app-config';
 import { NotificationService } from '@/core/services/notification-service';
 import { useRead, useWatch } from '@/core/state/hooks';
@@ -13,6 +13,7 @@ import { ShippingRepository } from '@/data/repositories/shipping-repository';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
+import { afterNextPaint } from '@/presentation/widgets/after-paint';
 import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
@@ -74,6 +75,17 @@ export default function CheckoutScreen() {
       }),
   );
   useValueOf(state, () => state.version);
+  // The heading, the address and the lines paint first; the sections below follow after that frame.
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) startTransition(() => setBelowShown(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     state.hooks = {
@@ -199,89 +211,93 @@ export default function CheckoutScreen() {
           />
         )}
         <CheckoutLines lines={lines} isReseller={isReseller} count={count} subtotal={subtotal} />
-        <DeliverySection
-          isPickup={isPickup}
-          pickupAddress={AppConfig.pickupAddress}
-          choice={choice}
-          place={place}
-          hasPlace={(destination?.label ?? '') !== '' || selectedAddress !== null}
-          loadingRates={isLoadingRates}
-          hasDestination={destination !== null}
-          quoteFailed={destination !== null && !isLoadingRates && !quoted}
-          onRequote={() => void state.fetchRates()}
-          onPickup={(v) => state.setPickup(v)}
-          onClass={(key) => state.chooseClass(key)}
-          onOption={(o) => state.chooseOption(o)}
-          onPickAddress={() => void (selectedAddress ? openSelectAddress() : openAddAddress())}
-        />
-        {!isReseller && (
-          <VoucherSection
-            code={state.voucher?.code ?? null}
-            discount={totals.voucherDiscount}
-            points={user ? state.pointsBalance : 0}
-            pointsSaving={state.pointsSaving}
-            usePoints={state.usePoints}
-            onVoucher={() => void openVoucher()}
-            onPoints={(v) => state.setUsePoints(v)}
-          />
-        )}
-        <PaymentSection
-          bank={state.bank}
-          onBank={(b) => state.setBank(b)}
-          onGateway={() =>
-            FloatingNotify.info(
-              '⚠️ Pembayaran Otomatis / Virtual Account sedang dalam proses integrasi API. Silakan gunakan Transfer Bank Manual.',
-            )
-          }
-        />
-        <NotesSection notes={state.notes} onNotes={(v) => state.setNotes(v)} />
-        {reseller.isQualifyingMode && !isReseller && (
-          <ResellerQualificationCard target={reseller.minPurchaseTarget} subtotal={subtotal} />
-        )}
-        <SectionCard title="Ringkasan Biaya" icon={Receipt}>
-          <SummaryRow
-            label={
-              isReseller ? `Subtotal Produk Reseller (${count} item)` : `Subtotal Produk (${count} item)`
-            }
-            value={rp(subtotal)}
-            color={isReseller ? '#EA580C' : undefined}
-          />
-          <SummaryRow label="Ongkos Kirim" value={rp(shippingNow)} testId="summary-shipping" />
-          {!isPickup &&
-            selectedShipping &&
-            selectedShipping.formattedEtd !== '' &&
-            choice.selectedClass !== 'custom' && (
-              <span className="checkout-small shop-muted">
-                {selectedShipping.courierName} ({selectedShipping.service}) • Estimasi tiba{' '}
-                {selectedShipping.formattedEtd}
-              </span>
+        {belowShown && (
+          <>
+            <DeliverySection
+              isPickup={isPickup}
+              pickupAddress={AppConfig.pickupAddress}
+              choice={choice}
+              place={place}
+              hasPlace={(destination?.label ?? '') !== '' || selectedAddress !== null}
+              loadingRates={isLoadingRates}
+              hasDestination={destination !== null}
+              quoteFailed={destination !== null && !isLoadingRates && !quoted}
+              onRequote={() => void state.fetchRates()}
+              onPickup={(v) => state.setPickup(v)}
+              onClass={(key) => state.chooseClass(key)}
+              onOption={(o) => state.chooseOption(o)}
+              onPickAddress={() => void (selectedAddress ? openSelectAddress() : openAddAddress())}
+            />
+            {!isReseller && (
+              <VoucherSection
+                code={state.voucher?.code ?? null}
+                discount={totals.voucherDiscount}
+                points={user ? state.pointsBalance : 0}
+                pointsSaving={state.pointsSaving}
+                usePoints={state.usePoints}
+                onVoucher={() => void openVoucher()}
+                onPoints={(v) => state.setUsePoints(v)}
+              />
             )}
-          {totals.voucherDiscount > 0 && (
-            <SummaryRow
-              label="Diskon Voucher"
-              value={`-${rp(totals.voucherDiscount)}`}
-              color={GREEN}
-              testId="summary-voucher"
+            <PaymentSection
+              bank={state.bank}
+              onBank={(b) => state.setBank(b)}
+              onGateway={() =>
+                FloatingNotify.info(
+                  '⚠️ Pembayaran Otomatis / Virtual Account sedang dalam proses integrasi API. Silakan gunakan Transfer Bank Manual.',
+                )
+              }
             />
-          )}
-          {totals.pointsDiscount > 0 && (
-            <SummaryRow
-              label="Potongan Poin"
-              value={`-${rp(totals.pointsDiscount)}`}
-              color={GREEN}
-              testId="summary-points"
-            />
-          )}
-          <hr className="checkout-divider" />
-          <SummaryRow
-            label="Total Pembayaran"
-            value={rp(total)}
-            bold
-            fontSize={18}
-            color="var(--accent, #FF3B1F)"
-            testId="summary-total"
-          />
-        </SectionCard>
+            <NotesSection notes={state.notes} onNotes={(v) => state.setNotes(v)} />
+            {reseller.isQualifyingMode && !isReseller && (
+              <ResellerQualificationCard target={reseller.minPurchaseTarget} subtotal={subtotal} />
+            )}
+            <SectionCard title="Ringkasan Biaya" icon={Receipt}>
+              <SummaryRow
+                label={
+                  isReseller ? `Subtotal Produk Reseller (${count} item)` : `Subtotal Produk (${count} item)`
+                }
+                value={rp(subtotal)}
+                color={isReseller ? '#EA580C' : undefined}
+              />
+              <SummaryRow label="Ongkos Kirim" value={rp(shippingNow)} testId="summary-shipping" />
+              {!isPickup &&
+                selectedShipping &&
+                selectedShipping.formattedEtd !== '' &&
+                choice.selectedClass !== 'custom' && (
+                  <span className="checkout-small shop-muted">
+                    {selectedShipping.courierName} ({selectedShipping.service}) • Estimasi tiba{' '}
+                    {selectedShipping.formattedEtd}
+                  </span>
+                )}
+              {totals.voucherDiscount > 0 && (
+                <SummaryRow
+                  label="Diskon Voucher"
+                  value={`-${rp(totals.voucherDiscount)}`}
+                  color={GREEN}
+                  testId="summary-voucher"
+                />
+              )}
+              {totals.pointsDiscount > 0 && (
+                <SummaryRow
+                  label="Potongan Poin"
+                  value={`-${rp(totals.pointsDiscount)}`}
+                  color={GREEN}
+                  testId="summary-points"
+                />
+              )}
+              <hr className="checkout-divider" />
+              <SummaryRow
+                label="Total Pembayaran"
+                value={rp(total)}
+                bold
+                fontSize={18}
+                color="var(--accent, #FF3B1F)"
+                testId="summary-total"
+              />
+            </SectionCard>
+          </>
+        )}
       </div>
     </PageScaffold>
   );

@@ -17,10 +17,18 @@ import { useTabFill } from './use-tab-fill';
 import { showExitConfirmationDialog } from './exit-confirmation-dialog';
 import './main-navigation.css';
 
-const ProductCatalogScreen = lazyScreen(() => import('../catalog/product-catalog-screen'));
-const OrderTrackScreen = lazyScreen(() => import('../orders/order-track-screen'));
-const WishlistScreen = lazyScreen(() => import('../wishlist/wishlist-screen'));
-const AccountScreen = lazyScreen(() => import('../account/account-screen'));
+const tabCode = [
+  () => import('../catalog/product-catalog-screen'),
+  () => import('../orders/order-track-screen'),
+  () => import('../wishlist/wishlist-screen'),
+  () => import('../account/account-screen'),
+] as const;
+const ProductCatalogScreen = lazyScreen(tabCode[0]);
+const OrderTrackScreen = lazyScreen(tabCode[1]);
+const WishlistScreen = lazyScreen(tabCode[2]);
+const AccountScreen = lazyScreen(tabCode[3]);
+/** The hidden tabs' code, fetched side by side once the first frame is painted. */
+const fetchTabCode = () => tabCode.forEach((load) => void load().catch(() => undefined));
 
 const TAB_COUNT = 5;
 
@@ -42,7 +50,7 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
   const container = useRef<HTMLDivElement>(null);
   useCompactOnScroll(container, isNavbarCompact, setCompact);
 
-  const { filled, fill } = useTabFill(initialIndex, TAB_COUNT);
+  const { filled, fill } = useTabFill(initialIndex, TAB_COUNT, fetchTabCode);
 
   const switchTo = useCallback(
     (index: number) => {

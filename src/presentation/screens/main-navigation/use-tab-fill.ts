@@ -3,9 +3,10 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 /**
  * Which tabs have their body rendered. Every tab is mounted at start, but only the shown one renders its
  * body in the first frame; the hidden ones follow one per task after that frame is painted, so no single
- * task builds all five. `fill` renders one at once (a tap on a tab that is not filled yet).
+ * task builds all five. `onPainted` runs once then (to fetch the hidden tabs' code side by side, so each
+ * fill finds it there); `fill` renders one at once (a tap on a tab that is not filled yet).
  */
-export function useTabFill(shownIndex: number, count: number) {
+export function useTabFill(shownIndex: number, count: number, onPainted: () => void) {
   const [filled, setFilled] = useState<readonly boolean[]>(() =>
     Array.from({ length: count }, (_, i) => i === shownIndex),
   );
@@ -19,13 +20,16 @@ export function useTabFill(shownIndex: number, count: number) {
     // A task after the next frame: the first frame is on screen by then.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
+      timer = setTimeout(() => {
+        onPainted();
+        setPainted(true);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [onPainted]);
 
   useEffect(() => {
     if (!painted) return;

@@ -249,3 +249,27 @@ test('a guest is asked to sign in before the cart and before buying', async ({ p
   await expect(page.locator('[data-route="CheckoutScreen"]')).toHaveCount(0);
   await expect(page.locator('[data-route="CartScreen"]')).toHaveCount(0);
 });
+
+test('after a reload, checkout shows its lines and then every section below them', async ({ page, shop }) => {
+  const product = productPriced(shop, 50_000, 3_000_000);
+  await openShop(page);
+  await signInCustomer(page);
+  await page.reload();
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await addToCart(page, product);
+  await openCart(page, product);
+  await page.getByRole('button', { name: 'Checkout (1)' }).click();
+  const checkout = page.locator('[data-route="CheckoutScreen"]');
+  await expect(checkout.getByRole('heading', { name: 'Checkout Pesanan' })).toBeVisible();
+  await expect(checkout.getByText(product.name)).toBeVisible();
+  // The sections below the lines follow the first frame; each is there, the summary the order's own.
+  for (const title of [
+    'Metode Pembayaran',
+    'Catatan untuk Penjual / Admin (Opsional)',
+    'Ringkasan Biaya',
+    'Subtotal Produk (1 item)',
+  ]) {
+    await expect(checkout.getByText(title, { exact: true })).toBeAttached();
+  }
+  await expect(checkout.getByTestId('summary-total')).toHaveText(/^Rp [\d.]+$/);
+});

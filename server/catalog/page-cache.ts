@@ -10,6 +10,12 @@ import { ReadyAnswer } from '../lib/ready-answer';
 const MAX_BYTES = 16 * 1024 * 1024;
 const MAX_ENTRIES = 500;
 
+// Walks the changed ids without copying them: run for every kept answer after each sale.
+function showsAny(shown: ReadonlySet<number>, changed: ReadonlySet<number>): boolean {
+  for (const id of changed) if (shown.has(id)) return true;
+  return false;
+}
+
 /** What a kept answer is made of: its text and what a stock change must drop it for. */
 export interface MadeAnswer {
   text: string;
@@ -58,7 +64,7 @@ export function createPageCache(db: Db, { maxBytes = MAX_BYTES, maxEntries = MAX
         ).map((r) => r.product_id),
       );
       for (const [key, entry] of kept) {
-        if (entry.anySale || [...changed].some((id) => entry.productIds.has(id))) drop(key, entry);
+        if (entry.anySale || showsAny(entry.productIds, changed)) drop(key, entry);
       }
     }
     stockSeen = stock;

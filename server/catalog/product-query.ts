@@ -33,10 +33,14 @@ const SORTS: Record<string, string> = {
   rating: 'p.rating DESC, p.reviews_count DESC, p.id DESC',
 };
 
+/** The ORDER BY of a sort name; an unknown or missing one sorts as the default. */
+function sortOrder(sort: string | undefined): string {
+  return (sort !== undefined && Object.hasOwn(SORTS, sort) ? SORTS[sort] : SORTS.default)!;
+}
+
 /** Whether a list in this order can change when any product sells (its sold count moves). */
 export function sortReadsSoldCount(sort: string | undefined): boolean {
-  const order = sort !== undefined && Object.hasOwn(SORTS, sort) ? SORTS[sort] : SORTS.default;
-  return order!.includes('sold_count');
+  return sortOrder(sort).includes('sold_count');
 }
 
 export interface ProductQuery {
@@ -140,8 +144,7 @@ export function findProducts(db: Db, query: ProductQuery): ProductPage {
   // The count needs the category only when a short search matches its name: a left join adds no rows.
   const countFrom = usesCategoryName ? from : `FROM products p ${whereSql}`;
   const total = (prepared(db, `SELECT COUNT(*) AS n ${countFrom}`).get(...params) as { n: number }).n;
-  const order =
-    query.sort !== undefined && Object.hasOwn(SORTS, query.sort) ? SORTS[query.sort] : SORTS.default;
+  const order = sortOrder(query.sort);
   const offset = (query.page - 1) * query.perPage;
   const rows = prepared(db, `SELECT ${PRODUCT_COLUMNS} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
     ...params,

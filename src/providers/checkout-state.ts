@@ -103,8 +103,6 @@ export class CheckoutState extends ChangeNotifier {
   usePoints = false;
   bank: BankName = 'BCA';
   isSubmitting = false;
-  /** Grows with every change: the view's snapshot. */
-  version = 0;
   hooks: CheckoutHooks = {};
 
   // Set before the first wait of a placement and released on every way out of it.
@@ -130,11 +128,6 @@ export class CheckoutState extends ChangeNotifier {
     this.sources.cart.removeListener(this.follow);
     this.sources.auth.removeListener(this.follow);
     super.dispose();
-  }
-
-  override notifyListeners(): void {
-    this.version++;
-    super.notifyListeners();
   }
 
   // The selected lines, or every line when none is selected: shown, priced, weighed and ordered alike.

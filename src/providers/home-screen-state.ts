@@ -46,8 +46,6 @@ export class HomeScreenState extends ChangeNotifier {
   isOffline = false;
   /** Chip selections of the featured catalogue, gearbox and HST sections: kept across reloads. */
   chips: Record<HomeChipRow, number> = { featured: 0, gearbox: 0, hst: 0 };
-  /** Grows with every change: the view's snapshot. */
-  version = 0;
   /** Seconds left; only the countdown badges listen. */
   readonly flashSaleRemaining = new ValueNotifier<number>(FLASH_SALE_START_SECONDS);
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
@@ -60,11 +58,6 @@ export class HomeScreenState extends ChangeNotifier {
 
   constructor(private readonly sources: HomeSources) {
     super();
-  }
-
-  override notifyListeners(): void {
-    this.version++;
-    super.notifyListeners();
   }
 
   selectChip(row: HomeChipRow, index: number): void {

@@ -97,8 +97,6 @@ export class ProductCatalogState extends ChangeNotifier {
   searchText = '';
 
   hooks: ProductCatalogHooks = {};
-  /** Grows with every change: the view's snapshot. */
-  version = 0;
   private sequence = 0;
   /** The page whose products are shown: a failed load of another page goes back to it. */
   private shownPage = 1;
@@ -119,11 +117,6 @@ export class ProductCatalogState extends ChangeNotifier {
       this.rootCategories = rootsOf(args.allCategories);
       this.rootsLoaded = this.rootCategories.length > 0;
     }
-  }
-
-  override notifyListeners(): void {
-    this.version++;
-    super.notifyListeners();
   }
 
   /** The first load: the root categories when the caller gave none, the category to open, page 1. */

@@ -11,7 +11,6 @@ interface OverlayEntry {
 export class OverlayState extends ChangeNotifier {
   private list: OverlayEntry[] = [];
   private nextId = 1;
-  version = 0;
 
   get entries(): readonly OverlayEntry[] {
     return this.list;
@@ -25,16 +24,11 @@ export class OverlayState extends ChangeNotifier {
       if (removed) return;
       removed = true;
       this.list = this.list.filter((e) => e.id !== id);
-      this.changed();
+      this.notifyListeners();
     };
     this.list = [...this.list, { id, build: () => build(remove) }];
-    this.changed();
-    return remove;
-  }
-
-  private changed() {
-    this.version++;
     this.notifyListeners();
+    return remove;
   }
 }
 
@@ -55,7 +49,8 @@ export function Overlay() {
       if (i >= 0) mounted.splice(i, 1);
     };
   }, [state]);
-  useValueOf(state, () => state.version);
+  // Each change makes a new list of entries.
+  useValueOf(state, () => state.entries);
   return (
     <div
       className="app-overlay"

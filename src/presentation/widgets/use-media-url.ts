@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { mediaStore } from '@/platform/media-store';
 
 /** 'loading' while the store is read, 'missing' when it holds no such file, else a page address. */
@@ -50,4 +50,10 @@ export function useFileUrls(files: readonly Blob[]): string[] {
     };
   }, [files]);
   return urls;
+}
+
+/** One file's page address, or null without a file; revoked when the file changes or the view goes. */
+export function useFileUrl(file: Blob | null): string | null {
+  const files = useMemo(() => (file ? [file] : []), [file]);
+  return useFileUrls(files)[0] ?? null;
 }

@@ -1,7 +1,7 @@
 // The profile editing sheet (name, phone, photo by camera or gallery, or back to the initials) and its
 // photo source sheet. The sheet waits for the server: a refusal keeps the typed values and says why.
 import { Camera, Image as ImageIcon, Phone, Trash2, User, X } from 'lucide-react';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UserModel } from '@/data/models/user-model';
 import { pickImage, type PickSource } from '@/platform/image-picker';
 import type { AuthProvider } from '@/providers/auth-provider';
@@ -11,7 +11,7 @@ import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { useFileUrls } from '@/presentation/widgets/use-media-url';
+import { useFileUrl } from '@/presentation/widgets/use-media-url';
 import { AccountAvatar } from './account-avatar';
 
 const TEXTS = {
@@ -89,7 +89,7 @@ function ProfileSheet({ auth, user, t }: { auth: AuthProvider; user: UserModel; 
   const initials = useRef(user.initials).current;
 
   // The new photo's preview address lives as long as the sheet shows that photo.
-  const [newPhotoUrl] = useFileUrls(useMemo(() => (photo.kind === 'new' ? [photo.file] : []), [photo]));
+  const newPhotoUrl = useFileUrl(photo.kind === 'new' ? photo.file : null);
 
   const choosePhoto = async () => {
     const choice = await showModalBottomSheet<SourceChoice | null>(
@@ -138,8 +138,7 @@ function ProfileSheet({ auth, user, t }: { auth: AuthProvider; user: UserModel; 
     }
   };
 
-  const previewAvatar =
-    photo.kind === 'new' ? (newPhotoUrl ?? null) : photo.kind === 'remove' ? null : user.avatar;
+  const previewAvatar = photo.kind === 'new' ? newPhotoUrl : photo.kind === 'remove' ? null : user.avatar;
   return (
     <SheetPanel label={t.title} className="account-sheet" onClose={() => pop(false)}>
       <div className="account-sheet-head">

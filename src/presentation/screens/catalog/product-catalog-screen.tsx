@@ -9,7 +9,7 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { OfflineStateView } from '@/presentation/widgets/offline-state-view';
 import { ProductGrid } from '@/presentation/widgets/product-grid';
 import { PullToRefresh } from '@/presentation/widgets/pull-to-refresh';
-import { useValueOf } from '@/presentation/widgets/use-notifier';
+import { useNotifier } from '@/core/state/hooks';
 import { catalogBody } from '@/providers/catalog-paging';
 import { ProductCatalogState, type ProductCatalogArgs } from '@/providers/product-catalog-state';
 import { CatalogCartButton } from './catalog-cart-button';
@@ -63,7 +63,7 @@ function EmptyState({ onReset }: { onReset: () => void }) {
 
 function ProductCatalogScreenView(args: ProductCatalogScreenProps) {
   const [state] = useState(() => new ProductCatalogState(repositories().of(CatalogRepository), args));
-  useValueOf(state, () => state.version);
+  useNotifier(state);
   const route = useRoute();
   const pop = usePop();
   const list = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 // The checkout's delivery block: pick-up or courier, the class chips and the quoted options.
 import { ArrowUp, Clock, Loader2, MapPin, Truck, type LucideIcon } from 'lucide-react';
 import type { ShippingOptionModel } from '@/data/models/shipping-models';
-import { SHIPPING_CLASSES, type ShippingChoice } from '@/data/services/checkout-pricing';
+import { CUSTOM_CLASS, SHIPPING_CLASSES, type ShippingChoice } from '@/data/services/checkout-pricing';
 import { ACCENT, GREEN, SectionCard, rp } from './checkout-section-card';
 
 function OptionCard({
@@ -35,7 +35,7 @@ function OptionCard({
 }
 
 function classHint(choice: ShippingChoice, key: string): string | null {
-  if (key === 'custom') return null;
+  if (key === CUSTOM_CLASS) return null;
   const days = choice.classSummaries.get(key)?.fastestDays;
   if (days != null) return `~${days} hr`;
   const etd = choice.options.find((o) => o.shippingClass === key && o.formattedEtd !== '')?.formattedEtd;
@@ -81,7 +81,7 @@ export function DeliverySection({
   onPickAddress(): void;
 }) {
   const inClass = choice.options.filter((o) => o.shippingClass === choice.selectedClass);
-  const custom = choice.selectedClass === 'custom';
+  const custom = choice.selectedClass === CUSTOM_CLASS;
   const estimate = custom ? null : classEstimate(choice, inClass);
   return (
     <SectionCard title="Metode Pengiriman" icon={Truck}>

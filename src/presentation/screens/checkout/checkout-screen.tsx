@@ -4,12 +4,13 @@ import { Receipt } from 'lucide-react';
 import { startTransition, useEffect, useState } from 'react';
 import { AppConfig } from '@/config/app-config';
 import { NotificationService } from '@/core/services/notification-service';
-import { useRead, useWatch } from '@/core/state/hooks';
+import { useNotifier, useRead, useWatch } from '@/core/state/hooks';
 import { AddressStorage } from '@/data/models/address-storage';
 import type { ShippingOptionModel } from '@/data/models/shipping-models';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { repositories } from '@/data/repositories/repository-registry';
 import { ShippingRepository } from '@/data/repositories/shipping-repository';
+import { CUSTOM_CLASS } from '@/data/services/checkout-pricing';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
@@ -19,7 +20,6 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { passSignInGate } from '@/presentation/widgets/sign-in-gate';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { useValueOf } from '@/presentation/widgets/use-notifier';
 import { VoucherSelectorSheet } from '@/presentation/widgets/voucher-selector-sheet';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
@@ -74,7 +74,7 @@ export default function CheckoutScreen() {
         isShown: () => route.isActive,
       }),
   );
-  useValueOf(state, () => state.version);
+  useNotifier(state);
   // The heading, the address and the lines paint first; the sections below follow after that frame.
   const [belowShown, setBelowShown] = useState(false);
   useEffect(() => {
@@ -264,7 +264,7 @@ export default function CheckoutScreen() {
               {!isPickup &&
                 selectedShipping &&
                 selectedShipping.formattedEtd !== '' &&
-                choice.selectedClass !== 'custom' && (
+                choice.selectedClass !== CUSTOM_CLASS && (
                   <span className="checkout-small shop-muted">
                     {selectedShipping.courierName} ({selectedShipping.service}) • Estimasi tiba{' '}
                     {selectedShipping.formattedEtd}

@@ -11,6 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useNotifier } from '@/core/state/hooks';
 import type { BannerModel } from '@/data/models/banner-model';
 import { bundledAssetUrl } from '@/data/models/bundled-assets';
 import { builtInCarousel } from '@/data/repositories/banner-defaults';
@@ -18,7 +19,6 @@ import { useNavigator } from '@/presentation/navigation/route-context';
 import { openProductCatalog, productCatalogRoute } from '@/presentation/screens/catalog/catalog-route';
 import { AutoCarousel, markChild } from '@/presentation/widgets/auto-carousel';
 import { ProductCard } from '@/presentation/widgets/product-card';
-import { useValueOf } from '@/presentation/widgets/use-notifier';
 import type { HomeScreenState } from '@/providers/home-screen-state';
 import type { LanguageProvider } from '@/providers/language-provider';
 import { BannerPicture } from './banner-picture';
@@ -236,7 +236,7 @@ export function Section({ spacing = 24, children }: { spacing?: number; children
 
 export default function HomeSections({ state, language, onTabSwitch }: HomeSectionsProps) {
   // The whole set re-renders after each load; the countdown sets its own digits.
-  useValueOf(state, () => state.version);
+  useNotifier(state);
   return (
     <div className="home-sections" data-testid="home-sections">
       <div style={{ height: 12, marginBottom: 24 }} />

@@ -2,12 +2,12 @@
 // up at once), the customer's own orders to track with one tap, and a chat with customer service.
 import { Receipt, Search, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { AppConfig } from '@/config/app-config';
-import { useWatch } from '@/core/state/hooks';
+import { useNotifier, useWatch } from '@/core/state/hooks';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { showDialog } from '@/presentation/navigation/dialogs';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
+import { customerChatWhatsAppLink } from '@/presentation/screens/chat/whatsapp-links';
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
@@ -24,8 +24,6 @@ export interface OrderTrackScreenProps {
   /** Pushed as a page of its own (with a back arrow), not shown as the main navigation's tab. */
   asPage?: boolean;
 }
-
-const CS_TEXT = 'Halo%20Admin%20Sorvalo,%20saya%20ingin%20bertanya%20mengenai%20produk';
 
 // The zoom viewer loads only when a proof is opened: the tab itself is on screen from the start.
 const ProofViewer = lazyScreen(() => import('./proof-viewer'));
@@ -44,13 +42,10 @@ export default function OrderTrackScreen({
         deviceOrders: () => orders.orders,
       }),
   );
-  const [, redraw] = useState(0);
+  useNotifier(state);
   useEffect(() => {
-    const listener = () => redraw((n) => n + 1);
-    state.addListener(listener);
     const start = initialOrderNumber?.trim() ?? '';
     if (start !== '') void state.search(start);
-    return () => state.removeListener(listener);
     // The number is looked up once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
@@ -156,9 +151,7 @@ export default function OrderTrackScreen({
             ))}
           </ol>
         )}
-        <HelpContact
-          onChat={() => void openExternalUrl(`https://wa.me/${AppConfig.shopWhatsAppNumber}?text=${CS_TEXT}`)}
-        />
+        <HelpContact onChat={() => void openExternalUrl(customerChatWhatsAppLink())} />
       </div>
     </PageScaffold>
   );

@@ -1,16 +1,15 @@
 import { Camera, CircleAlert, Image, MessageCircle } from 'lucide-react';
-import { AppConfig } from '@/config/app-config';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { PickSource } from '@/platform/image-picker';
 import { showDialog, showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
+import { customerChatWhatsAppLink } from '@/presentation/screens/chat/whatsapp-links';
 import { sheetSurfaceStyle } from '@/presentation/widgets/sheet-surface';
 import '@/presentation/widgets/auth-sheets.css';
 import './payment-proof.css';
 
 const DEFAULT_FAILURE = 'Terjadi kesalahan saat mengunggah bukti pembayaran.';
-const ADMIN_TEXT = 'Halo%20Admin%20Sorvalo,%20saya%20ingin%20bertanya%20mengenai%20produk';
 
 function SourceSheet() {
   const pop = usePop();
@@ -32,7 +31,7 @@ export function choosePhotoSource(navigator: NavigatorState): Promise<PickSource
 }
 
 async function contactAdmin(): Promise<void> {
-  const link = `https://wa.me/${AppConfig.shopWhatsAppNumber.replace(/\D/g, '')}?text=${ADMIN_TEXT}`;
+  const link = customerChatWhatsAppLink();
   try {
     if (await urlLauncher().canLaunch(link)) await urlLauncher().launchExternal(link);
   } catch {

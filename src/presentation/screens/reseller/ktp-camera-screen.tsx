@@ -24,9 +24,9 @@ import { showDialog } from '@/presentation/navigation/dialogs';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { useFileUrl } from '@/presentation/widgets/use-media-url';
 import { KTP_FRAME_RADIUS, ktpBracketPaths, ktpFrame, type KtpFrame } from './ktp-frame';
 import { KTP_PICK } from './reseller-rules';
-import { useBlobUrl } from './use-blob-url';
 import './reseller.css';
 
 type Phase = 'starting' | 'live' | 'fallback';
@@ -93,7 +93,7 @@ export default function KtpCameraScreen() {
   const [photo, setPhoto] = useState<File | null>(null);
   const [processing, setProcessing] = useState(false);
   const [frame, setFrame] = useState<KtpFrame>(() => ktpFrame(360, 640));
-  const photoUrl = useBlobUrl(photo);
+  const photoUrl = useFileUrl(photo);
 
   const stop = useCallback(() => {
     startCount.current += 1;

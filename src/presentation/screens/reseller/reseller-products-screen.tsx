@@ -2,7 +2,7 @@
 // search, and above it how far the cart has come towards the shop's purchase target.
 import { ArrowRight, Award, Search, ShoppingCart, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useRead, useWatch } from '@/core/state/hooks';
+import { useWatch } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { CategoryModel } from '@/data/models/category-model';
 import type { ProductModel } from '@/data/models/product-model';
@@ -34,8 +34,8 @@ export default function ResellerProductsScreen() {
   const route = useRoute();
   const cart = useWatch(CartProvider);
   const reseller = useWatch(ResellerProvider);
-  const auth = useRead(AuthProvider);
-  const user = useWatch(AuthProvider).user;
+  const auth = useWatch(AuthProvider);
+  const user = auth.user;
   const scroller = useRef<HTMLDivElement>(null);
   const [products, setProducts] = useState<ProductModel[]>([]);
   const [categories, setCategories] = useState<CategoryModel[]>([]);
@@ -64,12 +64,11 @@ export default function ResellerProductsScreen() {
 
   // What checkout will charge this user: reseller prices once the shop made them a reseller.
   const isReseller = user?.isReseller === true;
-  const selected = cart.selectedItems;
   const strip = targetStrip(
     {
-      selectedSubtotal: selected.reduce((s, l) => s + l.effectivePriceForUser(isReseller) * l.quantity, 0),
+      selectedSubtotal: cart.getSelectedSubtotalForUser(isReseller),
       subtotal: cart.items.reduce((s, l) => s + l.effectivePriceForUser(isReseller) * l.quantity, 0),
-      selectedCount: selected.reduce((s, l) => s + l.quantity, 0),
+      selectedCount: cart.selectedTotalCount,
       totalCount: cart.totalCount,
     },
     reseller.minPurchaseTarget,

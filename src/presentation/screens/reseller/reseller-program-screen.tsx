@@ -15,7 +15,7 @@ import {
   Tag,
   type LucideIcon,
 } from 'lucide-react';
-import { useRead, useWatch } from '@/core/state/hooks';
+import { useWatch } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
@@ -59,15 +59,14 @@ function HeroBadge() {
 
 export default function ResellerProgramScreen() {
   const reseller = useWatch(ResellerProvider);
-  const readReseller = useRead(ResellerProvider);
   const navigator = useNavigator();
   const route = useRoute();
   const pop = usePop();
   const target = reseller.minPurchaseTarget;
 
   const startShopping = () => {
-    if (readReseller.isVerified) {
-      void readReseller.agreeTermsAndStartShopping();
+    if (reseller.isVerified) {
+      void reseller.agreeTermsAndStartShopping();
       replaceWithResellerProducts(navigator, route);
     } else {
       openResellerVerification(navigator);

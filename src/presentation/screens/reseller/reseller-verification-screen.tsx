@@ -28,6 +28,7 @@ import { useNavigator, useRoute } from '@/presentation/navigation/route-context'
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { useFileUrl } from '@/presentation/widgets/use-media-url';
 import { showKtpSourceSheet } from './ktp-source-sheet';
 import { openKtpCamera, replaceWithResellerProducts } from './reseller-routes';
 import {
@@ -42,7 +43,6 @@ import {
   nikBadge,
   type VerificationField,
 } from './reseller-rules';
-import { useBlobUrl } from './use-blob-url';
 import './reseller.css';
 
 const SENT = '🎉 Verifikasi e-KTP berhasil! Selamat datang di Program Reseller Sorvalo.';
@@ -117,7 +117,7 @@ export default function ResellerVerificationScreen() {
   const [agreed, setAgreed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [validated, setValidated] = useState(false);
-  const photoUrl = useBlobUrl(photo);
+  const photoUrl = useFileUrl(photo);
 
   const anchors: Record<VerificationField, RefObject<HTMLDivElement | null>> = {
     name: useRef<HTMLDivElement>(null),

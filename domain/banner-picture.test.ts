@@ -6,6 +6,10 @@ describe('isBannerPicture', () => {
 
   it.each([
     ['assets/images/banners/a.jpg', true],
+    ['https://cdn.sorvalo.co.id/a.jpg', true],
+    ['HTTPS://cdn.sorvalo.co.id/a.jpg', true],
+    // The page loads no picture over plain http from another host.
+    ['http://cdn.sorvalo.co.id/a.jpg', false],
     ['assets/../server.db', false],
     ['https://cdn.sorvalo.co.id/a b.jpg', false],
     ['assets\\images\\a.jpg', false],

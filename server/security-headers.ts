@@ -15,8 +15,9 @@ export function contentSecurityPolicy(settings: ServerSettings): Record<string, 
     scriptSrc: ["'self'"],
     // React sets style attributes, and the website's pages carry their style sheet inline.
     styleSrc: ["'self'", "'unsafe-inline'"],
-    // data: and blob: for picked pictures and videos before upload and for pictures rendered to PNG.
-    imgSrc: ["'self'", 'data:', 'blob:', shop],
+    // data: and blob: for picked pictures and videos before upload and for pictures rendered to PNG;
+    // https: for the staff's banners and product pictures kept on other hosts (never plain http).
+    imgSrc: ["'self'", 'data:', 'blob:', shop, 'https:'],
     mediaSrc: ["'self'", 'data:', 'blob:', shop],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'", 'data:', 'blob:', shop],

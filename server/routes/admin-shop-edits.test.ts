@@ -185,7 +185,7 @@ describe('slider banners', () => {
 
   it.each([
     ['https://cdn.sorvalo.co.id/b.jpg', 201],
-    ['http://cdn.sorvalo.co.id/b.jpg', 201],
+    ['http://cdn.sorvalo.co.id/b.jpg', 422],
     ['assets/images/banners/b.jpg', 201],
     ['assets/../server.db', 422],
     ['/storage/uploads/banners/b.jpg', 422],

@@ -11,6 +11,7 @@ import type { Db } from './db/database';
 import { fail } from './lib/replies';
 import { appFileCacheControl, compressOptions } from './lib/static-files';
 import { loggerOptions } from './lib/request-log';
+import { keepPersonalAnswersUncached } from './lib/personal-answers';
 import { registerRoutes } from './routes/index';
 import { REGION_PATH_PREFIX } from './routes/regions';
 import { MAX_PICTURE_BYTES } from '../domain/picture-type';
@@ -73,6 +74,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
     // Public files and the day-cached region lists open no session and set no cookie.
     sessionlessPrefixes: ['/app/', '/storage/', REGION_PATH_PREFIX],
   });
+  keepPersonalAnswersUncached(app);
 
   mkdirSync(settings.storageDir, { recursive: true });
   await app.register(fastifyStatic, {

@@ -1,6 +1,6 @@
 // Catalogue reads: the REST interface under /api/v1 and the website's product and category lists
 // (HTML, or JSON with ?format=json).
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { categoriesJson } from '../catalog/categories';
 import { createPageCache } from '../catalog/page-cache';
 import { categoryListPage, productDetailPage, productListPage, productNotFoundPage } from '../catalog/pages';
@@ -25,6 +25,11 @@ function seesInactive(request: FastifyRequest): boolean {
   return isVerifiedStaff(request);
 }
 
+/** A customer's catalogue is everyone's, revalidated by its ETag; staff's also lists switched-off products. */
+function publicUnlessStaff(reply: FastifyReply, staffList: boolean) {
+  if (!staffList) reply.header('Cache-Control', 'no-cache');
+}
+
 function wantsJson(request: FastifyRequest): boolean {
   const format = (request.query as Record<string, unknown>).format;
   return (Array.isArray(format) ? format[0] : format) === 'json';
@@ -45,6 +50,7 @@ export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) 
         anySale: sortReadsSoldCount(query.sort),
       };
     });
+    publicUnlessStaff(reply, query.includeInactive);
     return sendReady(request, reply, answer!);
   });
 
@@ -58,6 +64,7 @@ export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) 
         : null;
     });
     if (!answer) return fail(reply, 404, 'Produk tidak ditemukan.');
+    publicUnlessStaff(reply, inactive);
     return sendReady(request, reply, answer);
   });
 

@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import type { OrderRow } from './order-row';
-import { expireOverdueOrders } from './order-stock';
+import { expireOverdueOrders, paymentDeadline } from './order-stock';
 import { isVerifiedStaff } from './shop-owner';
 
 export type { OrderRow } from './order-row';
@@ -88,7 +88,7 @@ export function orderJson(db: Db, order: OrderRow): Record<string, unknown> {
     voucher_code: order.voucher_code,
     created_at: order.created_at,
     updated_at: order.updated_at,
-    expires_at: order.expires_at,
+    expires_at: paymentDeadline(order),
     paid_at: order.paid_at,
     shipped_at: order.shipped_at,
     delivered_at: order.delivered_at,

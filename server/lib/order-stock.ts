@@ -14,18 +14,31 @@ interface ItemRow {
 export const EXPIRED_REASON =
   'Pesanan dibatalkan otomatis karena telah melewati batas waktu pembayaran 24 jam.';
 
+/** Hours an unpaid order without a proof has to be paid, counted from its creation. */
+export const PAYMENT_WINDOW_HOURS = 24;
+
+/**
+ * The payment deadline: the order's expiry time, else its creation time plus 24 hours, whatever its
+ * payment method. The orders table keeps the same rule as its `payment_deadline` column, which the
+ * sweep reads through its index.
+ */
+export function paymentDeadline(order: { created_at: string; expires_at: string | null }): string {
+  if (order.expires_at) return order.expires_at;
+  return shopTimestamp(new Date(Date.parse(order.created_at) + PAYMENT_WINDOW_HOURS * 3600_000));
+}
+
+/** Unpaid orders without a proof past their deadline (the time, then an optional order id). */
+export const OVERDUE_ORDERS = `SELECT * FROM orders WHERE status = 'pending' AND payment_status = 'unpaid'
+  AND payment_deadline < julianday(?) AND (? IS NULL OR id = ?)
+  AND NOT EXISTS (SELECT 1 FROM payment_proofs p WHERE p.order_id = orders.id)`;
+
 /**
  * Cancels unpaid orders whose payment deadline passed without a proof, so their stock, points and
- * voucher use come back. Runs before the order lists and placements read the database.
+ * voucher use come back. Runs before the order lists and placements read the database; the partial
+ * index on the deadline makes it read only the overdue orders.
  */
 export function expireOverdueOrders(db: Db, now = shopTimestamp(), onlyId?: number): number {
-  const overdue = db
-    .prepare(
-      `SELECT * FROM orders WHERE status = 'pending' AND payment_status = 'unpaid' AND expires_at IS NOT NULL
-         AND expires_at < ? AND NOT EXISTS (SELECT 1 FROM payment_proofs p WHERE p.order_id = orders.id)
-         AND (? IS NULL OR id = ?)`,
-    )
-    .all(now, onlyId ?? null, onlyId ?? null) as OrderRow[];
+  const overdue = db.prepare(OVERDUE_ORDERS).all(now, onlyId ?? null, onlyId ?? null) as OrderRow[];
   for (const order of overdue) releaseOrder(db, order, EXPIRED_REASON);
   return overdue.length;
 }

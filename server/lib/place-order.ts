@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { PlacementError, priceLines } from './order-pricing';
 import type { OrderRow } from './order-row';
 import { checkLineQuantities, checkUnpaidOrders, type OrderLimits } from './order-limits';
-import { adjustStock } from './order-stock';
+import { adjustStock, paymentDeadline } from './order-stock';
 import { parcelWeightGrams } from '../../domain/checkout-totals';
 import { orderTotals } from './order-totals';
 import { findRate, rateCost } from './shipping-rates';
@@ -29,7 +29,6 @@ export interface Placement {
 }
 
 export const CUSTOM_COURIERS = new Set(['custom', 'pilihan_sendiri', 'ekspedisi_pilihan_sendiri']);
-const PAYMENT_WINDOW_MS = 24 * 3600_000;
 // No 0/O or 1/I, so a number read out over the phone is not misheard.
 const NUMBER_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -117,12 +116,9 @@ export function placeOrder(
     const voucherId = voucher?.id ?? null;
     const points = { discount: bill.pointsDiscount, points: bill.pointsUsed };
 
-    const now = new Date();
-    const created = shopTimestamp(now);
-    const expires =
-      req.paymentMethod === 'manual_transfer'
-        ? shopTimestamp(new Date(now.getTime() + PAYMENT_WINDOW_MS))
-        : null;
+    const created = shopTimestamp();
+    // Every method has the deadline: an unpaid order must not hold stock for ever.
+    const expires = paymentDeadline({ created_at: created, expires_at: null });
     const numberTaken = db.prepare('SELECT 1 FROM orders WHERE order_number = ?');
     let orderNumber = newOrderNumber(created);
     while (numberTaken.get(orderNumber)) orderNumber = newOrderNumber(created);

@@ -14,6 +14,7 @@ import { captchaChallengesMigration } from './013-captcha-challenges';
 import { catalogSortIndexesMigration } from './014-catalog-sort-indexes';
 import { catalogStockChangesMigration } from './015-catalog-stock-changes';
 import { popupsVersionMigration } from './016-popups-version';
+import { paymentDeadlineMigration } from './017-payment-deadline';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -34,4 +35,5 @@ export const migrations: Migration[] = [
   catalogSortIndexesMigration,
   catalogStockChangesMigration,
   popupsVersionMigration,
+  paymentDeadlineMigration,
 ];

@@ -196,10 +196,14 @@ export const AppTheme = {
   },
 } as const;
 
+/** The device's own colour emoji fonts, last in every font stack: flags and the notices' leading emoji
+ *  draw in them (nothing is downloaded). The CSS has the same list as `--font-emoji` (app-theme.css). */
+export const EMOJI_FONTS = "'Apple Color Emoji', 'Segoe UI Emoji', 'Segoe UI Symbol', 'Noto Color Emoji'";
+
 export const FontFamilies = {
-  inter: "'Inter', system-ui, sans-serif",
-  plusJakartaSans: "'Plus Jakarta Sans', 'Inter', system-ui, sans-serif",
-  playfairDisplay: "'Playfair Display', Georgia, serif",
+  inter: `'Inter', system-ui, sans-serif, ${EMOJI_FONTS}`,
+  plusJakartaSans: `'Plus Jakarta Sans', 'Inter', system-ui, sans-serif, ${EMOJI_FONTS}`,
+  playfairDisplay: `'Playfair Display', Georgia, serif, ${EMOJI_FONTS}`,
 } as const;
 
 /** The theme as CSS custom properties, set on the app's root element so every screen's CSS can use them. */

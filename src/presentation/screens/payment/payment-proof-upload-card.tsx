@@ -180,7 +180,9 @@ export function PaymentProofUploadCard({ order, onUploaded, ref }: PaymentProofU
                   className={mono ? 'proof-code' : undefined}
                   style={{
                     fontWeight: bold ? 800 : 600,
-                    fontFamily: mono ? 'ui-monospace, Menlo, Consolas, monospace' : undefined,
+                    fontFamily: mono
+                      ? 'ui-monospace, Menlo, Consolas, monospace, var(--font-emoji)'
+                      : undefined,
                   }}
                 >
                   {value}

@@ -29,6 +29,9 @@ test('a price edited in the dashboard is the catalogue’s price after a refresh
   await dialog.getByLabel('Harga Satuan (Rp)').fill('12,5');
   await dialog.getByRole('button', { name: 'Simpan Perubahan' }).click();
   await expect(notice(page, 'Harga satuan tidak terbaca')).toBeVisible();
+  await dialog.getByLabel('Harga Satuan (Rp)').fill('0');
+  await dialog.getByRole('button', { name: 'Simpan Perubahan' }).click();
+  await expect(notice(page, 'Harga satuan minimal Rp 1.')).toBeVisible();
   await dialog.getByLabel('Harga Satuan (Rp)').fill('Rp 1.234.000');
   await dialog.getByRole('button', { name: 'Simpan Perubahan' }).click();
   await expect(notice(page, `& data "${product.name}" berhasil diperbarui!`)).toBeVisible();

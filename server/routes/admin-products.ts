@@ -6,6 +6,7 @@ import { staffOnly } from '../lib/staff-guard';
 import { isObject, type Json } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
+import { isSellingPrice, PRICE_TOO_LOW, TIER_PRICE_TOO_LOW } from '../../domain/staff-prices';
 
 /** Wholesale tiers one product may have. */
 export const MAX_WHOLESALE_TIERS = 10;
@@ -36,6 +37,7 @@ export function readProductEdit(body: Json): ProductEdit | string {
   }
   if ('price' in body) {
     if (!isAmount(body.price)) return 'Harga harus bilangan bulat rupiah.';
+    if (!isSellingPrice(body.price)) return PRICE_TOO_LOW;
     edit.price = body.price;
   }
   if ('stock' in body) {
@@ -57,6 +59,7 @@ export function readProductEdit(body: Json): ProductEdit | string {
       const price = isObject(t) ? t.price : undefined;
       if (!isAmount(minQty) || minQty < 2) return 'Minimal beli grosir paling sedikit 2 unit.';
       if (!isAmount(price)) return 'Harga grosir harus bilangan bulat rupiah.';
+      if (!isSellingPrice(price)) return TIER_PRICE_TOO_LOW;
       if (tiers.some((x) => x.minQty === minQty)) return 'Minimal beli grosir tidak boleh sama.';
       tiers.push({ minQty, price });
     }

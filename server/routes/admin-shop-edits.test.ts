@@ -4,6 +4,7 @@ import { ShopVisitor } from '../testing/shop-visitor';
 import { staffVisitor } from '../testing/staff-visitor';
 import { startTestServer, type TestServer } from '../testing/test-server';
 import { MAX_WHOLESALE_TIERS } from './admin-products';
+import { PRICE_TOO_LOW, TIER_PRICE_TOO_LOW } from '../../domain/staff-prices';
 
 interface ProductJson {
   id: number;
@@ -143,6 +144,26 @@ describe('product quick edit', () => {
   ])('answers %j with %i', async (json, code) => {
     const { id } = insertProduct(server.db, { basePrice: 1000 });
     expect((await staff.send('PUT', editPath(id), { json })).status).toBe(code);
+  });
+
+  it.each([
+    ['{"price":0}', PRICE_TOO_LOW],
+    ['{"price":-0}', PRICE_TOO_LOW],
+    ['{"wholesale_prices":[{"min_qty":5,"price":0}]}', TIER_PRICE_TOO_LOW],
+    ['{"wholesale_prices":[{"min_qty":5,"price":-0}]}', TIER_PRICE_TOO_LOW],
+    ['{"price":1,"wholesale_prices":[{"min_qty":5,"price":1}]}', null],
+  ])('refuses a price below Rp 1: %s', async (raw, message) => {
+    const { id } = insertProduct(server.db, { basePrice: 1000 });
+    const res = await staff.send('PUT', editPath(id), {
+      raw,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    if (message) expect(res).toMatchObject({ status: 422, body: { message } });
+    else expect(res.status).toBe(200);
+    const row = server.db.prepare('SELECT base_price FROM products WHERE id = ?').get(id) as {
+      base_price: number;
+    };
+    expect(row.base_price).toBe(message ? 1000 : 1);
   });
 
   it.each(['999999999', 'abc', '1e3'])('answers 404 for the product %s', async (id) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PRICE_TOO_LOW, TIER_PRICE_TOO_LOW } from '@domain/staff-prices';
 import { ProductModel } from '@/data/models/product-model';
 import {
   buildProductEdit,
@@ -131,6 +132,22 @@ describe('quick edit', () => {
     if (price === null)
       expect(result).toEqual({ error: expect.stringMatching(/^Harga satuan tidak terbaca/) });
     else expect(result).toMatchObject({ input: { price } });
+  });
+
+  it.each([
+    [{ priceText: '0' }, PRICE_TOO_LOW],
+    [{ priceText: 'Rp 0' }, PRICE_TOO_LOW],
+    [{ wholesaleOn: true, wholesalePriceText: '0' }, TIER_PRICE_TOO_LOW],
+  ])('refuses %j below Rp 1 with the rule the shop applies', (changes, error) => {
+    expect(buildProductEdit(product(), form(product(), changes))).toEqual({ error });
+  });
+
+  it('takes Rp 1, the least price', () => {
+    const result = buildProductEdit(
+      product(),
+      form(product(), { priceText: '1', wholesaleOn: true, wholesalePriceText: '1' }),
+    );
+    expect(result).toMatchObject({ input: { price: 1, wholesalePrices: [{ price: 1 }] } });
   });
 
   it('saves an unchanged discounted product at the price it showed', () => {

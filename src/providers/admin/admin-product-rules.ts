@@ -1,4 +1,5 @@
 // The staff products tab: its filters, pages, counters and the quick edit's reading of the form.
+import { isSellingPrice, PRICE_TOO_LOW, TIER_PRICE_TOO_LOW } from '@domain/staff-prices';
 import { ninetyPercentRupiah } from '@domain/unit-price';
 import { parseQuantity } from '@/core/utils/parse-quantity';
 import type { ProductModel } from '@/data/models/product-model';
@@ -137,6 +138,7 @@ export function buildProductEdit(
 ): { input: ProductEditInput } | { error: string } {
   const price = parseQuantity(form.priceText);
   if (price === null) return { error: 'Harga satuan tidak terbaca. Tulis angka saja, misalnya 1250000.' };
+  if (!isSellingPrice(price)) return { error: PRICE_TOO_LOW };
   // An empty stock field is a product made to order.
   let stock: number | null | undefined;
   if (!hasVariantStock(p)) {
@@ -152,6 +154,7 @@ export function buildProductEdit(
       return { error: 'Min. beli grosir harus angka, paling sedikit 2 unit.' };
     const tierPrice = parseQuantity(form.wholesalePriceText);
     if (tierPrice === null) return { error: 'Harga grosir tidak terbaca. Tulis angka saja.' };
+    if (!isSellingPrice(tierPrice)) return { error: TIER_PRICE_TOO_LOW };
     const others = p.wholesalePrices.slice(1).filter((t) => t.minQty !== minQty);
     wholesalePrices = [
       { minQty, price: tierPrice },

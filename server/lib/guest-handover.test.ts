@@ -72,4 +72,51 @@ describe('signing in after shopping as a guest', () => {
     });
     expect((await guest.get(`/api/v1/orders/${placed.body.data.order_number}`)).status).toBe(404);
   });
+
+  it("hands over only the guest orders placed with the account's phone; another guest's stay the guest's", async () => {
+    const p = insertProduct(server.db, { basePrice: 30000 });
+    const guest = new ShopVisitor(server);
+    const place = async (phone: string) => {
+      const res = await guest.send<Placed>('POST', '/api/v1/checkout', {
+        json: orderBody([{ product_id: p.id, quantity: 1 }], {
+          guest_name: 'Tamu Lain',
+          guest_phone: phone,
+          shipping_address: {
+            recipient_name: 'Tamu Lain',
+            phone,
+            address: 'Jl. Melati No. 3, Sleman',
+            is_pickup: true,
+          },
+        }),
+      });
+      expect(res.status).toBe(201);
+      return res.body.data.order_number;
+    };
+    // Someone else shopped on this phone first; then the reseller orders as a guest with their own
+    // number, written the international way.
+    const strangers = await place('0899-1111-2222');
+    const own = await place('+62 857-1234-5678');
+    await guest.send('POST', '/cart/add', { json: { product_id: p.id, quantity: 1 } });
+
+    const { reseller } = server.settings;
+    const login = await guest.send('POST', '/api/v1/auth/login', {
+      json: { email: reseller.email, password: reseller.password },
+    });
+    expect(login.status).toBe(200);
+    const list = await guest.get<{ data: { order_number: string }[] }>('/api/v1/orders');
+    expect(list.body.data.map((o) => o.order_number)).toContain(own);
+    expect(list.body.data.map((o) => o.order_number)).not.toContain(strangers);
+    for (const path of [`/api/v1/orders/${strangers}`, `/order/track/${strangers}?format=json`]) {
+      const res = await guest.get(path);
+      expect(res.status).toBe(404);
+      expect(JSON.stringify(res.body)).not.toContain('Jl. Melati');
+    }
+    const kept = server.db
+      .prepare('SELECT user_id, guest_session_id FROM orders WHERE order_number = ?')
+      .get(strangers) as { user_id: number | null; guest_session_id: string | null };
+    expect(kept.user_id).toBeNull();
+    expect(kept.guest_session_id).not.toBeNull();
+    // The cart goes with the account as before.
+    expect((await guest.get<{ count: number }>('/cart/count')).body.count).toBeGreaterThanOrEqual(1);
+  });
 });

@@ -8,8 +8,8 @@ import type { Route } from './route';
  */
 export class NavigatorState extends ChangeNotifier {
   private stack: Route[] = [];
-  /** Routes that have left the stack and still play their exit transition. */
-  private leavingRoutes: Route[] = [];
+  /** Routes that have left the stack and still play their exit transition, with the place they had. */
+  private leavingRoutes: LeavingRoute[] = [];
   private readonly observers: readonly NavigatorObserver[];
 
   constructor(observers: readonly NavigatorObserver[] = []) {
@@ -21,7 +21,7 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack;
   }
 
-  get leaving(): readonly Route[] {
+  get leaving(): readonly LeavingRoute[] {
     return this.leavingRoutes;
   }
 
@@ -52,7 +52,7 @@ export class NavigatorState extends ChangeNotifier {
     const route = this.top;
     if (!route || this.stack.length < 2) return false;
     this.stack.pop();
-    this.detach(route, value);
+    this.detach(route, value, this.stack.length);
     for (const o of this.observers) o.didPop?.(route, this.top ?? null);
     return true;
   }
@@ -74,7 +74,7 @@ export class NavigatorState extends ChangeNotifier {
     if (!old || index < 0) return this.push(next);
     this.attach(next);
     this.stack[index] = next;
-    this.detach(old, options.result, false);
+    this.detach(old, options.result, index, false);
     for (const o of this.observers) o.didReplace?.(next, old);
     return next.result;
   }
@@ -85,7 +85,7 @@ export class NavigatorState extends ChangeNotifier {
     if (index < 0) return;
     this.stack.splice(index, 1);
     const below = this.stack[index - 1] ?? null;
-    this.detach(route, value);
+    this.detach(route, value, index);
     for (const o of this.observers) o.didRemove?.(route, below);
   }
 
@@ -118,13 +118,13 @@ export class NavigatorState extends ChangeNotifier {
     }, ms);
   }
 
-  private detach(route: Route, value: unknown, animate = true): void {
+  private detach(route: Route, value: unknown, index: number, animate = true): void {
     route.finish(value);
     const ms = route.options.transitionMs ?? 0;
     if (animate && ms > 0 && route.options.transition !== 'none') {
-      this.leavingRoutes = [...this.leavingRoutes, route];
+      this.leavingRoutes = [...this.leavingRoutes, { route, index }];
       setTimeout(() => {
-        this.leavingRoutes = this.leavingRoutes.filter((r) => r !== route);
+        this.leavingRoutes = this.leavingRoutes.filter((r) => r.route !== route);
         this.changed();
       }, ms);
     }
@@ -138,6 +138,12 @@ export class NavigatorState extends ChangeNotifier {
     this.version++;
     this.notifyListeners();
   }
+}
+
+/** A route playing its exit: `index` is the place in the stack it left, so it keeps its paint order. */
+export interface LeavingRoute {
+  route: Route;
+  index: number;
 }
 
 /** The handle through which code outside the view tree reaches the root navigator. */

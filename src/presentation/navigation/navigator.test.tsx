@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setBackButton } from '@/platform/back-button';
 import { MemoryBackButton } from '@/platform/back-button.memory';
-import { showDialog } from './dialogs';
+import { showDialog, showModalBottomSheet } from './dialogs';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './navigator-state';
 import { pageRoute } from './route';
@@ -143,5 +143,26 @@ describe('Navigator', () => {
     selection.addRange(range);
     act(() => void key.current!.push(pageRoute(() => <p>detail</p>, { transition: 'none' })));
     expect(selection.rangeCount).toBe(kept ? 1 : 0);
+  });
+
+  it.each([
+    ['the top page popped', 'pop', ['root', 'first', 'sheet', 'second']],
+    ['a page taken from under a sheet', 'remove', ['root', 'first', 'second', 'sheet']],
+  ])('a route playing its exit keeps its place in paint order: %s', (_case, how, order) => {
+    const { container } = render(
+      <Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <p>root</p>, { name: 'root' })} />,
+    );
+    const nav = key.current!;
+    const second = pageRoute(() => <p>second</p>, { name: 'second' });
+    act(() => {
+      void nav.push(pageRoute(() => <p>first</p>, { name: 'first' }));
+      if (how === 'remove') void nav.push(second);
+      void showModalBottomSheet(nav, () => <p>sheet</p>, { name: 'sheet' });
+      if (how === 'pop') void nav.push(second);
+    });
+    act(() => (how === 'pop' ? nav.pop() : nav.remove(second)));
+    const layers = [...container.querySelectorAll('.nav-layer')];
+    expect(layers.map((l) => l.getAttribute('data-route'))).toEqual(order);
+    expect(layers.find((l) => l.getAttribute('data-route') === 'second')).toHaveClass('nav-leaving');
   });
 });

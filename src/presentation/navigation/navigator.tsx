@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import type { NavigatorObserver } from './navigator-observer';
-import { NavigatorState, type NavigatorKey } from './navigator-state';
+import { NavigatorState, type LeavingRoute, type NavigatorKey } from './navigator-state';
 import type { Route } from './route';
 import { RouteContext } from './route-context';
 import { ShownScope } from './shown-context';
@@ -76,22 +76,30 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
   // The one navigator holds every page, sheet and dialog: the page's main landmark.
   return (
     <main ref={root} className="nav-root">
-      {routes.map((route, i) => {
-        const covered = routes.slice(i + 1).some((r) => r.opaque && r.entered);
-        return (
-          <Layer
-            key={route.id}
-            route={route}
-            navigator={navigator}
-            state={i === routes.length - 1 ? 'top' : covered ? 'covered' : 'below'}
-          />
-        );
-      })}
-      {leaving.map((route) => (
-        <Layer key={route.id} route={route} navigator={navigator} state="leaving" />
+      {layersInPaintOrder(routes, leaving).map(({ route, state }) => (
+        <Layer key={route.id} route={route} navigator={navigator} state={state} />
       ))}
     </main>
   );
+}
+
+/**
+ * Every layer in stack order, later above earlier: a route playing its exit stays at the place it left
+ * (a page removed from under a sheet does not slide out over the sheet), and keeps its node where it was.
+ */
+function layersInPaintOrder(routes: readonly Route[], leaving: readonly LeavingRoute[]) {
+  const layers: { route: Route; state: LayerState }[] = [];
+  const leavingAt = (i: number) => {
+    for (const l of leaving)
+      if (Math.min(l.index, routes.length) === i) layers.push({ route: l.route, state: 'leaving' });
+  };
+  routes.forEach((route, i) => {
+    leavingAt(i);
+    const covered = routes.slice(i + 1).some((r) => r.opaque && r.entered);
+    layers.push({ route, state: i === routes.length - 1 ? 'top' : covered ? 'covered' : 'below' });
+  });
+  leavingAt(routes.length);
+  return layers;
 }
 
 type LayerState = 'top' | 'below' | 'covered' | 'leaving';

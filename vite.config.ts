@@ -4,6 +4,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA, type ManifestOptions, type VitePWAOptions } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { buildAppFonts } from './scripts/app-fonts.mjs';
+import { startChunkGroups } from './scripts/start-chunks.mjs';
 import { startFiles } from './scripts/start-files.mjs';
 
 const serverPort = process.env.PORT ?? '8080';
@@ -127,6 +128,20 @@ export default defineConfig({
     sourcemap: false,
     // Every Chromium the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry's own modules stay in the entry (else the start chunk's imports split pieces off it).
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            {
+              debugName: 'start and tabs',
+              name: startChunkGroups(fileURLToPath(new URL('./src/main.tsx', import.meta.url))),
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     // Same origin as the shop: everything but the app itself goes to the local server.

@@ -8,6 +8,15 @@ export const START_MODULES = [
   '/src/presentation/screens/main-navigation/main-navigation-screen.tsx',
   '/src/presentation/screens/home/home-sections.tsx',
   '/src/presentation/screens/home/home-lower-sections.tsx',
+  '/src/presentation/screens/home/global-promo-popup.tsx',
+];
+
+/** The hidden tabs' screens, whose code the main navigation fetches once its first frame is painted. */
+export const TAB_MODULES = [
+  '/src/presentation/screens/catalog/product-catalog-screen.tsx',
+  '/src/presentation/screens/orders/order-track-screen.tsx',
+  '/src/presentation/screens/wishlist/wishlist-screen.tsx',
+  '/src/presentation/screens/account/account-screen.tsx',
 ];
 
 /**
@@ -26,10 +35,10 @@ export function startFiles(bundle, startModules = START_MODULES) {
     for (const asset of chunk.viteMetadata?.importedAssets ?? []) files.add(asset);
     for (const imported of chunk.imports) visit(imported);
   };
-  for (const chunk of chunks) {
-    const id = chunk.facadeModuleId ?? '';
-    if (chunk.isEntry || startModules.some((m) => id.endsWith(m))) visit(chunk.fileName);
-  }
+  // A start module may sit in a chunk of grouped modules (scripts/start-chunks.mjs) or in its own.
+  const holdsStartModule = (chunk) =>
+    (chunk.moduleIds ?? [chunk.facadeModuleId ?? '']).some((id) => startModules.some((m) => id.endsWith(m)));
+  for (const chunk of chunks) if (chunk.isEntry || holdsStartModule(chunk)) visit(chunk.fileName);
   // The fonts the start's styles name (url(/app/assets/inter-....woff2)).
   for (const file of [...files]) {
     const asset = bundle[file];

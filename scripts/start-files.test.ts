@@ -49,4 +49,20 @@ describe('start files', () => {
       'assets/shared.js',
     ]);
   });
+
+  it('takes a start module from a chunk of grouped modules', () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true }),
+      'assets/start.js': chunk('assets/start.js', {
+        moduleIds: ['/w/src/card.tsx', '/w/src/presentation/screens/home/home-sections.tsx'],
+        viteMetadata: { importedCss: new Set(['assets/start.css']), importedAssets: new Set() },
+      }),
+      'assets/tabs.js': chunk('assets/tabs.js', { moduleIds: ['/w/src/catalog.tsx'] }),
+    };
+    expect([...startFiles(bundle)].sort()).toEqual([
+      'assets/index.js',
+      'assets/start.css',
+      'assets/start.js',
+    ]);
+  });
 });

@@ -61,7 +61,7 @@ export function issueAdminOtp(db: Db, request: FastifyRequest, now = Date.now())
   if (previous && previous.user_id === user.id && secondsLeft(previous, now) > 0) {
     return { kind: 'cooling-down', resendIn: secondsLeft(previous, now) };
   }
-  if (!mailingAllowed(db, user.email, ADMIN_OTP_PURPOSE, now)) {
+  if (!mailingAllowed(db, { email: user.email, purpose: ADMIN_OTP_PURPOSE }, now)) {
     return { kind: 'capped', resendIn: ADMIN_OTP_RESEND_SECONDS };
   }
   const code = newCode();
@@ -73,7 +73,7 @@ export function issueAdminOtp(db: Db, request: FastifyRequest, now = Date.now())
   ).run(request.session.id, user.id, hashSecret(code), now + ADMIN_OTP_TTL_MS, CODE_TRIES, now);
   // Old codes of ended sessions are of no use to anyone.
   db.prepare('DELETE FROM admin_otp_codes WHERE expires_at < ?').run(now - ADMIN_OTP_TTL_MS);
-  recordMailing(db, user.email, ADMIN_OTP_PURPOSE, now);
+  recordMailing(db, { email: user.email, purpose: ADMIN_OTP_PURPOSE }, now);
   sendMail(db, {
     to: user.email,
     subject: 'Kode verifikasi admin Sorvalo',

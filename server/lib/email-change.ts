@@ -48,7 +48,7 @@ function load(db: Db, userId: number): ChangeRow | undefined {
 }
 
 export function sendEmailChangeCode(db: Db, user: UserRow, now = Date.now()): 'sent' | 'too-many' {
-  if (!mailingAllowed(db, user.email, EMAIL_CHANGE_PURPOSE, now)) return 'too-many';
+  if (!mailingAllowed(db, { email: user.email, purpose: EMAIL_CHANGE_PURPOSE }, now)) return 'too-many';
   const code = newCode();
   db.prepare(
     `INSERT INTO email_change_requests (user_id, code_hash, code_expires_at, tries_left, token_hash, token_expires_at, created_at)
@@ -65,7 +65,7 @@ export function sendEmailChangeCode(db: Db, user: UserRow, now = Date.now()): 's
     code,
     purpose: EMAIL_CHANGE_PURPOSE,
   });
-  recordMailing(db, user.email, EMAIL_CHANGE_PURPOSE, now);
+  recordMailing(db, { email: user.email, purpose: EMAIL_CHANGE_PURPOSE }, now);
   return 'sent';
 }
 
@@ -124,6 +124,8 @@ export function confirmEmailChange(
   db.transaction(() => {
     db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, user.id);
     db.prepare('DELETE FROM email_change_requests WHERE user_id = ?').run(user.id);
+    // A registration waiting for the address is retired: it now answers that the address is taken.
+    db.prepare('DELETE FROM registration_requests WHERE email = ?').run(email);
   })();
   sendMail(db, {
     to: user.email,

@@ -1,12 +1,30 @@
-// E-mailed codes and links: random, stored only as hashes, and capped per address and hour.
+// E-mailed codes and links: random, stored only as hashes, and capped per address, client and hour.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database';
 import { randomDigits } from './random';
 
 export const CODE_LENGTH = 6;
 export const CODE_TRIES = 5;
-/** Codes and links mailed to one address for one purpose within an hour. */
+/** Codes and links mailed to one address for one purpose within an hour, asked from one client. */
 export const MAILINGS_PER_HOUR = 6;
+/** The same to any addresses, asked from one client. */
+export const MAILINGS_PER_CLIENT_PER_HOUR = 20;
+/**
+ * The same to one address from all clients together: five clients' full shares, so a stranger asking
+ * from one client (or a few) does not stop the owner's own code.
+ */
+export const MAILINGS_PER_ADDRESS_PER_HOUR = 30;
+const HOUR_MS = 3600_000;
+
+/**
+ * One mailing of a code or link. `client` is the asking client's address; a mailing only the signed-in
+ * owner can ask for (staff code, e-mail change) leaves it out and is counted per address alone.
+ */
+export interface Mailing {
+  email: string;
+  purpose: string;
+  client?: string;
+}
 
 export function newCode(): string {
   return randomDigits(CODE_LENGTH);
@@ -23,15 +41,29 @@ export function matchesHash(secret: string, hash: string | null | undefined): bo
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function mailingAllowed(db: Db, email: string, purpose: string, now = Date.now()): boolean {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM code_mailings WHERE email = ? AND purpose = ? AND sent_at > ?')
-    .get(email, purpose, now - 3600_000) as { n: number };
-  return row.n < MAILINGS_PER_HOUR;
+export function mailingAllowed(db: Db, { email, purpose, client }: Mailing, now = Date.now()): boolean {
+  const since = now - HOUR_MS;
+  const count = (where: string, ...args: unknown[]) =>
+    (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM code_mailings WHERE ${where} AND purpose = ? AND sent_at > ?`)
+        .get(...args, purpose, since) as { n: number }
+    ).n;
+  if (client === undefined) return count('email = ?', email) < MAILINGS_PER_HOUR;
+  return (
+    count('email = ? AND client_ip = ?', email, client) < MAILINGS_PER_HOUR &&
+    count('client_ip = ?', client) < MAILINGS_PER_CLIENT_PER_HOUR &&
+    count('email = ?', email) < MAILINGS_PER_ADDRESS_PER_HOUR
+  );
 }
 
-export function recordMailing(db: Db, email: string, purpose: string, now = Date.now()): void {
-  db.prepare('INSERT INTO code_mailings (email, purpose, sent_at) VALUES (?, ?, ?)').run(email, purpose, now);
+export function recordMailing(db: Db, { email, purpose, client }: Mailing, now = Date.now()): void {
+  db.prepare('INSERT INTO code_mailings (email, purpose, sent_at, client_ip) VALUES (?, ?, ?, ?)').run(
+    email,
+    purpose,
+    now,
+    client ?? null,
+  );
 }
 
 export type CodeAttempt =

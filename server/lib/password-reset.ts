@@ -13,9 +13,17 @@ export const PASSWORD_RESET_INVALID_MESSAGE = 'Link reset password tidak valid a
 export const FORGOT_PASSWORD_MESSAGE =
   'Jika email tersebut terdaftar, link reset password telah dikirim ke email Anda.';
 
-export function requestPasswordReset(db: Db, email: string, baseUrl: string, now = Date.now()): void {
+/** `client` is the asking client's address: the caps count per address and client, and per client. */
+export function requestPasswordReset(
+  db: Db,
+  email: string,
+  baseUrl: string,
+  client: string,
+  now = Date.now(),
+): void {
   const user = findUserByEmail(db, email);
-  if (!user || !mailingAllowed(db, email, PASSWORD_RESET_PURPOSE, now)) return;
+  const mailing = { email, purpose: PASSWORD_RESET_PURPOSE, client };
+  if (!user || !mailingAllowed(db, mailing, now)) return;
   const token = randomToken(32);
   db.prepare(
     'INSERT INTO password_reset_requests (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
@@ -30,7 +38,7 @@ export function requestPasswordReset(db: Db, email: string, baseUrl: string, now
     code: token,
     purpose: PASSWORD_RESET_PURPOSE,
   });
-  recordMailing(db, email, PASSWORD_RESET_PURPOSE, now);
+  recordMailing(db, mailing, now);
 }
 
 export type ResetResult = { kind: 'ok'; user: UserRow } | { kind: 'invalid' };

@@ -1,7 +1,8 @@
 // Registration: the account waits in registration_requests until its e-mailed code is confirmed,
 // and becomes a user (signed in) only then. A code confirms only the registration of the session that
-// entered it, and a new registration of an address retires the older ones waiting for it, so no code
-// or resend of someone else's registration can give the account another password.
+// entered it, so no code or resend of someone else's registration can give the account another
+// password. Registrations of one address by several sessions wait side by side: the first confirmed
+// wins, and the others (like one whose address an e-mail change took) then answer that it is taken.
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
 import { CODE_TRIES, checkCode, hashSecret, mailingAllowed, newCode, recordMailing } from './one-time-codes';
@@ -106,7 +107,7 @@ function ownRegistration(
 
 // The typed name is left out: anyone may register any address, and the shop's mail must not carry a
 // stranger's words (or links) to it.
-function mailCode(db: Db, email: string): string {
+function mailCode(db: Db, email: string, client: string): string {
   const code = newCode();
   sendMail(db, {
     to: email,
@@ -117,35 +118,40 @@ function mailCode(db: Db, email: string): string {
     code,
     purpose: REGISTRATION_PURPOSE,
   });
-  recordMailing(db, email, REGISTRATION_PURPOSE);
+  recordMailing(db, { email, purpose: REGISTRATION_PURPOSE, client });
   return code;
 }
 
-export type StartResult =
-  { kind: 'sent'; repeated: boolean; registrationId: number } | { kind: 'taken' } | { kind: 'too-many' };
+export type StartResult = { kind: 'sent'; registrationId: number } | { kind: 'taken' } | { kind: 'too-many' };
+
+/** Who asks: the client's address (the code caps count it) and the session's own waiting registration. */
+export interface Registrant {
+  client: string;
+  registrationId?: number;
+}
 
 /**
- * A repeated registration of an address still waiting for its code retires the older records (their
- * codes and resends do nothing from then on) and makes its own. The caller keeps `registrationId` in
- * the session.
+ * Makes a waiting registration with its own code; the session's own earlier one is replaced, another
+ * session's is left alone. The caller keeps `registrationId` in the session.
  */
 export async function startRegistration(
   db: Db,
   input: RegistrationInput,
+  who: Registrant,
   now = Date.now(),
 ): Promise<StartResult> {
+  const mailing = { email: input.email, purpose: REGISTRATION_PURPOSE, client: who.client };
   if (findUserByEmail(db, input.email)) return { kind: 'taken' };
-  if (!mailingAllowed(db, input.email, REGISTRATION_PURPOSE, now)) return { kind: 'too-many' };
+  if (!mailingAllowed(db, mailing, now)) return { kind: 'too-many' };
   const passwordHash = await hashPassword(input.password);
   // Checked again after the wait: another request may have confirmed this address meanwhile.
   if (findUserByEmail(db, input.email)) return { kind: 'taken' };
   return db.transaction((): StartResult => {
-    const repeated = findRegistration(db, input.email) !== undefined;
-    db.prepare('DELETE FROM registration_requests WHERE email = ? OR code_expires_at < ?').run(
-      input.email,
+    db.prepare('DELETE FROM registration_requests WHERE id = ? OR code_expires_at < ?').run(
+      who.registrationId ?? null,
       now - STALE_AFTER_MS,
     );
-    const code = mailCode(db, input.email);
+    const code = mailCode(db, input.email, who.client);
     const info = db
       .prepare(
         `INSERT INTO registration_requests (email, name, phone, password_hash, code_hash, code_expires_at, tries_left,
@@ -162,26 +168,33 @@ export async function startRegistration(
         now,
         now,
       );
-    return { kind: 'sent', repeated, registrationId: Number(info.lastInsertRowid) };
+    return { kind: 'sent', registrationId: Number(info.lastInsertRowid) };
   })();
 }
 
-export type ResendResult = 'sent' | 'none' | 'too-many';
+export type ResendResult = 'sent' | 'none' | 'too-many' | 'taken';
+
+/**
+ * Once the address is an account's, the session's waiting registration of it is retired: it answers
+ * that the address is taken, and its code and resends do nothing.
+ */
+function retiredByAccount(db: Db, email: string, registrationId: number | undefined): boolean {
+  if (registrationId === undefined || !findUserByEmail(db, email)) return false;
+  db.prepare('DELETE FROM registration_requests WHERE id = ? AND email = ?').run(registrationId, email);
+  return true;
+}
 
 /**
  * Mails a new code for the visitor's own waiting registration (`registrationId` from its session); a
  * resend never re-arms a registration someone else made for the address, nor a retired one.
  */
-export function resendRegistration(
-  db: Db,
-  email: string,
-  registrationId: number | undefined,
-  now = Date.now(),
-): ResendResult {
-  const pending = ownRegistration(db, email, registrationId);
+export function resendRegistration(db: Db, email: string, who: Registrant, now = Date.now()): ResendResult {
+  if (retiredByAccount(db, email, who.registrationId)) return 'taken';
+  const pending = ownRegistration(db, email, who.registrationId);
   if (!pending) return 'none';
-  if (!mailingAllowed(db, email, REGISTRATION_PURPOSE, now)) return 'too-many';
-  const code = mailCode(db, email);
+  if (!mailingAllowed(db, { email, purpose: REGISTRATION_PURPOSE, client: who.client }, now))
+    return 'too-many';
+  const code = mailCode(db, email, who.client);
   db.prepare(
     'UPDATE registration_requests SET code_hash = ?, code_expires_at = ?, tries_left = ?, updated_at = ? WHERE id = ?',
   ).run(hashSecret(code), now + REGISTRATION_CODE_LIFETIME_MS, CODE_TRIES, now, pending.id);
@@ -205,6 +218,7 @@ export function verifyRegistration(
   now = Date.now(),
 ): VerifyResult {
   return db.transaction((): VerifyResult => {
+    if (retiredByAccount(db, email, registrationId)) return { kind: 'taken' };
     const pending = ownRegistration(db, email, registrationId);
     if (!pending) return { kind: 'none' };
     const attempt = checkCode(
@@ -215,8 +229,8 @@ export function verifyRegistration(
       now,
     );
     if (attempt.kind !== 'ok') return attempt;
+    // The first confirmed wins; the other sessions' registrations of the address answer "taken".
     db.prepare('DELETE FROM registration_requests WHERE email = ?').run(email);
-    if (findUserByEmail(db, email)) return { kind: 'taken' };
     const stamp = shopTimestamp(new Date(now));
     const info = db
       .prepare(

@@ -55,7 +55,7 @@ describe('registration', () => {
     expect(again.status).toBe(422);
   });
 
-  it('a second registration of a waiting address retires the first; no code gives it the other password', async () => {
+  it("a stranger's registration of a waiting address leaves the owner's alone; the first confirmed wins", async () => {
     const owner = await visitor(server);
     await owner.post('/api/v1/auth/register', NEW_CUSTOMER);
     const ownersCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
@@ -68,34 +68,36 @@ describe('registration', () => {
       password: 'Rebut#Akun99',
     });
     expect(repeat.json).toMatchObject({ success: true, data: {} });
-    const strangersCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
     expect((await stranger.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).status).toBe(
       200,
     );
-    // The owner's registration is retired: its resend and its code do nothing.
-    const mails = (await outbox(server, NEW_CUSTOMER.email)).length;
-    expect(await owner.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).toMatchObject({
-      status: 422,
-      json: { message: 'Tidak ada pendaftaran yang menunggu verifikasi untuk email ini.' },
-    });
-    expect(await outbox(server, NEW_CUSTOMER.email)).toHaveLength(mails);
-    for (const code of [ownersCode, strangersCode]) {
-      const refused = await owner.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code });
-      expect(refused.status).toBe(422);
+    const strangersCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
+    // Each code confirms its own session's registration only.
+    if (strangersCode !== ownersCode) {
+      const crossed = await owner.post('/api/v1/auth/register/verify', {
+        email: NEW_CUSTOMER.email,
+        code: strangersCode,
+      });
+      expect(crossed.status).toBe(422);
     }
 
-    // Registering again retires the stranger's, and the owner's own new code confirms the owner.
-    await owner.post('/api/v1/auth/register', NEW_CUSTOMER);
-    const ownersNewCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
-    expect((await stranger.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).status).toBe(
-      422,
-    );
+    // The owner's registration still waits: its own code confirms the owner, with the owner's password.
     const ok = await owner.post('/api/v1/auth/register/verify', {
       email: NEW_CUSTOMER.email,
-      code: ownersNewCode,
+      code: ownersCode,
     });
     expect(ok.status).toBe(200);
     expect((ok.json.data?.user as { name: string }).name).toBe('Siti Rahayu');
+    // The stranger's registration is retired: its code and its resend answer that the address is taken.
+    const mails = (await outbox(server, NEW_CUSTOMER.email)).length;
+    const taken = { status: 422, json: { message: 'Email sudah terdaftar. Silakan masuk.' } };
+    expect(
+      await stranger.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: strangersCode }),
+    ).toMatchObject(taken);
+    expect(await stranger.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).toMatchObject(
+      taken,
+    );
+    expect(await outbox(server, NEW_CUSTOMER.email)).toHaveLength(mails);
     const client = await visitor(server);
     const login = (password: string) =>
       client.post('/api/v1/auth/login', { email: NEW_CUSTOMER.email, password });
@@ -111,23 +113,26 @@ describe('registration', () => {
       name: 'Penyerang',
       password: 'Rebut#Akun99',
     });
-    const attackersCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
     const victim = await visitor(server);
     await victim.post('/api/v1/auth/register', NEW_CUSTOMER);
     const victimsCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
 
-    // The resend of the retired registration sends nothing, so the victim's newest mail is the victim's.
+    // The attacker's resend re-arms the attacker's own registration only.
     expect((await attacker.post('/api/v1/auth/register/resend', { email: NEW_CUSTOMER.email })).status).toBe(
-      422,
+      200,
     );
-    expect(await latestCode(server, NEW_CUSTOMER.email, 'registration')).toBe(victimsCode);
+    const attackersCode = await latestCode(server, NEW_CUSTOMER.email, 'registration');
     // A code confirms only the session's own registration: the victim's code in the attacker's session
     // and the attacker's code in the victim's are both refused.
-    expect(
-      (await attacker.post('/api/v1/auth/register/verify', { email: NEW_CUSTOMER.email, code: victimsCode }))
-        .status,
-    ).toBe(422);
     if (attackersCode !== victimsCode) {
+      expect(
+        (
+          await attacker.post('/api/v1/auth/register/verify', {
+            email: NEW_CUSTOMER.email,
+            code: victimsCode,
+          })
+        ).status,
+      ).toBe(422);
       const wrong = await victim.post('/api/v1/auth/register/verify', {
         email: NEW_CUSTOMER.email,
         code: attackersCode,

@@ -78,7 +78,10 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post('/api/v1/auth/register', async (request, reply) => {
     const checked = validateRegistration(bodyFields(request));
     if ('errors' in checked) return fail(reply, 422, firstError(checked.errors), { errors: checked.errors });
-    const result = await startRegistration(db, checked.value);
+    const result = await startRegistration(db, checked.value, {
+      client: request.ip,
+      registrationId: request.session.get<number>(PENDING_REGISTRATION_KEY),
+    });
     if (result.kind === 'taken') return fieldError(reply, 'email', RM.taken);
     if (result.kind === 'too-many') return tooMany(reply, RM.tooMany);
     request.session.set(PENDING_REGISTRATION_KEY, result.registrationId);
@@ -112,12 +115,12 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
   });
 
   app.post('/api/v1/auth/register/resend', async (request, reply) => {
-    const result = resendRegistration(
-      db,
-      normaliseEmail(bodyFields(request).email),
-      request.session.get<number>(PENDING_REGISTRATION_KEY),
-    );
+    const result = resendRegistration(db, normaliseEmail(bodyFields(request).email), {
+      client: request.ip,
+      registrationId: request.session.get<number>(PENDING_REGISTRATION_KEY),
+    });
     if (result === 'none') return fieldError(reply, 'email', RM.none);
+    if (result === 'taken') return fieldError(reply, 'email', RM.taken);
     if (result === 'too-many') return tooMany(reply, RM.tooMany);
     return ok(reply, {}, RM.resent);
   });
@@ -126,7 +129,7 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post('/api/v1/auth/forgot-password', async (request, reply) => {
     const email = normaliseEmail(bodyFields(request).email);
     if (!isValidEmail(email)) return fieldError(reply, 'email', 'Format email tidak valid.');
-    requestPasswordReset(db, email, settings.publicUrl);
+    requestPasswordReset(db, email, settings.publicUrl, request.ip);
     return ok(reply, {}, FORGOT_PASSWORD_MESSAGE);
   });
 

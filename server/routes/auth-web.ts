@@ -103,7 +103,10 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
     }
     if (!fields.terms) errors.terms = ['Anda harus menyetujui Syarat & Ketentuan.'];
     if ('errors' in checked || Object.keys(errors).length > 0) return page(422, errors);
-    const result = await startRegistration(db, checked.value);
+    const result = await startRegistration(db, checked.value, {
+      client: request.ip,
+      registrationId: request.session.get<number>(PENDING_REGISTRATION_KEY),
+    });
     if (result.kind === 'taken') return page(422, { email: [RM.taken] });
     if (result.kind === 'too-many') return page(429, {}, RM.tooMany);
     request.session.set(PENDING_EMAIL, checked.value.email);

@@ -15,6 +15,7 @@ import { catalogSortIndexesMigration } from './014-catalog-sort-indexes';
 import { catalogStockChangesMigration } from './015-catalog-stock-changes';
 import { popupsVersionMigration } from './016-popups-version';
 import { paymentDeadlineMigration } from './017-payment-deadline';
+import { codeMailingsClientMigration } from './018-code-mailings-client';
 import type { Migration } from './types';
 
 // Each area adds its own migration with the next free id.
@@ -36,4 +37,5 @@ export const migrations: Migration[] = [
   catalogStockChangesMigration,
   popupsVersionMigration,
   paymentDeadlineMigration,
+  codeMailingsClientMigration,
 ];

@@ -5,6 +5,7 @@ import { StateContainer } from '@/core/state/state-container';
 import { setDeviceRecordsGate } from '@/core/services/device-records-gate';
 import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
 import { repositories } from '@/data/repositories/repository-registry';
+import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { AuthProvider } from '@/providers/auth-provider';
 import type { AdminDashboardState } from '@/providers/admin/admin-dashboard-state';
 import type { CartProvider } from '@/providers/cart-provider';
@@ -23,6 +24,7 @@ import { forgetAccountRecords } from './account-state-reset';
 function authProvider(container: StateContainer, client: ApiClient): AuthProvider {
   const auth = new AuthProvider({ client });
   auth.onAccountRecordsRemoved = () => forgetAccountRecords(container);
+  auth.onSessionExpired = (message) => FloatingNotify.error(message);
   // The address book follows the signed-in account, as the order book does.
   setDeviceRecordsGate(() => auth.deviceRecordsVisible);
   return auth;

@@ -203,6 +203,9 @@ describe('restore and profile refresh', () => {
   });
 
   it('keeps the stored points until the server answers, then takes the server record', async () => {
+    // The restore's refresh fails on the server's side, which leaves the user as stored.
+    await setSwitch(server, '/api/v1/auth/me', 'fail');
+    const refresh = vi.spyOn(AuthProvider.prototype, 'refreshUserFromServer');
     const { auth, client, crash } = await sessionOn(server, {
       stored: stored({
         id: 1,
@@ -212,16 +215,19 @@ describe('restore and profile refresh', () => {
         reward_points: 75,
       }),
     });
-    // Restored without the server: this client has no session, so the refresh is refused and ignored.
+    await refresh.mock.results[0]?.value;
+    refresh.mockRestore();
     expect(auth.user).toMatchObject({ id: 1, rewardPoints: 75, phone: '081234567890' });
     expect(crash.email).toBe(customer.email);
 
+    await clearSwitches(server);
     await client.transport.post('/__test/sign-in', { email: customer.email });
     await auth.refreshUserFromServer(true);
     expect(auth.user).toMatchObject({ id: 1, name: customer.name, rewardPoints: 320 });
   });
 
   it('sends one unforced refresh per interval, and a forced one always', async () => {
+    await setSwitch(server, '/api/v1/auth/me', 'fail');
     let now = 1_000_000;
     const { auth, client } = await sessionOn(server, {
       now: () => now,

@@ -47,6 +47,14 @@ export async function fetchSessionUser(
   client: SessionClient,
   hints: { id: number; email: string } | null = null,
 ): Promise<JsonObject | null> {
+  return (await fetchSessionAnswer(client, hints)).user;
+}
+
+/** The profile answer with its status: 401 tells that the shop no longer knows the session. */
+export async function fetchSessionAnswer(
+  client: SessionClient,
+  hints: { id: number; email: string } | null = null,
+): Promise<{ status: number; user: JsonObject | null }> {
   const params: Record<string, number> = {};
   const headers: Record<string, string> = { ...JSON_ONLY };
   // The server knows the user from the session alone; these hints only help older servers.
@@ -56,9 +64,9 @@ export async function fetchSessionUser(
   }
   if (hints && hints.email !== '') headers['X-User-Email'] = hints.email;
   const response = await client.transport.get(ApiEndpoints.apiV1AuthMe, { params, headers });
-  if (response.status !== 200) return null;
   const body: unknown = response.data;
-  return isSuccessBody(body) ? userJsonOf(body) : null;
+  const user = response.status === 200 && isSuccessBody(body) ? userJsonOf(body) : null;
+  return { status: response.status, user };
 }
 
 function isSuccessBody(body: unknown): boolean {

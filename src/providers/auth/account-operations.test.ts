@@ -287,7 +287,8 @@ describe('answers that arrive later', () => {
 
   async function storedSession() {
     const store = freshStore({ [USER_KEY]: JSON.stringify(record) });
-    const shop = new FakeShop().on('GET', '/api/v1/auth/me', { status: 401, data: {} });
+    // The restore's refresh finds no profile route: the stored user stays.
+    const shop = new FakeShop().on('GET', '/api/v1/auth/me', { status: 404, data: {} });
     const auth = new AuthProvider({
       client: shop.client,
       pushToken: async () => null,

@@ -16,12 +16,13 @@ import { pushMessaging, type PushMessaging } from '@/platform/push';
 import { DEVICE_DATA_OWNER_KEY, deviceRecordsVisible, readOwner } from '../device-data-owner';
 import { mergeServerUser, refreshChangesNothing } from './profile-merge';
 import {
-  fetchSessionUser,
+  fetchSessionAnswer,
   postLogout,
   registerDeviceToken,
   unregisterDeviceToken,
   type SessionClient,
 } from '@/data/repositories/session-repository';
+import { SESSION_EXPIRED } from './auth-texts';
 import { readStoredUser, sessionRecord, USER_KEY, withFields, withPhone } from './stored-user';
 
 /** An unforced profile refresh runs at most once in this time. */
@@ -52,6 +53,9 @@ export abstract class SessionState extends ChangeNotifier {
   protected otpRequired = false;
   protected otpMessage: string | null = null;
   private lastRefresh: Date | null = null;
+  private endingSession = false;
+  /** Start-up's hook: a refresh found the session gone and signed the user out; shows the text. */
+  onSessionExpired: ((message: string) => void) | null = null;
   /** The account whose records the device holds (null: a guest's), as last read or set. */
   protected deviceOwner: number | null = null;
 
@@ -184,11 +188,25 @@ export abstract class SessionState extends ChangeNotifier {
     if (!force && last && this.now() - last.getTime() < REFRESH_INTERVAL_MS) return;
     this.lastRefresh = new Date(this.now());
     try {
-      const serverUser = await fetchSessionUser(this.client, { id: current.id, email: current.email });
-      if (serverUser) await this.mergeServerRecord(current, serverUser);
+      const answer = await fetchSessionAnswer(this.client, { id: current.id, email: current.email });
+      // The shop no longer knows the session: showing the profile as signed in would be a lie.
+      if (answer.status === 401) await this.endExpiredSession(current);
+      else if (answer.user) await this.mergeServerRecord(current, answer.user);
     } catch {
       // The device's record stays until the next refresh.
     }
+  }
+
+  /** Signs out the user the refresh asked about (unless the session moved on), then says why. */
+  private async endExpiredSession(asked: UserModel): Promise<void> {
+    if (this.currentUser !== asked || this.endingSession) return;
+    this.endingSession = true;
+    try {
+      await this.logout();
+    } finally {
+      this.endingSession = false;
+    }
+    this.onSessionExpired?.(SESSION_EXPIRED);
   }
 
   /** Merges the server's record into the user it was asked for, unless the session moved on meanwhile. */

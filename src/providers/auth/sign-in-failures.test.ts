@@ -4,7 +4,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from '../auth-provider';
 import { MemoryPushMessaging } from '@/platform/push.memory';
 import { FakeShop, freshStore, settle, until, type FakeAnswer } from '@/test/provider-test-kit';
-import { CONNECTION_FAILED, REGISTER_TEXTS, SERVER_PROBLEM, SIGN_IN_TEXTS } from './auth-texts';
+import {
+  CONNECTION_FAILED,
+  REGISTER_TEXTS,
+  SERVER_PROBLEM,
+  SESSION_EXPIRED,
+  SIGN_IN_TEXTS,
+} from './auth-texts';
 import { USER_KEY } from './stored-user';
 
 let shop: FakeShop;
@@ -23,6 +29,9 @@ function provider(): AuthProvider {
     crashReporter: { setUserEmail: () => undefined },
   });
 }
+
+/** The refresh after a sign-in finds no profile route, which leaves the user as signed in. */
+const NO_PROFILE: FakeAnswer = { status: 404, data: {} };
 
 const user = { id: 5, name: 'Sari', email: 'sari@example.com', role: 'customer', reward_points: 40 };
 
@@ -117,7 +126,7 @@ describe('registration answers', () => {
 describe('profile refresh answers', () => {
   async function signedIn(record: Record<string, unknown>): Promise<AuthProvider> {
     shop.on('POST', '/api/v1/auth/login', { status: 200, data: { success: true, data: { user: record } } });
-    shop.on('GET', '/api/v1/auth/me', { status: 401, data: {} });
+    shop.on('GET', '/api/v1/auth/me', NO_PROFILE);
     const auth = provider();
     await auth.login(String(record.email), 'rahasia123');
     return auth;
@@ -175,7 +184,7 @@ describe('stored user', () => {
       status: 200,
       data: { success: true, data: { user: { ...user, birth_date: '1990-01-01' } } },
     });
-    shop.on('GET', '/api/v1/auth/me', { status: 401, data: {} });
+    shop.on('GET', '/api/v1/auth/me', NO_PROFILE);
     const auth = provider();
     await auth.login(user.email, 'rahasia123');
     expect(JSON.parse(store.values.get(USER_KEY)!)).toEqual({
@@ -196,7 +205,7 @@ describe('push token', () => {
   it('registers again when the platform announces a new token, only while signed in', async () => {
     const push = new MemoryPushMessaging();
     shop.on('POST', '/api/v1/auth/login', { status: 200, data: { success: true, data: { user } } });
-    shop.on('GET', '/api/v1/auth/me', { status: 401, data: {} });
+    shop.on('GET', '/api/v1/auth/me', NO_PROFILE);
     const auth = new AuthProvider({
       client: shop.client,
       pushToken: async () => 'token-1',
@@ -240,5 +249,62 @@ describe('push token', () => {
       crashReporter: { setUserEmail: () => undefined },
     }).ready;
     await until(() => shop.requests('POST', '/api/v1/device-tokens').length === 1);
+  });
+});
+
+describe('a refresh the shop answers 401', () => {
+  const record = { id: 7, name: 'Sari', email: 'sari@example.com', reward_points: 10 };
+  const ordersKey = 'sorvalo_user_orders';
+
+  async function signedIn(refreshAnswer: FakeAnswer) {
+    shop.on('POST', '/api/v1/auth/login', { status: 200, data: { success: true, data: { user: record } } });
+    const store = freshStore({ [ordersKey]: '[{"order_number":"SVL-20261227-0001"}]' });
+    const auth = provider();
+    const told: string[] = [];
+    auth.onSessionExpired = (message) => told.push(message);
+    await auth.login(record.email, 'rahasia123');
+    shop.on('GET', '/api/v1/auth/me', refreshAnswer);
+    await auth.refreshUserFromServer(true);
+    return { auth, store, told };
+  }
+
+  it('signs out, keeps the account\u2019s device records and says the session ended', async () => {
+    const { auth, store, told } = await signedIn({
+      status: 401,
+      data: { success: false, message: 'Unauthenticated.' },
+    });
+    expect(auth.user).toBeNull();
+    expect(store.values.has(USER_KEY)).toBe(false);
+    expect(store.values.get(ordersKey)).toContain('SVL-20261227-0001');
+    expect(shop.requests('POST', '/logout')).toHaveLength(1);
+    expect(told).toEqual([SESSION_EXPIRED]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['403', { status: 403, data: { success: false, message: 'Forbidden' } }],
+    ['404', { status: 404, data: { message: 'Not Found' } }],
+    ['419', { status: 419, data: { message: 'Page Expired' } }],
+    ['500', { status: 500, data: { success: false } }],
+    ['200 without a user', { status: 200, data: { success: false } }],
+    ['no connection', 'offline'],
+  ])('leaves the user as it was on %s', async (_case, answer) => {
+    const { auth, store, told } = await signedIn(answer);
+    expect(auth.user).toMatchObject({ id: 7, name: 'Sari' });
+    expect(store.values.has(USER_KEY)).toBe(true);
+    expect(told).toEqual([]);
+  });
+
+  it('signs out once when two refreshes both find the session gone', async () => {
+    const { auth, told } = await signedIn({
+      status: 200,
+      data: { success: true, data: { user: record } },
+    });
+    const release = shop.hold('GET', '/api/v1/auth/me');
+    const both = Promise.all([auth.refreshUserFromServer(true), auth.refreshUserFromServer(true)]);
+    release({ status: 401, data: { success: false } });
+    await both;
+    expect(auth.user).toBeNull();
+    expect(told).toEqual([SESSION_EXPIRED]);
+    expect(shop.requests('POST', '/logout')).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import { fail } from './lib/replies';
 import { appFileCacheControl, compressOptions } from './lib/static-files';
 import { loggerOptions } from './lib/request-log';
 import { keepPersonalAnswersUncached } from './lib/personal-answers';
+import { registerSentTextCleaning } from './lib/sent-texts';
 import { registerRoutes } from './routes/index';
 import { REGION_PATH_PREFIX } from './routes/regions';
 import { MAX_PICTURE_BYTES } from '../domain/picture-type';
@@ -75,6 +76,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
     sessionlessPrefixes: ['/app/', '/storage/', REGION_PATH_PREFIX],
   });
   keepPersonalAnswersUncached(app);
+  registerSentTextCleaning(app);
 
   mkdirSync(settings.storageDir, { recursive: true });
   await app.register(fastifyStatic, {

@@ -1,6 +1,7 @@
 // Reads one uploaded picture from a multipart request, checking its size and its real type.
 import type { Multipart, MultipartFile } from '@fastify/multipart';
 import { detectImageType, type ImageType } from '../../domain/picture-type';
+import { cleanField } from './sent-texts';
 
 export type UploadProblem = 'too_large' | 'not_image' | 'missing';
 
@@ -35,7 +36,8 @@ export async function readMultipart(
   try {
     for await (const part of parts) {
       if (part.type === 'field') {
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        fields[part.fieldname] = cleanField(part.fieldname, value);
         continue;
       }
       const result = await readPicture(part, maxBytes);

@@ -19,6 +19,7 @@ import { rewardPointsRepository } from './account-repository-access';
 import { memberTier, bilingual, type Bilingual } from './account-rules';
 import { RewardMemberCard } from './reward-member-card';
 import { rewardIcon } from './reward-icons';
+import { WithWholeAmounts } from '@/presentation/widgets/whole-text';
 import './account.css';
 
 type Tab = 0 | 1 | 2;
@@ -146,7 +147,7 @@ export default function RewardPointsScreen() {
             {lastCode && (
               <div className="account-card" data-testid="redeemed-code" style={{ borderColor: '#10B981' }}>
                 <div className="account-muted" style={{ fontSize: 12 }}>
-                  {lastCode.title}
+                  <WithWholeAmounts text={lastCode.title} />
                 </div>
                 <div style={{ fontSize: 12 }}>
                   {l('Kode Anda:', 'Your code:')}{' '}
@@ -163,7 +164,9 @@ export default function RewardPointsScreen() {
                     <Icon size={22} aria-hidden />
                   </span>
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <strong style={{ display: 'block' }}>{english ? reward.titleEn : reward.title}</strong>
+                    <strong style={{ display: 'block' }}>
+                      <WithWholeAmounts text={english ? reward.titleEn : reward.title} />
+                    </strong>
                     <span className="account-muted" style={{ fontSize: 12 }}>
                       {english ? reward.descriptionEn : reward.description}
                     </span>

@@ -156,14 +156,22 @@ export default function AddressFormSheetView() {
         <MapIcon size={18} aria-hidden />
         <span className="address-input-text">
           Pilih Wilayah (Provinsi, Kota, Kecamatan, Desa)*
-          <textarea
-            readOnly
-            tabIndex={-1}
-            rows={2}
-            placeholder="Ketuk untuk pilih Provinsi > Kota > Kecamatan > Desa"
-            value={regionText}
-            style={{ pointerEvents: 'none' }}
-          />
+          {/* Two lines, each cut with an ellipsis: village and district, then regency, province and
+              postal code, so no line ends on a comma with the rest hidden below it. */}
+          <span className="address-region-lines" data-testid="address-form-region">
+            {regionText === '' ? (
+              <span className="address-region-hint">
+                Ketuk untuk pilih Provinsi &gt; Kota &gt; Kecamatan &gt; Desa
+              </span>
+            ) : (
+              <>
+                <span>{[region.village, region.district].filter((n) => n !== '').join(', ')}</span>
+                <span>
+                  {`${[region.city, region.province].filter((n) => n !== '').join(', ')} ${postal}`.trim()}
+                </span>
+              </>
+            )}
+          </span>
         </span>
         <span className="address-pick-chip">
           Pilih <ChevronDown size={14} aria-hidden />

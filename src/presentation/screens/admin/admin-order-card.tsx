@@ -13,6 +13,7 @@ import { openReceiptPrinter } from '@/presentation/screens/orders/after-sales-ro
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { FittingHead, Whole } from '@/presentation/widgets/whole-text';
 import { askCancellation } from './admin-cancel-order-dialog';
 import { askWaybill, confirmApprove, confirmComplete, confirmReviewReminder } from './admin-order-dialogs';
 
@@ -149,23 +150,31 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
       aria-label={`Pesanan ${order.orderNumber}`}
       data-order={order.orderNumber}
     >
-      <div className="admin-row">
-        <Receipt size={16} color="#FF3B1F" aria-hidden />
-        <strong className="admin-grow admin-ellipsis" style={{ color: '#FF3B1F' }}>
-          {order.orderNumber}
-        </strong>
-        <span className="admin-pill" style={{ color: badge.color, background: badge.background }}>
-          {badge.text}
-        </span>
-        <button
-          type="button"
-          className="admin-chip"
-          style={{ padding: '3px 8px' }}
-          onClick={() => void open()}
-        >
-          Detail <ChevronRight size={12} aria-hidden />
-        </button>
-      </div>
+      <FittingHead
+        title={
+          <>
+            <Receipt size={16} color="#FF3B1F" aria-hidden style={{ flex: 'none' }} />
+            <strong className="head-fit-text" style={{ color: '#FF3B1F' }}>
+              {order.orderNumber}
+            </strong>
+          </>
+        }
+        tags={
+          <>
+            <span className="admin-pill" style={{ color: badge.color, background: badge.background }}>
+              {badge.text}
+            </span>
+            <button
+              type="button"
+              className="admin-chip"
+              style={{ padding: '3px 8px' }}
+              onClick={() => void open()}
+            >
+              Detail <ChevronRight size={12} aria-hidden />
+            </button>
+          </>
+        }
+      />
       <div
         role="button"
         tabIndex={0}
@@ -179,7 +188,7 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
           </div>
         )}
         <div className="admin-muted" style={{ marginTop: 4 }}>
-          Tanggal: {order.createdAt} • Total: {CurrencyFormatter.format(order.total)}
+          Tanggal: {order.createdAt} • Total: <Whole>{CurrencyFormatter.format(order.total)}</Whole>
         </div>
         {first && (
           <div className="admin-row admin-card" style={{ marginTop: 8, padding: 8 }}>
@@ -195,7 +204,7 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
               <strong style={{ fontSize: 13 }}>{first.productName}</strong>
               <div className="admin-muted">
                 {first.variantName ? `SKU: ${first.variantName} • ` : ''}
-                {first.quantity}x ({CurrencyFormatter.format(first.price)})
+                {first.quantity}x (<Whole>{CurrencyFormatter.format(first.price)}</Whole>)
               </div>
               {order.items.length > 1 && (
                 <div style={{ color: '#FF3B1F', fontSize: 12 }}>

@@ -79,7 +79,7 @@ export function SlotSection({ slot, state }: { slot: BannerSlot; state: AdminPro
 
   return (
     <SectionCard icon={info.icon} title={info.title}>
-      <div className="admin-row">
+      <div className="admin-row admin-actions">
         <button
           type="button"
           className="app-button admin-grow"

@@ -8,6 +8,7 @@ import { pagerText, STOCK_FILTERS, stockOf, type StockFilter } from '@/providers
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { Whole } from '@/presentation/widgets/whole-text';
 import { AdminLoadError } from './admin-load-error';
 import { editProduct } from './admin-product-edit-dialog';
 import { useNotifier } from '@/core/state/hooks';
@@ -59,9 +60,9 @@ function ProductRow({ product, state }: { product: ProductModel; state: AdminPro
           {product.name}
           {!product.isActive && <span className="admin-muted"> (Nonaktif)</span>}
         </div>
-        <div className="admin-row" style={{ marginTop: 2 }}>
+        <div className="admin-row admin-wrap" style={{ marginTop: 2 }}>
           <span style={{ color: '#FF3B1F', fontWeight: 700 }}>
-            {CurrencyFormatter.format(product.currentPrice)}
+            <Whole>{CurrencyFormatter.format(product.currentPrice)}</Whole>
           </span>
           <span
             className="admin-pill"
@@ -71,12 +72,19 @@ function ProductRow({ product, state }: { product: ProductModel; state: AdminPro
                 : { background: '#DCFCE7', color: '#16A34A' }
             }
           >
-            {stock === null ? 'Stok: sesuai pesanan' : `Stok: ${stock} unit`}
+            {stock === null ? (
+              'Stok: sesuai pesanan'
+            ) : (
+              <>
+                Stok: <Whole>{stock} unit</Whole>
+              </>
+            )}
           </span>
         </div>
         {tier && (
           <div style={{ color: '#D97706', fontSize: 12 }}>
-            ⚡ Grosir: min {tier.minQty} unit @ {CurrencyFormatter.format(tier.price)}
+            ⚡ Grosir: min <Whole>{tier.minQty} unit</Whole> @{' '}
+            <Whole>{CurrencyFormatter.format(tier.price)}</Whole>
           </div>
         )}
       </div>

@@ -75,7 +75,7 @@ export function PromotionsTab({ state }: { state: AdminPromotionsState }) {
   return (
     <div className="admin-pad" style={{ gap: 20 }}>
       <SectionCard icon={<GalleryHorizontal size={18} aria-hidden />} title="Banner Utama">
-        <div className="admin-row">
+        <div className="admin-row admin-actions">
           <button
             type="button"
             className="app-button app-button-primary admin-grow"

@@ -25,16 +25,18 @@ export function PhoneField({ countryCode, number, onCountryCodeChange, onNumberC
       <span className="auth-input-icon">
         <Phone size={18} aria-hidden />
       </span>
-      <span aria-hidden>(</span>
-      <input
-        className="auth-phone-code"
-        aria-label="Kode negara"
-        type="tel"
-        inputMode="tel"
-        value={countryCode}
-        onChange={(e) => onCountryCodeChange(e.target.value)}
-      />
-      <span aria-hidden>)</span>
+      <span className="auth-phone-code-box">
+        <span aria-hidden>(</span>
+        <input
+          className="auth-phone-code"
+          aria-label="Kode negara"
+          type="tel"
+          inputMode="tel"
+          value={countryCode}
+          onChange={(e) => onCountryCodeChange(e.target.value)}
+        />
+        <span aria-hidden>)</span>
+      </span>
       <span className="auth-phone-rule" />
       <input
         className="auth-phone-number"

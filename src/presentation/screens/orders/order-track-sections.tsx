@@ -7,6 +7,7 @@ import { serverImageUrl } from '@/data/models/image-urls';
 import type { OrderModel } from '@/data/models/order-model';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { FittingHead, Whole } from '@/presentation/widgets/whole-text';
 import { StatusPill } from './order-detail-sections';
 import { TRACKING_STEPS, trackingBadge, trackingStep } from './order-format';
 
@@ -69,21 +70,23 @@ export function TrackResult({ order, onCopy, onShowProof, onUploadProof }: Track
   return (
     <div className="track-result" data-testid="track-result">
       <section className="order-card">
-        <div className="order-card-head">
-          <div className="track-title">
-            <strong className="track-number">Order #{order.orderNumber}</strong>
-            <button
-              type="button"
-              className="order-icon-button"
-              title="Salin Nomor Pesanan"
-              aria-label="Salin Nomor Pesanan"
-              onClick={() => onCopy(order.orderNumber)}
-            >
-              <Copy size={14} aria-hidden />
-            </button>
-          </div>
-          <StatusPill chip={trackingBadge(order)} testId="track-badge" />
-        </div>
+        <FittingHead
+          title={
+            <>
+              <strong className="track-number head-fit-text">Order #{order.orderNumber}</strong>
+              <button
+                type="button"
+                className="order-icon-button"
+                title="Salin Nomor Pesanan"
+                aria-label="Salin Nomor Pesanan"
+                onClick={() => onCopy(order.orderNumber)}
+              >
+                <Copy size={14} aria-hidden />
+              </button>
+            </>
+          }
+          tags={<StatusPill chip={trackingBadge(order)} testId="track-badge" />}
+        />
         <small className="shop-muted">{DateFormatter.fullWib(order.createdAt)}</small>
         <TrackingTimeline order={order} />
         {shipment && (
@@ -172,7 +175,7 @@ export function TrackResult({ order, onCopy, onShowProof, onUploadProof }: Track
             <div className="order-line-text">
               <strong className="order-line-name">{item.productName}</strong>
               <small>
-                {item.quantity}x @ {CurrencyFormatter.format(item.price)}
+                {item.quantity}x @ <Whole>{CurrencyFormatter.format(item.price)}</Whole>
               </small>
             </div>
             <span className="order-line-amount">{CurrencyFormatter.format(item.lineAmount)}</span>
@@ -212,13 +215,17 @@ export function MyOrderCard({
       data-testid="my-order-card"
       data-order={order.orderNumber}
     >
-      <div className="track-my-row">
-        <strong className="track-number">{order.orderNumber}</strong>
-        <button type="button" className="track-chip" onClick={onCopy}>
-          <Copy size={12} aria-hidden /> Salin
-        </button>
-        <StatusPill chip={trackingBadge(order)} />
-      </div>
+      <FittingHead
+        title={<strong className="track-number head-fit-text">{order.orderNumber}</strong>}
+        tags={
+          <>
+            <button type="button" className="track-chip" onClick={onCopy}>
+              <Copy size={12} aria-hidden /> Salin
+            </button>
+            <StatusPill chip={trackingBadge(order)} />
+          </>
+        }
+      />
       {first && (
         <div className="track-my-product">
           {first.productName} {more}
@@ -226,7 +233,10 @@ export function MyOrderCard({
       )}
       <div className="track-my-row">
         <span>
-          Total: <strong className="track-total">{CurrencyFormatter.format(order.total)}</strong>
+          Total:{' '}
+          <strong className="track-total">
+            <Whole>{CurrencyFormatter.format(order.total)}</Whole>
+          </strong>
         </span>
         <button
           type="button"

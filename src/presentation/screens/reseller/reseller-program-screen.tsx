@@ -22,6 +22,7 @@ import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-
 import { handOffToWhatsApp } from '@/presentation/screens/orders/whatsapp-hand-off';
 import { openResellerVerification, replaceWithResellerProducts } from './reseller-routes';
 import { targetInWords } from './reseller-rules';
+import { Whole } from '@/presentation/widgets/whole-text';
 import './reseller.css';
 
 const SUPPORT_MESSAGE = 'Halo Admin Sorvalo, saya ingin bertanya seputar Program Reseller Sorvalo.';
@@ -128,7 +129,9 @@ export default function ResellerProgramScreen() {
             <span className="reseller-step-dot" aria-hidden />
             <ShoppingCart size={22} aria-hidden />
             <div>
-              <strong>STEP 2: Belanja minimal {CurrencyFormatter.format(target)}</strong>
+              <strong>
+                STEP 2: Belanja minimal <Whole>{CurrencyFormatter.format(target)}</Whole>
+              </strong>
               <p>Pilih produk kebutuhan Anda hingga total belanja mencapai {targetInWords(target)}.</p>
             </div>
           </li>
@@ -150,7 +153,13 @@ export default function ResellerProgramScreen() {
         <button type="button" className="reseller-gold-button" onClick={startShopping}>
           <ShieldCheck size={20} aria-hidden />
           <span>
-            {reseller.isVerified ? 'Saya Setuju & Mulai Belanja' : 'Saya Setuju & Lanjut Verifikasi e-KTP'}
+            {reseller.isVerified ? (
+              'Saya Setuju & Mulai Belanja'
+            ) : (
+              <>
+                Saya Setuju & Lanjut Verifikasi <Whole>e-KTP</Whole>
+              </>
+            )}
           </span>
           <ArrowRight size={20} aria-hidden />
         </button>

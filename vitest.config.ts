@@ -29,6 +29,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // Above the finds' 10 s budget (src/test/setup-dom.ts), so a slow screen fails its find, not the test.
+          testTimeout: 15_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup-dom.ts'],
         },

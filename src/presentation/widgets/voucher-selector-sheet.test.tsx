@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VoucherItemData } from '@/data/models/voucher-item-data';
 import { setBackButton } from '@/platform/back-button';
@@ -29,6 +29,8 @@ async function flush() {
 /** Opens the sheet; `answer` settles when it closes (wrapped, so awaiting the opening does not wait for it). */
 async function open(currentCode: string | null, subtotal: number) {
   render(<Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <p>asal</p>)} />);
+  // The key is set once the navigator's effects ran: the sheet is opened on a navigator that is there.
+  await waitFor(() => expect(key.current).not.toBeNull());
   let answer!: Promise<VoucherItemData | null>;
   act(() => {
     answer = VoucherSelectorSheet.show(key.current!, { currentCode, subtotal });

@@ -44,7 +44,7 @@ async function openCamera() {
   await flush();
   let result: File | undefined | 'open' = 'open';
   void openKtpCamera(navigator).then((r) => (result = r));
-  await screen.findByTestId('ktp-camera', {}, { timeout: 5000 });
+  await screen.findByTestId('ktp-camera');
   await flush();
   return () => result;
 }

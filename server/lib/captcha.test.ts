@@ -46,7 +46,18 @@ describe('sign-in captcha', () => {
     const now = Date.now();
     const first = newSession();
     issueCaptcha(db, first, now);
-    for (let i = 1; i < MAX_CAPTCHAS; i++) issueCaptcha(db, newSession(), now + i);
+    // The pictures between the first and the last two are written at once: issued one by one, each
+    // trimming the table, they cost seconds.
+    const fill = db.prepare(
+      `INSERT INTO captcha_challenges (session_id, code_hash, expires_at, spent, kept_until, created_at)
+       VALUES (?, 'unused', ?, 0, ?, ?)`,
+    );
+    db.transaction(() => {
+      for (let i = 1; i < MAX_CAPTCHAS - 1; i++)
+        fill.run(newSession(), now + i + CAPTCHA_LIFETIME_MS, now + i + CAPTCHA_KEPT_MS, now + i);
+    })();
+    // The last picture inside the cap pushes nothing out.
+    issueCaptcha(db, newSession(), now + MAX_CAPTCHAS - 1);
     expect(rows()).toBe(MAX_CAPTCHAS);
     expect(passesCaptcha(db, first, undefined, now + MAX_CAPTCHAS)).toBe(false);
     issueCaptcha(db, first, now);

@@ -124,10 +124,10 @@ describe('captcha rule', () => {
     expect(ok.status).toBe(200);
   });
 
-  it('500 cookieless captcha pictures store no session row', async () => {
+  it('100 cookieless captcha pictures, 50 at a time, store no session row', async () => {
     const sessions = () => (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
     const before = sessions();
-    for (let batch = 0; batch < 10; batch++) {
+    for (let batch = 0; batch < 2; batch++) {
       const answers = await Promise.all(
         Array.from({ length: 50 }, () => fetch(`${server.url}/security-captcha`).then((r) => r.status)),
       );

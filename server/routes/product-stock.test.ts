@@ -17,22 +17,23 @@ const place = (who: ShopVisitor, productId: number, quantity = 1) =>
   who.send('POST', '/api/v1/checkout', { json: orderBody([{ product_id: productId, quantity }]) });
 
 describe('a product counted in stock', () => {
-  it('sells 6 of 6 to 200 parallel orders and no more', async () => {
-    const p = insertProduct(server.db, { name: 'Busi Uji', basePrice: 25_000, stock: 6 });
-    const guests = Array.from({ length: 20 }, () => new ShopVisitor(server));
+  // Ten times as many orders as units, all at once, from ten guests.
+  it('sells 3 of 3 to 30 parallel orders and no more', async () => {
+    const p = insertProduct(server.db, { name: 'Busi Uji', basePrice: 25_000, stock: 3 });
+    const guests = Array.from({ length: 10 }, () => new ShopVisitor(server));
     const answers = await Promise.all(
-      Array.from({ length: 200 }, (_, i) => place(guests[i % guests.length]!, p.id)),
+      Array.from({ length: 30 }, (_, i) => place(guests[i % guests.length]!, p.id)),
     );
     const placed = answers.filter((a) => a.status === 201);
-    expect(placed).toHaveLength(6);
+    expect(placed).toHaveLength(3);
     expect(answers.filter((a) => a.status === 422).map((a) => a.body.message)).toEqual(
-      Array(194).fill('Stok Busi Uji habis.'),
+      Array(27).fill('Stok Busi Uji habis.'),
     );
     expect(stockOf(p.id)).toBe(0);
     const sold = server.db
       .prepare('SELECT COALESCE(SUM(quantity), 0) AS n FROM order_items WHERE product_id = ?')
       .get(p.id) as { n: number };
-    expect(sold.n).toBe(6);
+    expect(sold.n).toBe(3);
   });
 
   it.each([

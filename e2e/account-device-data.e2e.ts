@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openAccountSettings, seededCustomer, seededReseller, signOutFromAccountTab } from './auth-helpers';
 import { openAccountPage, orderOnServer, reloadApp } from './account-helpers';
-import { expect, test } from './fixtures';
+import { expect, test, type Shop } from './fixtures';
 import { openAppWithTestChannel, openProductPage, signInAsCustomer, testProduct } from './storefront-helpers';
 
 const ADDRESS = {
@@ -49,10 +49,8 @@ async function addressNames(page: Page) {
   return cards.evaluateAll((list) => list.map((c) => c.getAttribute('aria-label')));
 }
 
-test('the same customer finds their records after signing out and in; another customer finds none of them', async ({
-  page,
-  shop,
-}) => {
+/** The seeded customer signed in with an order, an address and a review on the device, then signed out. */
+async function customerRecordsThenSignOut(page: Page, shop: Shop) {
   const product = testProduct(shop);
   const number = await orderOnServer(shop, seededCustomer.email);
   await openAppWithTestChannel(page);
@@ -60,17 +58,24 @@ test('the same customer finds their records after signing out and in; another cu
   await expect(page.getByTestId('recent-order')).toContainText(number);
   await putOnDevice(page, product.id);
   await reloadApp(page);
-
   await openAccountPage(page);
   await signOutFromAccountTab(page);
+  return { product, number };
+}
+
+test('the same customer finds their records after signing out and in', async ({ page, shop }) => {
+  const { product } = await customerRecordsThenSignOut(page, shop);
   await signInAsCustomer(page);
   expect(await addressNames(page)).toEqual(['Budi di Sawah']);
   await openProductPage(page, product);
   await expect(page.getByTestId('review-card')).toContainText('Mesinnya awet');
+});
 
-  await reloadApp(page);
-  await openAccountPage(page);
-  await signOutFromAccountTab(page);
+test("another customer signing in on the device finds none of the first one's records", async ({
+  page,
+  shop,
+}) => {
+  const { product, number } = await customerRecordsThenSignOut(page, shop);
   await signInAsCustomer(page, seededReseller);
   await expect(page.getByRole('region', { name: 'Pesanan Terbaru' })).toContainText('Belum ada pesanan.');
   expect(await addressNames(page)).toEqual([]);

@@ -27,7 +27,8 @@ test('two staff requests challenged together open one code sheet, and the mailed
 
   const sheet = page.getByRole('dialog', { name: 'Verifikasi Keamanan Admin' });
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'Kirim ulang kode (60s)' })).toBeDisabled();
+  // The countdown ticks while the page is checked: any second of it, the button is held.
+  await expect(sheet.getByRole('button', { name: /^Kirim ulang kode \(\d+s\)$/ })).toBeDisabled();
   await page.waitForTimeout(500);
   await expect(sheet).toHaveCount(1);
 

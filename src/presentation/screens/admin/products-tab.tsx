@@ -11,6 +11,7 @@ import { Spinner } from '@/presentation/widgets/spinner';
 import { Whole } from '@/presentation/widgets/whole-text';
 import { AdminLoadError } from './admin-load-error';
 import { editProduct } from './admin-product-edit-dialog';
+import { pagerArrows } from './products-tab-rules';
 import { useNotifier } from '@/core/state/hooks';
 
 function Summary({
@@ -111,6 +112,7 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
   }
   const view = state.view;
   const n = view.filtered.length;
+  const arrows = pagerArrows(view.page, view.pages);
   return (
     <div className="admin-pad">
       <div className="admin-row">
@@ -187,7 +189,7 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
                 type="button"
                 className="admin-page-chip"
                 aria-label="Halaman sebelumnya"
-                disabled={view.page <= 1}
+                disabled={!arrows.previous}
                 onClick={() => state.setPage(view.page - 1)}
               >
                 <ChevronLeft size={16} aria-hidden />
@@ -209,7 +211,7 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
                 type="button"
                 className="admin-page-chip"
                 aria-label="Halaman berikutnya"
-                disabled={view.page >= view.pages}
+                disabled={!arrows.next}
                 onClick={() => state.setPage(view.page + 1)}
               >
                 <ChevronRight size={16} aria-hidden />

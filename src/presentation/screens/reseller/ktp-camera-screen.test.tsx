@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
@@ -88,7 +88,8 @@ describe('the card camera', () => {
     const file = result();
     expect(file).toBeInstanceOf(File);
     expect((file as File).type).toBe('image/jpeg');
-    expect(camera.started.every((c) => c.stopped)).toBe(true);
+    // The page lets its camera go once it has left, after its closing transition.
+    await waitFor(() => expect(camera.started.every((c) => c.stopped)).toBe(true));
   });
 
   it('releases the camera while the app is hidden and starts a new one when it is back', async () => {

@@ -42,6 +42,10 @@ export interface ServerSettings {
   maxPendingProofBytes: number;
   /** The same per client address. */
   maxPendingProofBytesPerClient: number;
+  /** Picture uploads one session may have in flight at once. */
+  maxUploadsInFlight: number;
+  /** The same per client address. */
+  maxUploadsInFlightPerClient: number;
   customer: SeedAccount;
   reseller: SeedAccount;
   staff: SeedAccount;
@@ -86,6 +90,8 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     maxPendingProofBytesPerClient: Number(
       env('MAX_PENDING_PROOF_BYTES_PER_CLIENT', String(40 * 1024 * 1024)),
     ),
+    maxUploadsInFlight: Number(env('MAX_UPLOADS_IN_FLIGHT', '2')),
+    maxUploadsInFlightPerClient: Number(env('MAX_UPLOADS_IN_FLIGHT_PER_CLIENT', '4')),
     customer: {
       name: env('SEED_CUSTOMER_NAME', 'Budi Santoso'),
       email: env('SEED_CUSTOMER_EMAIL', 'pelanggan@sorvalo.test'),

@@ -1,34 +1,12 @@
-// What a payment proof must be before the shop keeps it: a picture whose header reads with sensible
-// dimensions, within the byte budget of proofs awaiting review for its buyer and its client address.
-import { imageSize } from 'image-size';
+// What a payment proof must be before the shop keeps it: a picture that decodes whole with sensible
+// sides (the upload reader, `DOCUMENT_PHOTO_SIDES`), within the byte budget of proofs awaiting review for
+// its buyer and its client address.
 import type { Db } from '../db/database';
-import type { ImageType } from '../../domain/picture-type';
-
-/** A proof narrower or lower than this cannot show a transfer's details. */
-export const PROOF_MIN_SIDE = 100;
-/** Beyond this a "picture" is a decompression trap, not a photo of a receipt. */
-export const PROOF_MAX_SIDE = 10_000;
 
 export const UNREADABLE_PROOF_MESSAGE =
   'Gambar bukti pembayaran tidak dapat dibaca. Unggah foto atau tangkapan layar bukti transfer yang jelas.';
 export const PROOF_BUDGET_MESSAGE =
   'Terlalu banyak bukti pembayaran yang menunggu pengecekan. Tunggu hingga toko memeriksanya sebelum mengunggah lagi.';
-
-/** True when the picture's header reads as the type its first bytes claim, of sensible width and height. */
-export function isSensibleProof(data: Buffer, type: ImageType): boolean {
-  let size: { width?: number; height?: number; type?: string };
-  try {
-    size = imageSize(data);
-  } catch {
-    return false;
-  }
-  const { width = 0, height = 0 } = size;
-  return (
-    size.type === type.ext &&
-    Math.min(width, height) >= PROOF_MIN_SIDE &&
-    Math.max(width, height) <= PROOF_MAX_SIDE
-  );
-}
 
 export interface ProofBudget {
   /** Bytes of proofs awaiting review one customer or guest session may have. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newCustomer } from '../testing/customer-fixtures';
 import { insertProduct, orderBody } from '../testing/order-fixtures';
+import { encodedPicture } from '../testing/pictures';
 import { ShopVisitor } from '../testing/shop-visitor';
 import { staffVisitor } from '../testing/staff-visitor';
 import { startTestServer, type TestServer } from '../testing/test-server';
@@ -20,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(128, 7)]);
+const JPEG = await encodedPicture('jpeg', 320, 200);
 
 async function apply(visitor: ShopVisitor) {
   const form = new FormData();

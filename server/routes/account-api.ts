@@ -3,14 +3,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { MAX_PICTURE_BYTES } from '../../domain/picture-type';
 import type { RouteContext } from './context';
 import { deleteAccount } from '../lib/account-deletion';
 import { AVATAR_PATH_PREFIX, removeStoredAvatar } from '../lib/avatar-files';
 import { randomToken } from '../lib/random';
 import { fail, fieldError, ok } from '../lib/replies';
 import { bodyFields, requireUser, textField } from '../lib/request-body';
-import { readMultipart, type UploadedPicture } from '../lib/upload-file';
+import { AVATAR_SIDES, readMultipart, uploadSlot, type UploadedPicture } from '../lib/upload-file';
 import { findUserById, normalisePhone, serializeUser, type UserRow } from '../lib/users';
 
 const MAX_TOKEN_LENGTH = 4096;
@@ -23,12 +22,12 @@ interface ProfileInput {
 
 async function readProfile(request: FastifyRequest): Promise<ProfileInput> {
   if (!request.isMultipart()) return { fields: bodyFields(request) };
-  const result = await readMultipart(request.parts(), MAX_PICTURE_BYTES);
-  const avatar = result.pictures.find((p) => p.field === 'avatar');
+  const result = await readMultipart(request.parts(), { field: 'avatar', sides: AVATAR_SIDES });
+  const avatar = result.picture;
   const problem =
     result.problem === 'too_large'
       ? 'Ukuran foto profil maksimal 5 MB.'
-      : result.problem === 'not_image'
+      : result.problem === 'not_image' || result.problem === 'unreadable'
         ? 'Foto profil harus berupa gambar JPG, PNG, WEBP atau GIF.'
         : undefined;
   return { fields: result.fields, avatar, problem };
@@ -46,7 +45,7 @@ function storeAvatar(storageDir: string, user: UserRow, picture: UploadedPicture
 export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { db, settings } = ctx;
 
-  app.post('/api/v1/user/profile', async (request, reply) => {
+  app.post('/api/v1/user/profile', { preHandler: uploadSlot(settings) }, async (request, reply) => {
     if (!requireUser(db, request, reply)) return reply;
     const input = await readProfile(request);
     // Read after the upload: the account may have been deleted from another device meanwhile.

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pngPicture } from '../testing/pictures';
 import { ShopVisitor } from '../testing/shop-visitor';
 import { staffVisitor } from '../testing/staff-visitor';
 import { startTestServer, type TestServer } from '../testing/test-server';
@@ -27,10 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(32, 3),
-]);
+const PNG = pngPicture(40, 20);
 
 function slotForm(prefix: string, fields: Record<string, string>, picture?: Buffer): FormData {
   const form = new FormData();

@@ -16,8 +16,8 @@ import { randomToken } from '../lib/random';
 import { fail } from '../lib/replies';
 import { staffOnly } from '../lib/staff-guard';
 import { shopTimestamp } from '../lib/time';
-import { MAX_PICTURE_BYTES } from '../../domain/picture-type';
-import { readMultipart } from '../lib/upload-file';
+import { BANNER_UPLOAD_SIDES } from '../../domain/banner-picture';
+import { readMultipart, uploadSlot } from '../lib/upload-file';
 import type { RouteContext } from './context';
 
 export async function bannerRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
@@ -39,13 +39,17 @@ export async function bannerRoutes(app: FastifyInstance, { db, settings }: Route
   app.get('/api/banners', async () => liveCarousel(db).map(bannerJson));
 
   for (const slot of BANNER_SLOTS) {
-    app.post(`/api/v1/banners/${slot}-banner`, { preHandler: staffOnly }, async (request, reply) => {
+    const guards = { preHandler: [staffOnly, uploadSlot(settings)] };
+    app.post(`/api/v1/banners/${slot}-banner`, guards, async (request, reply) => {
       if (!request.isMultipart()) return fail(reply, 415, 'Kirim banner sebagai formulir unggahan.');
       const prefix = `${slot}_banner_`;
-      const upload = await readMultipart(request.parts(), MAX_PICTURE_BYTES);
+      const upload = await readMultipart(request.parts(), {
+        field: `${prefix}image`,
+        sides: BANNER_UPLOAD_SIDES,
+      });
       if (upload.problem === 'too_large')
         return fail(reply, 413, 'Ukuran gambar terlalu besar. Maksimal 5 MB.');
-      if (upload.problem === 'not_image')
+      if (upload.problem === 'not_image' || upload.problem === 'unreadable')
         return fail(reply, 422, 'File harus berupa gambar (JPG, PNG, WEBP atau GIF).');
       const title = (upload.fields[`${prefix}title`] ?? '').trim();
       const url = (upload.fields[`${prefix}url`] ?? '').trim();
@@ -62,7 +66,7 @@ export async function bannerRoutes(app: FastifyInstance, { db, settings }: Route
         return fail(reply, 422, 'Permintaan hapus gambar tidak valid.');
       }
       const clearImage = clear === '1' || clear === 'true';
-      const picture = upload.pictures.find((p) => p.field === `${prefix}image`);
+      const picture = upload.picture;
       if (clearImage && picture)
         return fail(reply, 422, 'Kirim gambar baru atau hapus gambar, bukan keduanya.');
       return saveSlot(reply, slot, {

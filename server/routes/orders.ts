@@ -1,6 +1,6 @@
 // A customer's own orders: lookup, tracking, payment proof and confirmation of receipt.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { MAX_PICTURE_BYTES, PICTURE_NOT_IMAGE, PICTURE_TOO_LARGE } from '../../domain/picture-type';
+import { PICTURE_NOT_IMAGE, PICTURE_TOO_LARGE } from '../../domain/picture-type';
 import type { Db } from '../db/database';
 import { expireOverdueOrders } from '../lib/order-stock';
 import {
@@ -12,17 +12,12 @@ import {
   type OrderRow,
 } from '../lib/order-records';
 import { esc } from '../lib/html';
-import {
-  fitsProofBudget,
-  isSensibleProof,
-  PROOF_BUDGET_MESSAGE,
-  UNREADABLE_PROOF_MESSAGE,
-} from '../lib/payment-proof-checks';
+import { fitsProofBudget, PROOF_BUDGET_MESSAGE, UNREADABLE_PROOF_MESSAGE } from '../lib/payment-proof-checks';
 import { orderReceived } from '../lib/order-received';
 import { fail, ok } from '../lib/replies';
 import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
-import { readMultipart } from '../lib/upload-file';
+import { DOCUMENT_PHOTO_SIDES, readMultipart, uploadSlot } from '../lib/upload-file';
 import type { RouteContext } from './context';
 
 /** Proofs kept per order: the current one and the one before it. */
@@ -74,25 +69,29 @@ export async function orderRoutes(app: FastifyInstance, { db, settings }: RouteC
     return reply.type(proof.mime_type).send(proof.data);
   });
 
-  app.post<NumberParams>('/api/v1/orders/:number/payment-proof', async (request, reply) => {
+  const uploads = { preHandler: uploadSlot(settings) };
+  app.post<NumberParams>('/api/v1/orders/:number/payment-proof', uploads, async (request, reply) => {
     const order = findOrder(db, request.params.number);
     // Only the buyer pays; to anyone else the order does not exist.
     if (!order || !ownsOrder(request, order)) return proofFail(reply, 404, NOT_FOUND, 'not_found');
     if (!request.isMultipart())
       return proofFail(reply, 415, 'Kirim bukti pembayaran sebagai unggahan gambar.', 'validation');
-    const upload = await readMultipart(request.parts(), MAX_PICTURE_BYTES);
+    const upload = await readMultipart(request.parts(), {
+      field: 'payment_proof',
+      sides: DOCUMENT_PHOTO_SIDES,
+    });
     if (upload.problem === 'too_large') {
       return proofFail(reply, 413, PICTURE_TOO_LARGE, 'file_too_large');
     }
     if (upload.problem === 'not_image') {
       return proofFail(reply, 422, PICTURE_NOT_IMAGE, 'invalid_file_type');
     }
-    const picture = upload.pictures.find((p) => p.field === 'payment_proof');
-    if (!picture) return proofFail(reply, 422, 'Pilih foto bukti transfer terlebih dahulu.', 'validation');
-    // Kept as sent (never re-encoded), so it must read as a real picture first.
-    if (!isSensibleProof(picture.data, picture.type)) {
+    // Kept as sent (never re-encoded), so it must decode whole as a real picture first.
+    if (upload.problem === 'unreadable') {
       return proofFail(reply, 422, UNREADABLE_PROOF_MESSAGE, 'invalid_file_type');
     }
+    const picture = upload.picture;
+    if (!picture) return proofFail(reply, 422, 'Pilih foto bukti transfer terlebih dahulu.', 'validation');
     // Read again: while the picture was uploading, staff may have approved or cancelled the order.
     const current = findOrder(db, order.order_number) ?? order;
     if (current.status === 'cancelled')

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encodedPicture } from '../testing/pictures';
 import { ShopVisitor } from '../testing/shop-visitor';
 import { startSlowUpload } from '../testing/slow-upload';
 import { startTestServer, type TestServer } from '../testing/test-server';
@@ -11,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(128, 7)]);
+const JPEG = await encodedPicture('jpeg', 320, 200);
 
 function application(fields: Record<string, string>, photo: Buffer | null = JPEG): FormData {
   const form = new FormData();

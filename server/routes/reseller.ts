@@ -4,8 +4,7 @@ import type { Db } from '../db/database';
 import { fail, ok } from '../lib/replies';
 import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
-import { MAX_PICTURE_BYTES } from '../../domain/picture-type';
-import { readMultipart } from '../lib/upload-file';
+import { DOCUMENT_PHOTO_SIDES, readMultipart, uploadSlot } from '../lib/upload-file';
 import { resellerTarget } from '../lib/reseller-qualification';
 import type { RouteContext } from './context';
 
@@ -14,7 +13,7 @@ function settingsRow(db: Db) {
     { terms_version: string } | undefined;
 }
 
-export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext) {
+export async function resellerRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
   app.get('/api/v1/reseller/config', async (_request, reply) => {
     const row = settingsRow(db);
     return ok(reply, {
@@ -23,7 +22,7 @@ export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext)
     });
   });
 
-  app.post('/api/v1/reseller/apply', async (request, reply) => {
+  app.post('/api/v1/reseller/apply', { preHandler: uploadSlot(settings) }, async (request, reply) => {
     const user = request.user;
     if (!user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     const now = shopTimestamp();
@@ -46,12 +45,12 @@ export async function resellerRoutes(app: FastifyInstance, { db }: RouteContext)
       return ok(reply, { status: existing?.status ?? 'terms_agreed' }, 'Syarat program reseller disetujui.');
     }
 
-    const form = await readMultipart(request.parts(), MAX_PICTURE_BYTES);
+    const form = await readMultipart(request.parts(), { field: 'ktp_photo', sides: DOCUMENT_PHOTO_SIDES });
     if (form.problem === 'too_large')
       return fail(reply, 413, 'Ukuran foto KTP terlalu besar. Maksimal 5 MB.');
-    if (form.problem === 'not_image')
+    if (form.problem === 'not_image' || form.problem === 'unreadable')
       return fail(reply, 422, 'Foto KTP harus berupa gambar (JPG, PNG, WEBP atau GIF).');
-    const photo = form.pictures.find((p) => p.field === 'ktp_photo');
+    const photo = form.picture;
     const fullName = (form.fields.full_name ?? '').trim();
     const nik = (form.fields.nik ?? '').trim();
     const birthDate = (form.fields.birth_date ?? '').trim();

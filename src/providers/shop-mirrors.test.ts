@@ -4,6 +4,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { clientOnTestServer } from '@/test/test-server-client';
 import { ProductModel } from '@/data/models/product-model';
 import { PurchaseOptionModel } from '@/data/models/purchase-option-model';
+import { encodedPicture } from '../../server/testing/pictures';
 import { startTestServer, type TestServer } from '../../server/testing/test-server';
 import { CartProvider } from './cart-provider';
 import { PromoNotificationProvider } from './promo-notification-provider';
@@ -151,6 +152,9 @@ describe('staff pushes', () => {
   });
 });
 
+/** An identity card photo as the card camera sends it. */
+const JPEG = new Uint8Array(await encodedPicture('jpeg', 320, 200));
+
 describe('reseller application', () => {
   const identity = (photo: Uint8Array) => ({
     birthDate: '1988-03-14',
@@ -159,7 +163,6 @@ describe('reseller application', () => {
     nik: '3215012345678901',
     phone: '081234567890',
   });
-  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
   const application = (email: string) =>
     server.db
       .prepare(

@@ -4,6 +4,7 @@ import { setKeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { BannerRepository, bannersFromHomePage, builtInSlotBanner } from './banner-repository';
 import { openTestShop, type TestShop } from '@/test/repository-test-kit';
+import { pngPicture } from '../../../server/testing/pictures';
 
 let shop: TestShop;
 let store: MemoryKeyValueStore;
@@ -11,7 +12,7 @@ let repo: BannerRepository;
 
 const API = '/api/v1/banners';
 const SITE = '/api/banners';
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const PNG = new Uint8Array(pngPicture(4, 4));
 const picked = () => Object.assign(new Blob([PNG]), { name: '/storage/emulated/0/DCIM/hst-baru.png' });
 
 async function allSourcesDown() {

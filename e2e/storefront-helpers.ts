@@ -8,9 +8,9 @@ import { openPush, withTestChannel } from './app-shell-helpers';
 import { fillSignIn, notice, openSignIn, seededCustomer, serverCaptchaCode } from './auth-helpers';
 import { expect, type Shop } from './fixtures';
 
-/** A 2 x 2 PNG the browser decodes (and the picker can re-encode as JPEG). */
+/** A 2 x 2 PNG that decodes whole (the shop decodes every upload; the picker can re-encode it as JPEG). */
 export const SMALL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEUlEQVQImWPwqrLyqrJigFAAHBYD+Yn9N4gAAAAASUVORK5CYII=',
   'base64',
 );
 

@@ -202,11 +202,11 @@ describe('restore and profile refresh', () => {
     expect(auth.user).toBeNull();
   });
 
-  it('keeps the stored points until the server answers, then takes the server record', async () => {
-    // The restore's refresh fails on the server's side, which leaves the user as stored.
+  it('shows 0 points until the server answers, then takes the server record', async () => {
+    // The restore's refresh fails on the server's side, which leaves the user as restored.
     await setSwitch(server, '/api/v1/auth/me', 'fail');
     const refresh = vi.spyOn(AuthProvider.prototype, 'refreshUserFromServer');
-    const { auth, client, crash } = await sessionOn(server, {
+    const { auth, client, crash, store } = await sessionOn(server, {
       stored: stored({
         id: 1,
         name: 'Budi',
@@ -217,8 +217,10 @@ describe('restore and profile refresh', () => {
     });
     await refresh.mock.results[0]?.value;
     refresh.mockRestore();
-    expect(auth.user).toMatchObject({ id: 1, rewardPoints: 75, phone: '081234567890' });
+    expect(auth.user).toMatchObject({ id: 1, rewardPoints: 0, phone: '081234567890' });
     expect(crash.email).toBe(customer.email);
+    // The device keeps the old balance meanwhile.
+    expect(storedRecord(store)).toMatchObject({ reward_points: 75 });
 
     await clearSwitches(server);
     await client.transport.post('/__test/sign-in', { email: customer.email });

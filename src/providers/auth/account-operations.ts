@@ -10,7 +10,6 @@ import {
   EMAIL_VERIFY_TEXTS,
   PASSWORD_TEXTS,
   PROFILE_TEXTS,
-  SERVER_PROBLEM,
   SESSION_EXPIRED,
   type PairTexts,
 } from './auth-texts';
@@ -126,7 +125,7 @@ export async function changePassword(
     });
   } catch (error) {
     const failure = failureOf(error);
-    if (failure.kind === 'refused') return [false, messageOf(failure.body) ?? SERVER_PROBLEM];
+    if (failure.kind === 'refused') return [false, messageOf(failure.body) ?? PASSWORD_TEXTS.noConnection];
     return [false, PASSWORD_TEXTS.noConnection];
   }
   if (isSuccess(answer, 200)) return [true, messageOf(answer.body) ?? PASSWORD_TEXTS.success];

@@ -13,9 +13,9 @@ export const REGISTER_TEXTS = {
   errorPrefix: 'Terjadi kesalahan saat pendaftaran: ',
 } as const;
 
-/** No answer came at all (no connection, time-out). */
+/** No answer came at all (no connection, time-out), or one that is not the shop's JSON. */
 export const CONNECTION_FAILED = 'Koneksi ke server gagal. Periksa internet Anda.';
-/** The server answered 500 or more without saying why. */
+/** The server answered 500 or more without saying why (sign-in, profile change, deletion). */
 export const SERVER_PROBLEM =
   'Server Sorvalo sedang mengalami gangguan. Silakan coba lagi beberapa saat lagi.';
 export const SESSION_EXPIRED = 'Sesi login Anda telah berakhir. Silakan login kembali untuk melanjutkan.';
@@ -31,46 +31,56 @@ export const WEB_FORM_TEXTS = {
   registerFailed: 'Gagal mendaftar. Pastikan data Anda valid dan password minimal 8 karakter.',
 } as const;
 
-/** Texts of an operation that answers a pair (ok flag, message). */
+/**
+ * Texts of an operation that answers a pair (ok flag, message): `failure` for an answer without a message,
+ * `rejection` for a refused answer (500 or more) whose JSON body has no message.
+ */
 export interface PairTexts {
   success: string;
   failure: string;
+  rejection: string;
   errorPrefix: string;
 }
 
 export const VERIFY_REGISTRATION_TEXTS: PairTexts = {
   success: 'Pendaftaran akun berhasil!',
   failure: 'Verifikasi gagal. Silakan coba lagi.',
+  rejection: 'Kode verifikasi tidak valid.',
   errorPrefix: 'Terjadi kesalahan saat verifikasi: ',
 };
 
 export const RESEND_REGISTRATION_TEXTS: PairTexts = {
   success: 'Kode verifikasi baru telah dikirim.',
   failure: 'Gagal mengirim ulang kode.',
+  rejection: 'Gagal mengirim ulang kode.',
   errorPrefix: 'Terjadi kesalahan saat kirim ulang: ',
 };
 
 export const PASSWORD_RESET_TEXTS: PairTexts = {
   success: 'Link reset password telah dikirim ke email Anda.',
   failure: 'Gagal mengirim link reset. Silakan coba lagi.',
+  rejection: 'Gagal mengirim link reset.',
   errorPrefix: 'Terjadi kesalahan saat mengirim link reset: ',
 };
 
 export const EMAIL_CODE_TEXTS: PairTexts = {
   success: 'Kode verifikasi telah dikirim.',
   failure: 'Gagal mengirim kode verifikasi.',
+  rejection: 'Gagal mengirim kode verifikasi.',
   errorPrefix: 'Terjadi kesalahan saat mengirim kode: ',
 };
 
 export const EMAIL_VERIFY_TEXTS: PairTexts = {
   success: 'Email terverifikasi.',
   failure: 'Kode verifikasi tidak valid.',
+  rejection: 'Kode verifikasi tidak valid.',
   errorPrefix: 'Terjadi kesalahan saat verifikasi: ',
 };
 
 export const EMAIL_CONFIRM_TEXTS: PairTexts = {
   success: 'Email akun berhasil diubah.',
   failure: 'Gagal mengubah email. Silakan coba lagi.',
+  rejection: 'Gagal mengubah email.',
   errorPrefix: 'Terjadi kesalahan saat mengubah email: ',
 };
 

@@ -55,7 +55,9 @@ export function pairFromFailure(error: unknown, texts: PairTexts): Pair {
   const failure = failureOf(error);
   switch (failure.kind) {
     case 'refused':
-      return [false, messageOf(failure.body) ?? SERVER_PROBLEM];
+      // A body that is not the shop's JSON (a proxy's page) counts as no answer.
+      if (!isJsonObject(failure.body)) return [false, CONNECTION_FAILED];
+      return [false, messageOf(failure.body) ?? texts.rejection];
     case 'noAnswer':
       return [false, CONNECTION_FAILED];
     case 'other':

@@ -141,7 +141,8 @@ export abstract class SessionState extends ChangeNotifier {
       if (!stored || this.currentUser) return;
       if (stored.id >= 1 && stored.id !== this.deviceOwner) await this.beforeAccountSignedIn(stored.id);
       if (this.currentUser) return;
-      this.currentUser = stored;
+      // The points are the server's to say: they read 0 until the refresh answers.
+      this.currentUser = withFields(stored, { rewardPoints: 0 });
       this.crashReporter.setUserEmail(stored.email);
       this.notifyListeners();
       void this.refreshUserFromServer();

@@ -3,6 +3,10 @@ import { isJsonObject } from '@/data/models/json-readers';
 import { CONNECTION_FAILED, REGISTER_TEXTS, SERVER_PROBLEM, SIGN_IN_TEXTS } from './auth-texts';
 import { errorText, failureOf, messageOf } from './server-answers';
 
+/**
+ * A sign-in without a connection says so (not that the password did not match), and a server error
+ * without a message says the server has a problem (not that the address is not registered).
+ */
 export function signInFailureText(error: unknown): string {
   const failure = failureOf(error);
   switch (failure.kind) {
@@ -30,8 +34,8 @@ export function registerFailureText(error: unknown): string {
         if (Array.isArray(first) && first.length > 0) return String(first[0]);
         return message ?? REGISTER_TEXTS.invalid;
       }
-      if (message === null) return SERVER_PROBLEM;
-      return message.includes('route') ? REGISTER_TEXTS.failed : message;
+      if (!isJsonObject(body)) return REGISTER_TEXTS.noAnswer;
+      return message === null || message.includes('route') ? REGISTER_TEXTS.failed : message;
     }
     case 'noAnswer':
       return REGISTER_TEXTS.noAnswer;

@@ -114,7 +114,10 @@ describe('ReviewProvider', () => {
     ['marks and counts one more', 8, false, 9, true],
     ['unmarks and counts one less', 9, true, 8, false],
     ['stays at 0 when unmarked at 0', 0, true, 0, false],
-    ['is not cut to 9999 when unmarked', 20000, true, 19999, false],
+    ['comes down to 9999 when unmarked far above it', 20000, true, 9999, false],
+    ['comes down to 9999 when unmarked just above it', 10001, true, 9999, false],
+    ['counts one less when unmarked at 9999', 9999, true, 9998, false],
+    ['marks past 9999 without a cap', 9999, false, 10000, true],
   ])('toggling helpful %s', async (_, count, clicked, after, clickedAfter) => {
     store = freshStore({
       [REVIEWS_KEY]: JSON.stringify([

@@ -8,6 +8,8 @@ import { StoredList } from './stored-list';
 import { deviceRecordsOpen } from '@/core/services/device-records-gate';
 
 export const REVIEWS_KEY = 'sorvalo_product_reviews';
+/** Taking a helpful mark back keeps the count at most this; a new mark has no cap. */
+const HELPFUL_COUNT_MAX = 9999;
 
 export class ReviewProvider extends ChangeNotifier {
   /** Its name in the app's start-up table, which registers it without loading this module. */
@@ -93,7 +95,7 @@ export class ReviewProvider extends ChangeNotifier {
     const review = this.reviews.find((r) => r.id === reviewId);
     if (!review) return;
     if (review.isHelpfulClicked) {
-      review.helpfulCount = Math.max(0, review.helpfulCount - 1);
+      review.helpfulCount = Math.min(HELPFUL_COUNT_MAX, Math.max(0, review.helpfulCount - 1));
       review.isHelpfulClicked = false;
     } else {
       review.helpfulCount += 1;

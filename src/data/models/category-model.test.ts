@@ -36,15 +36,22 @@ describe('CategoryModel.fromJson', () => {
     });
   });
 
-  it('reads a three-level tree, skipping children that are not objects', () => {
+  it('reads a three-level tree', () => {
     const c = category({
       id: 1,
       name: 'Mesin',
-      children: [{ id: 2, children: [{ id: 3, name: 'Pisau' }, 'x'] }, 4],
+      children: [{ id: 2, children: [{ id: 3, name: 'Pisau' }] }, { id: 4 }],
     });
-    expect(c.children.map((k) => k.id)).toEqual([2]);
+    expect(c.children.map((k) => k.id)).toEqual([2, 4]);
     expect(c.children[0].children[0].name).toBe('Pisau');
     expect(category({ children: 'none' }).children).toEqual([]);
+  });
+
+  it('refuses the tree when a child at any depth is not an object', () => {
+    expect(() => category({ children: [{ id: 2 }, 4] })).toThrow('an element of "children" is not an object');
+    expect(() => category({ children: [{ id: 2, children: [{ id: 3 }, 'x'] }] })).toThrow(
+      'an element of "children" is not an object',
+    );
   });
 
   it('writes the node without its children', () => {

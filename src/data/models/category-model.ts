@@ -96,7 +96,7 @@ export class CategoryModel implements CategoryFields {
       sortOrder: readInt(json.sort_order, 0),
       isActive: readFlagTrueWhenAbsent(json.is_active),
       productCount: readInt(json.product_count, 0),
-      children: readObjectList(json.children, CategoryModel.fromJson),
+      children: readObjectList(json.children, CategoryModel.fromJson, 'children'),
     });
   }
 

@@ -6,6 +6,7 @@ import {
   readFlag,
   readFlagTrueWhenAbsent,
   readInt,
+  readObjectElements,
   readObjectList,
   readReal,
   readText,
@@ -131,10 +132,17 @@ describe('firstPresent', () => {
   });
 });
 
-describe('readObjectList', () => {
-  it('reads object elements and skips the others', () => {
-    expect(readObjectList([{ v: 1 }, 3, null, 'x', [], { v: 2 }], (o) => o.v)).toEqual([1, 2]);
+describe('object lists', () => {
+  it('reads every element, and refuses the record for one that is not an object', () => {
+    expect(readObjectList([{ v: 1 }, { v: 2 }], (o) => o.v)).toEqual([1, 2]);
     expect(readObjectList({ v: 1 }, (o) => o.v)).toEqual([]);
+    for (const odd of [3, null, 'x', []]) {
+      expect(() => readObjectList([{ v: 1 }, odd], (o) => o.v, 'items')).toThrow(JsonReadError);
+    }
+  });
+
+  it('skips the elements that are not objects where the record allows it', () => {
+    expect(readObjectElements([{ v: 1 }, 3, null, 'x', [], { v: 2 }], (o) => o.v)).toEqual([1, 2]);
   });
 });
 

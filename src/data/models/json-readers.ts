@@ -127,8 +127,20 @@ export function readFlagTrueWhenAbsent(value: unknown): boolean {
   return isAbsent(value) || value === 1 || value === true;
 }
 
+/**
+ * Every element of a list, each read; an element that is not an object fails the whole record (its
+ * source then counts as failed); not a list gives empty.
+ */
+export function readObjectList<T>(value: unknown, read: (json: JsonObject) => T, key = 'list'): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((element: unknown) => {
+    if (!isJsonObject(element)) throw new JsonReadError(`an element of "${key}" is not an object`);
+    return read(element);
+  });
+}
+
 /** The object elements of a list, each read; other elements are skipped; not a list gives empty. */
-export function readObjectList<T>(value: unknown, read: (json: JsonObject) => T): T[] {
+export function readObjectElements<T>(value: unknown, read: (json: JsonObject) => T): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
   for (const element of value) if (isJsonObject(element)) out.push(read(element));

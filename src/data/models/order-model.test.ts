@@ -54,11 +54,16 @@ describe('OrderModel.fromJson', () => {
     expect(order({ payment_proof_url: '', payment_status: 'pending' }).hasPaymentProof).toBe(true);
   });
 
-  it('reads items with their fallbacks, skipping non-objects', () => {
+  it('refuses the order when an item is not an object', () => {
+    expect(() => order({ items: [{ product_name: 'Pin' }, 7] })).toThrow(
+      'an element of "items" is not an object',
+    );
+  });
+
+  it('reads items with their fallbacks', () => {
     const o = order({
       items: [
         { product: { name: 'Rotary Blade', primary_image: 'p.jpg' }, total: '5000', subtotal: 4000 },
-        7,
         { total: 5000, variant: { name: 'Merah' }, thumbnail: 't.jpg' },
         { product: 'x', variant_label: 'Biru' },
       ],

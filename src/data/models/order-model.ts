@@ -136,7 +136,7 @@ export class OrderModel {
       createdAt: readTextForm(json.created_at, ''),
       expiresAt: textFormOf(json.expires_at),
       deliveredAt: textFormOf(json.delivered_at),
-      items: readObjectList(json.items, OrderItemModel.fromJson),
+      items: readObjectList(json.items, OrderItemModel.fromJson, 'items'),
       shipment: isJsonObject(json.shipment) ? OrderShipmentModel.fromJson(json.shipment) : null,
       paymentProofUrl: proof === '' ? null : proof,
       guestName: textFormOf(json.guest_name),

@@ -105,11 +105,19 @@ describe('ProductModel.fromJson', () => {
     expect(product(json).primaryImage).toBe(expected);
   });
 
-  it('skips list elements that are not objects instead of refusing the product', () => {
+  it.each([
+    ['images', ['x.jpg', { id: 1, path: 'a.jpg' }]],
+    ['variants', [null, { id: 3, variant_name: 'Merah', price: '1500', stock: 2 }]],
+    ['wholesale_prices', [{ id: 1, min_qty: 10, price: 900 }, 5]],
+  ])('refuses the product when an element of "%s" is not an object', (key, list) => {
+    expect(() => product({ [key]: list })).toThrow(`an element of "${key}" is not an object`);
+  });
+
+  it('reads lists whose elements are all objects, and skips purchase options that are not', () => {
     const p = product({
-      images: ['x.jpg', { id: 1, path: 'a.jpg' }],
-      variants: [null, { id: 3, variant_name: 'Merah', price: '1500', stock: 2 }],
-      wholesale_prices: [5, { id: 1, min_qty: 10, price: 900 }],
+      images: [{ id: 1, path: 'a.jpg' }],
+      variants: [{ id: 3, variant_name: 'Merah', price: '1500', stock: 2 }],
+      wholesale_prices: [{ id: 1, min_qty: 10, price: 900 }],
       purchase_options: [1, { id: 2, quantity: 10 }, { id: 3, quantity: 5, is_active: 0 }],
     });
     expect(p.images.map((i) => i.path)).toEqual(['a.jpg']);

@@ -8,6 +8,7 @@ import {
   readFlag,
   readFlagTrueWhenAbsent,
   readInt,
+  readObjectElements,
   readObjectList,
   readReal,
   readRealOrNull,
@@ -119,7 +120,7 @@ export class ProductModel implements ProductFields {
 
   static fromJson(value: unknown): ProductModel {
     const json = asObject(value);
-    const images = readObjectList(json.images, ProductImageModel.fromJson);
+    const images = readObjectList(json.images, ProductImageModel.fromJson, 'images');
     return new ProductModel({
       id: readInt(json.id, 0),
       name: readText(json.name, ''),
@@ -145,9 +146,14 @@ export class ProductModel implements ProductFields {
       primaryImage: primaryImageOf(json, images),
       resellerPrice: readRealOrNull(json.reseller_price),
       images,
-      variants: readObjectList(json.variants, ProductVariantModel.fromJson),
-      wholesalePrices: readObjectList(json.wholesale_prices, WholesalePriceModel.fromJson),
-      purchaseOptions: readObjectList(json.purchase_options, PurchaseOptionModel.fromJson).filter(
+      variants: readObjectList(json.variants, ProductVariantModel.fromJson, 'variants'),
+      wholesalePrices: readObjectList(
+        json.wholesale_prices,
+        WholesalePriceModel.fromJson,
+        'wholesale_prices',
+      ),
+      // A purchase option that is not an object is left out; the product still reads.
+      purchaseOptions: readObjectElements(json.purchase_options, PurchaseOptionModel.fromJson).filter(
         (o) => o.isActive,
       ),
     });

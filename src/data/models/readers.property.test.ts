@@ -251,7 +251,18 @@ function touchOrder(o: OrderModel) {
   ];
 }
 
-describe('tolerant readers never throw', () => {
+/** The record, or nothing when the reader refused it for a list element that is not an object. */
+function readOrRefused<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (e) {
+    expect(e).toBeInstanceOf(JsonReadError);
+    expect((e as Error).message).toMatch(/^an element of "\w+" is not an object$/);
+    return undefined;
+  }
+}
+
+describe('tolerant readers throw only for a list element that is not an object', () => {
   it.each<[string, string[], (json: unknown) => unknown]>([
     ['ProductModel', PRODUCT_KEYS, (j) => touchProduct(ProductModel.fromJson(j))],
     ['ProductImageModel', PRODUCT_KEYS, (j) => ProductImageModel.fromJson(j).fullImageUrl],
@@ -276,7 +287,7 @@ describe('tolerant readers never throw', () => {
     ['ShippingClassSummary', SHIPPING_KEYS, (j) => ShippingClassSummary.fromJson(j)],
     ['DestinationModel', SHIPPING_KEYS, (j) => DestinationModel.fromJson(j)],
   ])('%s', (_, keys, read) => {
-    fc.assert(fc.property(jsonFor(keys), (json) => void read(json)));
+    fc.assert(fc.property(jsonFor(keys), (json) => void readOrRefused(() => read(json))));
   });
 });
 
@@ -310,7 +321,8 @@ describe('written records read back equal', () => {
   it('OrderModel', () => {
     fc.assert(
       fc.property(jsonFor(ORDER_KEYS), (json) => {
-        const o = OrderModel.fromJson(json);
+        const o = readOrRefused(() => OrderModel.fromJson(json));
+        if (!o) return;
         expect(reread(() => o.toJson(), OrderModel.fromJson)).toEqual(o);
       }),
     );
@@ -337,7 +349,8 @@ describe('written records read back equal', () => {
   it('CategoryModel, without its children', () => {
     fc.assert(
       fc.property(jsonFor(CATEGORY_KEYS), (json) => {
-        const c = CategoryModel.fromJson(json);
+        const c = readOrRefused(() => CategoryModel.fromJson(json));
+        if (!c) return;
         expect(reread(() => c.toJson(), CategoryModel.fromJson)).toEqual(
           new CategoryModel({ ...c, children: [] }),
         );
@@ -348,7 +361,8 @@ describe('written records read back equal', () => {
   it('ProductModel, in the fields the wishlist stores', () => {
     fc.assert(
       fc.property(jsonFor(PRODUCT_KEYS), (json) => {
-        const p = ProductModel.fromJson(json);
+        const p = readOrRefused(() => ProductModel.fromJson(json));
+        if (!p) return;
         const back = reread(() => p.toJson(), ProductModel.fromJson);
         expect(back.toJson()).toEqual(p.toJson());
         expect(back.isActive).toBe(true);

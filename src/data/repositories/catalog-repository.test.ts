@@ -138,6 +138,15 @@ describe('getProducts', () => {
     await shop.answerGet(SITE, { products: [marked(2)] });
     expect((await repo.getProducts()).map((p) => p.id)).toEqual([2]);
   });
+
+  it.each(['images', 'variants', 'wholesale_prices'])(
+    'a product whose "%s" holds a non-object discards that source',
+    async (key) => {
+      await shop.answerGet(API, { data: [marked(1), marked(3, { [key]: [{ id: 1 }, 7] })] });
+      await shop.answerGet(SITE, { products: [marked(2)] });
+      expect((await repo.getProducts()).map((p) => p.id)).toEqual([2]);
+    },
+  );
 });
 
 describe('getPaginatedProducts', () => {
@@ -195,6 +204,12 @@ describe('categories', () => {
   it('any status below 500 is read', async () => {
     await shop.answerGet('/api/v1/categories', { data: [{ id: 7, slug: 'traktor' }] }, 404);
     expect((await repo.getCategories()).map((c) => c.slug)).toEqual(['traktor']);
+  });
+
+  it('a child that is not an object discards that source', async () => {
+    await shop.answerGet('/api/v1/categories', { data: [{ id: 1, slug: 'a', children: [{ id: 2 }, 'x'] }] });
+    await shop.answerGet('/categories', [{ id: 9, slug: 'web' }]);
+    expect((await repo.getCategories()).map((c) => c.id)).toEqual([9]);
   });
 
   it('the website list answers next, in its own order, as a bare list', async () => {
@@ -305,6 +320,39 @@ describe('home sections and product detail', () => {
     } finally {
       shop.server.db.prepare('UPDATE products SET is_active = 1 WHERE slug = ?').run(slug);
     }
+  });
+
+  it('reads a product from an answer of any status below 500, else the held copy', async () => {
+    const held = (await repo.getProducts())[0];
+    await shop.switchRoute({
+      method: 'GET',
+      path: '/api/v1/products/:slug',
+      mode: 'status',
+      status: 403,
+      body: { data: marked(78) },
+    });
+    expect((await repo.getProductDetail('apa-saja')).id).toBe(78);
+    await shop.clearSwitches();
+    await shop.switchRoute({
+      method: 'GET',
+      path: '/api/v1/products/:slug',
+      mode: 'status',
+      status: 404,
+      body: { message: 'Produk tidak ditemukan.' },
+    });
+    expect(await repo.getProductDetail(held.slug)).toBe(held);
+  });
+
+  it("falls back to the held copy when the product's variants hold a non-object", async () => {
+    const held = (await repo.getProducts())[0];
+    await shop.switchRoute({
+      method: 'GET',
+      path: '/api/v1/products/:slug',
+      mode: 'status',
+      status: 200,
+      body: { data: marked(held.id, { slug: held.slug, variants: [1] }) },
+    });
+    expect(await repo.getProductDetail(held.slug)).toBe(held);
   });
 
   it('takes "product" when "data" is absent, and falls back when "data" is not an object', async () => {

@@ -227,11 +227,12 @@ export class CatalogRepository {
    */
   async getProductDetail(slug: string, { serverOnly = false } = {}): Promise<ProductModel> {
     try {
+      // Any answer the client takes is read for its product; only buying again tells a 404 apart.
       const response = await this.apiClient.transport.get<unknown>(ApiEndpoints.apiV1ProductDetail(slug), {
         headers: JSON_ONLY,
-        validateStatus: (status) => status < 400 || (serverOnly && status === 404),
+        ...(serverOnly && { validateStatus: (status: number) => status < 400 || status === 404 }),
       });
-      if (response.status === 404) throw new ProductUnavailableException(slug);
+      if (serverOnly && response.status === 404) throw new ProductUnavailableException(slug);
       const body = response.data;
       if (isJsonObject(body)) {
         const data = body.data;

@@ -54,6 +54,7 @@ test('a bank account is kept by the shop: found again after a reload, main mark 
   await refused.getByRole('button', { name: 'Tutup' }).click();
 
   await add('BRI', ' 123456789012345 ', '  budi santoso ');
+  await expect(notice(page, 'Rekening bank berhasil disimpan!')).toBeVisible();
   const cards = page.getByTestId('bank-account');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Bank BRI');

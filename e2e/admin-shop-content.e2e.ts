@@ -62,6 +62,16 @@ test('a new mid-banner picture shows on the home tab after a reload', async ({ p
   expect(saved.image).toMatch(/^\/storage\/uploads\/banners\/mid-.+\.(jpg|png)$/);
   expect(saved.is_active).toBe(1);
 
+  // Switching a slot off is saved without a notice.
+  const gearbox = page.getByRole('region', { name: 'Banner (3) — Gearbox' });
+  await gearbox.getByRole('switch', { name: 'Aktifkan Banner (3)' }).click();
+  await expect(gearbox.getByText('⚪ Status: Nonaktif')).toBeVisible();
+  await expect
+    .poll(() => shop.server.db.prepare("SELECT is_active FROM banners WHERE placement = 'gearbox'").get())
+    .toEqual({ is_active: 0 });
+  await expect(gearbox.getByRole('switch', { name: 'Aktifkan Banner (3)' })).toBeEnabled();
+  await expect(page.locator('[data-notice]').filter({ hasText: 'Banner (3)' })).toHaveCount(0);
+
   await page.goto('/app/');
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
   const mid = page.locator('.home-slot-banner img').first();

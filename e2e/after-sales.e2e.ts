@@ -180,7 +180,7 @@ test('a review with a photo written from the order list shows on the product pag
   await sheet.getByLabel('Ulasan').fill('Kualitas Bagus, pas di rotary.');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Tambah foto atau video barang' }).click();
-  await page.getByRole('button', { name: 'Pilih Foto / Video dari Galeri' }).click();
+  await page.getByRole('button', { name: 'Pilih Foto dari Galeri' }).click();
   await (await chooser).setFiles({ name: 'cakar.png', mimeType: 'image/png', buffer: SMALL_PNG });
   await expect(sheet.locator('.write-review-picked-tile img')).toHaveCount(1);
   await sheet.getByRole('button', { name: 'Kirim' }).click();

@@ -12,4 +12,7 @@ export class MemoryUrlLauncher implements UrlLauncher {
     this.opened.push(url);
     return true;
   }
+  async launchDefault(url: string) {
+    return this.launchExternal(url);
+  }
 }

@@ -3,6 +3,11 @@ export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   /** Answers false when the link was not opened. */
   launchExternal(url: string): Promise<boolean>;
+  /**
+   * Follows the link the platform's own way (the page itself goes there; the Android shell hands a link
+   * outside the app to the system), for when opening it outside did not work. Answers false when it cannot.
+   */
+  launchDefault?(url: string): Promise<boolean>;
 }
 
 const allowedSchemes = new Set(['http:', 'https:', 'whatsapp:', 'mailto:']);

@@ -32,4 +32,16 @@ describe('the web URL opener', () => {
     expect(open).toHaveBeenCalledTimes(can ? 1 : 0);
     expect(memory.opened).toEqual(can ? [url] : []);
   });
+
+  it('follows a web link in the page itself the default way, and never another scheme', async () => {
+    const before = window.location.href;
+    for (const url of ['javascript:alert(1)', 'whatsapp://send?phone=62812', 'intent://x']) {
+      expect(await webUrlLauncher.launchDefault?.(url)).toBe(false);
+    }
+    expect(window.location.href).toBe(before);
+    // A link within the page (jsdom follows only those) shows the page really went there.
+    const link = `${before.split('#')[0]}#wa`;
+    expect(await webUrlLauncher.launchDefault?.(link)).toBe(true);
+    expect(window.location.href).toBe(link);
+  });
 });

@@ -22,4 +22,9 @@ export const webUrlLauncher: UrlLauncher = {
     opened.opener = null;
     return true;
   },
+  async launchDefault(url) {
+    if (!launchable(url)) return false;
+    window.location.assign(url);
+    return true;
+  },
 };

@@ -48,7 +48,7 @@ function AddBankSheet() {
       return;
     }
     pop(result);
-    FloatingNotify.success('Rekening bank ditambahkan ke akun Anda.');
+    FloatingNotify.success('Rekening bank berhasil disimpan!');
   };
 
   return (

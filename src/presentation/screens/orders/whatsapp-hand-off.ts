@@ -22,8 +22,9 @@ export function whatsAppLinks(message: string): { app: string; web: string } {
 }
 
 /**
- * Opens the message to the shop in WhatsApp: the app where the device can open it, else the web link.
- * Answers whether a window really opened; a failure of either step counts as not opened.
+ * Opens the message to the shop in WhatsApp: the app where the device can open it, else the web link,
+ * else the web link the platform's default way. Answers whether a window really opened; a failure of a
+ * step counts as not opened.
  */
 export async function handOffToWhatsApp(message: string): Promise<boolean> {
   const links = whatsAppLinks(message);
@@ -39,7 +40,12 @@ export async function handOffToWhatsApp(message: string): Promise<boolean> {
     // Go on to the web link.
   }
   try {
-    return await launcher.launchExternal(links.web);
+    if (await launcher.launchExternal(links.web)) return true;
+  } catch {
+    // Go on to the default handling.
+  }
+  try {
+    return (await launcher.launchDefault?.(links.web)) ?? false;
   } catch {
     return false;
   }

@@ -123,6 +123,15 @@ describe('the receipt', () => {
     expect(receipt().getByText('Tanggal').nextSibling).toHaveTextContent(/^-$/);
     expect(document.querySelectorAll('[data-edge]')).toHaveLength(0);
   });
+
+  it('shows a red store icon 40 units across when the logo cannot be loaded', () => {
+    render(<ThermalReceipt order={order()} />);
+    const logo = receipt().getByRole('img', { name: 'Sorvalo' });
+    expect(logo.tagName).toBe('IMG');
+    fireEvent.error(logo);
+    const icon = receipt().getByRole('img', { name: 'Sorvalo' }).querySelector('svg');
+    expect([icon?.getAttribute('width'), icon?.getAttribute('stroke')]).toEqual(['40', '#DC2626']);
+  });
 });
 
 describe('the receipt printer', () => {

@@ -1,5 +1,5 @@
-import { Star } from 'lucide-react';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { Star, Store } from 'lucide-react';
+import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppConfig } from '@/config/app-config';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { DateFormatter } from '@/core/utils/date-formatter';
@@ -22,6 +22,19 @@ import '@fontsource/roboto-mono/latin-700.css';
 import './thermal-receipt.css';
 
 const money = CurrencyFormatter.format;
+
+/** The shop's logo, or a red store icon when the picture cannot be loaded. */
+function ReceiptLogo() {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div className="receipt-logo-fallback" role="img" aria-label="Sorvalo">
+        <Store size={40} color="#DC2626" aria-hidden />
+      </div>
+    );
+  }
+  return <img src={appLogoUrl} alt="Sorvalo" className="receipt-logo" onError={() => setFailed(true)} />;
+}
 
 function Row({
   label,
@@ -161,7 +174,7 @@ export function ThermalReceipt({
     >
       {!forPreview && <PerforatedEdge top />}
       <div className="receipt-body">
-        <img src={appLogoUrl} alt="Sorvalo" className="receipt-logo" />
+        <ReceiptLogo />
         <Centred className="receipt-shop-name" space={8}>
           SORVALO
         </Centred>

@@ -86,15 +86,19 @@ async function open(
 const sheet = () => within(screen.getByRole('dialog', { name: 'Nilai Produk' }));
 const file = (name: string, type = 'image/jpeg') => new File([name], name, { type });
 
-async function pickFromGallery(...files: File[]) {
+type SourceEntry = 'Ambil Foto dari Kamera' | 'Pilih Foto dari Galeri' | 'Pilih Video dari Galeri';
+
+async function pickFrom(entry: SourceEntry, ...files: File[]) {
   picker.willPick(...files);
   const asked = picker.requests.length;
   fireEvent.click(sheet().getByRole('button', { name: /Tambah foto atau video barang/ }));
   const source = await screen.findByRole('dialog', { name: 'Tambah Foto / Video Produk' });
-  fireEvent.click(within(source).getByRole('button', { name: /dari Galeri$/ }));
+  fireEvent.click(within(source).getByRole('button', { name: entry }));
   await until(() => picker.requests.length > asked);
   await settle();
 }
+
+const pickFromGallery = (...files: File[]) => pickFrom('Pilih Foto dari Galeri', ...files);
 
 beforeEach(() => {
   setBackButton(new MemoryBackButton());
@@ -107,14 +111,25 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('the order review sheet', () => {
+  it.each<[SourceEntry, object]>([
+    ['Ambil Foto dari Kamera', { kind: 'image', source: 'camera', jpegQuality: 0.85 }],
+    ['Pilih Foto dari Galeri', { kind: 'image', source: 'gallery', multiple: true, jpegQuality: 0.85 }],
+    ['Pilih Video dari Galeri', { kind: 'video', source: 'gallery' }],
+  ])('"%s" asks the picker for what it names', async (entry, request) => {
+    await open();
+    await pickFrom(entry);
+    expect(picker.requests.at(-1)).toEqual(request);
+  });
+
   it('stores the stars, the tag, the photos and the hidden name of this order line, on this device only', async () => {
     await open(null, 3);
     expect(sheet().getByRole('radio', { name: '3 bintang' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(sheet().getByRole('radio', { name: '5 bintang' }));
     fireEvent.click(sheet().getByRole('button', { name: 'Pengiriman Cepat ⚡' }));
     expect(sheet().getByLabelText('Ulasan')).toHaveValue('Pengiriman Cepat');
-    await pickFromGallery(file('a.jpg'), file('pas.mp4', 'video/mp4'), file('panjang.mp4', 'video/mp4'));
-    expect(picker.requests.at(-1)).toMatchObject({ kind: 'media', multiple: true, jpegQuality: 0.85 });
+    await pickFromGallery(file('a.jpg'));
+    await pickFrom('Pilih Video dari Galeri', file('pas.mp4', 'video/mp4'));
+    await pickFrom('Pilih Video dari Galeri', file('panjang.mp4', 'video/mp4'));
     expect(
       await screen.findByText('Video terlalu panjang. Maksimal 3 menit untuk ulasan.'),
     ).toBeInTheDocument();
@@ -185,7 +200,9 @@ describe('the order review sheet', () => {
 
   it('keeps files and types in step when the middle one of three is removed; a cancel adds nothing', async () => {
     await open();
-    await pickFromGallery(file('a.jpg'), file('pas.mp4', 'video/mp4'), file('c.jpg'));
+    await pickFromGallery(file('a.jpg'));
+    await pickFrom('Pilih Video dari Galeri', file('pas.mp4', 'video/mp4'));
+    await pickFrom('Ambil Foto dari Kamera', file('c.jpg'));
     await pickFromGallery();
     const tiles = () => [...document.querySelectorAll('.order-review-picked .write-review-picked-tile')];
     expect(tiles().map((t) => t.getAttribute('data-kind'))).toEqual(['image', 'video', 'image']);
@@ -204,7 +221,9 @@ describe('the order review sheet', () => {
     await until(() => sheet().queryAllByRole('button', { name: 'Hapus lampiran' }).length === 1);
     media.failWrites = true;
     fireEvent.click(sheet().getByRole('button', { name: 'Kirim' }));
-    expect(await screen.findByText(/gagal disimpan/)).toBeInTheDocument();
+    expect(
+      await screen.findByText('Gagal menyimpan ulasan: Penyimpanan perangkat penuh'),
+    ).toBeInTheDocument();
     expect(reviews.reviews).toEqual([]);
     media.failWrites = false;
     fireEvent.click(sheet().getByRole('button', { name: 'Kirim' }));

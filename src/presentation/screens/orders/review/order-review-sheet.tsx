@@ -1,6 +1,7 @@
-import { BadgeCheck, Camera, Image as ImageIcon, Star, X } from 'lucide-react';
+import { BadgeCheck, Camera, Image as ImageIcon, Star, Video, X } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { useRead } from '@/core/state/hooks';
+import { errorText } from '@/core/utils/error-text';
 import type { OrderItemModel, OrderModel } from '@/data/models/order-model';
 import type { ProductReviewModel } from '@/data/models/product-review-model';
 import type { PickedMedia, PickRequest } from '@/platform/image-picker';
@@ -39,12 +40,12 @@ export interface OrderReviewTarget {
   existingReview?: ProductReviewModel | null;
 }
 
-// The gallery gives photos and videos in one pick, several at a time.
-type MediaSource = 'camera' | 'gallery';
+type MediaSource = 'camera' | 'galleryPhotos' | 'galleryVideo';
 
 const SOURCE_REQUESTS: Record<MediaSource, PickRequest> = {
   camera: { kind: 'image', source: 'camera', jpegQuality: 0.85 },
-  gallery: { kind: 'media', source: 'gallery', multiple: true, jpegQuality: 0.85 },
+  galleryPhotos: { kind: 'image', source: 'gallery', multiple: true, jpegQuality: 0.85 },
+  galleryVideo: { kind: 'video', source: 'gallery' },
 };
 
 function MediaSourceSheet() {
@@ -52,10 +53,11 @@ function MediaSourceSheet() {
   const entries: { source: MediaSource; label: string; icon: ReactNode }[] = [
     { source: 'camera', label: 'Ambil Foto dari Kamera', icon: <Camera size={22} color="#FF3B1F" /> },
     {
-      source: 'gallery',
-      label: 'Pilih Foto / Video dari Galeri',
+      source: 'galleryPhotos',
+      label: 'Pilih Foto dari Galeri',
       icon: <ImageIcon size={22} color="#16A34A" />,
     },
+    { source: 'galleryVideo', label: 'Pilih Video dari Galeri', icon: <Video size={22} color="#DC2626" /> },
   ];
   return (
     <SheetPanel label="Tambah Foto / Video Produk" className="after-sales-sheet" onClose={() => pop()}>
@@ -71,6 +73,8 @@ function MediaSourceSheet() {
     </SheetPanel>
   );
 }
+
+const saveFailedText = (error: unknown) => `Gagal menyimpan ulasan: ${errorText(error)}`;
 
 function ItemPicture({ item }: { item: OrderItemModel }) {
   const [failed, setFailed] = useState(false);
@@ -96,7 +100,7 @@ function OrderReviewSheet({ target }: { target: OrderReviewTarget }) {
   const [comment, setComment] = useState(existingReview?.comment ?? '');
   const [anonymous, setAnonymous] = useState(existingReview?.isAnonymous ?? false);
   const [picked, setPicked] = useState<PickedMedia[]>([]);
-  const { saving, save } = useReviewSave();
+  const { saving, save } = useReviewSave(saveFailedText);
   const variant = item.variantName?.trim() ?? '';
 
   const addMedia = async () => {

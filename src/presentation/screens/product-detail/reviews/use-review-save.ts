@@ -22,7 +22,8 @@ export type WrittenReview = Omit<
   | 'isHelpfulClicked'
 >;
 
-export function useReviewSave(): {
+/** `failureText` says why a save failed; by default, that the media could not be kept. */
+export function useReviewSave(failureText: (error: unknown) => string = () => MEDIA_SAVE_FAILED_TEXT): {
   saving: boolean;
   /** True from the tap that starts a save until it fails (the state above follows a render later). */
   isSaving(): boolean;
@@ -56,11 +57,11 @@ export function useReviewSave(): {
             isHelpfulClicked: false,
           }),
       );
-    } catch {
+    } catch (error) {
       savingRef.current = false;
       if (route.isActive) {
         setSaving(false);
-        FloatingNotify.error(MEDIA_SAVE_FAILED_TEXT);
+        FloatingNotify.error(failureText(error));
       }
       return;
     }

@@ -32,7 +32,14 @@ async function fillForm(page: Page, nik = '3313012304850001') {
   await expect(form.getByRole('heading', { name: 'Verifikasi Data Diri Reseller' })).toBeVisible();
   await form.getByLabel('Nama Lengkap (Sesuai KTP)').fill('Budi Santoso');
   await form.getByLabel('Nomor Induk Kependudukan (NIK)').fill(nik);
-  await form.getByLabel('Tanggal Lahir').fill('1985-04-23');
+  await form.getByRole('button', { name: 'Tanggal Lahir' }).click();
+  const picker = page.getByRole('dialog', { name: 'PILIH TANGGAL LAHIR (SESUAI KTP)' });
+  await picker.getByLabel('Tahun').selectOption('1985');
+  await picker.getByLabel('Bulan').selectOption('April');
+  await picker.getByRole('button', { name: '23 April 1985' }).click();
+  await picker.getByRole('button', { name: 'PILIH' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByRole('button', { name: 'Tanggal Lahir' })).toHaveText('23 April 1985');
   await form.getByLabel('Nomor WhatsApp / Handphone Aktif').fill('081234567890');
   return form;
 }

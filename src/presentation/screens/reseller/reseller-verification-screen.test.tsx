@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
 import { UserModel } from '@/data/models/user-model';
@@ -103,5 +103,66 @@ describe('the reseller identity form', () => {
     expect(errors).toEqual(['Harap pilih tanggal lahir sesuai e-KTP.']);
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
     expect(document.activeElement).toBe(before);
+  });
+});
+
+describe('the birth-date picker', () => {
+  beforeEach(() => {
+    // Only the clock's date is fixed: the screen's waits still run.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 15, 10, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const box = () => screen.getByRole('button', { name: 'Tanggal Lahir' });
+  const picker = () => within(screen.getByRole('dialog', { name: 'PILIH TANGGAL LAHIR (SESUAI KTP)' }));
+  const open = async () => {
+    fireEvent.click(box());
+    await flush();
+    return picker();
+  };
+  const closed = () => screen.queryByRole('dialog', { name: 'PILIH TANGGAL LAHIR (SESUAI KTP)' }) === null;
+
+  it('opens on 1 January 25 years back, and "BATAL" leaves the box empty', async () => {
+    await show({ name: 'Budi Santoso' });
+    const sheet = await open();
+    expect(sheet.getByRole('heading', { name: 'PILIH TANGGAL LAHIR (SESUAI KTP)' })).toBeInTheDocument();
+    expect(sheet.getByTestId('birth-date-shown').textContent).toBe('1 Januari 2001');
+    expect(sheet.getByRole('button', { name: '1 Januari 2001' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(sheet.getByRole('button', { name: '20 Januari 2001' }));
+    fireEvent.click(sheet.getByRole('button', { name: 'BATAL' }));
+    await flush();
+    expect(closed()).toBe(true);
+    expect(box().textContent).toBe('Pilih Tanggal Lahir');
+  });
+
+  it('"PILIH" takes the chosen day, and the picker opens on it again', async () => {
+    await show({ name: 'Budi Santoso' });
+    let sheet = await open();
+    fireEvent.change(sheet.getByLabelText('Tahun'), { target: { value: '1985' } });
+    fireEvent.change(sheet.getByLabelText('Bulan'), { target: { value: '3' } });
+    fireEvent.click(sheet.getByRole('button', { name: '23 April 1985' }));
+    fireEvent.click(sheet.getByRole('button', { name: 'PILIH' }));
+    await flush();
+    expect(closed()).toBe(true);
+    expect(box().textContent).toBe('23 April 1985');
+    expect(box()).toHaveClass('is-chosen');
+    sheet = await open();
+    expect(sheet.getByTestId('birth-date-shown').textContent).toBe('23 April 1985');
+  });
+
+  it('takes days from 1 January 1930 to today only', async () => {
+    await show({ name: 'Budi Santoso' });
+    const sheet = await open();
+    const years = [...(sheet.getByLabelText('Tahun') as HTMLSelectElement).options].map((o) => o.value);
+    expect([years[0], years.at(-1)]).toEqual(['2026', '1930']);
+    fireEvent.change(sheet.getByLabelText('Tahun'), { target: { value: '1930' } });
+    expect(sheet.getByRole('button', { name: '1 Januari 1930' })).toBeEnabled();
+    fireEvent.change(sheet.getByLabelText('Tahun'), { target: { value: '2026' } });
+    fireEvent.change(sheet.getByLabelText('Bulan'), { target: { value: '11' } });
+    expect(sheet.getByRole('button', { name: '15 Desember 2026' })).toBeEnabled();
+    expect(sheet.getByRole('button', { name: '16 Desember 2026' })).toBeDisabled();
+    fireEvent.click(sheet.getByRole('button', { name: '16 Desember 2026' }));
+    expect(sheet.getByTestId('birth-date-shown').textContent).toBe('1 Desember 2026');
   });
 });

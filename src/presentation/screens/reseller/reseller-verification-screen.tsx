@@ -29,6 +29,7 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { useFileUrl } from '@/presentation/widgets/use-media-url';
+import { showBirthDateSheet } from './birth-date-sheet';
 import { showKtpSourceSheet } from './ktp-source-sheet';
 import { openKtpCamera, replaceWithResellerProducts } from './reseller-routes';
 import {
@@ -56,9 +57,9 @@ function outcomeNotice(outcome: Exclude<VerificationOutcome, { kind: 'accepted' 
   return outcome.kind === 'noConnection' ? NO_CONNECTION : SERVER_ERROR;
 }
 
-/** Today in the device's zone as an ISO date, the latest birth date the picker takes. */
-function todayIso(): string {
-  return DateFormatter.isoDate(new Date());
+/** The local day of an ISO date text ("1985-04-23"). */
+function dayOf(isoDate: string): Date {
+  return new Date(`${isoDate}T00:00:00`);
 }
 
 function SectionHeader({ icon: Icon, title, line }: { icon: LucideIcon; title: string; line: string }) {
@@ -131,6 +132,11 @@ export default function ResellerVerificationScreen() {
     name: useRef<HTMLInputElement>(null),
     nik: useRef<HTMLInputElement>(null),
     phone: useRef<HTMLInputElement>(null),
+  };
+
+  const pickBirthDate = async () => {
+    const picked = await showBirthDateSheet(navigator, birthDate ? dayOf(birthDate) : null);
+    if (picked && route.isActive) setBirthDate(DateFormatter.isoDate(picked));
   };
 
   const form = { name, nik, birthDate, phone, hasPhoto: photo !== null, agreed };
@@ -263,21 +269,19 @@ export default function ResellerVerificationScreen() {
           </label>
         </Field>
         <Field anchor={anchors.birthDate} label="Tanggal Lahir *">
-          <label className={`reseller-input reseller-date ${birthDate ? 'is-chosen' : ''}`}>
+          <button
+            type="button"
+            className={`reseller-input reseller-date ${birthDate ? 'is-chosen' : ''}`}
+            aria-label="Tanggal Lahir"
+            aria-describedby="reseller-birth-date-text"
+            onClick={() => void pickBirthDate()}
+          >
             <Calendar size={18} aria-hidden />
-            <span className="reseller-date-text">
-              {birthDate ? DateFormatter.fullDate(new Date(`${birthDate}T00:00:00`)) : 'Pilih Tanggal Lahir'}
+            <span id="reseller-birth-date-text" className="reseller-date-text">
+              {birthDate ? DateFormatter.fullDate(dayOf(birthDate)) : 'Pilih Tanggal Lahir'}
             </span>
             <ChevronDown size={18} aria-hidden />
-            <input
-              type="date"
-              aria-label="Tanggal Lahir"
-              min="1930-01-01"
-              max={todayIso()}
-              value={birthDate}
-              onChange={(e) => setBirthDate(e.target.value <= todayIso() ? e.target.value : '')}
-            />
-          </label>
+          </button>
         </Field>
         <Field
           anchor={anchors.phone}

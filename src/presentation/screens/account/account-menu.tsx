@@ -13,6 +13,8 @@ import {
   Zap,
   type LucideIcon,
 } from 'lucide-react';
+import { useState } from 'react';
+import resellerCrownUrl from '@/assets/images/banners/reseller_card_crown_3d.svg';
 import type { TranslationKey } from '@/core/constants/app-translations';
 import { AccountMenuRow } from './account-menu-row';
 
@@ -79,6 +81,42 @@ const PERKS: { title: string; sub: string; icon: LucideIcon }[] = [
   { title: 'Badge Emas', sub: 'Lebih Eksklusif', icon: Medal },
 ];
 
+/** The card's crown, or a storefront in an amber box when the picture cannot be loaded. */
+function ResellerCardPicture() {
+  const [failed, setFailed] = useState(false);
+  if (!failed) {
+    return (
+      <img
+        src={resellerCrownUrl}
+        alt=""
+        width={86}
+        height={86}
+        data-testid="reseller-card-picture"
+        style={{ borderRadius: 16, flexShrink: 0, display: 'block' }}
+        onError={() => setFailed(true)}
+      />
+    );
+  }
+  return (
+    <span
+      data-testid="reseller-card-fallback"
+      style={{
+        width: 86,
+        height: 86,
+        borderRadius: 16,
+        border: '1.5px solid #D97706',
+        background: '#1c1208',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <Store size={34} color="#F59E0B" aria-hidden />
+    </span>
+  );
+}
+
 export function JoinResellerPromoCard({ onOpen }: { onOpen: () => void }) {
   return (
     <button
@@ -88,21 +126,7 @@ export function JoinResellerPromoCard({ onOpen }: { onOpen: () => void }) {
       aria-label="Program Reseller Sorvalo"
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'center', width: '100%' }}>
-        <span
-          style={{
-            width: 86,
-            height: 86,
-            borderRadius: 16,
-            border: '1.5px solid #D97706',
-            background: '#1c1208',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <Store size={34} color="#F59E0B" aria-hidden />
-        </span>
+        <ResellerCardPicture />
         <div style={{ flex: 1 }}>
           <h3>Program Reseller</h3>
           <div className="account-gold">Sorvalo</div>

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateScope } from '@/core/state/hooks';
 import { StateContainer } from '@/core/state/state-container';
@@ -127,5 +127,16 @@ describe('the account tab', () => {
     await show({ name: 'Budi', phone });
     if (shown === null) expect(screen.queryByTestId('account-phone')).toBeNull();
     else expect(screen.getByTestId('account-phone')).toHaveTextContent(shown);
+  });
+
+  it('shows the reseller card with its crown, and the storefront box where the picture cannot be loaded', async () => {
+    await show({ name: 'Budi', role: 'customer' });
+    const card = within(screen.getByRole('button', { name: 'Program Reseller Sorvalo' }));
+    const crown = card.getByTestId('reseller-card-picture');
+    // The drawn crown ships inside the bundle.
+    expect(decodeURIComponent(crown.getAttribute('src') ?? '')).toContain('Mahkota Reseller Sorvalo');
+    expect(card.queryByTestId('reseller-card-fallback')).toBeNull();
+    fireEvent.error(crown);
+    expect(card.getByTestId('reseller-card-fallback')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionConfig, UpdateService } from '@/core/services/update-service';
 import { ChangeNotifier } from '@/core/state/change-notifier';
@@ -68,6 +68,15 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
+  it('draws the illustration across the bottom, and nothing where it cannot be loaded', () => {
+    start();
+    const picture = screen.getByTestId('splash-illustration');
+    expect(picture.getAttribute('src')).toMatch(/splash_illustration_bottom\.png$/);
+    fireEvent.error(picture);
+    expect(screen.queryByTestId('splash-illustration')).toBeNull();
+    expect(screen.getByText('SORVALO')).toBeInTheDocument();
+  });
+
   it('runs its flow once at a time: its own check notifying does not fetch the policy twice', async () => {
     const fetch = vi
       .spyOn(UpdateService.instance, 'fetchRemoteConfig')

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import splashIllustrationUrl from '@/assets/images/splash/splash_illustration_bottom.png';
 import { useRead } from '@/core/state/hooks';
 import { UpdateService } from '@/core/services/update-service';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
@@ -60,8 +61,19 @@ export function SplashScreen() {
     };
   }, [navigator, route, network]);
 
+  const [illustrationFailed, setIllustrationFailed] = useState(false);
+
   return (
     <div className="splash" data-testid="splash">
+      {!illustrationFailed && (
+        <img
+          className="splash-illustration"
+          src={splashIllustrationUrl}
+          alt=""
+          data-testid="splash-illustration"
+          onError={() => setIllustrationFailed(true)}
+        />
+      )}
       <div className="splash-logo-block">
         {/* Where index.html's launch picture drew it: the logo stays put, the texts come in. */}
         <AppLogo size={140} />

@@ -10,7 +10,6 @@ import {
   cancelledSubtotal,
   decideCancellation,
   isAllSelected,
-  onReasonChosen,
   selectAll,
   selectNone,
   stepQuantity,
@@ -23,6 +22,7 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
+import { reasonPicked } from './admin-cancel-order-dialog-rules';
 
 function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
   const pop = usePop();
@@ -32,9 +32,9 @@ function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
   const count = selection.selected.size;
 
   const choose = (value: string) => {
-    const next = CANCEL_REASONS.find((r) => r === value) ?? null;
-    setReason(next);
-    if (next) setSelection((s) => onReasonChosen(order, next, s));
+    const picked = reasonPicked(order, value, selection);
+    setReason(picked.reason);
+    setSelection(picked.selection);
   };
   const confirm = () => {
     const decision = decideCancellation(order, reason, otherText, selection);

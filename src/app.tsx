@@ -5,7 +5,7 @@ import { Navigator } from '@/presentation/navigation/navigator';
 import { OfflineNavigatorObserver } from '@/presentation/navigation/offline-navigation-guard';
 import { pageRoute } from '@/presentation/navigation/route';
 import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
-import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
+import { SplashScreen } from '@/presentation/screens/system/splash-screen';
 import { GlobalOfflineBarrier } from '@/presentation/widgets/global-offline-barrier';
 import { Overlay } from '@/presentation/widgets/overlay';
 import { ThemeFrame } from '@/presentation/widgets/theme-frame';

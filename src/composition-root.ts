@@ -12,6 +12,7 @@ import { versionPolicyFetch } from '@/data/repositories/version-policy-repositor
 import { readDocumentCookies } from '@/core/network/cookie-store.browser';
 import { shopRequestHeaders } from '@/core/network/request-identity';
 import type { NotificationService } from '@/core/services/notification-service';
+import { installPageTable } from '@/presentation/navigation/open-page';
 import { setAppHost } from '@/platform/app-host';
 import { webAppHost } from '@/platform/app-host.web';
 import { setBackButton } from '@/platform/back-button';
@@ -114,4 +115,17 @@ export function connectNotifications(notifications: NotificationService): void {
   notifications.onOrderTap = orderTapCallback();
   notifications.onProductTap = productTapCallback();
   notifications.onTapFailure = (message) => FloatingNotify.error(message);
+}
+
+/**
+ * The table of pages, which arrives with the main navigation's chunk (the splash fetches it); the home
+ * tab's section chunks load beside that chunk.
+ */
+export function installPages(): void {
+  installPageTable(() => import('./start-pages').then((m) => m.pageTable), {
+    MainNavigationScreen: [
+      () => import('@/presentation/screens/home/home-sections'),
+      () => import('@/presentation/screens/home/home-lower-sections'),
+    ],
+  });
 }

@@ -16,6 +16,7 @@ import {
   connectNotifications,
   connectServices,
   createShopClient,
+  installPages,
   installWebPlatform,
 } from './composition-root';
 
@@ -23,6 +24,7 @@ import {
 export async function main(rootElement: HTMLElement): Promise<void> {
   // 1. The platform's services behind their interfaces.
   const channel = await installWebPlatform();
+  installPages();
 
   // The one shop client (nothing sent yet), its repositories, and the shared state objects on it.
   const client = createShopClient(() => state);

@@ -58,8 +58,8 @@ function Register() {
   return <StandInPage title="register" other={() => <Login />} />;
 }
 
-vi.mock('@/presentation/screens/auth/login-screen', () => ({ LoginScreen: () => <Login /> }));
-vi.mock('@/presentation/screens/auth/register-screen', () => ({ RegisterScreen: () => <Register /> }));
+vi.mock('@/presentation/screens/auth/login-screen', () => ({ default: () => <Login /> }));
+vi.mock('@/presentation/screens/auth/register-screen', () => ({ default: () => <Register /> }));
 
 let key: NavigatorKey;
 let auth: ChangeNotifier;

@@ -5,9 +5,9 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
-import { loginPageRoute, registerPageRoute } from '@/presentation/navigation/auth-pages';
 import { SheetPanel } from './sheet-panel';
 import './auth-sheets.css';
+import { openPage } from '@/presentation/navigation/open-page';
 
 export const DEFAULT_GATE_TITLE = 'Yuk Masuk ke Akun Anda!';
 export const DEFAULT_GATE_MESSAGE =
@@ -68,8 +68,7 @@ function AuthRequiredSheetView({
   };
 
   const open = async (page: 'login' | 'register') => {
-    const pushed = page === 'login' ? loginPageRoute() : registerPageRoute();
-    const result = await navigator.push(pushed);
+    const result = await openPage(navigator, page === 'login' ? 'LoginScreen' : 'RegisterScreen');
     if (!route.isActive) return;
     closeOnceUncovered(result === true);
   };

@@ -6,7 +6,6 @@ import { memo, useRef, type MouseEvent } from 'react';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { ProductModel } from '@/data/models/product-model';
-import { openProductDetail } from '@/presentation/navigation/shop-pages';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useMounted, useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { AuthProvider } from '@/providers/auth-provider';
@@ -17,6 +16,7 @@ import { cardPrice } from './card-price';
 import { ProductPicture } from './product-picture';
 import { QualityBadge } from './quality-badge';
 import './product-card.css';
+import { openPage } from '@/presentation/navigation/open-page';
 
 // Built once: a card that shows another product leaves its icons untouched.
 const EYE_ICON = <Eye size={16} aria-hidden />;
@@ -91,7 +91,7 @@ function ProductCardView({ product }: { product: ProductModel }) {
       className="product-card"
       data-testid="product-card"
       aria-label={product.name}
-      onClick={() => openProductDetail(navigator, product)}
+      onClick={() => void openPage(navigator, 'ProductDetailScreen', { product })}
     >
       <div className="product-card-picture">
         <ProductPicture product={product} />

@@ -13,7 +13,7 @@ import { CartProvider } from '@/providers/cart-provider';
 import { FakeShop, freshStore, until, onClient } from '@/test/provider-test-kit';
 import { Overlay } from './overlay';
 import { ProductQuickViewSheet, quickViewMaxStock } from './product-quick-view-sheet';
-import { openCheckout } from '@/presentation/navigation/shop-pages';
+import { openPage } from '@/presentation/navigation/open-page';
 import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 
 const signedIn = vi.hoisted(() => ({
@@ -28,7 +28,10 @@ vi.mock('@/providers/auth-provider', async () => {
   }
   return { AuthProvider: FakeAuth };
 });
-vi.mock('@/presentation/navigation/shop-pages', () => ({ openCheckout: vi.fn(), openCartScreen: vi.fn() }));
+vi.mock('@/presentation/navigation/open-page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/presentation/navigation/open-page')>()),
+  openPage: vi.fn(),
+}));
 
 const tractor = {
   id: 5,
@@ -83,7 +86,7 @@ beforeEach(() => {
   release = shop.hold('POST', '/cart/add');
   installRepositories(createRepositories(shop.client));
   signedIn.user = { name: 'Budi', isReseller: false };
-  vi.mocked(openCheckout).mockReset();
+  vi.mocked(openPage).mockReset();
 });
 
 describe('the quick view', () => {
@@ -166,9 +169,9 @@ describe('the quick view', () => {
     choose('Mesin RD85');
     click('Beli Sekarang');
     await until(() => shop.requests('POST', '/cart/add').length === 1);
-    expect(openCheckout).not.toHaveBeenCalled();
+    expect(openPage).not.toHaveBeenCalledWith(expect.anything(), 'CheckoutScreen');
     await act(async () => release());
-    await until(() => vi.mocked(openCheckout).mock.calls.length === 1);
+    await until(() => vi.mocked(openPage).mock.calls.filter((c) => c[1] === 'CheckoutScreen').length === 1);
     expect(cart.items.map((l) => [l.variantLabel, l.quantity])).toEqual([['Mesin RD85', 1]]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -17,8 +17,8 @@ import { QualityBadge } from './quality-badge';
 import { QuantityStepper, stockLimitText } from './quantity-stepper';
 import { passSignInGate, SIGN_IN_GATES } from './sign-in-gate';
 import { SheetPanel } from './sheet-panel';
-import { openCheckout } from '@/presentation/navigation/shop-pages';
 import './product-quick-view-sheet.css';
+import { openPage } from '@/presentation/navigation/open-page';
 
 /** The units the sheet lets the buyer take: the variant's stock, else what the product offers. */
 export function quickViewMaxStock(product: ProductModel, variant: ProductVariantModel | null): number {
@@ -77,7 +77,7 @@ function QuickView({ product }: { product: ProductModel }) {
       await cart.addToCart(product, { variant, quantity });
       if (!route.isActive) return;
       pop();
-      openCheckout(navigator);
+      void openPage(navigator, 'CheckoutScreen');
     } finally {
       buying.current = false;
       if (route.isActive) setBusy(false);

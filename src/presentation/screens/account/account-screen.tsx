@@ -8,14 +8,8 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { LanguageProvider } from '@/providers/language-provider';
 import { OrderProvider } from '@/providers/order-provider';
 import { ThemeProvider } from '@/providers/theme-provider';
-import { pageRoute } from '@/presentation/navigation/route';
+import { openPage } from '@/presentation/navigation/open-page';
 import { useNavigator } from '@/presentation/navigation/route-context';
-import { LoginScreen } from '@/presentation/screens/auth/login-screen';
-import { RegisterScreen } from '@/presentation/screens/auth/register-screen';
-import { openAdminDashboard } from '@/presentation/screens/admin/admin-routes';
-import { openReturnList } from '@/presentation/screens/orders/after-sales-routes';
-import { openOrderList, openOrderTracking } from '@/presentation/screens/orders/order-routes';
-import { openResellerProgram } from '@/presentation/screens/reseller/reseller-routes';
 import { AppLogo } from '@/presentation/widgets/app-logo';
 import { BuildInfoFooter } from '@/presentation/widgets/build-info-footer';
 import { PullToRefresh } from '@/presentation/widgets/pull-to-refresh';
@@ -30,13 +24,6 @@ import {
   type MenuTarget,
 } from './account-menu';
 import { MyOrdersSection, RecentOrderCard } from './account-orders';
-import {
-  openAffiliate,
-  openCustomerChat,
-  openRewardPoints,
-  openSettings,
-  openWallet,
-} from './account-routes';
 import { memberTier } from './account-rules';
 import { showEditProfileSheet } from './profile-sheet';
 import { RewardMemberCard } from './reward-member-card';
@@ -71,22 +58,14 @@ function GuestBarrier({ english }: { english: boolean }) {
       <button
         type="button"
         className="app-button app-button-primary"
-        onClick={() =>
-          void navigator.push(pageRoute<boolean>(() => <LoginScreen />, { name: 'LoginScreen' }))
-        }
+        onClick={() => void openPage(navigator, 'LoginScreen')}
       >
         {t.signIn}
       </button>
       <button
         type="button"
         className="app-button app-button-outlined"
-        onClick={() =>
-          void navigator.push(
-            pageRoute(() => <RegisterScreen signInPage={() => <LoginScreen />} />, {
-              name: 'RegisterScreen',
-            }),
-          )
-        }
+        onClick={() => void openPage(navigator, 'RegisterScreen')}
       >
         {t.register}
       </button>
@@ -120,14 +99,14 @@ export default function AccountScreen() {
   const isAdmin = user.isAdmin;
   const tier = memberTier(user.rewardPoints);
   const targets: Record<MenuTarget, () => void> = {
-    tracking: () => openOrderTracking(navigator, null),
-    wallet: () => openWallet(navigator),
-    returns: () => void openReturnList(navigator),
-    affiliate: () => openAffiliate(navigator),
-    chat: () => openCustomerChat(navigator),
+    tracking: () => void openPage(navigator, 'OrderTrackScreen', { initialOrderNumber: null, asPage: true }),
+    wallet: () => void openPage(navigator, 'WalletScreen'),
+    returns: () => void openPage(navigator, 'ReturnListScreen'),
+    affiliate: () => void openPage(navigator, 'AffiliateScreen'),
+    chat: () => void openPage(navigator, 'CustomerChatScreen'),
   };
   const rows: MenuRow[] = [
-    ...(isAdmin ? [{ ...STAFF_ROW, open: () => void openAdminDashboard(navigator) }] : []),
+    ...(isAdmin ? [{ ...STAFF_ROW, open: () => void openPage(navigator, 'AdminDashboardScreen') }] : []),
     ...SERVICE_ROWS.map((r) => ({
       icon: r.icon,
       title: language.tr(r.title),
@@ -148,9 +127,9 @@ export default function AccountScreen() {
             settings: english ? 'Settings' : 'Pengaturan',
             editProfile: language.tr('view_edit_profile'),
           }}
-          onSettings={() => openSettings(navigator)}
+          onSettings={() => void openPage(navigator, 'SettingsScreen')}
           onEditProfile={editProfile}
-          onAdmin={() => void openAdminDashboard(navigator)}
+          onAdmin={() => void openPage(navigator, 'AdminDashboardScreen')}
         />
         <div className="account-panel">
           <RewardMemberCard
@@ -160,21 +139,25 @@ export default function AccountScreen() {
             pointsToNext={tier.pointsToNext}
             nextTierName={tier.nextTierName}
             isEnglish={english}
-            onTap={() => openRewardPoints(navigator)}
+            onTap={() => void openPage(navigator, 'RewardPointsScreen')}
           />
           {user.isReseller && <ResellerStatusCard />}
           <MyOrdersSection
             orders={orders}
             title={language.tr('my_orders')}
-            openList={(tab) => openOrderList(navigator, tab)}
-            openRewards={() => openRewardPoints(navigator)}
+            openList={(tab) => void openPage(navigator, 'OrderListScreen', { initialTab: tab })}
+            openRewards={() => void openPage(navigator, 'RewardPointsScreen')}
           />
           <RecentOrderCard
             order={orders.latestOrder}
-            openList={() => openOrderList(navigator, 'all')}
-            openTracking={(number) => openOrderTracking(navigator, number)}
+            openList={() => void openPage(navigator, 'OrderListScreen', { initialTab: 'all' })}
+            openTracking={(number) =>
+              void openPage(navigator, 'OrderTrackScreen', { initialOrderNumber: number, asPage: true })
+            }
           />
-          {!user.isReseller && <JoinResellerPromoCard onOpen={() => void openResellerProgram(navigator)} />}
+          {!user.isReseller && (
+            <JoinResellerPromoCard onOpen={() => void openPage(navigator, 'ResellerProgramScreen')} />
+          )}
           <ServiceMenu rows={rows} />
           <BuildInfoFooter />
         </div>

@@ -19,12 +19,11 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { LanguageProvider } from '@/providers/language-provider';
 import { ThemeProvider } from '@/providers/theme-provider';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
-import { openAddressList } from '@/presentation/screens/address/address-routes';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { PrivacyPolicySheet } from '@/presentation/widgets/privacy-policy-sheet';
+import { openPage } from '@/presentation/navigation/open-page';
 import { confirmAction } from './account-dialog';
-import { openBankAccounts, openDeleteAccountReason } from './account-routes';
 import { ChangeEmailSheet } from './change-email-sheet';
 import { showAccountCenter, showChangePasswordSheet, showLanguageSheet } from './settings-sheets';
 import { AccountMenuRow } from './account-menu-row';
@@ -63,7 +62,7 @@ export default function SettingsScreen() {
       },
       { danger: true, name: 'DeleteAccountWarningDialog' },
     );
-    if (go && route.isActive) openDeleteAccountReason(navigator);
+    if (go && route.isActive) void openPage(navigator, 'DeleteAccountReasonScreen');
   };
 
   const signOut = async () => {
@@ -106,14 +105,14 @@ export default function SettingsScreen() {
             icon={MapPin}
             title={language.tr('menu_addresses')}
             subtitle={language.tr('menu_addresses_sub')}
-            onTap={() => void openAddressList(navigator)}
+            onTap={() => void openPage(navigator, 'AddressListScreen')}
           />
           <div className="account-divider" />
           <AccountMenuRow
             icon={Landmark}
             title={language.tr('menu_bank_accounts')}
             subtitle={language.tr('menu_bank_accounts_sub')}
-            onTap={() => openBankAccounts(navigator)}
+            onTap={() => void openPage(navigator, 'BankAccountsScreen')}
           />
           <div className="account-divider" />
           <AccountMenuRow

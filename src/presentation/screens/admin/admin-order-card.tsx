@@ -8,12 +8,11 @@ import type { AdminActionResult, AdminOrdersState } from '@/providers/admin/admi
 import { orderStage, statusBadge } from '@/providers/admin/admin-order-rules';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useNavigator } from '@/presentation/navigation/route-context';
-import { openOrderDetail } from '@/presentation/screens/orders/order-routes';
-import { openReceiptPrinter } from '@/presentation/screens/orders/after-sales-routes';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { FittingHead, Whole } from '@/presentation/widgets/whole-text';
+import { openPage } from '@/presentation/navigation/open-page';
 import { askCancellation } from './admin-cancel-order-dialog';
 import { askWaybill, confirmApprove, confirmComplete, confirmReviewReminder } from './admin-order-dialogs';
 
@@ -110,7 +109,7 @@ function Actions({ order, state }: { order: OrderModel; state: AdminOrdersState 
           <button
             type="button"
             className="app-button app-button-outlined admin-grow"
-            onClick={() => void openReceiptPrinter(navigator, order)}
+            onClick={() => void openPage(navigator, 'OrderReceiptPrinterScreen', { order })}
           >
             Cetak / Unduh Nota
           </button>
@@ -141,7 +140,11 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
   const badge = statusBadge(order);
   const first = order.items[0];
   const open = async () => {
-    await openOrderDetail(navigator, order, { openedByStaff: true });
+    await openPage(navigator, 'OrderDetailScreen', {
+      order,
+      autoOpenProofPicker: false,
+      openedByStaff: true,
+    });
     void state.load();
   };
   return (

@@ -79,7 +79,7 @@ export function LoginScreen() {
 
   const toRegistration = () => {
     void navigator.pushReplacement(
-      pageRoute(() => <RegisterScreen signInPage={() => <LoginScreen />} />, { name: 'RegisterScreen' }),
+      pageRoute(() => <RegisterScreen />, { name: 'RegisterScreen' }),
       {
         replacing: route,
       },

@@ -3,7 +3,7 @@ import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import type { Route } from '@/presentation/navigation/route';
 import { usePop } from '@/presentation/navigation/route-context';
-import { AddressFormSheet } from '@/presentation/screens/address/address-routes';
+import { openSheet } from '@/presentation/navigation/open-page';
 import '@/presentation/widgets/auth-sheets.css';
 
 function AddressPromptView() {
@@ -33,5 +33,5 @@ export async function showPostRegisterAddressPrompt(navigator: NavigatorState, s
   const fillNow = await showDialog<boolean>(navigator, () => <AddressPromptView />, {
     name: 'AddressPrompt',
   });
-  if (fillNow === true && screen.isActive) await AddressFormSheet.show(navigator);
+  if (fillNow === true && screen.isActive) await openSheet(navigator, 'AddressFormSheet', {});
 }

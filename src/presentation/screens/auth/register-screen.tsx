@@ -1,10 +1,11 @@
 import { CircleCheck, CircleX, Lock, Mail, User } from 'lucide-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useWatch } from '@/core/state/hooks';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 import { UserModel } from '@/data/models/user-model';
 import { AuthProvider } from '@/providers/auth-provider';
+import { pageRouteTo } from '@/presentation/navigation/open-page';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { AppLogo } from '@/presentation/widgets/app-logo';
@@ -21,10 +22,9 @@ import './auth-screens.css';
 
 /**
  * The registration page. Pops with true once the e-mailed code is confirmed; without a result when left.
- * `signInPage` builds the sign-in page that "Masuk di sini" swaps in (the opener knows it; this page
- * does not import it, as the sign-in page imports this one).
+ * "Masuk di sini" swaps in the sign-in page, opened by name (the sign-in page imports this one).
  */
-export function RegisterScreen({ signInPage }: { signInPage: () => ReactNode }) {
+export function RegisterScreen() {
   const auth = useWatch(AuthProvider);
   const navigator = useNavigator();
   const route = useRoute();
@@ -79,7 +79,7 @@ export function RegisterScreen({ signInPage }: { signInPage: () => ReactNode }) 
   };
 
   const toSignIn = () => {
-    void navigator.pushReplacement(pageRoute(signInPage, { name: 'LoginScreen' }), { replacing: route });
+    void navigator.pushReplacement(pageRouteTo('LoginScreen', {}), { replacing: route });
   };
 
   const mismatch = confirm !== '' && confirm !== password;

@@ -10,7 +10,6 @@ import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { passSignInGate } from '@/presentation/widgets/sign-in-gate';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
-import { openCheckout } from '@/presentation/navigation/shop-pages';
 import { stockLimitText } from '@/presentation/widgets/quantity-stepper';
 import { VoucherSelectorSheet } from '@/presentation/widgets/voucher-selector-sheet';
 import { AuthProvider } from '@/providers/auth-provider';
@@ -20,6 +19,7 @@ import { ActiveResellerBanner, GuestBanner, ResellerQualifyingBanner } from './c
 import { CartLineCard } from './cart-line-card';
 import { confirmDeleteLine } from './delete-line-dialog';
 import './cart.css';
+import { openPage } from '@/presentation/navigation/open-page';
 
 export const CHECKOUT_GATE = {
   title: 'Masuk Diperlukan untuk Checkout',
@@ -95,7 +95,7 @@ export default function CartScreen() {
   const checkout = async () => {
     if (!(await passSignInGate(navigator, auth, CHECKOUT_GATE, () => route.isActive))) return;
     if (cart.selectedTotalCount > 0) {
-      openCheckout(navigator);
+      void openPage(navigator, 'CheckoutScreen');
     } else {
       FloatingNotify.info('Silakan ceklis minimal 1 produk untuk checkout.');
     }

@@ -2,9 +2,9 @@ import { ShoppingCart } from 'lucide-react';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { passSignInGate, SIGN_IN_GATES } from '@/presentation/widgets/sign-in-gate';
-import { openCartScreen } from '@/presentation/navigation/shop-pages';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
+import { openPage } from '@/presentation/navigation/open-page';
 
 /** The app bar's cart: the number of items in it, and the way to it past the sign-in gate. */
 export function CatalogCartButton({
@@ -22,7 +22,7 @@ export function CatalogCartButton({
 
   const open = async () => {
     if (!(await passSignInGate(navigator, auth, SIGN_IN_GATES.openCart, () => route.isActive))) return;
-    openCartScreen(navigator);
+    void openPage(navigator, 'CartScreen');
   };
 
   return (

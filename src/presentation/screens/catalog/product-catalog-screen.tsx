@@ -15,7 +15,6 @@ import { ProductCatalogState, type ProductCatalogArgs } from '@/providers/produc
 import { CatalogCartButton } from './catalog-cart-button';
 import { CatalogControls } from './catalog-controls';
 import { CatalogPager } from './catalog-pager';
-import { CATALOG_ROUTE_NAME } from './catalog-route';
 import './product-catalog-screen.css';
 
 export type { ProductCatalogArgs };
@@ -94,7 +93,7 @@ function ProductCatalogScreenView(args: ProductCatalogScreenProps) {
   useGridPaintMark(state.products);
   const body = catalogBody(state);
   // The tab is no page of its own: only a pushed catalogue can be closed.
-  const pushed = route.name === CATALOG_ROUTE_NAME;
+  const pushed = route.name === 'ProductCatalogScreen';
 
   return (
     <div className="catalog-screen">

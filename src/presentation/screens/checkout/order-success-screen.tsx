@@ -8,17 +8,13 @@ import { localWhatsAppNumber } from '@/core/utils/whatsapp-number';
 import type { OrderModel } from '@/data/models/order-model';
 import { urlLauncher } from '@/platform/url-launcher';
 import { showDialog } from '@/presentation/navigation/dialogs';
-import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
-import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
+import { openPage, pageRouteTo } from '@/presentation/navigation/open-page';
 import './order-success.css';
-
-const OrderDetailScreen = lazyScreen(() => import('../orders/order-detail-screen'));
-const OrderTrackScreen = lazyScreen(() => import('../orders/order-track-screen'));
 
 const CUSTOM_NOTE = 'Ekspedisi Pilihan Sendiri';
 
@@ -227,11 +223,7 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
               type="button"
               className="app-button app-button-primary success-wide"
               onClick={() =>
-                void navigator.push(
-                  pageRoute(() => <OrderDetailScreen order={order} autoOpenProofPicker={false} />, {
-                    name: 'OrderDetailScreen',
-                  }),
-                )
+                void openPage(navigator, 'OrderDetailScreen', { order, autoOpenProofPicker: false })
               }
             >
               <Receipt size={18} aria-hidden /> Kirim / Upload Bukti Transfer
@@ -247,9 +239,7 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
           className="app-button app-button-outlined success-wide"
           onClick={() =>
             void navigator.pushReplacement(
-              pageRoute(() => <OrderTrackScreen initialOrderNumber={order.orderNumber} asPage />, {
-                name: 'OrderTrackScreen',
-              }),
+              pageRouteTo('OrderTrackScreen', { initialOrderNumber: order.orderNumber, asPage: true }),
               { replacing: route },
             )
           }

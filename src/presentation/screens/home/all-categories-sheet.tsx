@@ -7,8 +7,8 @@ import type { CategoryModel } from '@/data/models/category-model';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useNavigator, usePop } from '@/presentation/navigation/route-context';
-import { openProductCatalog } from '../catalog/catalog-route';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
+import { openPage } from '@/presentation/navigation/open-page';
 import './all-categories-sheet.css';
 
 interface TileLook {
@@ -55,7 +55,7 @@ function Sheet({ categories }: { categories: readonly CategoryModel[] }) {
   const dark = useIsDarkTheme();
   const open = (category: CategoryModel) => {
     pop();
-    openProductCatalog(navigator, {
+    void openPage(navigator, 'ProductCatalogScreen', {
       categorySlug: category.slug,
       initialCategory: category,
       allCategories: categories,

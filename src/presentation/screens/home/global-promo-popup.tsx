@@ -8,8 +8,8 @@ import { repositories } from '@/data/repositories/repository-registry';
 import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
-import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { openPage } from '@/presentation/navigation/open-page';
 import { PromoPopupSession, type PopupActions, type PopupOffer } from '@/providers/promo-popup';
 import './global-promo-popup.css';
 
@@ -85,7 +85,8 @@ export const GlobalPromoPopup = {
     return session.showIfEligible(
       {
         isShown: host.isShown,
-        openCatalogue: (categorySlug) => openProductCatalog(host.navigator, { categorySlug }),
+        openCatalogue: (categorySlug) =>
+          void openPage(host.navigator, 'ProductCatalogScreen', { categorySlug }),
         open: async (offer, actions) => {
           await showDialog(host.navigator, () => <PopupDialog offer={offer} actions={actions} />, {
             name: 'GlobalPromoPopup',

@@ -4,7 +4,7 @@ import { useWatch } from '@/core/state/hooks';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { CatalogCartButton } from '@/presentation/screens/catalog/catalog-cart-button';
 import { AppLogo } from '@/presentation/widgets/app-logo';
-import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
+import { openPage } from '@/presentation/navigation/open-page';
 import type { LanguageProvider } from '@/providers/language-provider';
 import { PromoNotificationProvider } from '@/providers/promo-notification-provider';
 
@@ -42,7 +42,7 @@ export function HomeHeader({ language }: { language: LanguageProvider }) {
       <button
         type="button"
         className="home-search"
-        onClick={() => openProductCatalog(navigator, { autofocusSearch: true })}
+        onClick={() => void openPage(navigator, 'ProductCatalogScreen', { autofocusSearch: true })}
       >
         <Search size={18} aria-hidden />
         <span>{language.tr('search_hint')}</span>

@@ -5,10 +5,10 @@ import { AppConfig } from '@/config/app-config';
 import type { BannerModel } from '@/data/models/banner-model';
 import type { ProductModel } from '@/data/models/product-model';
 import { useNavigator } from '@/presentation/navigation/route-context';
-import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
 import { AppLogo } from '@/presentation/widgets/app-logo';
 import { AutoCarousel } from '@/presentation/widgets/auto-carousel';
 import { ProductCard } from '@/presentation/widgets/product-card';
+import { openPage } from '@/presentation/navigation/open-page';
 import {
   familyProducts,
   GEARBOX_FAMILY,
@@ -85,8 +85,9 @@ function MidBanner({ banner }: { banner: BannerModel }) {
       banner={banner}
       fallback={MID_FALLBACK}
       onOpen={() =>
-        openProductCatalog(
+        void openPage(
           navigator,
+          'ProductCatalogScreen',
           banner.targetType === 'category' && banner.targetId ? { categorySlug: banner.targetId } : {},
         )
       }
@@ -178,14 +179,22 @@ function FamilySection({
       <SlotBanner
         banner={banner}
         fallback={look.fallbackPicture}
-        onOpen={() => openProductCatalog(navigator, { categorySlug: banner.targetId || look.fallbackSlug })}
+        onOpen={() =>
+          void openPage(navigator, 'ProductCatalogScreen', {
+            categorySlug: banner.targetId || look.fallbackSlug,
+          })
+        }
       />
       <div className="home-row-head">
         <div className="home-section-titles">
           <h3 className="home-h3">{look.title}</h3>
           <p>{look.subtitle}</p>
         </div>
-        <button type="button" className="home-text-button" onClick={() => openProductCatalog(navigator)}>
+        <button
+          type="button"
+          className="home-text-button"
+          onClick={() => void openPage(navigator, 'ProductCatalogScreen')}
+        >
           Lihat Semua →
         </button>
       </div>

@@ -16,9 +16,9 @@ import type { BannerModel } from '@/data/models/banner-model';
 import { bundledAssetUrl } from '@/data/models/bundled-assets';
 import { builtInCarousel } from '@/data/repositories/banner-defaults';
 import { useNavigator } from '@/presentation/navigation/route-context';
-import { openProductCatalog, productCatalogRoute } from '@/presentation/screens/catalog/catalog-route';
 import { AutoCarousel, markChild } from '@/presentation/widgets/auto-carousel';
 import { ProductCard } from '@/presentation/widgets/product-card';
+import { openPage, pageRouteTo } from '@/presentation/navigation/open-page';
 import type { HomeScreenState } from '@/providers/home-screen-state';
 import type { LanguageProvider } from '@/providers/language-provider';
 import { BannerPicture } from './banner-picture';
@@ -70,9 +70,13 @@ function HeroCarousel({
   const pages = useMemo(() => {
     const open = (b: BannerModel) => {
       if (b.targetType === 'category' && b.targetId)
-        openProductCatalog(navigator, { categorySlug: b.targetId });
+        void openPage(navigator, 'ProductCatalogScreen', { categorySlug: b.targetId });
       else if (b.targetType === 'flash_sale')
-        openProductCatalog(navigator, { initialSort: 'diskon', title: 'Flash Sale', discountedOnly: true });
+        void openPage(navigator, 'ProductCatalogScreen', {
+          initialSort: 'diskon',
+          title: 'Flash Sale',
+          discountedOnly: true,
+        });
       else onTabSwitch(1);
     };
     return slides.map((b, i) => (
@@ -144,7 +148,8 @@ function MachineCardView({ card, state }: { card: MachineCard; state: HomeScreen
       data-testid={`machine-card-${card.fallbackSlug}`}
       onClick={() =>
         void navigator.push(
-          productCatalogRoute(
+          pageRouteTo(
+            'ProductCatalogScreen',
             { categorySlug: slug, initialCategory: category, allCategories: state.categories },
             // Fades in while sliding from 4 % to the right.
             { transition: 'fade', transitionMs: 220 },
@@ -208,7 +213,10 @@ function BestSellers({ state, language }: { state: HomeScreenState; language: La
           type="button"
           className="home-text-button"
           onClick={() =>
-            openProductCatalog(navigator, { initialSort: 'terlaris', title: language.tr('best_sellers') })
+            void openPage(navigator, 'ProductCatalogScreen', {
+              initialSort: 'terlaris',
+              title: language.tr('best_sellers'),
+            })
           }
         >
           {language.tr('view_all')}

@@ -10,10 +10,10 @@ import type { PromoNotificationModel } from '@/data/models/promo-notification-mo
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
-import { openProductCatalog } from '@/presentation/screens/catalog/catalog-route';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
+import { openPage } from '@/presentation/navigation/open-page';
 import { clipboard } from '@/platform/clipboard';
 import { openExternalUrl } from '@/platform/url-launcher';
 import { PromoNotificationProvider } from '@/providers/promo-notification-provider';
@@ -48,7 +48,7 @@ function NoticeCard({ notice, inbox }: { notice: PromoNotificationModel; inbox: 
   const shop = () => {
     void inbox.markAsRead(notice.id);
     pop();
-    openProductCatalog(navigator, {
+    void openPage(navigator, 'ProductCatalogScreen', {
       categorySlug: notice.categorySlug,
       title: catalogTitleOf(notice.title),
       discountedOnly: false,

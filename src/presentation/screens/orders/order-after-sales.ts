@@ -1,8 +1,9 @@
-// The order screens' after-sales actions, filled in by the after-sales screens (a lazy import each, so
-// their code loads on first use). A screen shows a button only for an action that is there, so it never
-// offers what the app cannot yet do.
+// The order screens' after-sales actions: the complaint and review sheets and the receipt printer,
+// opened by name (each loads its code on first use). A screen shows a button only for an action that is
+// there, so it never offers what the app cannot yet do.
 import type { OrderItemModel, OrderModel } from '@/data/models/order-model';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import { openPage, openSheet } from '@/presentation/navigation/open-page';
 
 export interface OrderAfterSalesActions {
   /** The order page: opens the complaint sheet; settles true once a complaint was handed to the shop. */
@@ -13,14 +14,10 @@ export interface OrderAfterSalesActions {
   reviewLine?: (navigator: NavigatorState, order: OrderModel, item: OrderItemModel, rating: number) => void;
 }
 
-const afterSales = () => import('./after-sales-routes');
-
 export const orderAfterSalesActions: OrderAfterSalesActions = {
   fileComplaint: async (navigator, order, remainingMs) =>
-    (await afterSales()).OrderComplaintSheet.show(navigator, order, remainingMs),
-  printReceipt: (navigator, order) => void afterSales().then((m) => m.openReceiptPrinter(navigator, order)),
+    (await openSheet(navigator, 'OrderComplaintSheet', { order, remainingWindowMs: remainingMs })) === true,
+  printReceipt: (navigator, order) => void openPage(navigator, 'OrderReceiptPrinterScreen', { order }),
   reviewLine: (navigator, order, item, rating) =>
-    void afterSales().then((m) =>
-      m.OrderReviewBottomSheet.show(navigator, { order, item, initialRating: rating }),
-    ),
+    void openSheet(navigator, 'OrderReviewBottomSheet', { target: { order, item, initialRating: rating } }),
 };

@@ -13,6 +13,7 @@ import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { openPage } from '@/presentation/navigation/open-page';
 import { AuthProvider } from '@/providers/auth-provider';
 import { complaintRemaining, showsProofCard } from '@/providers/order-detail-rules';
 import { OrderDetailState } from '@/providers/order-detail-state';
@@ -35,7 +36,6 @@ import {
 import { openWhatsAppAdminForExpedition } from './expedition-whatsapp';
 import { onReceivedForQualification } from './order-received-qualification';
 import { orderRepository } from './order-repository-access';
-import { openResellerSuccess } from '../reseller/reseller-routes';
 import './orders.css';
 
 export interface OrderDetailScreenProps {
@@ -76,7 +76,7 @@ export default function OrderDetailScreen({
                 stillShown: () => route.isActive,
                 auth,
                 reseller: states.read(ResellerProvider),
-                openSuccess: openResellerSuccess,
+                openSuccess: (on) => openPage(on, 'ResellerSuccessScreen'),
               }),
         notify: {
           success: (text) => FloatingNotify.success(text),

@@ -18,6 +18,7 @@ import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
+import { openPage } from '@/presentation/navigation/open-page';
 import { OrderProvider } from '@/providers/order-provider';
 import { ReviewProvider } from '@/providers/review-provider';
 import { openWhatsAppAdminForExpedition } from './expedition-whatsapp';
@@ -25,7 +26,6 @@ import { orderAfterSalesActions } from './order-after-sales';
 import { CompletedOrderCard, OngoingOrderCard } from './order-list-cards';
 import { filterAndSort, SORT_CHOICES, type OrderSort } from './order-list-rules';
 import { ORDER_LIST_TABS, initialTabIndex, type OrderListTab } from './order-list-tabs';
-import { openOrderDetail } from './order-routes';
 import { useReorder } from './use-reorder';
 import '@/presentation/widgets/auth-sheets.css';
 import './orders.css';
@@ -142,7 +142,7 @@ export default function OrderListScreen({ initialTab }: OrderListScreenProps) {
   const card = (order: OrderModel) => {
     const sample = order === orders.sampleOrder;
     const open = (autoOpenProofPicker: boolean) =>
-      void openOrderDetail(navigator, order, { autoOpenProofPicker });
+      void openPage(navigator, 'OrderDetailScreen', { order, autoOpenProofPicker });
     if (!order.isReceived) {
       return (
         <OngoingOrderCard

@@ -11,10 +11,10 @@ import { customerChatWhatsAppLink } from '@/presentation/screens/chat/whatsapp-l
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
+import { openPage } from '@/presentation/navigation/open-page';
 import { OrderProvider } from '@/providers/order-provider';
 import { OrderTrackingState } from '@/providers/order-tracking-state';
 import { orderRepository } from './order-repository-access';
-import { openOrderDetail } from './order-routes';
 import { EmptyOrders, HelpContact, MyOrderCard, TrackResult } from './order-track-sections';
 import './orders.css';
 import './order-track.css';
@@ -119,7 +119,12 @@ export default function OrderTrackScreen({
                 onShowProof={(src) =>
                   void showDialog(navigator, () => <ProofViewer src={src} />, { name: 'ProofViewer' })
                 }
-                onUploadProof={() => void openOrderDetail(navigator, tracked)}
+                onUploadProof={() =>
+                  void openPage(navigator, 'OrderDetailScreen', {
+                    order: tracked,
+                    autoOpenProofPicker: false,
+                  })
+                }
               />
               <hr className="order-divider" />
             </>

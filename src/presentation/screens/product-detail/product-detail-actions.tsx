@@ -4,12 +4,10 @@ import { useRef, useState, type RefObject } from 'react';
 import { useRead } from '@/core/state/hooks';
 import type { ProductModel } from '@/data/models/product-model';
 import { mediumImpact } from '@/platform/haptics';
-import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
-import { pageRoute, type Route } from '@/presentation/navigation/route';
+import type { Route } from '@/presentation/navigation/route';
 import { afterNextPaint } from '@/presentation/widgets/after-paint';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
-import { openCartScreen, openCheckout } from '@/presentation/navigation/shop-pages';
 import { passSignInGate, SIGN_IN_GATES as gates } from '@/presentation/widgets/sign-in-gate';
 import { CartAnimationManager } from '@/presentation/widgets/fly-to-cart/cart-animation-manager';
 import { AuthProvider } from '@/providers/auth-provider';
@@ -17,8 +15,7 @@ import { CartProvider } from '@/providers/cart-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
 import type { PageChoice } from './product-page-rules';
 import { showChatOptionsSheet, showShareSheet } from './product-sheets';
-
-const ChatScreen = lazyScreen(() => import('../chat/chat-screen'));
+import { openPage } from '@/presentation/navigation/open-page';
 
 export interface ProductActionsSetup {
   navigator: NavigatorState;
@@ -74,7 +71,7 @@ export function useProductActions(setup: ProductActionsSetup) {
       if (quantity < 1 || !(await signedIn(gates.buyNow))) return;
       await cart.addToCart(product, { quantity, variant, purchaseOption: option });
       if (!route.isActive) return;
-      openCheckout(navigator);
+      void openPage(navigator, 'CheckoutScreen');
     } finally {
       buying.current = false;
       if (route.isActive) setBuyBusy(false);
@@ -83,7 +80,7 @@ export function useProductActions(setup: ProductActionsSetup) {
 
   const openCart = async () => {
     if (!(await signedIn(gates.openCart))) return;
-    openCartScreen(navigator);
+    void openPage(navigator, 'CartScreen');
   };
 
   const toggleWishlist = () => {
@@ -119,7 +116,7 @@ export function useProductActions(setup: ProductActionsSetup) {
     share: () => showShareSheet(navigator, route, product),
     chat: () =>
       showChatOptionsSheet(navigator, product, () => {
-        void navigator.push(pageRoute(() => <ChatScreen product={product} />, { name: 'ChatScreen' }));
+        void openPage(navigator, 'ChatScreen', { product });
       }),
   };
 }

@@ -15,7 +15,7 @@ import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { Overlay } from '@/presentation/widgets/overlay';
-import { openCheckout } from '@/presentation/navigation/shop-pages';
+import { openPage } from '@/presentation/navigation/open-page';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
@@ -34,7 +34,10 @@ vi.mock('@/providers/auth-provider', async () => {
 vi.mock('./reviews/review-section', () => ({ ReviewSection: () => null }));
 // The carousel needs a real layout; the browser tests drive it.
 vi.mock('./product-gallery', () => ({ ProductGallery: () => null }));
-vi.mock('@/presentation/navigation/shop-pages', () => ({ openCheckout: vi.fn(), openCartScreen: vi.fn() }));
+vi.mock('@/presentation/navigation/open-page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/presentation/navigation/open-page')>()),
+  openPage: vi.fn(),
+}));
 
 const packs = [{ id: 42, type: 'pack', name: 'Isi 5', quantity: 5, unit: 'pcs', price: 420000 }];
 const productJson = {
@@ -89,7 +92,7 @@ beforeEach(() => {
   setUrlLauncher(launcher);
   shop = new FakeShop();
   installRepositories(createRepositories(shop.client));
-  vi.mocked(openCheckout).mockReset();
+  vi.mocked(openPage).mockReset();
 });
 
 describe('the product page', () => {
@@ -196,9 +199,9 @@ describe('the product page', () => {
     await flush();
     expect(button('Beli Sekarang')).toBeDisabled();
     fireEvent.click(button('Beli Sekarang'));
-    expect(openCheckout).not.toHaveBeenCalled();
+    expect(openPage).not.toHaveBeenCalledWith(expect.anything(), 'CheckoutScreen');
     release();
-    await until(() => vi.mocked(openCheckout).mock.calls.length === 1);
+    await until(() => vi.mocked(openPage).mock.calls.filter((c) => c[1] === 'CheckoutScreen').length === 1);
     expect(cart.items).toHaveLength(1);
     expect(shop.requests('POST', '/cart/add')).toHaveLength(1);
     await flush();
@@ -214,7 +217,7 @@ describe('the product page', () => {
     release();
     await until(() => cart.items.length === 1);
     await flush();
-    expect(openCheckout).not.toHaveBeenCalled();
+    expect(openPage).not.toHaveBeenCalledWith(expect.anything(), 'CheckoutScreen');
   });
 
   it('shares the website link with the slug as one segment, and asks WhatsApp with "-" for a missing SKU', async () => {

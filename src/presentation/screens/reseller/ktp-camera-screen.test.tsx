@@ -16,7 +16,7 @@ import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey, type NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator } from '@/presentation/navigation/route-context';
-import { openKtpCamera } from './reseller-routes';
+import { openPage } from '@/presentation/navigation/open-page';
 
 let camera: MemoryCamera;
 let picker: MemoryImagePicker;
@@ -43,7 +43,7 @@ async function openCamera() {
   );
   await flush();
   let result: File | undefined | 'open' = 'open';
-  void openKtpCamera(navigator).then((r) => (result = r));
+  void openPage(navigator, 'KtpCameraScreen').then((r) => (result = r));
   await screen.findByTestId('ktp-camera');
   await flush();
   return () => result;

@@ -12,13 +12,16 @@ import { WishlistProvider } from '@/providers/wishlist-provider';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
-import { openCartScreen } from '@/presentation/navigation/shop-pages';
+import { openPage } from '@/presentation/navigation/open-page';
 import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { Overlay } from '@/presentation/widgets/overlay';
 import { FakeShop, freshStore, onClient } from '@/test/provider-test-kit';
 import ResellerProductsScreen from './reseller-products-screen';
 
-vi.mock('@/presentation/navigation/shop-pages', () => ({ openCartScreen: vi.fn(), openCheckout: vi.fn() }));
+vi.mock('@/presentation/navigation/open-page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/presentation/navigation/open-page')>()),
+  openPage: vi.fn(),
+}));
 
 let shop: FakeShop;
 
@@ -119,6 +122,6 @@ describe('the reseller product list', () => {
       title: 'Masuk ke Akun Anda',
       message: 'Silakan masuk atau daftar akun Sorvalo terlebih dahulu untuk mengakses keranjang belanja.',
     });
-    expect(openCartScreen).not.toHaveBeenCalled();
+    expect(openPage).not.toHaveBeenCalledWith(expect.anything(), 'CartScreen');
   });
 });

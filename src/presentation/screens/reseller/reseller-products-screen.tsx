@@ -12,13 +12,13 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
-import { openCartScreen, openCheckout } from '@/presentation/navigation/shop-pages';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { ProductGrid } from '@/presentation/widgets/product-grid';
 import { passSignInGate } from '@/presentation/widgets/sign-in-gate';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { filterResellerProducts, targetStrip } from './reseller-rules';
 import './reseller.css';
+import { openPage } from '@/presentation/navigation/open-page';
 
 const CART_GATE = {
   title: 'Masuk ke Akun Anda',
@@ -74,8 +74,8 @@ export default function ResellerProductsScreen() {
     reseller.minPurchaseTarget,
   );
 
-  const go = async (gate: typeof CART_GATE, open: typeof openCartScreen) => {
-    if (await passSignInGate(navigator, auth, gate, () => route.isActive)) open(navigator);
+  const go = async (gate: typeof CART_GATE, page: 'CartScreen' | 'CheckoutScreen') => {
+    if (await passSignInGate(navigator, auth, gate, () => route.isActive)) void openPage(navigator, page);
   };
 
   return (
@@ -86,7 +86,7 @@ export default function ResellerProductsScreen() {
           type="button"
           className="page-icon-button reseller-cart-button"
           aria-label="Keranjang"
-          onClick={() => void go(CART_GATE, openCartScreen)}
+          onClick={() => void go(CART_GATE, 'CartScreen')}
         >
           <ShoppingCart size={22} aria-hidden />
           {cart.totalCount > 0 && <span className="reseller-cart-badge">{cart.totalCount}</span>}
@@ -104,7 +104,7 @@ export default function ResellerProductsScreen() {
             <button
               type="button"
               className="reseller-accent-button"
-              onClick={() => void go(CHECKOUT_GATE, openCheckout)}
+              onClick={() => void go(CHECKOUT_GATE, 'CheckoutScreen')}
             >
               Lanjut Checkout <ArrowRight size={18} aria-hidden />
             </button>
@@ -112,7 +112,7 @@ export default function ResellerProductsScreen() {
             <button
               type="button"
               className="reseller-cart-go"
-              onClick={() => void go(CHECKOUT_GATE, openCartScreen)}
+              onClick={() => void go(CHECKOUT_GATE, 'CartScreen')}
             >
               <ShoppingCart size={18} aria-hidden /> Lihat Keranjang
             </button>

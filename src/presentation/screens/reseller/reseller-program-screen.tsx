@@ -20,7 +20,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { handOffToWhatsApp } from '@/presentation/screens/orders/whatsapp-hand-off';
-import { openResellerVerification, replaceWithResellerProducts } from './reseller-routes';
+import { openPage, pageRouteTo } from '@/presentation/navigation/open-page';
 import { targetInWords } from './reseller-rules';
 import { Whole } from '@/presentation/widgets/whole-text';
 import './reseller.css';
@@ -68,9 +68,9 @@ export default function ResellerProgramScreen() {
   const startShopping = () => {
     if (reseller.isVerified) {
       void reseller.agreeTermsAndStartShopping();
-      replaceWithResellerProducts(navigator, route);
+      void navigator.pushReplacement(pageRouteTo('ResellerProductsScreen', {}), { replacing: route });
     } else {
-      openResellerVerification(navigator);
+      void openPage(navigator, 'ResellerVerificationScreen');
     }
   };
 

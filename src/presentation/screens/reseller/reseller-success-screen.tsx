@@ -4,9 +4,8 @@ import { ArrowRight, Check } from 'lucide-react';
 import { useRef } from 'react';
 import { useRead } from '@/core/state/hooks';
 import { ResellerProvider } from '@/providers/reseller-provider';
-import { loadWithRetry } from '@/presentation/navigation/lazy-screen';
-import { fadeRoute } from '@/presentation/navigation/route';
 import { useNavigator, usePopGuard, useRoute } from '@/presentation/navigation/route-context';
+import { loadPage, pageRouteTo } from '@/presentation/navigation/open-page';
 import './reseller.css';
 
 const BENEFITS = [
@@ -26,14 +25,12 @@ export default function ResellerSuccessScreen() {
     if (!route.isActive || finishing.current) return;
     finishing.current = true;
     void reseller.markSuccessScreenSeen();
-    const { MainNavigationScreen } = await loadWithRetry(
-      () => import('@/presentation/screens/main-navigation/main-navigation-screen'),
-    );
+    await loadPage('MainNavigationScreen');
     if (!route.isActive) return;
     // Only the main navigation stays: the pages below this one (order page, order list) go.
     for (const below of [...navigator.routes]) if (below !== route) navigator.remove(below);
     void navigator.pushReplacement(
-      fadeRoute(() => <MainNavigationScreen initialIndex={0} />, 300, { name: 'MainNavigationScreen' }),
+      pageRouteTo('MainNavigationScreen', { initialIndex: 0 }, { transition: 'fade', transitionMs: 300 }),
       { replacing: route },
     );
   };

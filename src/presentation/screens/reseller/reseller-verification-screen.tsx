@@ -29,9 +29,9 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { useFileUrl } from '@/presentation/widgets/use-media-url';
+import { openPage, pageRouteTo } from '@/presentation/navigation/open-page';
 import { showBirthDateSheet } from './birth-date-sheet';
 import { showKtpSourceSheet } from './ktp-source-sheet';
-import { openKtpCamera, replaceWithResellerProducts } from './reseller-routes';
 import {
   KTP_PICK,
   MAX_PHONE_LENGTH,
@@ -150,7 +150,7 @@ export default function ResellerVerificationScreen() {
     const source = await showKtpSourceSheet(navigator);
     if (!route.isActive || !source) return;
     if (source === 'camera') {
-      const shot = await openKtpCamera(navigator);
+      const shot = await openPage(navigator, 'KtpCameraScreen');
       if (shot && route.isActive) setPhoto(shot);
       return;
     }
@@ -187,7 +187,7 @@ export default function ResellerVerificationScreen() {
     setSubmitting(false);
     if (outcome.kind === 'accepted') {
       FloatingNotify.success(SENT, { displayDuration: 4000 });
-      replaceWithResellerProducts(navigator, route);
+      void navigator.pushReplacement(pageRouteTo('ResellerProductsScreen', {}), { replacing: route });
       return;
     }
     FloatingNotify.error(outcomeNotice(outcome), { displayDuration: 6000 });

@@ -1,12 +1,10 @@
 import { UpdateService, VersionComparator, type AppVersionConfig } from '@/core/services/update-service';
 import { loadWithRetry } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
-import { fadeRoute, pageRoute, type Route } from '@/presentation/navigation/route';
+import { loadPage, pageRouteTo } from '@/presentation/navigation/open-page';
+import { pageRoute, type Route } from '@/presentation/navigation/route';
 
 type GateScreens = typeof import('./update-gate-screens');
-
-export const loadMainNavigation = () =>
-  loadWithRetry(() => import('../main-navigation/main-navigation-screen'));
 
 // Maintenance and update screens load only when the policy calls for one: the server answered, so the
 // connection is there for their code.
@@ -19,10 +17,10 @@ const loadGateScreens = () => loadWithRetry(() => import('./update-gate-screens'
 async function replaceWithMain(navigator: NavigatorState, from: Route): Promise<void> {
   // Read by `npm run bench`: the time from here to the main navigation's first paint.
   performance.mark('sorvalo:splash-end');
-  const { MainNavigationScreen } = await loadMainNavigation();
+  await loadPage('MainNavigationScreen');
   if (!from.isActive) return;
   void navigator.pushReplacement(
-    fadeRoute(() => <MainNavigationScreen initialIndex={0} />, 450, { name: 'MainNavigationScreen' }),
+    pageRouteTo('MainNavigationScreen', { initialIndex: 0 }, { transition: 'fade', transitionMs: 450 }),
     { replacing: from },
   );
 }

@@ -11,7 +11,7 @@ import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
 import { Overlay } from '@/presentation/widgets/overlay';
 import { freshStore, until } from '@/test/provider-test-kit';
-import { OrderComplaintSheet } from '../after-sales-routes';
+import { orderAfterSalesActions } from '../order-after-sales';
 
 const order = new OrderModel({
   id: 1,
@@ -50,7 +50,10 @@ async function open() {
       <Overlay />
     </>,
   );
-  act(() => void (answer = OrderComplaintSheet.show(key.current!, order, 5 * 3_600_000 + 3 * 60_000)));
+  act(
+    () =>
+      void (answer = orderAfterSalesActions.fileComplaint!(key.current!, order, 5 * 3_600_000 + 3 * 60_000)),
+  );
   await screen.findByRole('dialog', { name: 'Ajukan Komplain Pesanan' });
 }
 

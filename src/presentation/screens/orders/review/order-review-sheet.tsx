@@ -2,13 +2,13 @@ import { BadgeCheck, Camera, Image as ImageIcon, Star, Video, X } from 'lucide-r
 import { useState, type ReactNode } from 'react';
 import { useRead } from '@/core/state/hooks';
 import { errorText } from '@/core/utils/error-text';
-import type { OrderItemModel, OrderModel } from '@/data/models/order-model';
-import type { ProductReviewModel } from '@/data/models/product-review-model';
+import type { OrderItemModel } from '@/data/models/order-model';
 import type { PickedMedia, PickRequest } from '@/platform/image-picker';
 import { AuthProvider } from '@/providers/auth-provider';
 import { ReviewProvider } from '@/providers/review-provider';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
+import type { OrderReviewTarget } from '@/presentation/navigation/pages';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
@@ -30,15 +30,6 @@ import {
 import '@/presentation/widgets/auth-sheets.css';
 import '@/presentation/screens/product-detail/reviews/reviews.css';
 import '../after-sales.css';
-
-export interface OrderReviewTarget {
-  order: OrderModel;
-  item: OrderItemModel;
-  /** The stars to start with when the line has no stored review yet. */
-  initialRating: number;
-  /** The line's stored review, which this sheet then edits; looked up in the device's reviews when absent. */
-  existingReview?: ProductReviewModel | null;
-}
 
 type MediaSource = 'camera' | 'galleryPhotos' | 'galleryVideo';
 
@@ -232,3 +223,5 @@ export function showOrderReviewSheet(navigator: NavigatorState, target: OrderRev
     name: 'OrderReviewBottomSheet',
   }).then(() => undefined);
 }
+
+export default OrderReviewSheet;

@@ -13,7 +13,7 @@ import { NetworkStateProvider, type NetworkStatus } from '@/providers/network-st
 import { SplashScreen } from './splash-screen';
 
 vi.mock('../main-navigation/main-navigation-screen', () => ({
-  MainNavigationScreen: () => <p>main navigation</p>,
+  default: () => <p>main navigation</p>,
 }));
 
 /** A connectivity state that, like the real one, notifies when a check starts and when it ends. */

@@ -5,8 +5,8 @@ import { UpdateService } from '@/core/services/update-service';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { AppLogo } from '@/presentation/widgets/app-logo';
-import { preloadHomeSections } from '../home/home-chunks';
-import { actOnPolicy, loadMainNavigation } from '../system/update-gate-flow';
+import { preloadPage } from '@/presentation/navigation/open-page';
+import { actOnPolicy } from './update-gate-flow';
 import './splash-screen.css';
 
 const splashMinimumMs = 2000;
@@ -44,8 +44,7 @@ export function SplashScreen() {
     };
     // The main navigation's and the home tab's code arrive while the logo shows (a failed load is
     // tried again later).
-    void loadMainNavigation().catch(() => undefined);
-    preloadHomeSections();
+    preloadPage('MainNavigationScreen');
     // A failed run leaves the logo up; the next connection change runs the flow again.
     const timer = setTimeout(() => {
       timerFired.current = true;

@@ -12,7 +12,7 @@ import { versionPolicyFetch } from '@/data/repositories/version-policy-repositor
 import { readDocumentCookies } from '@/core/network/cookie-store.browser';
 import { shopRequestHeaders } from '@/core/network/request-identity';
 import type { NotificationService } from '@/core/services/notification-service';
-import { installPageTable } from '@/presentation/navigation/open-page';
+import { installPageTable } from '@/presentation/navigation/page-loader';
 import { setAppHost } from '@/platform/app-host';
 import { webAppHost } from '@/platform/app-host.web';
 import { setBackButton } from '@/platform/back-button';

@@ -8,10 +8,8 @@ import { adminOtpHandler, orderTapCallback, productTapCallback } from './start-u
 
 const sheet = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('@/presentation/screens/auth/admin-otp-sheet', () => ({ AdminOtpSheet: sheet }));
-vi.mock('@/presentation/screens/product-detail/product-detail-screen', () => ({
-  ProductDetailScreen: () => null,
-}));
-vi.mock('@/presentation/screens/orders/order-detail-screen', () => ({ OrderDetailScreen: () => null }));
+vi.mock('@/presentation/screens/product-detail/product-detail-screen', () => ({ default: () => null }));
+vi.mock('@/presentation/screens/orders/order-detail-screen', () => ({ default: () => null }));
 
 const product = { slug: 'gb-mxi' } as ProductModel;
 const order = { orderNumber: 'SRV-1' } as OrderModel;

@@ -1,6 +1,7 @@
 import type { OrderModel } from '@/data/models/order-model';
 import type { ProductModel } from '@/data/models/product-model';
 import { repositories } from '@/data/repositories/repository-registry';
+import { loadPage } from '@/presentation/navigation/page-loader';
 import { pageRoute } from '@/presentation/navigation/route';
 import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 
@@ -23,8 +24,7 @@ export function productTapCallback(lookup: ProductLookup = lookUpProduct) {
   return async (slug: string): Promise<void> => {
     if (!rootNavigatorKey.current) return;
     const product = await lookup(slug);
-    const { ProductDetailScreen } =
-      await import('@/presentation/screens/product-detail/product-detail-screen');
+    const ProductDetailScreen = await loadPage('ProductDetailScreen');
     const navigator = rootNavigatorKey.current;
     if (!navigator) return;
     void navigator.push(
@@ -39,7 +39,7 @@ export function orderTapCallback(lookup: OrderLookup = lookUpOrder) {
     if (!rootNavigatorKey.current) return;
     const order = await lookup(orderNumber);
     if (!order) return;
-    const { OrderDetailScreen } = await import('@/presentation/screens/orders/order-detail-screen');
+    const OrderDetailScreen = await loadPage('OrderDetailScreen');
     const navigator = rootNavigatorKey.current;
     if (!navigator) return;
     void navigator.push(

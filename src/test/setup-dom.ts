@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { pageTable } from '@/page-table';
-import { installPageTable } from '@/presentation/navigation/open-page';
+import { installPageTable } from '@/presentation/navigation/page-loader';
 
 // Screens open each other by name through the app's own table of pages, as at start-up.
 installPageTable(() => Promise.resolve(pageTable));

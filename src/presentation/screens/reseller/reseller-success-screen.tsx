@@ -5,7 +5,8 @@ import { useRef } from 'react';
 import { useRead } from '@/core/state/hooks';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { useNavigator, usePopGuard, useRoute } from '@/presentation/navigation/route-context';
-import { loadPage, pageRouteTo } from '@/presentation/navigation/open-page';
+import { pageRouteTo } from '@/presentation/navigation/open-page';
+import { loadPage } from '@/presentation/navigation/page-loader';
 import './reseller.css';
 
 const BENEFITS = [

@@ -5,7 +5,7 @@ import { UpdateService } from '@/core/services/update-service';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
 import { AppLogo } from '@/presentation/widgets/app-logo';
-import { preloadPage } from '@/presentation/navigation/open-page';
+import { preloadPage } from '@/presentation/navigation/page-loader';
 import { actOnPolicy } from './update-gate-flow';
 import './splash-screen.css';
 

@@ -1,8 +1,8 @@
 import { UpdateService, VersionComparator, type AppVersionConfig } from '@/core/services/update-service';
 import { loadWithRetry } from '@/presentation/navigation/lazy-screen';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
-import { loadPage, pageRouteTo } from '@/presentation/navigation/open-page';
-import { pageRoute, type Route } from '@/presentation/navigation/route';
+import { loadPage } from '@/presentation/navigation/page-loader';
+import { fadeRoute, pageRoute, type Route } from '@/presentation/navigation/route';
 
 type GateScreens = typeof import('./update-gate-screens');
 
@@ -17,10 +17,10 @@ const loadGateScreens = () => loadWithRetry(() => import('./update-gate-screens'
 async function replaceWithMain(navigator: NavigatorState, from: Route): Promise<void> {
   // Read by `npm run bench`: the time from here to the main navigation's first paint.
   performance.mark('sorvalo:splash-end');
-  await loadPage('MainNavigationScreen');
+  const MainNavigationScreen = await loadPage('MainNavigationScreen');
   if (!from.isActive) return;
   void navigator.pushReplacement(
-    pageRouteTo('MainNavigationScreen', { initialIndex: 0 }, { transition: 'fade', transitionMs: 450 }),
+    fadeRoute(() => <MainNavigationScreen initialIndex={0} />, 450, { name: 'MainNavigationScreen' }),
     { replacing: from },
   );
 }

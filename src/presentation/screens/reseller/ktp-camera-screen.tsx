@@ -131,11 +131,14 @@ export default function KtpCameraScreen() {
         setPhase('fallback');
       }
     });
+    // The page plays its exit after it closed: the camera goes off at once.
+    route.signal.addEventListener('abort', stop);
     return () => {
       unwatch();
+      route.signal.removeEventListener('abort', stop);
       stop();
     };
-  }, [start, stop]);
+  }, [route, start, stop]);
 
   useLayoutEffect(() => {
     const element = area.current;

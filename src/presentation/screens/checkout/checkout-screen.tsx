@@ -1,7 +1,7 @@
 // The checkout page: renders the checkout state (src/providers/checkout-state.ts), asks the user (sign-in,
 // address and voucher sheets) and moves on to the order's success page.
 import { Receipt } from 'lucide-react';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppConfig } from '@/config/app-config';
 import { NotificationService } from '@/core/services/notification-service';
 import { useNotifier, useRead, useWatch } from '@/core/state/hooks';
@@ -14,7 +14,7 @@ import { CUSTOM_CLASS } from '@/data/services/checkout-pricing';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { pageRoute } from '@/presentation/navigation/route';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
-import { afterNextPaint } from '@/presentation/widgets/after-paint';
+import { useFirstFramePainted } from '@/presentation/widgets/after-paint';
 import { AuthRequiredSheet } from '@/presentation/widgets/auth-required-sheet';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
@@ -76,16 +76,7 @@ export default function CheckoutScreen() {
   );
   useNotifier(state);
   // The heading, the address and the lines paint first; the sections below follow after that frame.
-  const [belowShown, setBelowShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) startTransition(() => setBelowShown(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const belowShown = useFirstFramePainted();
 
   useEffect(() => {
     state.hooks = {

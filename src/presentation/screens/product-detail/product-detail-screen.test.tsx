@@ -106,16 +106,27 @@ describe('the product page', () => {
     expect(detailRequests()).toHaveLength(1);
   });
 
+  it('paints its first screen (name, price, buttons; the photo is mocked) first, and the rest once that frame is painted', async () => {
+    show({ ...productJson, purchase_options: packs });
+    expect(screen.getByTestId('product-name')).toHaveTextContent('V-Belt B-64');
+    expect(screen.getByTestId('product-price')).toBeInTheDocument();
+    expect(button('Keranjang')).toBeInTheDocument();
+    expect(button('Beli Sekarang')).toBeInTheDocument();
+    expect(screen.queryByText('Deskripsi Produk')).toBeNull();
+    expect(await screen.findByText('Deskripsi Produk')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Jumlah' })).toBeInTheDocument();
+  });
+
   it('sends no request for a product that came with its packs', async () => {
     show({ ...productJson, purchase_options: packs });
     await flush();
     expect(detailRequests()).toHaveLength(0);
-    expect(screen.getByRole('radio', { name: /Satuan/ })).toHaveAttribute('aria-checked', 'true');
+    expect(await screen.findByRole('radio', { name: /Satuan/ })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('shows a sold-out variant as sold out and clamps the quantity to a variant stock', async () => {
     show({ ...productJson, purchase_options: packs });
-    const field = screen.getByRole('textbox', { name: 'Jumlah' });
+    const field = await screen.findByRole('textbox', { name: 'Jumlah' });
     act(() => field.focus());
     fireEvent.change(field, { target: { value: '10' } });
     act(() => field.blur());
@@ -177,7 +188,7 @@ describe('the product page', () => {
 
   it('adds to the cart with a medium impact and a notice naming the quantity', async () => {
     show({ ...productJson, purchase_options: packs });
-    fireEvent.click(button('Tambah'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Tambah' }));
     fireEvent.click(button('Keranjang'));
     await until(() => cart.totalCount === 2);
     await flush();

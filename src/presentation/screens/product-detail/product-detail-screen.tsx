@@ -7,6 +7,7 @@ import type { ProductModel } from '@/data/models/product-model';
 import { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { repositories } from '@/data/repositories/repository-registry';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
+import { useFirstFramePainted } from '@/presentation/widgets/after-paint';
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { useCartBounce } from '@/presentation/widgets/fly-to-cart/cart-animation-manager';
@@ -110,6 +111,8 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
   }));
   const choiceNow = useRef(choice);
   choiceNow.current = choice;
+  // The first screen (photo, name, price and the buttons) paints in the tap's frame; the rest after it.
+  const belowShown = useFirstFramePainted();
 
   const addButtonRef = useRef<HTMLButtonElement>(null);
   const bounce = useCartBounce<HTMLSpanElement>();
@@ -222,63 +225,67 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
             quantity={choice.quantity}
             stock={stock}
           />
-          {!isReseller && <WholesaleTierTable product={product} choice={choice} />}
+          {belowShown && (
+            <>
+              {!isReseller && <WholesaleTierTable product={product} choice={choice} />}
 
-          {product.variants.length > 0 && (
-            <section className="pd-section" aria-label="Pilihan Varian">
-              <h4 className="pd-h4">Pilihan Varian</h4>
-              <div className="pd-chips">
-                {product.variants.map((v) => {
-                  const selected = choice.variant?.id === v.id;
-                  return (
-                    <button
-                      type="button"
-                      key={v.id}
-                      className={`pd-chip${selected ? ' pd-chip-selected' : ''}`}
-                      aria-pressed={selected}
-                      onClick={() => {
-                        if (!selected) setChoice((c) => chooseVariant(product, c, v));
-                      }}
-                    >
-                      {v.name}
-                    </button>
-                  );
-                })}
+              {product.variants.length > 0 && (
+                <section className="pd-section" aria-label="Pilihan Varian">
+                  <h4 className="pd-h4">Pilihan Varian</h4>
+                  <div className="pd-chips">
+                    {product.variants.map((v) => {
+                      const selected = choice.variant?.id === v.id;
+                      return (
+                        <button
+                          type="button"
+                          key={v.id}
+                          className={`pd-chip${selected ? ' pd-chip-selected' : ''}`}
+                          aria-pressed={selected}
+                          onClick={() => {
+                            if (!selected) setChoice((c) => chooseVariant(product, c, v));
+                          }}
+                        >
+                          {v.name}
+                        </button>
+                      );
+                    })}
+                  </div>
+                </section>
+              )}
+
+              {!isReseller && (
+                <PurchaseOptions
+                  navigator={navigator}
+                  options={effective.selectablePurchaseOptions}
+                  unitPrice={unitLinePrice(product, choice)}
+                  chosen={choice.option}
+                  stock={stock}
+                  onChoose={(o) => setChoice((c) => choosePurchaseOption(product, c, o))}
+                />
+              )}
+
+              <div className="pd-quantity-row">
+                <h4 className="pd-h4 pd-one-line">{pack ? 'Jumlah Pack' : 'Jumlah Pesanan'}</h4>
+                <QuantityStepper
+                  value={choice.quantity}
+                  min={1}
+                  max={maxQuantity}
+                  onChanged={(quantity) => setChoice((c) => ({ ...c, quantity }))}
+                  onMaxExceeded={onMaxExceeded}
+                />
               </div>
-            </section>
-          )}
+              {pack && (
+                <div className="pd-pack-summary" data-testid="pack-summary">
+                  📦 Total {unitsPerPurchase(choice) * choice.quantity} {pack.unit} (
+                  {choice.quantity < 2 ? pack.name : `${choice.quantity} Pack`} × {unitsPerPurchase(choice)}{' '}
+                  {pack.unit})
+                </div>
+              )}
 
-          {!isReseller && (
-            <PurchaseOptions
-              navigator={navigator}
-              options={effective.selectablePurchaseOptions}
-              unitPrice={unitLinePrice(product, choice)}
-              chosen={choice.option}
-              stock={stock}
-              onChoose={(o) => setChoice((c) => choosePurchaseOption(product, c, o))}
-            />
+              <h3 className="pd-h3">Deskripsi Produk</h3>
+              <div className="pd-card pd-description">{descriptionText(product.description)}</div>
+            </>
           )}
-
-          <div className="pd-quantity-row">
-            <h4 className="pd-h4 pd-one-line">{pack ? 'Jumlah Pack' : 'Jumlah Pesanan'}</h4>
-            <QuantityStepper
-              value={choice.quantity}
-              min={1}
-              max={maxQuantity}
-              onChanged={(quantity) => setChoice((c) => ({ ...c, quantity }))}
-              onMaxExceeded={onMaxExceeded}
-            />
-          </div>
-          {pack && (
-            <div className="pd-pack-summary" data-testid="pack-summary">
-              📦 Total {unitsPerPurchase(choice) * choice.quantity} {pack.unit} (
-              {choice.quantity < 2 ? pack.name : `${choice.quantity} Pack`} × {unitsPerPurchase(choice)}{' '}
-              {pack.unit})
-            </div>
-          )}
-
-          <h3 className="pd-h3">Deskripsi Produk</h3>
-          <div className="pd-card pd-description">{descriptionText(product.description)}</div>
 
           <ReviewSection
             product={product}

@@ -32,6 +32,8 @@ async function run(a: { status: number; body: unknown }, how: Close = 'close', o
   const session = new PromoPopupSession();
   const waits: number[] = [];
   const logs: string[] = [];
+  /** What happened in order: a picture asked for (its address), a wait begun (its length). */
+  const steps: string[] = [];
   let shown: PopupOffer | null = null;
   const catalogues: (string | null)[] = [];
   await session.showIfEligible(
@@ -44,12 +46,21 @@ async function run(a: { status: number; body: unknown }, how: Close = 'close', o
         if (how === 'act') actions.act();
       },
     },
-    { fetch: async () => a, wait: async (ms) => void waits.push(ms), log: (l) => logs.push(l) },
+    {
+      fetch: async () => a,
+      prefetchPicture: (image) => void steps.push(`picture ${image}`),
+      wait: async (ms) => {
+        waits.push(ms);
+        steps.push(`wait ${ms}`);
+      },
+      log: (l) => logs.push(l),
+    },
   );
   await Promise.resolve();
   return {
     shown: shown as PopupOffer | null,
     waits,
+    steps,
     logs,
     stored: Object.fromEntries(store.values),
     launcher,
@@ -80,6 +91,9 @@ describe('the promotion pop-up', () => {
     expect(r.shown !== null).toBe(shows);
     expect(r.waits).toEqual(delay === null ? [] : [delay]);
     expect(r.stored).toEqual(stored);
+    // An offer shown has its picture asked for at its answer, before the delay begins.
+    if (shows) expect(r.steps.slice(0, 2)).toEqual([`picture ${r.shown?.image ?? null}`, `wait ${delay}`]);
+    else expect(r.steps).toEqual([]);
   });
 
   it('reads the defaults and logs a field of the wrong kind', async () => {
@@ -137,6 +151,7 @@ describe('the promotion pop-up', () => {
       { isShown: () => true, open: async () => undefined, openCatalogue: () => undefined },
       {
         fetch: async () => (asked++, answer({ ...good, id: 8 })),
+        prefetchPicture: () => undefined,
         wait: async () => undefined,
         log: () => {},
       },
@@ -148,12 +163,19 @@ describe('the promotion pop-up', () => {
     setKeyValueStore(new MemoryKeyValueStore({ popup_seen_7: 'true' }));
     const session = new PromoPopupSession();
     let opened = 0;
-    const deps = { fetch: async () => answer(good), wait: async () => undefined, log: () => {} };
+    const pictures: (string | null)[] = [];
+    const deps = {
+      fetch: async () => answer(good),
+      prefetchPicture: (image: string | null) => void pictures.push(image),
+      wait: async () => undefined,
+      log: () => {},
+    };
     await session.showIfEligible(
       { isShown: () => true, open: async () => void opened++, openCatalogue: () => undefined },
       deps,
     );
     expect(opened).toBe(0);
+    expect(pictures).toEqual([]);
     const covered = await run(answer(good), 'close', { shown: false });
     expect(covered.shown).toBeNull();
     expect(covered.session.shownThisSession).toBe(false);
@@ -166,6 +188,7 @@ describe('the promotion pop-up', () => {
     const gate = new Promise<void>((r) => (release = r));
     const deps = {
       fetch: async () => (fetches++, answer(good)),
+      prefetchPicture: () => undefined,
       wait: () => gate,
       log: () => {},
     };

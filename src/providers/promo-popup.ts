@@ -101,6 +101,8 @@ export interface PopupActions {
 
 export interface PopupDeps {
   fetch(): Promise<PopupAnswer>;
+  /** Starts fetching the offer's picture (null: the built-in one) so it is there when the pop-up opens. */
+  prefetchPicture(image: string | null): void;
   wait(ms: number): Promise<void>;
   log(line: string): void;
 }
@@ -138,6 +140,7 @@ export class PromoPopupSession {
       const offer = readPopupOffer(await deps.fetch());
       if (!offer || this.blocked(offer.id)) return;
       if (offer.showOnce && (await keyValueStore().get(popupSeenKey(offer.id))) === 'true') return;
+      deps.prefetchPicture(offer.image);
       await deps.wait(popupDelayMs(offer));
       if (!host.isShown() || this.blocked(offer.id)) return;
       const actions: PopupActions = {

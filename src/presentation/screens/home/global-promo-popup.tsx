@@ -22,8 +22,17 @@ const session = new PromoPopupSession();
 // decoded (laid out once), and it is decoded off the main thread.
 const PICTURE_BOX = { width: 800, height: 1000, decoding: 'async' } as const;
 
+const builtInPicture = () => bundledAssetUrl(BUILT_IN_PICTURE) ?? '';
+
+/** The picture is asked for during the pop-up's delay, so it opens drawn instead of waiting for it. */
+function prefetchPicture(image: string | null): void {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = image ?? builtInPicture();
+}
+
 function PopupPicture({ image }: { image: string | null }) {
-  const builtIn = bundledAssetUrl(BUILT_IN_PICTURE) ?? '';
+  const builtIn = builtInPicture();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (!image)
     return <img className="promo-popup-picture" src={builtIn} alt="Promo Sorvalo" {...PICTURE_BOX} />;
@@ -95,6 +104,7 @@ export const GlobalPromoPopup = {
       },
       {
         fetch: () => repository.fetchActivePopup(),
+        prefetchPicture,
         wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
         log: (line) => logger.debug(line),
       },

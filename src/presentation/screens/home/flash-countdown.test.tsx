@@ -4,7 +4,9 @@ import { ValueNotifier } from '@/core/state/value-notifier';
 import { setViewVisibility } from '@/platform/view-visibility';
 import { MemoryViewVisibility } from '@/platform/view-visibility.memory';
 import { ShownScope } from '@/presentation/navigation/shown-context';
+import { countdownParts } from '@/providers/home-screen-state';
 import { FlashCountdown } from './flash-countdown';
+import { digitSteps, type DigitSteps } from './flash-countdown-rules';
 
 let visibility: MemoryViewVisibility;
 beforeEach(() => {
@@ -13,8 +15,40 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const text = () => document.querySelector('[data-testid="flash-countdown"]')?.textContent;
-const digitNodes = () => [...document.querySelectorAll('.home-timer-badge')].map((b) => b.firstChild);
+/** The figure a strip shows `t` seconds after it starts, as CSS runs `steps(base, jump-none)` forwards. */
+function figureAt(steps: DigitSteps, t: number): number {
+  const end = steps.iterations * steps.cycleSeconds;
+  const position = Math.min(steps.startSeconds + t, end);
+  const inRun =
+    position === end && end % steps.cycleSeconds === 0 ? steps.cycleSeconds : position % steps.cycleSeconds;
+  const step = Math.min(steps.base - 1, Math.floor(inRun / steps.unitSeconds));
+  return steps.base - 1 - step;
+}
+
+const shownAt = (start: number, t: number) =>
+  ([0, 1, 2] as const).map((part) =>
+    digitSteps(start, part)
+      .map((s) => figureAt(s, t))
+      .join(''),
+  );
+
+describe('countdown digits', () => {
+  it.each([1, 9, 10, 59, 60, 61, 3599, 3600, 31_520, 360_000])(
+    'from %i s left, every strip shows the time left each second and stops on zero',
+    (start) => {
+      const ts = new Set([0, 1, 2, 9, 10, 11, 59, 60, 61, 599, 600, 3599, 3600, start - 1, start, start + 5]);
+      for (const t of [...ts].filter((t) => t >= 0 && t <= start + 5)) {
+        // The strips made at the start keep their count: 100 hours on show as 099 (the view then starts anew).
+        const [hours, minutes, seconds] = countdownParts(start - t);
+        const expected = [hours.padStart(digitSteps(start, 0).length, '0'), minutes, seconds];
+        expect([t, shownAt(start, t)]).toEqual([t, expected]);
+      }
+    },
+  );
+});
+
+const text = () => document.querySelector('.home-countdown-text')?.textContent;
+const strips = () => [...document.querySelectorAll<HTMLElement>('.home-digit-strip')];
 
 function countdown(remaining: ValueNotifier<number>, shown = true) {
   return (
@@ -25,20 +59,31 @@ function countdown(remaining: ValueNotifier<number>, shown = true) {
 }
 
 describe('flash-sale countdown', () => {
-  it('sets the digits that change in the same text nodes', () => {
+  it('steps its strips on the compositor while seen, and reads out the time left each minute', () => {
     const remaining = new ValueNotifier(31_520);
     render(countdown(remaining));
+    act(() => visibility.setOnScreen(visibility.watched[0]!, true));
     expect(text()).toBe('08 : 45 : 20');
-    const before = digitNodes();
+    expect(strips()).toHaveLength(6);
+    expect(strips().map((s) => s.style.animationName)).toEqual([
+      'home-digit-10',
+      'home-digit-10',
+      'home-digit-6',
+      'home-digit-10',
+      'home-digit-6',
+      'home-digit-10',
+    ]);
+    // A second passing changes nothing in the page; a new minute changes the text alone.
+    const before = strips();
     act(() => {
       remaining.value = 31_519;
     });
-    expect(text()).toBe('08 : 45 : 19');
+    expect(text()).toBe('08 : 45 : 20');
     act(() => {
-      remaining.value = 3_600;
+      remaining.value = 31_499;
     });
-    expect(text()).toBe('01 : 00 : 00');
-    expect(digitNodes().every((node, i) => node === before[i])).toBe(true);
+    expect(text()).toBe('08 : 44 : 59');
+    expect(strips().every((s, i) => s === before[i])).toBe(true);
   });
 
   it.each([
@@ -59,7 +104,7 @@ describe('flash-sale countdown', () => {
         return view;
       },
     ],
-  ])('stands still while %s and shows the time left once seen again', (_case, hide) => {
+  ])('stands still while %s and starts from the time left once seen again', (_case, hide) => {
     const remaining = new ValueNotifier(100);
     const view = hide(remaining);
     const shownBefore = text();
@@ -67,11 +112,22 @@ describe('flash-sale countdown', () => {
       remaining.value = 50;
     });
     expect(text()).toBe(shownBefore);
+    expect(strips().every((s) => s.style.animationName === '')).toBe(true);
     act(() => {
       visibility.setAppShown(true);
       for (const element of visibility.watched) visibility.setOnScreen(element, true);
     });
     view.rerender(countdown(remaining));
     expect(text()).toBe('00 : 00 : 50');
+    expect(strips().map((s) => s.parentElement?.dataset.digit)).toEqual(['0', '0', '0', '0', '5', '0']);
+    expect(strips().every((s) => s.style.animationName !== '')).toBe(true);
+  });
+
+  it('shows zero without moving once the time is up', () => {
+    const remaining = new ValueNotifier(0);
+    render(countdown(remaining));
+    act(() => visibility.setOnScreen(visibility.watched[0]!, true));
+    expect(text()).toBe('00 : 00 : 00');
+    expect(strips().every((s) => s.style.animationName === '')).toBe(true);
   });
 });

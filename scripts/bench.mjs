@@ -145,7 +145,7 @@ function printServer(server) {
   );
   for (const [name, { app, bare }] of Object.entries(server.routes)) {
     console.log(
-      `  ${`GET ${server.paths[name]}`.padEnd(46)} ${Math.round(app.rps).toString().padStart(7)} ` +
+      `  ${server.paths[name].padEnd(62)} ${Math.round(app.rps).toString().padStart(7)} ` +
         `(p50 ${app.p50} ms)  bare same JSON ${Math.round(bare.rps).toString().padStart(7)}  ratio ${(app.rps / bare.rps).toFixed(2)}`,
     );
   }

@@ -322,56 +322,30 @@ describe('home sections and product detail', () => {
     }
   });
 
+  /** The product route answers with this status and body from now on. */
+  const detailAnswers = async (status: number, body: unknown) => {
+    await shop.clearSwitches();
+    await shop.switchRoute({ method: 'GET', path: '/api/v1/products/:slug', mode: 'status', status, body });
+  };
+
   it('reads a product from an answer of any status below 500, else the held copy', async () => {
     const held = (await repo.getProducts())[0];
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/api/v1/products/:slug',
-      mode: 'status',
-      status: 403,
-      body: { data: marked(78) },
-    });
+    await detailAnswers(403, { data: marked(78) });
     expect((await repo.getProductDetail('apa-saja')).id).toBe(78);
-    await shop.clearSwitches();
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/api/v1/products/:slug',
-      mode: 'status',
-      status: 404,
-      body: { message: 'Produk tidak ditemukan.' },
-    });
+    await detailAnswers(404, { message: 'Produk tidak ditemukan.' });
     expect(await repo.getProductDetail(held.slug)).toBe(held);
   });
 
   it("falls back to the held copy when the product's variants hold a non-object", async () => {
     const held = (await repo.getProducts())[0];
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/api/v1/products/:slug',
-      mode: 'status',
-      status: 200,
-      body: { data: marked(held.id, { slug: held.slug, variants: [1] }) },
-    });
+    await detailAnswers(200, { data: marked(held.id, { slug: held.slug, variants: [1] }) });
     expect(await repo.getProductDetail(held.slug)).toBe(held);
   });
 
   it('takes "product" when "data" is absent, and falls back when "data" is not an object', async () => {
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/api/v1/products/:slug',
-      mode: 'status',
-      status: 200,
-      body: { product: marked(77) },
-    });
+    await detailAnswers(200, { product: marked(77) });
     expect((await repo.getProductDetail('apa-saja')).id).toBe(77);
-    await shop.clearSwitches();
-    await shop.switchRoute({
-      method: 'GET',
-      path: '/api/v1/products/:slug',
-      mode: 'status',
-      status: 200,
-      body: { data: 'x' },
-    });
+    await detailAnswers(200, { data: 'x' });
     await expect(repo.getProductDetail('apa-saja')).rejects.toThrow(
       'Gagal memuat detail produk dari server.',
     );

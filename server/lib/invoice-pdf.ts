@@ -3,8 +3,12 @@ import PDFDocument from 'pdfkit';
 import type { Db } from '../db/database';
 import type { OrderRow } from './order-row';
 import { INDONESIAN_MONTHS } from '../../domain/month-names';
+import { invoiceFonts, printable } from './invoice-font';
 
-interface InvoiceLine {
+const REGULAR = 'Invoice-Regular';
+const BOLD = 'Invoice-Bold';
+
+export interface InvoiceLine {
   product_name: string;
   variant_name: string | null;
   quantity: number;
@@ -51,13 +55,20 @@ function recipient(order: OrderRow): { name: string; phone: string; region: stri
   };
 }
 
-/** Renders the invoice; resolves with the whole file. */
-export function invoicePdf(db: Db, order: OrderRow, shop: { publicUrl: string }): Promise<Buffer> {
-  const lines = db
+export function invoiceLines(db: Db, orderId: number): InvoiceLine[] {
+  return db
     .prepare(
       'SELECT product_name, variant_name, quantity, price, total FROM order_items WHERE order_id = ? ORDER BY id',
     )
-    .all(order.id) as InvoiceLine[];
+    .all(orderId) as InvoiceLine[];
+}
+
+/** Renders the invoice; resolves with the whole file. */
+export function invoicePdf(
+  order: OrderRow,
+  lines: readonly InvoiceLine[],
+  shop: { publicUrl: string },
+): Promise<Buffer> {
   const doc = new PDFDocument({
     size: 'A4',
     margin: 48,
@@ -72,32 +83,39 @@ export function invoicePdf(db: Db, order: OrderRow, shop: { publicUrl: string })
     doc.on('error', reject);
   });
 
+  const fonts = invoiceFonts();
+  doc.registerFont(REGULAR, fonts.regular);
+  doc.registerFont(BOLD, fonts.bold);
+
   const left = doc.page.margins.left;
   const width = doc.page.width - left - doc.page.margins.right;
-  doc.font('Helvetica-Bold').fontSize(20).text('SORVALO', left, 48);
-  doc.font('Helvetica').fontSize(9).fillColor('#475569').text('Mesin & Suku Cadang Pertanian');
+  doc.font(BOLD).fontSize(20).text('SORVALO', left, 48);
+  doc.font(REGULAR).fontSize(9).fillColor('#475569').text('Mesin & Suku Cadang Pertanian');
   doc.text(shop.publicUrl);
-  doc.font('Helvetica-Bold').fontSize(16).fillColor('#0F172A').text('INVOICE', left, 48, {
+  doc.font(BOLD).fontSize(16).fillColor('#0F172A').text('INVOICE', left, 48, {
     width,
     align: 'right',
   });
-  doc.font('Helvetica').fontSize(10).text(`No. ${order.order_number}`, { width, align: 'right' });
+  doc
+    .font(REGULAR)
+    .fontSize(10)
+    .text(`No. ${printable(order.order_number)}`, { width, align: 'right' });
   doc.text(shopDate(order.created_at), { width, align: 'right' });
   const label = paymentLabel(order);
   doc
-    .font('Helvetica-Bold')
+    .font(BOLD)
     .fontSize(12)
     .fillColor(label === 'LUNAS' ? '#16A34A' : '#D97706')
     .text(label, { width, align: 'right' });
 
   const to = recipient(order);
-  doc.moveDown(1.5).fillColor('#0F172A').font('Helvetica-Bold').fontSize(10).text('Kepada', left);
+  doc.moveDown(1.5).fillColor('#0F172A').font(BOLD).fontSize(10).text('Kepada', left);
   doc
-    .font('Helvetica')
-    .text(to.name)
-    .text(to.phone)
-    .text(order.shipping_address, { width: width / 2 });
-  if (to.region) doc.text(to.region, { width: width / 2 });
+    .font(REGULAR)
+    .text(printable(to.name))
+    .text(printable(to.phone))
+    .text(printable(order.shipping_address), { width: width / 2 });
+  if (to.region) doc.text(printable(to.region), { width: width / 2 });
   const method = order.payment_method === 'cod' ? 'COD (Bayar di Tempat)' : 'Transfer Bank';
   doc.moveDown(0.5).text(`Metode pembayaran: ${method}`);
 
@@ -106,7 +124,7 @@ export function invoicePdf(db: Db, order: OrderRow, shop: { publicUrl: string })
   const colWidths = [width * 0.5, width * 0.1, width * 0.17, width * 0.18];
   const row = (cells: string[], bold = false) => {
     const y = doc.y;
-    doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(9);
+    doc.font(bold ? BOLD : REGULAR).fontSize(9);
     let bottom = y;
     cells.forEach((cell, i) => {
       doc.text(cell, cols[i], y, { width: colWidths[i], align: i === 0 ? 'left' : 'right' });
@@ -125,7 +143,7 @@ export function invoicePdf(db: Db, order: OrderRow, shop: { publicUrl: string })
   doc.y += 4;
   for (const l of lines) {
     const name = l.variant_name ? `${l.product_name} (${l.variant_name})` : l.product_name;
-    row([name, String(l.quantity), rupiah(l.price), rupiah(l.total)]);
+    row([printable(name), String(l.quantity), rupiah(l.price), rupiah(l.total)]);
   }
   doc
     .moveTo(left, doc.y)
@@ -145,7 +163,7 @@ export function invoicePdf(db: Db, order: OrderRow, shop: { publicUrl: string })
 
   doc
     .moveDown(2)
-    .font('Helvetica')
+    .font(REGULAR)
     .fontSize(8)
     .fillColor('#64748B')
     .text('Invoice ini dibuat otomatis oleh sistem Sorvalo dan sah tanpa tanda tangan.', left, doc.y, {

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { insertProduct, orderBody } from '../testing/order-fixtures';
+import { pdfText } from '../testing/pdf-text';
 import { ShopVisitor } from '../testing/shop-visitor';
 import { staffVisitor } from '../testing/staff-visitor';
 import { startTestServer, type TestServer } from '../testing/test-server';
@@ -13,18 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** The words a page draws: pdfkit writes each run of text as hex strings inside a TJ array. */
-function pdfText(pdf: Buffer): string {
-  const runs = pdf.toString('latin1').match(/\[(?:<[0-9a-f]*>\s*-?[\d.]*\s*)+\]\s*TJ/g) ?? [];
-  return runs
-    .map((run) =>
-      (run.match(/<([0-9a-f]*)>/g) ?? [])
-        .map((hex) => Buffer.from(hex.slice(1, -1), 'hex').toString('latin1'))
-        .join(''),
-    )
-    .join('\n');
-}
-
 async function invoice(visitor: ShopVisitor, number: string) {
   const res = await fetch(`${server.url}/order/invoice/${number}?download=pdf`, {
     headers: { Cookie: `sorvalo_session=${visitor.sessionId}` },
@@ -32,10 +21,10 @@ async function invoice(visitor: ShopVisitor, number: string) {
   return { res, body: Buffer.from(await res.arrayBuffer()) };
 }
 
-async function newOrder(): Promise<string> {
+async function newOrder(extra: Record<string, unknown> = {}): Promise<string> {
   const p = insertProduct(server.db, { name: 'Rotary Blade Uji', basePrice: 125_000 });
   const res = await owner.send<{ data: { order_number: string } }>('POST', '/api/v1/checkout', {
-    json: orderBody([{ product_id: p.id, quantity: 2 }]),
+    json: orderBody([{ product_id: p.id, quantity: 2 }], extra),
   });
   expect(res.status).toBe(201);
   return res.body.data.order_number;
@@ -82,5 +71,54 @@ describe('the invoice', () => {
 
   it('answers 404 for an unknown number', async () => {
     expect((await invoice(owner, 'SVL-00000000-NOPE')).res.status).toBe(404);
+  });
+});
+
+describe('the invoice as it is drawn', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('prints names with diacritics in an embedded font, and "?" for a character the font lacks', async () => {
+    const number = await newOrder({
+      guest_name: 'Budi 😀🚜 田中',
+      shipping_address: {
+        recipient_name: 'Budi 😀🚜 田中',
+        phone: '081234567890',
+        address: 'Jl. Łódź No. 5, Đặng Çağlar',
+        is_pickup: true,
+      },
+    });
+    const { body } = await invoice(owner, number);
+    const text = pdfText(body);
+    expect(text).toContain('Budi ?? ??');
+    expect(text).toContain('Jl. Łódź No. 5, Đặng Çağlar');
+    const raw = body.toString('latin1');
+    expect(raw).toMatch(/\/BaseFont \/[A-Z]{6}\+Inter-Regular/);
+    expect(raw).toContain('/FontFile2');
+    expect(raw).not.toContain('Helvetica');
+  });
+
+  it('is drawn once per order as it stands, and again after the order changes', async () => {
+    const number = await newOrder();
+    // The clock the server stamps a drawn file with moves on; a kept file keeps its first stamp.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-27T03:00:00Z'));
+    const first = (await invoice(owner, number)).body;
+    vi.setSystemTime(new Date('2026-12-27T04:00:00Z'));
+    // 40 parallel downloads of one order (about a second on a busy machine): each one answered gets the
+    // file drawn first; the others are told to wait (429), none is drawn again.
+    const again = await Promise.all(Array.from({ length: 40 }, () => invoice(owner, number)));
+    for (const copy of again) {
+      expect([200, 429]).toContain(copy.res.status);
+      if (copy.res.status === 200) expect(copy.body.equals(first)).toBe(true);
+    }
+    expect(again.some((copy) => copy.res.status === 200)).toBe(true);
+
+    const staff = await staffVisitor(server);
+    expect((await staff.send('PUT', `/api/v1/admin/orders/${number}/approve-payment`)).status).toBe(200);
+    const paid = (await invoice(owner, number)).body;
+    expect(paid.equals(first)).toBe(false);
+    expect(pdfText(paid)).toContain('LUNAS');
   });
 });

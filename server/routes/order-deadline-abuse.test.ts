@@ -37,21 +37,21 @@ describe('the payment deadline of every unpaid order', () => {
     expect(Date.parse(order.expires_at ?? '') - Date.parse(order.created_at)).toBe(24 * HOUR);
   });
 
-  it.each<[string, 'cod' | 'manual_transfer', number, 'pending' | 'cancelled']>([
-    ['a cash-on-delivery order from 2020', 'cod', Date.parse('2020-01-01T00:00:00Z'), 'cancelled'],
+  it.each<[string, 'pending' | 'cancelled', 'cod' | 'manual_transfer', number]>([
+    ['a cash-on-delivery order from 2020', 'cancelled', 'cod', Date.parse('2020-01-01T00:00:00Z')],
     [
       'a transfer order made 24 hours and a minute ago',
+      'cancelled',
       'manual_transfer',
       Date.now() - 24 * HOUR - 60_000,
-      'cancelled',
     ],
     [
       'a cash-on-delivery order made 23 hours and 59 minutes ago',
+      'pending',
       'cod',
       Date.now() - 24 * HOUR + 60_000,
-      'pending',
     ],
-  ])('sweeps %s stored without an expiry time: %s', async (_case, method, createdAt, expected) => {
+  ])('sweeps %s stored without an expiry time: %s', async (_case, expected, method, createdAt) => {
     const p = insertProduct(server.db, { basePrice: 10_000, stock: 100 });
     const res = await new ShopVisitor(server).send('POST', '/api/v1/checkout', {
       json: orderBody([{ product_id: p.id, quantity: 100 }], { payment_method: method }),

@@ -109,22 +109,22 @@ describe('every uploaded picture must decode whole', () => {
     expect(banner).toMatchObject({ status: 422, body: { message: PICTURE_NOT_IMAGE } });
   });
 
-  it.each<[string, Buffer, number]>([
-    ['99 pixels high', pngPicture(200, 99), 422],
-    ['100 x 100 pixels', pngPicture(100, 100), 201],
-    ['10,001 pixels wide', pngPicture(10_001, 100), 422],
-    ['10,000 pixels wide', pngPicture(10_000, 100), 201],
-  ])('takes an identity photo of %s with %i', async (_case, photo, status) => {
+  it.each<[string, number, Buffer]>([
+    ['99 pixels high', 422, pngPicture(200, 99)],
+    ['100 x 100 pixels', 201, pngPicture(100, 100)],
+    ['10,001 pixels wide', 422, pngPicture(10_001, 100)],
+    ['10,000 pixels wide', 201, pngPicture(10_000, 100)],
+  ])('takes an identity photo of %s with %i', async (_case, status, photo) => {
     const { visitor } = newCustomer(server);
     const res = await visitor.send('POST', '/api/v1/reseller/apply', { form: identityForm(photo) });
     expect(res.status).toBe(status);
   });
 
-  it.each<[string, Buffer, number]>([
-    ['1 x 1 pixels', pngPicture(1, 1), 200],
-    ['10,000 pixels wide', pngPicture(10_000, 1), 200],
-    ['10,001 pixels wide', pngPicture(10_001, 1), 422],
-  ])('takes a banner of %s with %i', async (_case, picture, status) => {
+  it.each<[string, number, Buffer]>([
+    ['1 x 1 pixels', 200, pngPicture(1, 1)],
+    ['10,000 pixels wide', 200, pngPicture(10_000, 1)],
+    ['10,001 pixels wide', 422, pngPicture(10_001, 1)],
+  ])('takes a banner of %s with %i', async (_case, status, picture) => {
     const res = await staff.send('POST', '/api/v1/banners/hst-banner', { form: bannerForm(picture) });
     expect(res.status).toBe(status);
   });
@@ -143,8 +143,12 @@ describe('every uploaded picture must decode whole', () => {
         form: proofForm(picture),
       });
       expect(proof.status).toBe(200);
-      const kept = await guest.get(`/api/v1/orders/${number}/payment-proof`);
-      expect(kept.status).toBe(200);
+      const kept = server.db
+        .prepare(
+          'SELECT p.data FROM payment_proofs p JOIN orders o ON o.id = p.order_id WHERE o.order_number = ?',
+        )
+        .get(number) as { data: Buffer };
+      expect(kept.data.equals(picture)).toBe(true);
 
       const banner = await staff.send<{ data: { image: string } }>('POST', '/api/v1/banners/hst-banner', {
         form: bannerForm(picture),

@@ -1,6 +1,7 @@
 // Import graph check: the app's layers point downward only, src and server stay apart, both may import
-// the shared rules in domain/ (which imports neither), shared widgets import no screen (not even on
-// demand), and no module reaches itself again through its imports. Run by `npm run lint`; exits non-zero on any finding.
+// the shared rules in domain/ (which imports neither), shared widgets and the navigator import no screen
+// and no screen folder imports another (not even on demand: screens open each other by name through the
+// table of pages in src/page-table.ts), and no module reaches itself again through its imports. Run by `npm run lint`; exits non-zero on any finding.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -40,6 +41,19 @@ function resolveImport(from, spec) {
 }
 
 const area = (file) => relative(root, file).split(sep)[0];
+/** The screen folder a file sits in (`src/presentation/screens/<folder>/...`), or null. */
+const screenFolder = (file) => {
+  const rel = relative(join(root, 'src', 'presentation', 'screens'), file).split(sep);
+  return rel[0] === '..' || rel.length < 2 ? null : rel[0];
+};
+// The main navigation creates the five tabs itself at its first build (the home in the start chunk).
+const TAB_SCREENS = [
+  'home/home-screen.tsx',
+  'catalog/product-catalog-screen.tsx',
+  'orders/order-track-screen.tsx',
+  'wishlist/wishlist-screen.tsx',
+  'account/account-screen.tsx',
+].map((f) => join(root, 'src', 'presentation', 'screens', f));
 const within = (file, ...folders) => !relative(join(root, 'src', ...folders), file).startsWith('..');
 const isTest = (file) =>
   /\.(test|e2e)\.tsx?$/.test(file) ||
@@ -80,6 +94,17 @@ for (const file of files) {
       problems.push(`${from}: the server imports the app (${to})`);
     if (within(file, 'presentation', 'widgets') && within(target, 'presentation', 'screens'))
       problems.push(`${from}: a widget imports a screen (${to})`);
+    if (within(file, 'presentation', 'navigation') && within(target, 'presentation', 'screens'))
+      problems.push(`${from}: the navigator imports a screen (${to})`);
+    const fromFolder = screenFolder(file);
+    const toFolder = screenFolder(target);
+    if (
+      fromFolder &&
+      toFolder &&
+      fromFolder !== toFolder &&
+      !(fromFolder === 'main-navigation' && TAB_SCREENS.includes(target))
+    )
+      problems.push(`${from}: a screen folder imports another (${to}); open its page by name`);
     if (area(file) === 'domain' && area(target) !== 'domain')
       problems.push(`${from}: the shared rules import ${area(target)}/ (${to})`);
     if (isTest(target) && !isTest(file)) problems.push(`${from}: production code imports a test kit (${to})`);

@@ -16,7 +16,7 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { ActiveResellerBanner, GuestBanner, ResellerQualifyingBanner } from './cart-banners';
-import { CartLineCard } from './cart-line-card';
+import { CartLineCard } from '@/presentation/widgets/cart-line-card';
 import { confirmDeleteLine } from './delete-line-dialog';
 import './cart.css';
 import { openPage } from '@/presentation/navigation/open-page';

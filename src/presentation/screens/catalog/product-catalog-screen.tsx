@@ -12,7 +12,7 @@ import { PullToRefresh } from '@/presentation/widgets/pull-to-refresh';
 import { useNotifier } from '@/core/state/hooks';
 import { catalogBody } from '@/providers/catalog-paging';
 import { ProductCatalogState, type ProductCatalogArgs } from '@/providers/product-catalog-state';
-import { CatalogCartButton } from './catalog-cart-button';
+import { CatalogCartButton } from '@/presentation/widgets/catalog-cart-button';
 import { CatalogControls } from './catalog-controls';
 import { CatalogPager } from './catalog-pager';
 import './product-catalog-screen.css';

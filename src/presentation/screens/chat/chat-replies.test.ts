@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { customerChatReply, GENERAL_REPLY, MEDIA_NOT_SENT_REPLY, productChatReply } from './chat-replies';
-import { customerChatWhatsAppLink, productChatWhatsAppLink } from './whatsapp-links';
+import { customerChatWhatsAppLink, productChatWhatsAppLink } from '@/presentation/widgets/whatsapp-links';
 
 const STOCK = /dipantau real-time/;
 const SHIPPING = /sebelum jam 15.00 WIB/;

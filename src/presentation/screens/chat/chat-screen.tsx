@@ -16,7 +16,7 @@ import { ChatBubble, TypingIndicator } from './chat-bubble';
 import { openChatImageViewer } from './chat-image-viewer';
 import { ChatMessage, type ChatMediaType } from './chat-message';
 import { productChatReply, QUICK_QUESTIONS } from './chat-replies';
-import { productChatWhatsAppLink } from './whatsapp-links';
+import { productChatWhatsAppLink } from '@/presentation/widgets/whatsapp-links';
 import { useLater } from './use-later';
 import { useScrollToEnd } from './use-scroll-to-end';
 import './chat.css';

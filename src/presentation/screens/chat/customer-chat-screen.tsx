@@ -8,7 +8,7 @@ import { customerChatReply } from './chat-replies';
 import { ChatMessage } from './customer-chat-message';
 import { useLater } from './use-later';
 import { useScrollToEnd } from './use-scroll-to-end';
-import { customerChatWhatsAppLink } from './whatsapp-links';
+import { customerChatWhatsAppLink } from '@/presentation/widgets/whatsapp-links';
 import './chat.css';
 
 export const CUSTOMER_CHAT_REPLY_MS = 1000;

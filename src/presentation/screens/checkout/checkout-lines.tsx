@@ -1,7 +1,7 @@
 // The lines the checkout orders, with their prices for this buyer.
 import { Ticket } from 'lucide-react';
 import type { CartItemModel } from '@/data/models/cart-item-model';
-import { LinePicture } from '../cart/cart-line-card';
+import { LinePicture } from '@/presentation/widgets/cart-line-card';
 import { ACCENT, ORANGE, SectionCard, rp } from './checkout-section-card';
 
 export function CheckoutLines({

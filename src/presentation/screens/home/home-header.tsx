@@ -2,7 +2,7 @@
 import { Bell, Search, Truck } from 'lucide-react';
 import { useWatch } from '@/core/state/hooks';
 import { useNavigator } from '@/presentation/navigation/route-context';
-import { CatalogCartButton } from '@/presentation/screens/catalog/catalog-cart-button';
+import { CatalogCartButton } from '@/presentation/widgets/catalog-cart-button';
 import { AppLogo } from '@/presentation/widgets/app-logo';
 import { openPage } from '@/presentation/navigation/open-page';
 import type { LanguageProvider } from '@/providers/language-provider';

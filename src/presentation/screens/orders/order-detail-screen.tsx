@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '@/presentation/navigation/route-context'
 import {
   PaymentProofUploadCard,
   type PaymentProofUploadCardState,
-} from '@/presentation/screens/payment/payment-proof-upload-card';
+} from '@/presentation/screens/orders/payment/payment-proof-upload-card';
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';

@@ -7,7 +7,7 @@ import { openExternalUrl } from '@/platform/url-launcher';
 import { showDialog } from '@/presentation/navigation/dialogs';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { useNavigator, useRoute } from '@/presentation/navigation/route-context';
-import { customerChatWhatsAppLink } from '@/presentation/screens/chat/whatsapp-links';
+import { customerChatWhatsAppLink } from '@/presentation/widgets/whatsapp-links';
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
 import { Spinner } from '@/presentation/widgets/spinner';

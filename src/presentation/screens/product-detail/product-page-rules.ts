@@ -3,33 +3,17 @@ import { linePriceOf, normalPrice } from '@domain/unit-price';
 import type { ProductModel, ProductVariantModel, WholesalePriceModel } from '@/data/models/product-model';
 import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { shippedPhotoPath } from '@/data/models/product-photos';
+import {
+  isPackSelected,
+  maxPurchasableQuantity,
+  maxStock,
+  unitsPerPurchase,
+  type PageChoice,
+} from '@/data/models/purchase-limits';
 
 export const APP_LOGO_ENTRY = 'assets/images/logo/pwa_icon_512.png';
 
-export interface PageChoice {
-  quantity: number;
-  variant: ProductVariantModel | null;
-  option: PurchaseOptionModel | null;
-}
-
-export function isPackSelected(choice: PageChoice): boolean {
-  return choice.option !== null && choice.option.isPack;
-}
-
-export function maxStock(product: ProductModel, choice: Pick<PageChoice, 'variant'>): number {
-  if (choice.variant !== null) return choice.variant.stock;
-  return product.availableStock;
-}
-
-export function unitsPerPurchase(choice: Pick<PageChoice, 'option'>): number {
-  const q = choice.option?.quantity ?? 1;
-  return q >= 1 ? q : 1;
-}
-
-export function maxPurchasableQuantity(product: ProductModel, choice: PageChoice): number {
-  const stock = maxStock(product, choice);
-  return isPackSelected(choice) ? Math.trunc(stock / unitsPerPurchase(choice)) : stock;
-}
+export { isPackSelected, maxPurchasableQuantity, maxStock, unitsPerPurchase, type PageChoice };
 
 /** The unit price in force (per pack with a pack): the shop's one price rule. */
 export function currentPrice(product: ProductModel, choice: PageChoice, isReseller: boolean): number {

@@ -19,7 +19,7 @@ import { useWatch } from '@/core/state/hooks';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { ResellerProvider } from '@/providers/reseller-provider';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
-import { handOffToWhatsApp } from '@/presentation/screens/orders/whatsapp-hand-off';
+import { handOffToWhatsApp } from '@/presentation/widgets/whatsapp-hand-off';
 import { openPage, pageRouteTo } from '@/presentation/navigation/open-page';
 import { targetInWords } from './reseller-rules';
 import { Whole } from '@/presentation/widgets/whole-text';

@@ -7,7 +7,7 @@ import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { handOffToWhatsApp, whatsAppFailedText } from '../whatsapp-hand-off';
+import { handOffToWhatsApp, whatsAppFailedText } from '@/presentation/widgets/whatsapp-hand-off';
 import { ChoiceField } from '../after-sales-fields';
 import {
   buildComplaintMessage,

@@ -13,11 +13,8 @@ import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { Spinner } from '@/presentation/widgets/spinner';
-import {
-  PickedMediaStrip,
-  pickReviewMedia,
-} from '@/presentation/screens/product-detail/reviews/review-media-picks';
-import { useReviewSave } from '@/presentation/screens/product-detail/reviews/use-review-save';
+import { PickedMediaStrip, pickReviewMedia } from '@/presentation/widgets/reviews/review-media-picks';
+import { useReviewSave } from '@/presentation/widgets/reviews/use-review-save';
 import {
   commentHasTag,
   quickTags,
@@ -28,7 +25,7 @@ import {
   toggleTag,
 } from './order-review-rules';
 import '@/presentation/widgets/auth-sheets.css';
-import '@/presentation/screens/product-detail/reviews/reviews.css';
+import '@/presentation/widgets/reviews/reviews.css';
 import '../after-sales.css';
 
 type MediaSource = 'camera' | 'galleryPhotos' | 'galleryVideo';

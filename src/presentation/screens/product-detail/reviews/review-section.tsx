@@ -7,9 +7,9 @@ import { OrderProvider } from '@/providers/order-provider';
 import { ReviewProvider } from '@/providers/review-provider';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { ReviewCard } from './review-card';
-import { ratingText } from './review-rules';
+import { ratingText } from '@/presentation/widgets/reviews/review-rules';
 import { showWriteReviewSheet } from './write-review-sheet';
-import './reviews.css';
+import '@/presentation/widgets/reviews/reviews.css';
 
 export interface ReviewSectionProps {
   /** The product the page was opened with (not a reloaded copy). */

@@ -4,7 +4,7 @@ import type { PickSource } from '@/platform/image-picker';
 import { showDialog, showModalBottomSheet } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
-import { customerChatWhatsAppLink } from '@/presentation/screens/chat/whatsapp-links';
+import { customerChatWhatsAppLink } from '@/presentation/widgets/whatsapp-links';
 import { sheetSurfaceStyle } from '@/presentation/widgets/sheet-surface';
 import '@/presentation/widgets/auth-sheets.css';
 import './payment-proof.css';

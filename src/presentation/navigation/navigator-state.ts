@@ -3,6 +3,12 @@ import type { NavigatorObserver } from './navigator-observer';
 import type { Route } from './route';
 
 /**
+ * How long taps are held back once the top route closed: the second tap of a quick double tap, or the
+ * click that follows a touch, falls inside it.
+ */
+export const TAP_SHIELD_MS = 350;
+
+/**
  * The app's one stack of routes. Pages, dialogs and bottom sheets are all routes here; observers hear
  * every push, pop, replacement and removal in the order they were given.
  */
@@ -11,6 +17,8 @@ export class NavigatorState extends ChangeNotifier {
   /** Routes that have left the stack and still play their exit transition, with the place they had. */
   private leavingRoutes: LeavingRoute[] = [];
   private readonly observers: readonly NavigatorObserver[];
+  private shielded = false;
+  private shieldTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(observers: readonly NavigatorObserver[] = []) {
     super();
@@ -27,6 +35,31 @@ export class NavigatorState extends ChangeNotifier {
 
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /** True for a moment after the top route closed: taps then reach nothing (see `shieldTaps`). */
+  get tapsShielded(): boolean {
+    return this.shielded;
+  }
+
+  /**
+   * Holds taps back for `TAP_SHIELD_MS`: whatever a closing menu, sheet, dialog or page uncovered does
+   * not take a tap that was meant for it. Closing the top route does this on its own.
+   */
+  shieldTaps(): void {
+    if (this.raiseShield()) this.changed();
+  }
+
+  private raiseShield(): boolean {
+    if (this.shieldTimer) clearTimeout(this.shieldTimer);
+    this.shieldTimer = setTimeout(() => {
+      this.shieldTimer = null;
+      this.shielded = false;
+      this.changed();
+    }, TAP_SHIELD_MS);
+    const raised = !this.shielded;
+    this.shielded = true;
+    return raised;
   }
 
   canPop(): boolean {
@@ -52,6 +85,7 @@ export class NavigatorState extends ChangeNotifier {
     const route = this.top;
     if (!route || this.stack.length < 2) return false;
     this.stack.pop();
+    this.raiseShield();
     this.detach(route, value, this.stack.length);
     for (const o of this.observers) o.didPop?.(route, this.top ?? null);
     return true;

@@ -1,12 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBackButton } from '@/platform/back-button';
 import { MemoryBackButton } from '@/platform/back-button.memory';
 import { showDialog, showModalBottomSheet } from './dialogs';
 import { Navigator } from './navigator';
-import { NavigatorKey } from './navigator-state';
+import { NavigatorKey, TAP_SHIELD_MS } from './navigator-state';
+import { usePopupMenu } from './popup-menu';
 import { pageRoute } from './route';
 import { useNavigator, usePop, usePopGuard } from './route-context';
 
@@ -164,5 +165,78 @@ describe('Navigator', () => {
     const layers = [...container.querySelectorAll('.nav-layer')];
     expect(layers.map((l) => l.getAttribute('data-route'))).toEqual(order);
     expect(layers.find((l) => l.getAttribute('data-route') === 'second')).toHaveClass('nav-leaving');
+  });
+});
+
+describe('the tap shield', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function ShopMenu({ onOpenOrder }: { onOpenOrder: () => void }) {
+    const menu = usePopupMenu();
+    const [bought, setBought] = useState(0);
+    return (
+      <div>
+        <div ref={menu.root}>
+          <button onClick={menu.toggle}>Menu pesanan</button>
+          {menu.open && (
+            <button role="menuitem" onClick={menu.choose(() => setBought((n) => n + 1))}>
+              Beli Lagi Semua
+            </button>
+          )}
+        </div>
+        <button onPointerDown={onOpenOrder}>Lihat pesanan</button>
+        <p>bought {bought}</p>
+      </div>
+    );
+  }
+
+  it('covers the navigator for a moment once the top route closed, longer while a press lasts', () => {
+    vi.useFakeTimers();
+    const { container } = render(
+      <Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <p>root</p>)} />,
+    );
+    const shield = () => container.querySelector('.nav-tap-shield');
+    act(() => void showModalBottomSheet(key.current!, () => <p>sheet</p>, { transition: 'none' }));
+    expect(shield()).toBeNull();
+    act(() => void key.current!.pop());
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(TAP_SHIELD_MS - 100));
+    // A press on the shield (the second tap) holds it for its own click.
+    fireEvent.pointerDown(shield()!);
+    act(() => vi.advanceTimersByTime(TAP_SHIELD_MS - 1));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
+    // A route taken from under the top one uncovers nothing under the finger.
+    const below = pageRoute(() => <p>below</p>, { transition: 'none' });
+    act(() => {
+      void key.current!.push(below);
+      void key.current!.push(pageRoute(() => <p>top</p>, { transition: 'none' }));
+      key.current!.remove(below);
+    });
+    expect(shield()).toBeNull();
+  });
+
+  it('a menu closes on a press outside, which goes no further, and on a choice; both raise the shield', async () => {
+    const user = userEvent.setup();
+    let opened = 0;
+    const { container } = render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() => pageRoute(() => <ShopMenu onOpenOrder={() => opened++} />)}
+      />,
+    );
+    await user.click(screen.getByText('Menu pesanan'));
+    fireEvent.pointerDown(screen.getByText('Lihat pesanan'));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(opened).toBe(0);
+    expect(container.querySelector('.nav-tap-shield')).not.toBeNull();
+    await user.click(screen.getByText('Menu pesanan'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Beli Lagi Semua' }));
+    expect(screen.getByText('bought 1')).toBeInTheDocument();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    // With the menu closed, presses reach the page again.
+    fireEvent.pointerDown(screen.getByText('Lihat pesanan'));
+    expect(opened).toBe(1);
   });
 });

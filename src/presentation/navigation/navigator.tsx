@@ -51,7 +51,7 @@ function useStack(navigator: NavigatorState, root: RefObject<HTMLElement | null>
     },
     () => navigator.version,
   );
-  return { routes: navigator.routes, leaving: navigator.leaving };
+  return { routes: navigator.routes, leaving: navigator.leaving, shielded: navigator.tapsShielded };
 }
 
 /** The app's navigator: every route of the stack stays mounted; only the top one takes input. */
@@ -62,7 +62,7 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
     return state;
   });
   const root = useRef<HTMLElement>(null);
-  const { routes, leaving } = useStack(navigator, root);
+  const { routes, leaving, shielded } = useStack(navigator, root);
 
   useEffect(() => {
     if (navigatorKey) navigatorKey.current = navigator;
@@ -79,6 +79,7 @@ export function Navigator({ navigatorKey, initialRoute, observers = [] }: Naviga
       {layersInPaintOrder(routes, leaving).map(({ route, state }) => (
         <Layer key={route.id} route={route} navigator={navigator} state={state} />
       ))}
+      {shielded && <TapShield navigator={navigator} />}
     </main>
   );
 }
@@ -100,6 +101,25 @@ function layersInPaintOrder(routes: readonly Route[], leaving: readonly LeavingR
   });
   leavingAt(routes.length);
   return layers;
+}
+
+/**
+ * Lies over every layer while taps are held back: a press on it keeps the shield up until its tap is
+ * over, and the tap reaches nothing (no focus moves, no click goes on).
+ */
+function TapShield({ navigator }: { navigator: NavigatorState }) {
+  return (
+    <div
+      className="nav-tap-shield"
+      aria-hidden
+      onPointerDown={(e) => {
+        e.preventDefault();
+        navigator.shieldTaps();
+      }}
+      onClick={(e) => e.stopPropagation()}
+      onContextMenu={(e) => e.preventDefault()}
+    />
+  );
 }
 
 type LayerState = 'top' | 'below' | 'covered' | 'leaving';

@@ -108,7 +108,8 @@ async function clickOnPage(name: string) {
   });
 }
 
-const barrier = () => document.querySelector('[data-route="AuthRequiredSheet"] .nav-barrier') as HTMLElement;
+const barrier = () =>
+  document.querySelector('[data-route="AuthRequiredSheet"]:not(.nav-leaving) .nav-barrier') as HTMLElement;
 
 beforeEach(() => {
   setBackButton(new MemoryBackButton());

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 import './floating-notify.css';
 
 export interface FloatingCardProps {
@@ -94,8 +95,11 @@ export function FloatingCard(props: FloatingCardProps) {
       return;
     }
     setDragY(0);
-    // Only a tap closes the card; a drag that did not go far enough (or went down) leaves it.
-    if (Math.abs(travel) < tapSlopPx) close();
+    // Only a tap closes the card; a drag that did not go far enough (or went down) leaves it. The tap
+    // that closes it ends there: its click does not reach the page beneath.
+    if (Math.abs(travel) >= tapSlopPx) return;
+    rootNavigatorKey.current?.shieldTaps();
+    close();
   };
 
   return (

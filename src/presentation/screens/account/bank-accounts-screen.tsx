@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PAYOUT_BANKS, type BankAccountItem, type PayoutBankCode } from '@/data/models/bank-account-item';
 import type { BankAccountsResult } from '@/data/repositories/bank-account-repository';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
+import { usePopupMenu } from '@/presentation/navigation/popup-menu';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { PageScaffold } from '@/presentation/widgets/page-scaffold';
@@ -121,7 +122,7 @@ function AccountCard({
   onRemove: () => void;
   disabled: boolean;
 }) {
-  const [open, setOpen] = useState(false);
+  const menu = usePopupMenu();
   return (
     <div
       className={`account-bank-card${account.isMain ? ' account-bank-card-main' : ''}`}
@@ -140,27 +141,20 @@ function AccountCard({
           a.n {account.accountHolder}
         </div>
       </div>
-      <div style={{ position: 'relative' }}>
+      <div style={{ position: 'relative' }} ref={menu.root}>
         <button
           type="button"
           className="page-icon-button"
           aria-label="Pilihan rekening"
           disabled={disabled}
-          onClick={() => setOpen(!open)}
+          onClick={menu.toggle}
         >
           <MoreVertical size={18} aria-hidden />
         </button>
-        {open && (
+        {menu.open && (
           <div className="account-menu-popup" role="menu">
             {!account.isMain && (
-              <button
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setOpen(false);
-                  onMain();
-                }}
-              >
+              <button type="button" role="menuitem" onClick={menu.choose(onMain)}>
                 <Check size={16} aria-hidden /> Jadikan Utama
               </button>
             )}
@@ -168,10 +162,7 @@ function AccountCard({
               type="button"
               role="menuitem"
               style={{ color: '#DC2626' }}
-              onClick={() => {
-                setOpen(false);
-                onRemove();
-              }}
+              onClick={menu.choose(onRemove)}
             >
               <Trash2 size={16} aria-hidden /> Hapus
             </button>

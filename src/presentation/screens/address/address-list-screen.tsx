@@ -1,7 +1,7 @@
 import { Check, EllipsisVertical, MapPinPlus, Pencil, Phone, Plus, Trash2 } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
 import type { AddressItem } from '@/data/models/address-item';
 import { AddressStorage } from '@/data/models/address-storage';
+import { usePopupMenu } from '@/presentation/navigation/popup-menu';
 import { useNavigator, usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
@@ -15,47 +15,34 @@ import './address-screens.css';
 type MenuChoice = 'main' | 'edit' | 'delete';
 
 function AddressMenu({ address, onChoose }: { address: AddressItem; onChoose(choice: MenuChoice): void }) {
-  const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const close = (e: PointerEvent) => {
-      if (!root.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', close);
-    return () => document.removeEventListener('pointerdown', close);
-  }, [open]);
-  const choose = (choice: MenuChoice) => {
-    setOpen(false);
-    onChoose(choice);
-  };
+  const menu = usePopupMenu();
   return (
-    <div className="address-menu" ref={root}>
+    <div className="address-menu" ref={menu.root}>
       <button
         type="button"
         className="region-icon-button"
         aria-label={`Menu alamat ${address.recipientName}`}
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
+        aria-expanded={menu.open}
+        onClick={menu.toggle}
       >
         <EllipsisVertical size={20} aria-hidden />
       </button>
-      {open && (
+      {menu.open && (
         <div role="menu" className="address-menu-list">
           {!address.isMain && (
-            <button type="button" role="menuitem" onClick={() => choose('main')}>
+            <button type="button" role="menuitem" onClick={menu.choose(() => onChoose('main'))}>
               <Check size={18} aria-hidden /> Jadikan Utama
             </button>
           )}
-          <button type="button" role="menuitem" onClick={() => choose('edit')}>
+          <button type="button" role="menuitem" onClick={menu.choose(() => onChoose('edit'))}>
             <Pencil size={18} aria-hidden /> Ubah Alamat
           </button>
           <button
             type="button"
             role="menuitem"
             className="address-menu-danger"
-            onClick={() => choose('delete')}
+            onClick={menu.choose(() => onChoose('delete'))}
           >
             <Trash2 size={18} aria-hidden /> Hapus Alamat
           </button>

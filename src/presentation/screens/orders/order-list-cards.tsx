@@ -22,6 +22,7 @@ import { DateFormatter } from '@/core/utils/date-formatter';
 import type { OrderItemModel, OrderModel } from '@/data/models/order-model';
 import type { ProductReviewModel } from '@/data/models/product-review-model';
 import { AUTO_CANCELLATION_REASON } from '@/data/models/order-model';
+import { usePopupMenu } from '@/presentation/navigation/popup-menu';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { listStatusBadge, localShopNumber } from './order-format';
 import { StatusPill } from './order-detail-sections';
@@ -248,7 +249,7 @@ export interface CompletedCardProps {
 
 export function CompletedOrderCard({ order, sample, review, onRate, onOpen, onReorder }: CompletedCardProps) {
   const first = firstLineOf(order);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = usePopupMenu();
   const count =
     order.items.length < 2 ? `${first?.quantity ?? 1} barang` : `+${order.items.length - 1} produk lainnya`;
   const rounded = review ? Math.round(review.rating) : 0;
@@ -256,37 +257,23 @@ export function CompletedOrderCard({ order, sample, review, onRate, onOpen, onRe
     <article className="order-list-card" data-testid="order-card" data-order={order.orderNumber}>
       <div className="order-list-head-row">
         <CardHeader order={order} showNumber={false} sample={sample} />
-        <div className="order-menu">
+        <div className="order-menu" ref={menu.root}>
           <button
             type="button"
             className="order-icon-button"
             aria-label="Menu pesanan"
-            aria-expanded={menuOpen}
-            onClick={() => setMenuOpen((o) => !o)}
+            aria-expanded={menu.open}
+            onClick={menu.toggle}
           >
             <EllipsisVertical size={16} aria-hidden />
           </button>
-          {menuOpen && (
+          {menu.open && (
             <div className="order-menu-list" role="menu">
-              <button
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setMenuOpen(false);
-                  onOpen();
-                }}
-              >
+              <button type="button" role="menuitem" onClick={menu.choose(onOpen)}>
                 <Receipt size={16} aria-hidden /> Lihat Detail Pesanan
               </button>
               {!sample && (
-                <button
-                  type="button"
-                  role="menuitem"
-                  onClick={() => {
-                    setMenuOpen(false);
-                    onReorder(true);
-                  }}
-                >
+                <button type="button" role="menuitem" onClick={menu.choose(() => onReorder(true))}>
                   <RotateCcw size={16} aria-hidden /> Beli Lagi Semua
                 </button>
               )}

@@ -49,20 +49,6 @@ describe('registration codes', () => {
     expect(verified.status).toBe(200);
   });
 
-  it('one client gets codes for a limited number of addresses within an hour', async () => {
-    const visitor = new ShopVisitor(server);
-    for (let i = 0; i < MAILINGS_PER_CLIENT_PER_HOUR; i++) {
-      expect((await register(visitor, newAddress(), 3)).status).toBe(200);
-    }
-    const refused = await register(visitor, newAddress(), 3);
-    expect(refused).toMatchObject({
-      status: 429,
-      body: { message: expect.stringMatching(/^Terlalu banyak/) },
-    });
-    // Another client is not held by it.
-    expect((await register(new ShopVisitor(server), newAddress(), 4)).status).toBe(200);
-  });
-
   it('an e-mail change to an address with a waiting registration retires it as taken', async () => {
     const email = newAddress();
     const waiting = new ShopVisitor(server);
@@ -119,6 +105,23 @@ describe('password reset links', () => {
     expect(await resetMails(email)).toBe(MAILINGS_PER_ADDRESS_PER_HOUR);
     await forgot(email, 250);
     expect(await resetMails(email)).toBe(MAILINGS_PER_ADDRESS_PER_HOUR);
+  });
+
+  it('one client gets links for a limited number of addresses within an hour', async () => {
+    const emails = Array.from({ length: MAILINGS_PER_CLIENT_PER_HOUR + 1 }, () => newAddress());
+    const add = server.db.prepare(
+      "INSERT INTO users (name, email, password_hash, role, email_verified_at, created_at) VALUES ('Pelanggan', ?, '!', 'customer', '2026-01-01', '2026-01-01')",
+    );
+    for (const email of emails) add.run(email);
+    for (const email of emails) expect((await forgot(email, 8)).status).toBe(200);
+    const mailed = await Promise.all(emails.map(resetMails));
+    expect(mailed.slice(0, MAILINGS_PER_CLIENT_PER_HOUR)).toEqual(
+      Array(MAILINGS_PER_CLIENT_PER_HOUR).fill(1),
+    );
+    expect(mailed.at(-1)).toBe(0);
+    // Another client is not held by it.
+    await forgot(emails.at(-1)!, 9);
+    expect(await resetMails(emails.at(-1)!)).toBe(1);
   });
 
   it('one client asking again and again for one address stops at its share', async () => {

@@ -72,6 +72,30 @@ test('a double tap on "Beli Lagi Semua" buys again once and opens no order page'
   expect(await stack(page)).toEqual(['MainNavigationScreen', 'OrderListScreen']);
 });
 
+test('a tap outside an open menu closes it and opens nothing beneath', async ({ page, shop }) => {
+  const orders = [await paidOrderAt(shop, 'completed'), await paidOrderAt(shop, 'completed')];
+  await completedOrders(page, orders);
+  const [first, second] = orders.map((o) => page.locator(`[data-order="${o.order_number}"]`));
+  await first!.getByRole('button', { name: 'Menu pesanan' }).click();
+  const outside = second!.locator('.order-list-product');
+  await outside.click({ trial: true });
+  const box = await outside.boundingBox();
+  await page.evaluate(() => {
+    const w = window as unknown as { clicked: string[] };
+    w.clicked = [];
+    window.addEventListener('click', (e) => w.clicked.push((e.target as Element).className), {
+      capture: true,
+    });
+  });
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(first!.getByRole('menuitem')).toHaveCount(0);
+  const clicked = () => page.evaluate(() => (window as unknown as { clicked: string[] }).clicked);
+  // The touch's click came, and reached no control of the page.
+  await expect.poll(clicked).toHaveLength(1);
+  expect(await clicked()).toEqual(['nav-tap-shield']);
+  expect(await stack(page)).toEqual(['MainNavigationScreen', 'OrderListScreen']);
+});
+
 test('a double tap on the review sheet\u2019s "Kirim" saves one review and opens no other sheet', async ({
   page,
   shop,

@@ -13,6 +13,7 @@ import { appFileCacheControl, compressOptions } from './lib/static-files';
 import { loggerOptions } from './lib/request-log';
 import { keepPersonalAnswersUncached } from './lib/personal-answers';
 import { registerSentTextCleaning } from './lib/sent-texts';
+import { registerEdgeSchemas, schemaRefusal } from './lib/edge-schema';
 import { registerRoutes } from './routes/index';
 import { REGION_PATH_PREFIX } from './routes/regions';
 import { MAX_PICTURE_BYTES } from '../domain/picture-type';
@@ -44,6 +45,11 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      const refusal = schemaRefusal(request, error);
+      const named = refusal.field ? { errors: { [refusal.field]: [refusal.message] } } : {};
+      return fail(reply, refusal.status, refusal.message, named);
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
@@ -54,11 +60,9 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
           ? 'Jenis data tidak didukung.'
           : status === 500
             ? 'Terjadi kesalahan pada server.'
-            : error.validation
-              ? 'Data yang dikirim tidak valid.'
-              : error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
-                ? 'Format JSON tidak valid.'
-                : 'Permintaan tidak valid.';
+            : error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+              ? 'Format JSON tidak valid.'
+              : 'Permintaan tidak valid.';
     fail(reply, status, message);
   });
 
@@ -77,6 +81,7 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
   });
   keepPersonalAnswersUncached(app);
   registerSentTextCleaning(app);
+  registerEdgeSchemas(app);
 
   mkdirSync(settings.storageDir, { recursive: true });
   await app.register(fastifyStatic, {

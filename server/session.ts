@@ -282,8 +282,8 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     bind(request, reply, row);
   });
 
-  // Runs after the body is parsed, so a form's "_token" field can be read.
-  app.addHook('preHandler', async (request, reply) => {
+  // Runs after the body is parsed, so a form's "_token" field can be read, and before the body's schema is checked.
+  app.addHook('preValidation', async (request, reply) => {
     if (!STATE_CHANGING.has(request.method)) return;
     if (request.routeOptions.config?.xsrf === false) return;
     // Paths that open no session serve files and lists only: nothing there a forged request could change.

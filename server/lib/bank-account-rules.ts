@@ -8,6 +8,9 @@ export const ACCOUNT_HOLDER_MAX_LENGTH = 100;
 /** Accounts one customer may keep. */
 export const MAX_BANK_ACCOUNTS = 10;
 
+/** What the form answers when no bank of the list is picked. */
+export const CHOOSE_BANK_MESSAGE = 'Pilih bank: BCA, Mandiri, BRI, BNI atau BSI.';
+
 export interface BankAccountInput {
   bankCode: PayoutBank;
   accountNumber: string;
@@ -19,7 +22,7 @@ export function readBankAccount(fields: Record<string, unknown>): BankAccountInp
   const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
   const code = text('bank_code').trim();
   const bank = PAYOUT_BANK_CODES.find((b) => b.toLowerCase() === code.toLowerCase());
-  if (!bank) return 'Pilih bank: BCA, Mandiri, BRI, BNI atau BSI.';
+  if (!bank) return CHOOSE_BANK_MESSAGE;
   const number = text('account_number').trim();
   if (!/^\d+$/.test(number)) return 'Nomor rekening hanya boleh berisi angka.';
   if (number.length < ACCOUNT_NUMBER_MIN_DIGITS || number.length > ACCOUNT_NUMBER_MAX_DIGITS) {

@@ -26,3 +26,8 @@ export function requireUser(db: Db, request: FastifyRequest, reply: FastifyReply
   if (!user) fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
   return user;
 }
+
+/** A route's first step, before its schema is checked: a visitor who is not signed in is told so. */
+export async function signedInFirst(request: FastifyRequest, reply: FastifyReply) {
+  if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
+}

@@ -68,10 +68,10 @@ export function cleanSentTexts(
   return value;
 }
 
-/** The edge step every route runs once its body is parsed and validated (a multipart body's fields are
- * cleaned as they are read, by `readMultipart`). */
+/** The edge step of a route whose body has no schema, once its body is parsed (a body with a schema is
+ * cleaned as it is validated, `edge-schema.ts`; a multipart body's fields as they are read, by `readMultipart`). */
 export function cleanRequestTexts(request: FastifyRequest): void {
-  if (request.body === undefined || request.body === null) return;
+  if (request.body === undefined || request.body === null || request.routeOptions.schema?.body) return;
   request.body = cleanSentTexts(request.body, request.routeOptions.config?.multilineFields);
 }
 

@@ -40,7 +40,8 @@ export async function staffOnly(request: FastifyRequest, reply: FastifyReply): P
 /** Every route under /api/v1/admin/ passes the guard, whether or not its module names it. */
 export function guardAdminArea(app: FastifyInstance, db: Db): void {
   if (!app.hasDecorator('staffGuardDb')) app.decorate('staffGuardDb', db);
-  app.addHook('preHandler', async (request, reply) => {
+  // Before the body's schema is checked: a stranger learns nothing of what a staff route takes.
+  app.addHook('preValidation', async (request, reply) => {
     const url = request.routeOptions.url ?? '';
     if (!url.startsWith(ADMIN_PREFIX)) return;
     await staffOnly(request, reply);

@@ -2,31 +2,9 @@
 import type { Db } from '../db/database';
 import type { VoucherTerms } from '../../domain/checkout-totals';
 import { shopTimestamp } from './time';
+import { voucherByCode, type VoucherRow } from '../db/rows/vouchers';
 
-export interface VoucherRow {
-  id: number;
-  code: string;
-  title: string;
-  description: string;
-  type: 'fixed' | 'percent' | 'shipping';
-  value: number;
-  max_discount: number;
-  min_purchase: number;
-  is_free_shipping: number;
-  max_shipping_discount: number;
-  valid_from: string | null;
-  valid_until: string | null;
-  usage_limit: number | null;
-  used_count: number;
-  badge: string;
-  badge_color: string;
-  is_active: number;
-  /** Uses one customer may make; with `first_order_only`, it makes this a customers' voucher. */
-  per_customer_limit: number | null;
-  first_order_only: number;
-  /** A voucher made for one customer (a redeemed reward): only that customer sees and uses it. */
-  owner_user_id: number | null;
-}
+export type { VoucherRow } from '../db/rows/vouchers';
 
 export const VOUCHER_MESSAGES = {
   signInFirst: 'Masuk terlebih dahulu untuk memakai voucher ini.',
@@ -74,7 +52,7 @@ export function usableVoucher(
   userId: number | null,
   now = shopTimestamp(),
 ): VoucherRow | string {
-  const v = db.prepare('SELECT * FROM vouchers WHERE code = ?').get(code.trim()) as VoucherRow | undefined;
+  const v = voucherByCode(db, code.trim());
   // Another customer's own voucher reads as an unknown code, so codes cannot be probed.
   if (!v || v.is_active !== 1 || (v.owner_user_id != null && v.owner_user_id !== userId)) {
     return 'Kode voucher tidak valid.';

@@ -3,18 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../lib/replies';
 import { staffOnly } from '../lib/staff-guard';
 import { shopTimestamp } from '../lib/time';
+import { SentText, typed } from '../lib/edge-schema';
+import { promotionById, runningPromotions, sentPushes, type PromotionRow } from '../db/rows/promotions';
+import { Type } from 'typebox';
 import type { RouteContext } from './context';
-
-interface PromotionRow {
-  id: number;
-  notice_id: string | null;
-  title: string;
-  body: string;
-  promo_code: string | null;
-  category_slug: string | null;
-  discount_text: string | null;
-  created_at: string;
-}
 
 /** Every field is text; empty optional fields are left out, since the inbox refuses anything but text. */
 function promotionJson(p: PromotionRow): Record<string, string> {
@@ -30,33 +22,36 @@ function promotionJson(p: PromotionRow): Record<string, string> {
   return out;
 }
 
-const field = (v: unknown, max: number) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
+const field = (v: string, max: number) => v.trim().slice(0, max);
+const PUSH_REFUSED = 'Judul dan isi notifikasi wajib diisi.';
+const NEW_PUSH = {
+  preValidation: staffOnly,
+  schema: { body: Type.Object({ title: SentText(), body: SentText(), promo_code: SentText() }) },
+  config: {
+    refusal: {
+      body: { status: 422, message: PUSH_REFUSED, fields: { promo_code: 'Kode promo tidak valid.' } },
+    },
+  },
+};
 
-export async function promotionRoutes(app: FastifyInstance, { db }: RouteContext) {
+export async function promotionRoutes(server: FastifyInstance, { db }: RouteContext) {
+  const app = typed(server);
   app.get('/api/v1/promotions', async (_request, reply) => {
-    const now = shopTimestamp();
-    const rows = db
-      .prepare(
-        `SELECT * FROM promotions WHERE is_active = 1 AND (starts_at IS NULL OR starts_at <= ?) AND (ends_at IS NULL OR ends_at >= ?)
-         ORDER BY created_at DESC, id DESC LIMIT 50`,
-      )
-      .all(now, now) as PromotionRow[];
+    const rows = runningPromotions(db, shopTimestamp());
     return ok(reply, rows.map(promotionJson));
   });
 
-  app.get('/api/v1/admin/push-notifications', { preHandler: staffOnly }, async (_request, reply) => {
-    const rows = db
-      .prepare("SELECT * FROM promotions WHERE source = 'push' ORDER BY created_at DESC, id DESC LIMIT 100")
-      .all() as PromotionRow[];
+  app.get('/api/v1/admin/push-notifications', { preValidation: staffOnly }, async (_request, reply) => {
+    const rows = sentPushes(db);
     return ok(reply, rows.map(promotionJson));
   });
 
-  app.post('/api/v1/admin/push-notifications', { preHandler: staffOnly }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+  app.post('/api/v1/admin/push-notifications', NEW_PUSH, async (request, reply) => {
+    const body = request.body;
     const title = field(body.title, 120);
     const text = field(body.body, 1000);
     const code = field(body.promo_code, 40).toUpperCase();
-    if (!title || !text) return fail(reply, 422, 'Judul dan isi notifikasi wajib diisi.');
+    if (!title || !text) return fail(reply, 422, PUSH_REFUSED);
     if (code && !/^[A-Z0-9_-]+$/.test(code)) return fail(reply, 422, 'Kode promo tidak valid.');
     const now = shopTimestamp();
     const id = db
@@ -64,7 +59,7 @@ export async function promotionRoutes(app: FastifyInstance, { db }: RouteContext
         "INSERT INTO promotions (source, title, body, promo_code, sent_by, created_at) VALUES ('push', ?, ?, ?, ?, ?)",
       )
       .run(title, text, code || null, request.user?.id ?? null, now).lastInsertRowid;
-    const row = db.prepare('SELECT * FROM promotions WHERE id = ?').get(id) as PromotionRow;
-    return ok(reply, promotionJson(row), 'Push notifikasi terkirim.');
+    const row = promotionById(db, Number(id));
+    return ok(reply, row && promotionJson(row), 'Push notifikasi terkirim.');
   });
 }

@@ -3,6 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { usableVoucher, type VoucherRow } from '../lib/voucher-rules';
 import { fail, ok } from '../lib/replies';
 import { shopTimestamp } from '../lib/time';
+import { SentText, typed } from '../lib/edge-schema';
+import { offeredVouchers } from '../db/rows/vouchers';
+import { Type } from 'typebox';
 import type { RouteContext } from './context';
 
 export function voucherJson(v: VoucherRow) {
@@ -22,28 +25,27 @@ export function voucherJson(v: VoucherRow) {
   };
 }
 
-export async function voucherRoutes(app: FastifyInstance, { db }: RouteContext) {
+const CODE_REFUSED = 'Kode voucher tidak valid.';
+const CODE_CHECK = {
+  schema: {
+    body: Type.Object({ code: SentText(), subtotal: Type.Number({ minimum: 0 }) }),
+  },
+  config: {
+    refusal: { body: { status: 422, message: 'Subtotal tidak valid.', fields: { code: CODE_REFUSED } } },
+  },
+};
+
+export async function voucherRoutes(server: FastifyInstance, { db }: RouteContext) {
+  const app = typed(server);
   app.get('/api/v1/vouchers', async (request, reply) => {
-    const now = shopTimestamp();
-    // The shop's vouchers, and the signed-in customer's own ones; never another customer's.
-    const rows = db
-      .prepare(
-        `SELECT * FROM vouchers WHERE is_active = 1 AND (valid_from IS NULL OR valid_from <= ?)
-           AND (valid_until IS NULL OR valid_until >= ?) AND (usage_limit IS NULL OR used_count < usage_limit)
-           AND (owner_user_id IS NULL OR owner_user_id = ?)
-         ORDER BY min_purchase, id`,
-      )
-      .all(now, now, request.user?.id ?? null) as VoucherRow[];
+    const rows = offeredVouchers(db, shopTimestamp(), request.user?.id ?? null);
     return ok(reply, rows.map(voucherJson));
   });
 
-  app.post('/api/v1/vouchers/validate', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const code = typeof body.code === 'string' ? body.code.trim().toUpperCase() : '';
-    const subtotal =
-      typeof body.subtotal === 'number' && Number.isFinite(body.subtotal) ? body.subtotal : NaN;
-    if (!code || code.length > 40) return fail(reply, 422, 'Kode voucher tidak valid.');
-    if (Number.isNaN(subtotal) || subtotal < 0) return fail(reply, 422, 'Subtotal tidak valid.');
+  app.post('/api/v1/vouchers/validate', CODE_CHECK, async (request, reply) => {
+    const code = request.body.code.trim().toUpperCase();
+    const { subtotal } = request.body;
+    if (!code || code.length > 40) return fail(reply, 422, CODE_REFUSED);
     const v = usableVoucher(db, code, subtotal, request.user?.id ?? null);
     if (typeof v === 'string') return fail(reply, 422, v);
     return ok(reply, voucherJson(v), 'Voucher dapat digunakan.');

@@ -1,71 +1,69 @@
 // The website's cart, which the app mirrors its cart to. Every line belongs to one visitor.
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/database';
 import { MAX_CART_QUANTITY as MAX_QUANTITY } from '../lib/guest-handover';
 import { hasActiveVariants, VARIANT_REQUIRED } from '../lib/order-pricing';
 import { fail } from '../lib/replies';
 import { shortStockMessage, unitsLeft } from '../lib/order-stock';
-import { isObject } from '../lib/request-body';
+import { RowIdParams, typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
+import { cartCount, sameCartLine } from '../db/rows/cart-lines';
 import { ownerKey } from '../lib/shop-owner';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
 
-function wholeOrUndefined(v: unknown): number | undefined | null {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : null;
-}
+const LineId = Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()]));
+const Quantity = Type.Integer({ minimum: 1, maximum: MAX_QUANTITY });
+const NEW_LINE = {
+  schema: {
+    body: Type.Object({
+      product_id: Type.Integer({ minimum: 1 }),
+      product_variant_id: LineId,
+      purchase_option_id: LineId,
+      quantity: Type.Optional(Type.Union([Quantity, Type.Null()])),
+    }),
+  },
+  config: { refusal: { body: { status: 422, message: 'Data keranjang tidak valid.' } } },
+};
+const LINE_NOT_FOUND = { status: 404, message: 'Item keranjang tidak ditemukan.' };
+const QUANTITY_CHANGE = {
+  schema: { params: RowIdParams, body: Type.Object({ quantity: Quantity }) },
+  config: { refusal: { params: LINE_NOT_FOUND, body: { status: 422, message: 'Jumlah tidak valid.' } } },
+};
+const LINE_REMOVAL = { schema: { params: RowIdParams }, config: { refusal: { params: LINE_NOT_FOUND } } };
 
-interface CartLineRow {
-  id: number;
-  product_id: number;
-  variant_id: number | null;
-  purchase_option_id: number | null;
-  quantity: number;
-}
-
-function cartCount(db: Db, owner: string): number {
-  return (
-    db.prepare('SELECT COALESCE(SUM(quantity), 0) AS n FROM cart_lines WHERE owner = ?').get(owner) as {
-      n: number;
-    }
-  ).n;
-}
-
-export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) {
+export async function webCartRoutes(server: FastifyInstance, { db }: RouteContext) {
+  const app = typed(server);
   app.get('/cart/count', async (request) => {
     const count = cartCount(db, ownerKey(request));
     return { success: true, count, data: { count } };
   });
 
-  app.post('/cart/add', async (request, reply) => {
-    const body = request.body;
-    if (!isObject(body)) return fail(reply, 422, 'Data keranjang tidak valid.');
-    const productId = wholeOrUndefined(body.product_id);
-    const variantId = wholeOrUndefined(body.product_variant_id);
-    const optionId = wholeOrUndefined(body.purchase_option_id);
-    const quantity = wholeOrUndefined(body.quantity ?? 1);
-    if (!productId || variantId === null || optionId === null || !quantity || quantity > MAX_QUANTITY) {
-      return fail(reply, 422, 'Data keranjang tidak valid.');
-    }
+  app.post('/cart/add', NEW_LINE, async (request, reply) => {
+    const productId = request.body.product_id;
+    const variantId = request.body.product_variant_id ?? undefined;
+    const optionId = request.body.purchase_option_id ?? undefined;
+    const quantity = request.body.quantity ?? 1;
     const product = db
-      .prepare('SELECT name, stock FROM products WHERE id = ? AND is_active = 1')
-      .get(productId) as { name: string; stock: number | null } | undefined;
+      .prepare<[number], { name: string; stock: number | null }>(
+        'SELECT name, stock FROM products WHERE id = ? AND is_active = 1',
+      )
+      .get(productId);
     if (!product) return fail(reply, 404, 'Produk tidak ditemukan.');
     const variant = variantId
-      ? (db
-          .prepare(
+      ? db
+          .prepare<[number, number], { name: string; stock: number }>(
             'SELECT name, stock FROM product_variants WHERE id = ? AND product_id = ? AND is_active = 1',
           )
-          .get(variantId, productId) as { name: string; stock: number } | undefined)
+          .get(variantId, productId)
       : undefined;
     if (variantId && !variant) return fail(reply, 404, 'Varian produk tidak ditemukan.');
     if (!variantId && hasActiveVariants(db, productId)) return fail(reply, 422, VARIANT_REQUIRED);
     const option = optionId
-      ? (db
-          .prepare(
+      ? db
+          .prepare<[number, number], { quantity: number }>(
             "SELECT quantity FROM product_purchase_options WHERE id = ? AND product_id = ? AND is_active = 1 AND type = 'pack'",
           )
-          .get(optionId, productId) as { quantity: number } | undefined)
+          .get(optionId, productId)
       : undefined;
     if (optionId && !option) return fail(reply, 404, 'Pilihan paket tidak ditemukan.');
     const packUnits = option?.quantity ?? 1;
@@ -78,11 +76,7 @@ export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) 
     request.session.keep();
     const owner = ownerKey(request);
     const now = shopTimestamp();
-    const same = db
-      .prepare(
-        'SELECT * FROM cart_lines WHERE owner = ? AND product_id = ? AND variant_id IS ? AND purchase_option_id IS ?',
-      )
-      .get(owner, productId, variantId ?? null, optionId ?? null) as CartLineRow | undefined;
+    const same = sameCartLine(db, owner, productId, variantId ?? null, optionId ?? null);
     let id: number;
     if (same) {
       db.prepare('UPDATE cart_lines SET quantity = MIN(quantity + ?, ?), updated_at = ? WHERE id = ?').run(
@@ -112,10 +106,8 @@ export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) 
     });
   });
 
-  app.put<{ Params: { id: string } }>('/cart/:id', async (request, reply) => {
-    const body = request.body;
-    const quantity = isObject(body) ? wholeOrUndefined(body.quantity) : null;
-    if (!quantity || quantity > MAX_QUANTITY) return fail(reply, 422, 'Jumlah tidak valid.');
+  app.put('/cart/:id', QUANTITY_CHANGE, async (request, reply) => {
+    const { quantity } = request.body;
     const owner = ownerKey(request);
     const result = db
       .prepare('UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ? AND owner = ?')
@@ -124,7 +116,7 @@ export async function webCartRoutes(app: FastifyInstance, { db }: RouteContext) 
     return reply.send({ success: true, message: 'Jumlah diperbarui.', count: cartCount(db, owner) });
   });
 
-  app.delete<{ Params: { id: string } }>('/cart/:id', async (request, reply) => {
+  app.delete('/cart/:id', LINE_REMOVAL, async (request, reply) => {
     const owner = ownerKey(request);
     const result = db
       .prepare('DELETE FROM cart_lines WHERE id = ? AND owner = ?')

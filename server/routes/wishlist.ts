@@ -1,11 +1,27 @@
 // The signed-in customer's wishlist on the shop, which the app mirrors its hearts to.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../lib/replies';
-import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
+import { NOT_SIGNED_IN_MESSAGE, signedInFirst } from '../lib/request-body';
+import { typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
 
-export async function wishlistRoutes(app: FastifyInstance, { db }: RouteContext) {
+// A product id as a JSON number or as digits.
+const NEW_ITEM = {
+  preValidation: signedInFirst,
+  schema: {
+    body: Type.Object({
+      product_id: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ pattern: '^0*[1-9]\\d*$' })]),
+    }),
+  },
+  config: { refusal: { body: { status: 422, message: 'Produk tidak valid.' } } },
+};
+const ItemParams = Type.Object({ id: Type.String({ pattern: '^\\d+$' }) });
+const NOT_LISTED = { status: 404, message: 'Produk tidak ada di wishlist.' };
+
+export async function wishlistRoutes(server: FastifyInstance, { db }: RouteContext) {
+  const app = typed(server);
   app.get('/api/v1/wishlist', async (request, reply) => {
     if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     const rows = db
@@ -17,14 +33,10 @@ export async function wishlistRoutes(app: FastifyInstance, { db }: RouteContext)
     return ok(reply, rows);
   });
 
-  app.post('/api/v1/wishlist', async (request, reply) => {
+  app.post('/api/v1/wishlist', NEW_ITEM, async (request, reply) => {
     if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
-    const body = request.body as Record<string, unknown> | undefined;
-    const raw = body && typeof body === 'object' ? body.product_id : undefined;
-    const productId = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
-    if (typeof productId !== 'number' || !Number.isInteger(productId) || productId < 1) {
-      return fail(reply, 422, 'Produk tidak valid.');
-    }
+    const raw = request.body.product_id;
+    const productId = typeof raw === 'string' ? Number(raw) : raw;
     // A switched-off product is not on sale: it is neither taken nor listed (its row stays for later).
     if (!db.prepare('SELECT 1 FROM products WHERE id = ? AND is_active = 1').get(productId))
       return fail(reply, 404, 'Produk tidak ditemukan.');
@@ -39,13 +51,21 @@ export async function wishlistRoutes(app: FastifyInstance, { db }: RouteContext)
     );
   });
 
-  app.delete<{ Params: { id: string } }>('/api/v1/wishlist/:id', async (request, reply) => {
-    if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
-    const productId = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
-    const removed = db
-      .prepare('DELETE FROM wishlist_items WHERE user_id = ? AND product_id = ?')
-      .run(request.user.id, productId).changes;
-    if (!removed) return fail(reply, 404, 'Produk tidak ada di wishlist.');
-    return ok(reply, { product_id: productId }, 'Dihapus dari wishlist.');
-  });
+  app.delete(
+    '/api/v1/wishlist/:id',
+    {
+      preValidation: signedInFirst,
+      schema: { params: ItemParams },
+      config: { refusal: { params: NOT_LISTED } },
+    },
+    async (request, reply) => {
+      if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
+      const productId = Number(request.params.id);
+      const removed = db
+        .prepare('DELETE FROM wishlist_items WHERE user_id = ? AND product_id = ?')
+        .run(request.user.id, productId).changes;
+      if (!removed) return fail(reply, NOT_LISTED.status, NOT_LISTED.message);
+      return ok(reply, { product_id: productId }, 'Dihapus dari wishlist.');
+    },
+  );
 }

@@ -4,8 +4,10 @@ import type { Page } from '@playwright/test';
 import { insertProduct, orderBody } from '../server/testing/order-fixtures';
 import { ShopVisitor } from '../server/testing/shop-visitor';
 import { staffVisitor } from '../server/testing/staff-visitor';
+import { mainNavigation } from './app-shell-helpers';
 import { seededCustomer } from './auth-helpers';
 import { expect, type Shop } from './fixtures';
+import { openAppWithTestChannel, signInAsCustomer } from './storefront-helpers';
 
 export interface ShopOrder {
   order_number: string;
@@ -57,4 +59,18 @@ export async function reloadWithOrders(page: Page, orders: unknown[]): Promise<v
     JSON.stringify(orders),
   );
   await page.reload();
+}
+
+/** Signs the customer in with these orders in the device's order book, on the order list's "Selesai" tab. */
+export async function openCompletedOrders(page: Page, orders: unknown[]): Promise<void> {
+  await openAppWithTestChannel(page);
+  await signInAsCustomer(page);
+  await reloadWithOrders(page, orders);
+  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
+  await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
+  await page
+    .getByRole('region', { name: 'Pesanan Saya' })
+    .getByRole('button', { name: /^Selesai/ })
+    .click();
+  await expect(page.getByRole('tab', { name: /Selesai/ })).toHaveAttribute('aria-selected', 'true');
 }

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { insertProduct, orderBody } from '../server/testing/order-fixtures';
 import { ShopVisitor } from '../server/testing/shop-visitor';
-import { paidOrderAt, reloadWithOrders, type ShopOrder } from './after-sales-helpers';
+import { openCompletedOrders, paidOrderAt, reloadWithOrders, type ShopOrder } from './after-sales-helpers';
 import { mainNavigation, openPush } from './app-shell-helpers';
 import { notice, seededCustomer } from './auth-helpers';
 import { expect, test } from './fixtures';
@@ -161,16 +161,7 @@ test('a review with a photo written from the order list shows on the product pag
 }) => {
   const product = testProduct(shop, 'Cakar Rotary Uji');
   const order = await paidOrderAt(shop, 'completed', product);
-  await openAppWithTestChannel(page);
-  await signInAsCustomer(page);
-  await reloadWithOrders(page, [order]);
-  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
-  await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await page
-    .getByRole('region', { name: 'Pesanan Saya' })
-    .getByRole('button', { name: /^Selesai/ })
-    .click();
-  await expect(page.getByRole('tab', { name: /Selesai/ })).toHaveAttribute('aria-selected', 'true');
+  await openCompletedOrders(page, [order]);
   await page.getByRole('group', { name: 'Beri bintang' }).getByRole('button', { name: '4 bintang' }).click();
 
   const sheet = page.getByRole('dialog', { name: 'Nilai Produk' });

@@ -1,7 +1,7 @@
 // A tap that closes a menu, a sheet or a dialog ends there: the second tap of a quick double tap (or the
 // click a touch is followed by) does not reach what the closing uncovered.
 import type { Locator, Page } from '@playwright/test';
-import { paidOrderAt, reloadWithOrders, type ShopOrder } from './after-sales-helpers';
+import { openCompletedOrders, paidOrderAt, type ShopOrder } from './after-sales-helpers';
 import { mainNavigation } from './app-shell-helpers';
 import { notice } from './auth-helpers';
 import { expect, test } from './fixtures';
@@ -47,22 +47,9 @@ const stack = (page: Page) =>
     .locator('.nav-layer:not(.nav-leaving)')
     .evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 
-async function completedOrders(page: Page, orders: ShopOrder[]) {
-  await openAppWithTestChannel(page);
-  await signInAsCustomer(page);
-  await reloadWithOrders(page, orders);
-  await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
-  await mainNavigation(page).getByRole('button', { name: 'Akun' }).click();
-  await page
-    .getByRole('region', { name: 'Pesanan Saya' })
-    .getByRole('button', { name: /^Selesai/ })
-    .click();
-  await expect(page.getByRole('tab', { name: /Selesai/ })).toHaveAttribute('aria-selected', 'true');
-}
-
 test('a double tap on "Beli Lagi Semua" buys again once and opens no order page', async ({ page, shop }) => {
   const orders = [await paidOrderAt(shop, 'completed'), await paidOrderAt(shop, 'completed')];
-  await completedOrders(page, orders);
+  await openCompletedOrders(page, orders);
   const card = page.locator(`[data-order="${orders[0]!.order_number}"]`);
   await card.getByRole('button', { name: 'Menu pesanan' }).click();
   const [first, second] = await doubleTap(page, card.getByRole('menuitem', { name: 'Beli Lagi Semua' }));
@@ -74,7 +61,7 @@ test('a double tap on "Beli Lagi Semua" buys again once and opens no order page'
 
 test('a tap outside an open menu closes it and opens nothing beneath', async ({ page, shop }) => {
   const orders = [await paidOrderAt(shop, 'completed'), await paidOrderAt(shop, 'completed')];
-  await completedOrders(page, orders);
+  await openCompletedOrders(page, orders);
   const [first, second] = orders.map((o) => page.locator(`[data-order="${o.order_number}"]`));
   await first!.getByRole('button', { name: 'Menu pesanan' }).click();
   const outside = second!.locator('.order-list-product');
@@ -102,7 +89,7 @@ test('a double tap on the review sheet\u2019s "Kirim" saves one review and opens
 }) => {
   const orders: ShopOrder[] = [];
   for (let i = 0; i < 4; i++) orders.push(await paidOrderAt(shop, 'completed'));
-  await completedOrders(page, orders);
+  await openCompletedOrders(page, orders);
   await page
     .getByRole('group', { name: 'Beri bintang' })
     .first()

@@ -7,3 +7,8 @@ export const RUPIAH_PER_EARNED_POINT = 10_000;
 export function purchasePoints(total: number): number {
   return total > 0 ? Math.floor(total / RUPIAH_PER_EARNED_POINT) : 0;
 }
+
+/** A reward can be redeemed once the balance reaches its points: exactly enough is enough. */
+export function canRedeem(balance: number, rewardPoints: number): boolean {
+  return balance >= rewardPoints;
+}

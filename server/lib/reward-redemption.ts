@@ -1,4 +1,5 @@
 // Exchanging points for a reward: the checks and the points taken in one transaction.
+import { canRedeem } from '../../domain/reward-points';
 import type { Db } from '../db/database';
 import { PlacementError } from './order-pricing';
 import { addPointsEntry } from './points-ledger';
@@ -86,7 +87,7 @@ export function redeemReward(db: Db, userId: number, rewardId: string, idemKey: 
         .get(reward.id) as { n: number };
       if (n >= reward.quota) throw new PlacementError(422, 'Kuota reward ini sudah habis.');
     }
-    if (balance() < reward.points) {
+    if (!canRedeem(balance(), reward.points)) {
       throw new PlacementError(422, 'Poin Anda belum mencukupi untuk reward ini.');
     }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STAFF_ROLES as APP_STAFF_ROLES } from '@/data/models/user-model';
-import { STAFF_ROLES, isResellerUser, serializeUser, type UserRow } from './users';
+import { isResellerUser, serializeUser, type UserRow } from './users';
 
 const row = (role: string, isReseller: number): UserRow => ({
   id: 7,
@@ -36,11 +35,5 @@ describe('users', () => {
     const json = serializeUser(row('customer', 0), 'http://localhost:8080');
     expect(json).not.toHaveProperty('password_hash');
     expect(json.avatar).toBe('http://localhost:8080/storage/avatars/7.png');
-  });
-});
-
-describe('the staff roles', () => {
-  it('are the same list on the server and in the app', () => {
-    expect([...STAFF_ROLES].sort()).toEqual([...APP_STAFF_ROLES].sort());
   });
 });

@@ -1,4 +1,5 @@
 // The shop's user rows and the one shape in which the app receives a user.
+import { isStaffRole } from '../../domain/staff-roles';
 import type { Db } from '../db/database';
 
 export interface UserRow {
@@ -33,21 +34,7 @@ export type UserJson = Pick<
   | 'referral_code'
 > & { is_reseller: boolean };
 
-/** Roles that make a user staff; the app holds the same list (server/lib/users.test.ts keeps them equal). */
-export const STAFF_ROLES: ReadonlySet<string> = new Set([
-  'admin',
-  'superadmin',
-  'super_admin',
-  'super-admin',
-  'super admin',
-  'administrator',
-  'staff',
-  'owner',
-]);
-
-export function isStaffRole(role: string): boolean {
-  return STAFF_ROLES.has(role.trim().toLowerCase());
-}
+export { isStaffRole };
 
 /** Resellers are flagged, or carry the reseller role. */
 export function isResellerUser(row: Pick<UserRow, 'is_reseller' | 'role'>): boolean {

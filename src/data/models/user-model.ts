@@ -1,4 +1,6 @@
 import { AppConfig } from '@/config/app-config';
+import { memberTier } from '@domain/member-tiers';
+import { isStaffRole } from '@domain/staff-roles';
 import {
   asObject,
   firstPresent,
@@ -25,19 +27,7 @@ export interface UserFields {
   isReseller?: boolean;
 }
 
-/** Roles that make a user staff; the shop server holds the same list (a server test keeps them equal). */
-export const STAFF_ROLES = [
-  'admin',
-  'superadmin',
-  'super_admin',
-  'super-admin',
-  'super admin',
-  'administrator',
-  'staff',
-  'owner',
-];
 const SUPER_ADMIN_ROLES = ['superadmin', 'super_admin', 'super-admin', 'owner'];
-const MEMBER_TIERS = [500, 1000, 2500];
 // Beyond the shop's own number, a pasted text must hold at least this many digits to be a second number.
 const SECOND_NUMBER_MIN_LENGTH = 9;
 
@@ -172,7 +162,7 @@ export class UserModel {
   }
 
   get isAdmin(): boolean {
-    return STAFF_ROLES.includes(this.role.trim().toLowerCase());
+    return isStaffRole(this.role);
   }
 
   get isSuperAdmin(): boolean {
@@ -180,8 +170,7 @@ export class UserModel {
   }
 
   get pointsNeededForNextTier(): number {
-    const next = MEMBER_TIERS.find((t) => this.rewardPoints < t);
-    return next === undefined ? 0 : next - this.rewardPoints;
+    return memberTier(this.rewardPoints).pointsToNext;
   }
 
   /** The phone grouped with dashes: 4-3-rest for 10 or 11 digits, 4-4-rest for 12 or 13. */

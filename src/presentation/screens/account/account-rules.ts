@@ -1,4 +1,4 @@
-// The account area's own rules: the two-language text pick, member tiers, the masked e-mail, the
+// The account area's own rules: the two-language text pick, the tier bar, the masked e-mail, the
 // password change checks, the recent order's date line and the deletion reason text.
 import { parseServerDateTime, wibParts } from '@/core/utils/server-date-time';
 
@@ -9,40 +9,6 @@ export const bilingual =
   (english: boolean): Bilingual =>
   (id, en) =>
     english ? en : id;
-
-export interface MemberTier {
-  tierName: 'BRONZE MEMBER' | 'SILVER MEMBER' | 'GOLD MEMBER' | 'PLATINUM MEMBER';
-  /** The points the progress bar measures against: the next tier's threshold. */
-  tierTarget: number;
-  nextTierName: 'SILVER MEMBER' | 'GOLD MEMBER' | 'PLATINUM MEMBER' | 'MAX TIER';
-  pointsToNext: number;
-}
-
-/** The member tier of a points balance; the card on the account tab and the points screen share it. */
-export function memberTier(points: number): MemberTier {
-  if (points >= 2500)
-    return { tierName: 'PLATINUM MEMBER', tierTarget: 2500, nextTierName: 'MAX TIER', pointsToNext: 0 };
-  if (points >= 1000)
-    return {
-      tierName: 'GOLD MEMBER',
-      tierTarget: 2500,
-      nextTierName: 'PLATINUM MEMBER',
-      pointsToNext: 2500 - points,
-    };
-  if (points >= 500)
-    return {
-      tierName: 'SILVER MEMBER',
-      tierTarget: 1000,
-      nextTierName: 'GOLD MEMBER',
-      pointsToNext: 1000 - points,
-    };
-  return {
-    tierName: 'BRONZE MEMBER',
-    tierTarget: 500,
-    nextTierName: 'SILVER MEMBER',
-    pointsToNext: 500 - points,
-  };
-}
 
 /** The share of the bar filled: an empty balance still shows a sliver. */
 export function tierProgress(points: number, tierTarget: number): number {

@@ -3,6 +3,7 @@
 import { Lock } from 'lucide-react';
 import { useEffect } from 'react';
 import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
+import { memberTier } from '@domain/member-tiers';
 import { useWatch } from '@/core/state/hooks';
 import { AuthProvider } from '@/providers/auth-provider';
 import { LanguageProvider } from '@/providers/language-provider';
@@ -24,7 +25,6 @@ import {
   type MenuTarget,
 } from './account-menu';
 import { MyOrdersSection, RecentOrderCard } from './account-orders';
-import { memberTier } from './account-rules';
 import { showEditProfileSheet } from './profile-sheet';
 import { RewardMemberCard } from './reward-member-card';
 import './account.css';
@@ -136,7 +136,7 @@ export default function AccountScreen() {
             tierName={tier.tierName}
             points={user.rewardPoints}
             tierTarget={tier.tierTarget}
-            pointsToNext={tier.pointsToNext}
+            pointsToNext={user.pointsNeededForNextTier}
             nextTierName={tier.nextTierName}
             isEnglish={english}
             onTap={() => void openPage(navigator, 'RewardPointsScreen')}

@@ -1,0 +1,39 @@
+// The points screen's history tab: the entries of the shop's points ledger, newest first.
+import { DateFormatter } from '@/core/utils/date-formatter';
+import type { PointsHistory } from '@/providers/reward-points-state';
+import { Spinner } from '@/presentation/widgets/spinner';
+import type { Bilingual } from './account-rules';
+
+export function PointsHistoryList({ history, l }: { history: PointsHistory; l: Bilingual }) {
+  if (history.kind === 'loading') return <Spinner size={22} />;
+  if (history.kind === 'failed') return <div className="account-error-box">{history.message}</div>;
+  if (history.entries.length === 0) {
+    return (
+      <p className="account-empty account-muted">
+        {l(
+          'Belum ada riwayat poin. Poin dari belanja dan penukaran akan tampil di sini.',
+          'No points history yet. Points from orders and redemptions will show here.',
+        )}
+      </p>
+    );
+  }
+  return (
+    <div className="account-card" data-testid="points-history">
+      {history.entries.map((e, i) => (
+        <div key={e.id}>
+          {i > 0 && <div className="account-divider" style={{ marginLeft: 0 }} />}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}>
+            <strong style={{ color: e.points >= 0 ? '#15803D' : '#B91C1C', minWidth: 72 }}>
+              {e.points >= 0 ? '+' : ''}
+              {e.points} {l('Poin', 'Points')}
+            </strong>
+            <span style={{ flex: 1, fontSize: 13 }}>{e.description}</span>
+            <span className="account-muted" style={{ fontSize: 11 }}>
+              {DateFormatter.short(e.createdAt)}
+            </span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

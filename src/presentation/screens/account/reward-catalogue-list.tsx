@@ -1,0 +1,108 @@
+// The points screen's redeem tab: the last redemption's code and a card per active reward, its button
+// highlighted once the balance reaches the reward's points.
+import { Coins } from 'lucide-react';
+import { canRedeem } from '@domain/reward-points';
+import type { RewardModel } from '@/data/models/reward-model';
+import { Spinner } from '@/presentation/widgets/spinner';
+import { WithWholeAmounts } from '@/presentation/widgets/whole-text';
+import type { Bilingual } from './account-rules';
+import { rewardIcon } from './reward-icons';
+
+function RewardCard({
+  reward,
+  balance,
+  english,
+  l,
+  redeeming,
+  onRedeem,
+}: {
+  reward: RewardModel;
+  balance: number;
+  english: boolean;
+  l: Bilingual;
+  redeeming: string | null;
+  onRedeem: (reward: RewardModel) => void;
+}) {
+  const Icon = rewardIcon(reward.iconName);
+  const enough = canRedeem(balance, reward.points);
+  const title = english ? reward.titleEn : reward.title;
+  return (
+    <div className="account-card account-reward" data-testid="reward-card">
+      <span className="account-reward-icon">
+        <Icon size={22} aria-hidden />
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <strong style={{ display: 'block' }}>
+          <WithWholeAmounts text={title} />
+        </strong>
+        <span className="account-muted" style={{ fontSize: 12 }}>
+          {english ? reward.descriptionEn : reward.description}
+        </span>
+        <div
+          style={{
+            fontSize: 12,
+            fontWeight: 700,
+            color: '#B45309',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+          }}
+        >
+          <Coins size={13} aria-hidden /> {reward.points} {l('Poin', 'Points')}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={`app-button ${enough ? 'app-button-primary' : 'app-button-neutral'}`}
+        aria-label={`${l('Tukar', 'Redeem')} ${title}`}
+        disabled={redeeming !== null}
+        onClick={() => onRedeem(reward)}
+      >
+        {redeeming === reward.id ? <Spinner size={14} color="#fff" /> : l('Tukar', 'Redeem')}
+      </button>
+    </div>
+  );
+}
+
+export function RewardCatalogueList({
+  rewards,
+  lastCode,
+  ...card
+}: {
+  rewards: readonly RewardModel[];
+  lastCode: { title: string; code: string } | null;
+  balance: number;
+  english: boolean;
+  l: Bilingual;
+  redeeming: string | null;
+  onRedeem: (reward: RewardModel) => void;
+}) {
+  const { l } = card;
+  return (
+    <>
+      <h2 style={{ fontSize: 18, margin: '6px 0 0' }}>
+        {l('Katalog Penukaran Poin', 'Redeem Points Catalog')}
+      </h2>
+      <p className="account-muted" style={{ margin: 0, fontSize: 13 }}>
+        {l(
+          'Tukarkan poin Anda dengan voucher belanja atau merchandise resmi Sorvalo.',
+          'Redeem your points for shopping vouchers or official Sorvalo farm merchandise.',
+        )}
+      </p>
+      {lastCode && (
+        <div className="account-card" data-testid="redeemed-code" style={{ borderColor: '#10B981' }}>
+          <div className="account-muted" style={{ fontSize: 12 }}>
+            <WithWholeAmounts text={lastCode.title} />
+          </div>
+          <div style={{ fontSize: 12 }}>
+            {l('Kode Anda:', 'Your code:')}{' '}
+            <strong style={{ fontSize: 16, letterSpacing: 1 }}>{lastCode.code}</strong>
+          </div>
+        </div>
+      )}
+      {rewards.map((reward) => (
+        <RewardCard key={reward.id} reward={reward} {...card} />
+      ))}
+    </>
+  );
+}

@@ -5,25 +5,12 @@ import { PlacementError } from './order-pricing';
 import { addPointsEntry } from './points-ledger';
 import { randomToken } from './random';
 import { shopTimestamp } from './time';
+import { rewardById, type RewardRow } from '../db/rows/rewards';
 
 /** How long a voucher made from points stays valid. */
 export const REWARD_VOUCHER_DAYS = 90;
 
-/** A row of the rewards table. */
-export interface RewardRow {
-  id: string;
-  title: string;
-  title_en: string | null;
-  description: string;
-  description_en: string | null;
-  points: number;
-  category: string;
-  icon: string;
-  voucher_value: number;
-  quota: number;
-  is_active: number;
-  valid_until: string | null;
-}
+export type { RewardRow } from '../db/rows/rewards';
 
 interface RedemptionRow {
   reward_id: string;
@@ -75,7 +62,7 @@ export function redeemReward(db: Db, userId: number, rewardId: string, idemKey: 
         };
       }
     }
-    const reward = db.prepare('SELECT * FROM rewards WHERE id = ?').get(rewardId) as RewardRow | undefined;
+    const reward = rewardById(db, rewardId);
     if (!reward || reward.is_active !== 1) throw new PlacementError(404, 'Reward tidak tersedia.');
     const until = reward.valid_until ? Date.parse(reward.valid_until) : NaN;
     if (!Number.isNaN(until) && until < Date.now()) {

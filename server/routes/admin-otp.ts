@@ -5,6 +5,8 @@ import { fail, ok } from '../lib/replies';
 import { STAFF_MESSAGES } from '../lib/staff-guard';
 import { findUserById, serializeUser } from '../lib/users';
 import type { RouteContext } from './context';
+import { asText, TextOrNumber, typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 
 export const ADMIN_OTP_MESSAGES = {
   missing: 'Masukkan 6 digit kode OTP dari email Anda.',
@@ -17,11 +19,15 @@ export const ADMIN_OTP_MESSAGES = {
   capped: 'Terlalu banyak permintaan kode. Coba lagi nanti.',
 } as const;
 
-export async function adminOtpRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
-  app.post('/api/v1/auth/admin-otp/verify', async (request, reply) => {
-    const body = request.body as { code?: unknown } | undefined;
-    const raw = body && typeof body === 'object' ? body.code : undefined;
-    const code = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '';
+const OTP_CHECK = {
+  schema: { body: Type.Object({ code: TextOrNumber() }) },
+  config: { refusal: { body: { status: 422, message: ADMIN_OTP_MESSAGES.missing } } },
+};
+
+export async function adminOtpRoutes(server: FastifyInstance, { db, settings }: RouteContext) {
+  const app = typed(server);
+  app.post('/api/v1/auth/admin-otp/verify', OTP_CHECK, async (request, reply) => {
+    const code = asText(request.body.code).trim();
     if (!/^\d{6}$/.test(code)) return fail(reply, 422, ADMIN_OTP_MESSAGES.missing);
     switch (verifyAdminOtp(db, request, code)) {
       case 'not-staff':

@@ -4,6 +4,8 @@ import { fail, ok } from '../lib/replies';
 import { guardAdminArea } from '../lib/staff-guard';
 import { readVersionPolicy } from '../lib/version-policy';
 import type { RouteContext } from './context';
+import { typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 
 export const REPORT_BODY_LIMIT = 64 * 1024;
 /** Reports taken from one client address within the window; more are refused until it passes. */
@@ -34,27 +36,45 @@ function cut(text: string, limit: number): string {
   return text.length > limit ? text.slice(0, limit) : text;
 }
 
-export async function appServiceRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
+// A crash report's fields come as the app's reporter has them (any JSON); each is stored as text.
+const ReportField = Type.Optional(Type.Unknown());
+const ERROR_REPORT = {
+  bodyLimit: REPORT_BODY_LIMIT,
+  schema: {
+    body: Type.Object({
+      error: ReportField,
+      stack_trace: ReportField,
+      screen: ReportField,
+      device_info: ReportField,
+      app_version: ReportField,
+      user_email: ReportField,
+      network_status: ReportField,
+      extra: ReportField,
+    }),
+  },
+  config: { refusal: { body: { status: 422, message: 'Laporan kesalahan tidak valid.' } } },
+};
+
+export async function appServiceRoutes(server: FastifyInstance, { db, settings }: RouteContext) {
+  const app = typed(server);
   guardAdminArea(app, db);
 
   app.get('/api/v1/app-version', async (_request, reply) =>
     ok(reply, readVersionPolicy(db, settings.publicUrl)),
   );
 
-  app.post('/api/v1/report-error', { bodyLimit: REPORT_BODY_LIMIT }, async (request, reply) => {
-    const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      return fail(reply, 422, 'Laporan kesalahan tidak valid.');
-    }
-    const report = body as Record<string, unknown>;
+  app.post('/api/v1/report-error', ERROR_REPORT, async (request, reply) => {
+    const report = request.body;
     const error = cut(textOf(report.error), FIELD_LIMITS.error);
     if (error.trim() === '') return fail(reply, 422, 'Laporan kesalahan tidak valid.');
     const extra = report.extra && typeof report.extra === 'object' ? report.extra : {};
     const now = Date.now();
     const recent = db
-      .prepare('SELECT COUNT(*) AS n FROM error_reports WHERE client_ip = ? AND created_at > ?')
-      .get(request.ip, now - REPORT_WINDOW_MS) as { n: number };
-    if (recent.n >= REPORTS_PER_CLIENT) {
+      .prepare<[string, number], { n: number }>(
+        'SELECT COUNT(*) AS n FROM error_reports WHERE client_ip = ? AND created_at > ?',
+      )
+      .get(request.ip, now - REPORT_WINDOW_MS);
+    if ((recent?.n ?? 0) >= REPORTS_PER_CLIENT) {
       reply.header('Retry-After', String(REPORT_WINDOW_MS / 1000));
       return fail(reply, 429, 'Terlalu banyak laporan kesalahan. Coba lagi nanti.');
     }

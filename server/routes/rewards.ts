@@ -5,8 +5,11 @@ import { PlacementError } from '../lib/order-pricing';
 import { readIdempotencyKey } from '../lib/order-request';
 import { pointsHistory } from '../lib/points-ledger';
 import { fail, ok } from '../lib/replies';
-import { isObject, requireUser, type Json } from '../lib/request-body';
-import { redeemReward, type RewardRow } from '../lib/reward-redemption';
+import { isObject, requireUser, signedInFirst } from '../lib/request-body';
+import { redeemReward } from '../lib/reward-redemption';
+import { rewardCatalogue, type RewardRow } from '../db/rows/rewards';
+import { typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 import { staffOnly } from '../lib/staff-guard';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
@@ -33,8 +36,19 @@ function rewardJson(r: RewardRow) {
   };
 }
 
-const listRewards = (db: Db) =>
-  (db.prepare('SELECT * FROM rewards ORDER BY sort_order, points, id').all() as RewardRow[]).map(rewardJson);
+const listRewards = (db: Db) => rewardCatalogue(db).map(rewardJson);
+
+const REDEEM = {
+  preValidation: signedInFirst,
+  schema: { params: Type.Object({ id: Type.String({ pattern: '^[\\w-]{1,60}$' }) }) },
+  config: { refusal: { params: { status: 404, message: 'Reward tidak tersedia.' } } },
+};
+// Each reward's own fields are read by `readReward`, which knows the app's spellings.
+const SYNC = {
+  preValidation: staffOnly,
+  schema: { body: Type.Object({ rewards: Type.Array(Type.Unknown(), { minItems: 1, maxItems: 200 }) }) },
+  config: { refusal: { body: { status: 422, message: 'Daftar reward tidak valid.' } } },
+};
 
 /** Reads one synced reward, as the app writes it; null when it is not one. */
 function readReward(v: unknown): (Omit<RewardRow, 'is_active'> & { is_active: number }) | null {
@@ -67,7 +81,8 @@ function readReward(v: unknown): (Omit<RewardRow, 'is_active'> & { is_active: nu
   };
 }
 
-export async function rewardRoutes(app: FastifyInstance, { db }: RouteContext) {
+export async function rewardRoutes(server: FastifyInstance, { db }: RouteContext) {
+  const app = typed(server);
   app.get('/api/v1/rewards', async (_request, reply) => ok(reply, listRewards(db)));
 
   app.get('/api/v1/rewards/history', async (request, reply) => {
@@ -87,11 +102,10 @@ export async function rewardRoutes(app: FastifyInstance, { db }: RouteContext) {
     );
   });
 
-  app.post<{ Params: { id: string } }>('/api/v1/rewards/:id/redeem', async (request, reply) => {
+  app.post('/api/v1/rewards/:id/redeem', REDEEM, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
     const id = request.params.id;
-    if (!/^[\w-]{1,60}$/.test(id)) return fail(reply, 404, 'Reward tidak tersedia.');
     try {
       const key = readIdempotencyKey(request.headers['idempotency-key'], request.body);
       const { replayed, ...data } = redeemReward(db, user.id, id, key);
@@ -102,13 +116,8 @@ export async function rewardRoutes(app: FastifyInstance, { db }: RouteContext) {
     }
   });
 
-  app.post('/api/v1/admin/rewards/sync', { preHandler: staffOnly }, async (request, reply) => {
-    const body = request.body as Json | undefined;
-    const list = isObject(body) ? body.rewards : undefined;
-    if (!Array.isArray(list) || list.length === 0 || list.length > 200) {
-      return fail(reply, 422, 'Daftar reward tidak valid.');
-    }
-    const rewards = list.map(readReward);
+  app.post('/api/v1/admin/rewards/sync', SYNC, async (request, reply) => {
+    const rewards = request.body.rewards.map(readReward);
     if (rewards.some((r) => r === null)) return fail(reply, 422, 'Ada reward yang datanya tidak valid.');
     const now = shopTimestamp();
     db.transaction(() => {

@@ -5,6 +5,8 @@ import { activeRates, rateCost } from '../lib/shipping-rates';
 import { fail, ok } from '../lib/replies';
 import type { RouteContext } from './context';
 import { regionIndex } from './regions';
+import { SentText, typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 
 const CLASS_LABELS: Record<string, [label: string, description: string]> = {
   standar: ['Reguler', 'Layanan reguler'],
@@ -93,9 +95,24 @@ export function isDestination(settings: ServerSettings, id: number): boolean {
   return indexedDestinations(settings).some((d) => d.id === id);
 }
 
-export async function shippingRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
-  app.get<{ Querystring: { search?: string } }>('/api/shipping/destinations', async (request, reply) => {
-    const found = searchDestinations(settings, String(request.query.search ?? '')).map((d) => ({
+const UNKNOWN_CITY = 'Kota tujuan tidak dikenal.';
+const DESTINATION_SEARCH = { schema: { querystring: Type.Object({ search: SentText() }) } };
+const COST_QUOTE = {
+  schema: {
+    body: Type.Object({
+      destination_city_id: Type.Integer(),
+      weight: Type.Integer({ minimum: 1, maximum: 5_000_000 }),
+    }),
+  },
+  config: {
+    refusal: { body: { status: 422, message: UNKNOWN_CITY, fields: { weight: 'Berat paket tidak valid.' } } },
+  },
+};
+
+export async function shippingRoutes(server: FastifyInstance, { db, settings }: RouteContext) {
+  const app = typed(server);
+  app.get('/api/shipping/destinations', DESTINATION_SEARCH, async (request, reply) => {
+    const found = searchDestinations(settings, request.query.search).map((d) => ({
       ...d,
       subdistrict_name: null,
       zip_code: null,
@@ -103,16 +120,9 @@ export async function shippingRoutes(app: FastifyInstance, { db, settings }: Rou
     return ok(reply, found);
   });
 
-  app.post('/api/shipping/cost', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const id = body.destination_city_id;
-    const weight = body.weight;
-    if (typeof id !== 'number' || !Number.isInteger(id) || !isDestination(settings, id)) {
-      return fail(reply, 422, 'Kota tujuan tidak dikenal.');
-    }
-    if (typeof weight !== 'number' || !Number.isInteger(weight) || weight < 1 || weight > 5_000_000) {
-      return fail(reply, 422, 'Berat paket tidak valid.');
-    }
+  app.post('/api/shipping/cost', COST_QUOTE, async (request, reply) => {
+    const { destination_city_id: id, weight } = request.body;
+    if (!isDestination(settings, id)) return fail(reply, 422, UNKNOWN_CITY);
     const options = activeRates(db).map((r) => ({
       courier_code: r.courier_code,
       courier_name: r.courier_name,

@@ -1,10 +1,12 @@
 // Opens the built app in Chromium against a fresh local shop server and reads the app's own timing
-// marks: the end of the splash and the first paint of the main navigation. Prints one JSON line.
+// marks: the end of the splash and the first paint of the main navigation, and the scripts and style
+// sheets asked for before that paint (resource timing). Prints one JSON line.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startTestServer } from '../server/testing/test-server';
+import { newPhone, waitForMainNavigation } from './bench-phone';
 
 const distDir = process.argv[2];
 const runs = 7;
@@ -15,32 +17,24 @@ const gaps: number[] = [];
 let fetched = { files: 0, gzip: 0 };
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.6,
-    });
+    const context = await newPhone(browser);
     const page = await context.newPage();
-    const assets = new Set<string>();
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (/\/app\/assets\/.*\.(js|css)$/.test(path)) assets.add(path.replace('/app/', ''));
-    });
     await page.goto(`${server.url}/app/`);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('sorvalo:main-navigation-paint').length > 0,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    const gap = await page.evaluate(() => {
-      const end = performance.getEntriesByName('sorvalo:splash-end')[0].startTime;
-      const paint = performance.getEntriesByName('sorvalo:main-navigation-paint')[0].startTime;
-      return paint - end;
+    await waitForMainNavigation(page);
+    const { gap, assets } = await page.evaluate(() => {
+      const end = performance.getEntriesByName('sorvalo:splash-end')[0]!.startTime;
+      const paint = performance.getEntriesByName('sorvalo:main-navigation-paint')[0]!.startTime;
+      const asked = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < paint)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => /\/app\/.*\.(js|css)$/.test(path))
+        .map((path) => path.replace('/app/', ''));
+      return { gap: paint - end, assets: [...new Set(asked)] };
     });
     gaps.push(gap);
     if (i === 0) {
-      fetched = { files: assets.size, gzip: 0 };
+      fetched = { files: assets.length, gzip: 0 };
       for (const file of assets)
         fetched.gzip += gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
     }

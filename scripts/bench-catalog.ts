@@ -3,6 +3,7 @@
 // long as the reseller list's). Reads the screen's own timing marks; prints one JSON line of medians.
 import { chromium, type Page } from '@playwright/test';
 import { startTestServer } from '../server/testing/test-server';
+import { newPhone } from './bench-phone';
 
 const distDir = process.argv[2];
 const runs = Number(process.env.BENCH_CATALOG_RUNS ?? 7);
@@ -40,11 +41,7 @@ try {
   });
 
   // The page's own requests are answered here, so the service worker must not take them.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    serviceWorkers: 'block',
-  });
+  const context = await newPhone(browser, { serviceWorkers: 'block' });
   const page = await context.newPage();
   // No promotion pop-up: it would cover the catalogue while the pages switch.
   await page.route(/\/api\/v1\/popups\/active(\?|$)/, (route) =>
@@ -61,7 +58,7 @@ try {
   await page
     .getByRole('navigation', { name: 'Navigasi utama' })
     .getByRole('button', { name: 'Produk' })
-    .click();
+    .tap();
   const tab = page.locator('[data-tab="1"]');
   await tab.getByTestId('product-card').first().waitFor();
   const cdp = await context.newCDPSession(page);

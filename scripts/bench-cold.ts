@@ -7,6 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 import Fastify from 'fastify';
 import { appFileCacheControl } from '../server/lib/static-files';
 import { startTestServer } from '../server/testing/test-server';
+import { newPhone } from './bench-phone';
 
 const [appDist, bareDist] = process.argv.slice(2);
 const runs = Number(process.env.BENCH_COLD_RUNS ?? 5);
@@ -16,6 +17,8 @@ interface Sample {
   mainNavigation: number | null;
   bytes: number;
   requests: number;
+  /** Scripts and style sheets asked for before the main navigation painted (the app only). */
+  scriptsAndStyles: number;
 }
 
 async function emulatePhone(page: Page) {
@@ -38,7 +41,7 @@ async function emulatePhone(page: Page) {
 }
 
 async function measure(url: string, waitForMainNavigation: boolean): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
+  const context = await newPhone(browser);
   try {
     const page = await context.newPage();
     const counted = await emulatePhone(page);
@@ -57,10 +60,18 @@ async function measure(url: string, waitForMainNavigation: boolean): Promise<Sam
         { timeout: 120_000 },
       );
     }
-    const times = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
-      mainNavigation: performance.getEntriesByName('sorvalo:main-navigation-paint')[0]?.startTime ?? null,
-    }));
+    const times = await page.evaluate(() => {
+      const mainNavigation =
+        performance.getEntriesByName('sorvalo:main-navigation-paint')[0]?.startTime ?? null;
+      const until = mainNavigation ?? Infinity;
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+        mainNavigation,
+        scriptsAndStyles: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < until && /\.(js|css)$/.test(new URL(e.name).pathname)).length,
+      };
+    });
     return { ...times, ...counted };
   } finally {
     await context.close();
@@ -98,8 +109,23 @@ try {
       samples[0]!.mainNavigation === null ? null : median(samples.map((s) => s.mainNavigation!)),
     bytes: median(samples.map((s) => s.bytes)),
     requests: median(samples.map((s) => s.requests)),
+    scriptsAndStyles: median(samples.map((s) => s.scriptsAndStyles)),
   });
-  console.log(JSON.stringify({ runs, app: summary(app), bare: summary(plain) }));
+  // Each app run against the bare run beside it: the main navigation's paint over the bare page's
+  // first contentful paint, with and without the splash's 2 s.
+  const ratios = app.map((a, i) => ({
+    usable: a.mainNavigation! / plain[i]!.fcp,
+    withoutSplash: (a.mainNavigation! - 2000) / plain[i]!.fcp,
+  }));
+  console.log(
+    JSON.stringify({
+      runs,
+      app: summary(app),
+      bare: summary(plain),
+      usableRatio: median(ratios.map((r) => r.usable)),
+      usableRatioWithoutSplash: median(ratios.map((r) => r.withoutSplash)),
+    }),
+  );
 } finally {
   await browser.close();
   await bare.close();

@@ -4,29 +4,58 @@
 // JSON line of medians.
 import { chromium, type Browser } from '@playwright/test';
 import { startTestServer } from '../server/testing/test-server';
+import { median, newPhone } from './bench-phone';
 
 const distDir = process.argv[2];
 const runs = Number(process.env.BENCH_IDLE_RUNS ?? 3);
-const seconds = Number(process.env.BENCH_IDLE_SECONDS ?? 8);
+const seconds = Number(process.env.BENCH_IDLE_SECONDS ?? 10);
 
 interface Sample {
   busy: number;
   frames: number;
   dropped: number;
+  /** Frames the main thread worked for (a main frame: script, style, layout, paint, commit). */
+  mainFrames: number;
+  /** Of those, the ones over 16 ms, and the longest (the frame and the tasks before it since the last). */
+  mainFramesOver16: number;
+  longestMainFrame: number;
 }
 
 interface TraceEvent {
   name: string;
   ph: string;
-  args?: { frame_reporter?: { state?: string } };
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { frame_reporter?: { state?: string }; name?: string };
+}
+
+/**
+ * The main thread's frames in a trace: each main frame (`ProxyMain::BeginMainFrame`) with the
+ * renderer's tasks that ran since the one before it (timers, observers, events), in milliseconds.
+ */
+function mainFrameCosts(events: TraceEvent[]): number[] {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return [];
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const frames = own.filter((e) => e.name === 'ProxyMain::BeginMainFrame').sort((a, b) => a.ts - b.ts);
+  const tasks = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts);
+  let since = -Infinity;
+  return frames.map((frame) => {
+    const end = frame.ts + (frame.dur ?? 0);
+    const before = tasks
+      .filter((t) => t.ts >= since && t.ts + (t.dur ?? 0) <= frame.ts)
+      .reduce((sum, t) => sum + (t.dur ?? 0), 0);
+    since = end;
+    return (before + (frame.dur ?? 0)) / 1000;
+  });
 }
 
 async function idleOnce(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    serviceWorkers: 'block',
-  });
+  const context = await newPhone(browser, { serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     // No promotion pop-up: the home tab alone, as a returning visitor who has seen it sees it.
@@ -48,7 +77,7 @@ async function idleOnce(browser: Browser, url: string): Promise<Sample> {
     const taskTime = async () =>
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
     await browser.startTracing(page, {
-      categories: ['disabled-by-default-devtools.timeline.frame', 'benchmark'],
+      categories: ['disabled-by-default-devtools.timeline.frame', 'benchmark', 'toplevel', 'cc'],
     });
     const startTask = await taskTime();
     const start = Date.now();
@@ -65,13 +94,19 @@ async function idleOnce(browser: Browser, url: string): Promise<Sample> {
       frames += 1;
       if (state === 'STATE_DROPPED') dropped += 1;
     }
-    return { busy: (endTask - startTask) / wall, frames, dropped };
+    const costs = mainFrameCosts(trace.traceEvents);
+    return {
+      busy: (endTask - startTask) / wall,
+      frames,
+      dropped,
+      mainFrames: costs.length,
+      mainFramesOver16: costs.filter((c) => c > 16).length,
+      longestMainFrame: Math.max(0, ...costs),
+    };
   } finally {
     await context.close();
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const server = await startTestServer({ appDistDir: distDir });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu'] });
@@ -85,6 +120,9 @@ try {
       busy: median(samples.map((s) => s.busy)),
       frames: median(samples.map((s) => s.frames)),
       dropped: median(samples.map((s) => s.dropped)),
+      mainFrames: median(samples.map((s) => s.mainFrames)),
+      mainFramesOver16: median(samples.map((s) => s.mainFramesOver16)),
+      longestMainFrame: median(samples.map((s) => s.longestMainFrame)),
       samples,
     }),
   );

@@ -3,6 +3,7 @@
 // list (district ABENAHO, 87 villages). Prints one JSON line.
 import { chromium, type Page } from '@playwright/test';
 import { startTestServer } from '../server/testing/test-server';
+import { newPhone, signIn, withoutPopup } from './bench-phone';
 
 const distDir = process.argv[2];
 const path = ['PAPUA', 'KABUPATEN YALIMO', 'ABENAHO'];
@@ -64,14 +65,16 @@ try {
   });
   await bare.close();
 
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
+  const context = await newPhone(browser);
   const page = await context.newPage();
+  await withoutPopup(page);
   await page.goto(`${server.url}/app/`);
-  await page
-    .getByRole('navigation', { name: 'Navigasi utama' })
-    .getByRole('button', { name: 'Akun' })
-    .click();
-  await page.getByRole('button', { name: 'Alamat Tersimpan' }).click();
+  // The address book is a signed-in customer's: from the account tab's settings.
+  await signIn(page, server);
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Akun' }).tap();
+  await page.locator('[data-notice]').first().waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Pengaturan' }).tap();
+  await page.getByRole('button', { name: /^Daftar Alamat Pengiriman/ }).tap();
   await page.getByRole('button', { name: 'Tambah Alamat Baru' }).last().click();
   await page.getByRole('button', { name: 'Provinsi, Kota, Kecamatan, Kode Pos' }).click();
   await watchKeys(page);

@@ -2,7 +2,10 @@
 // same way) from this process, side by side, and loads each in turn with autocannon (its own process,
 // so the load tool does not share the server's thread), as a client that takes brotli. Then fills the
 // shop with 100,000 orders and does the same for a customer's order list (100 orders), the staff order
-// list and order placement. Prints one JSON line: requests per second of each.
+// list and order placement; and the cached 20-product list asked plainly (no compression) against a
+// bare hello route. App and bare samples alternate, measure by measure, for several rounds, so a swing
+// of the machine's load hits both. Prints one JSON line: requests per second of each (medians) and the
+// median of the paired ratios.
 import compress from '@fastify/compress';
 import Fastify from 'fastify';
 import { execFile } from 'node:child_process';
@@ -15,7 +18,8 @@ import { startTestServer } from '../server/testing/test-server';
 import { fillOrders } from './bench-order-table';
 
 const run = promisify(execFile);
-const seconds = Number(process.env.BENCH_SERVER_SECONDS ?? 5);
+const seconds = Number(process.env.BENCH_SERVER_SECONDS ?? 3);
+const rounds = Math.max(3, Number(process.env.BENCH_SERVER_ROUNDS ?? 3));
 const connections = 10;
 
 interface Result {
@@ -103,6 +107,7 @@ for (const [name, body] of Object.entries(bodies)) {
     handler: async (_request, reply) => reply.type('application/json; charset=utf-8').send(body),
   });
 }
+bare.get('/bare/hello', async () => ({ hello: 'world' }));
 await bare.listen({ port: 0, host: '127.0.0.1' });
 const bareAddress = bare.server.address();
 const barePort = typeof bareAddress === 'object' && bareAddress ? bareAddress.port : 0;
@@ -115,19 +120,49 @@ try {
     .map((c) => c.split(';')[0])
     .join('; ');
   const summary = (r: Result) => ({ rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99 });
-  const routes: Record<string, { app: ReturnType<typeof summary>; bare: ReturnType<typeof summary> }> = {};
-  for (const [name, path] of Object.entries(paths)) {
-    const app = summary(await load(`${shop.url}${path}`, { cookie, ...take }));
-    const plain = summary(await load(`http://127.0.0.1:${barePort}/bare/${name}`, take));
-    routes[name] = { app, bare: plain };
+  type Summary = ReturnType<typeof summary>;
+  type Side = { url: string; headers: Record<string, string>; post?: string };
+  // Each measure: the app's request and its bare floor's.
+  const measures: Record<string, { app: Side; bare: Side }> = {};
+  for (const [name, path] of Object.entries(paths))
+    measures[name] = {
+      app: { url: `${shop.url}${path}`, headers: { cookie, ...take } },
+      bare: { url: `http://127.0.0.1:${barePort}/bare/${name}`, headers: take },
+    };
+  measures.plainPage = {
+    app: { url: `${shop.url}${paths.page}`, headers: { cookie } },
+    bare: { url: `http://127.0.0.1:${barePort}/bare/hello`, headers: {} },
+  };
+  for (const [name, { path, who, post }] of Object.entries(orderPaths))
+    measures[name] = {
+      app: { url: `${shop.url}${path}`, headers: { ...who, ...take }, post },
+      bare: { url: `http://127.0.0.1:${barePort}/bare/${name}`, headers: take, post },
+    };
+  const samples: Record<string, { app: Summary[]; bare: Summary[] }> = {};
+  for (let round = 0; round < rounds; round++) {
+    for (const [name, sides] of Object.entries(measures)) {
+      const kept = (samples[name] ??= { app: [], bare: [] });
+      // Which goes first swaps each round.
+      for (const side of round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+        const { url, headers, post } = sides[side];
+        kept[side].push(summary(await load(url, headers, post)));
+      }
+    }
   }
-  for (const [name, { path, who, post }] of Object.entries(orderPaths)) {
-    const app = summary(await load(`${shop.url}${path}`, { ...who, ...take }, post));
-    const plain = summary(await load(`http://127.0.0.1:${barePort}/bare/${name}`, take, post));
-    routes[name] = { app, bare: plain };
-  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  const routes = Object.fromEntries(
+    Object.entries(samples).map(([name, { app, bare: floor }]) => [
+      name,
+      {
+        app: { rps: median(app.map((s) => s.rps)), p50: median(app.map((s) => s.p50)) },
+        bare: { rps: median(floor.map((s) => s.rps)), p50: median(floor.map((s) => s.p50)) },
+        ratio: median(app.map((s, i) => s.rps / floor[i]!.rps)),
+      },
+    ]),
+  );
   const allPaths = {
     ...Object.fromEntries(Object.entries(paths).map(([name, path]) => [name, `GET ${path}`])),
+    plainPage: `GET ${paths.page}, plain / bare hello`,
     ...Object.fromEntries(
       Object.entries(orderPaths).map(([name, { path, post }]) => [
         name,
@@ -135,7 +170,7 @@ try {
       ]),
     ),
   };
-  console.log(JSON.stringify({ seconds, connections, paths: allPaths, routes }));
+  console.log(JSON.stringify({ seconds, rounds, connections, paths: allPaths, routes }));
 } finally {
   await bare.close();
   await shop.close();

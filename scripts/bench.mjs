@@ -1,7 +1,7 @@
-// Builds the app and a bare React page with the same toolchain, and reports what the first load sends
-// (JavaScript and CSS, compressed), how long the main navigation takes to paint once the splash ends,
-// a cold first visit of both on a phone-like connection, and the catalogue's 20-product page against a
-// bare Fastify route under load.
+// Builds the app and a bare React page with the same toolchain, and reports each figure against its
+// floor in the same run: what the first load sends (JavaScript and CSS, compressed) against the bare
+// page's, a cold first visit of both on a phone-like connection, the server's routes against bare
+// Fastify routes, the idle home tab, and touch taps against a bare page's tap.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -103,9 +103,12 @@ try {
     `  bare React ${bare.files} files, ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip, ${kb(bare.brotli)} brotli`,
   );
   console.log(`  app − bare ${kb(app.gzip - bare.gzip)} gzip, ${kb(app.brotli - bare.brotli)} brotli`);
+  console.log(
+    `  app / bare ${times(app.gzip, bare.gzip)} gzip, ${times(app.brotli, bare.brotli)} brotli (aim at most 1.5x)`,
+  );
   if (timing) {
     console.log(
-      `JavaScript + CSS fetched until the main navigation painted: ${timing.files} files, ${kb(timing.gzip)} gzip`,
+      `Scripts and style sheets asked for before the main navigation painted: ${timing.files} files, ${kb(timing.gzip)} gzip (aim at most 20)`,
     );
     console.log(
       `End of splash → main navigation first paint (Chromium, ${timing.runs} runs): median ${timing.median.toFixed(1)} ms, ` +
@@ -137,16 +140,22 @@ function printCold(cold) {
   console.log(
     `  app / bare first contentful paint ${times(cold.app.fcp, cold.bare.fcp)}, bytes ${times(cold.app.bytes, cold.bare.bytes)}`,
   );
+  console.log(
+    `  app's main navigation / bare page's content paint (run by run): ${cold.usableRatio.toFixed(2)}x, ` +
+      `${cold.usableRatioWithoutSplash.toFixed(2)}x without the 2 s splash (aim: splash + at most 1.5x); ` +
+      `${cold.app.scriptsAndStyles} scripts and style sheets asked for before it`,
+  );
 }
 
 function printServer(server) {
   console.log(
-    `Server, ${server.connections} connections for ${server.seconds} s each (autocannon, brotli taken), answers per second:`,
+    `Server, ${server.connections} connections for ${server.seconds} s each, ${server.rounds} rounds of app and bare samples in turn (autocannon), answers per second (medians):`,
   );
-  for (const [name, { app, bare }] of Object.entries(server.routes)) {
+  for (const [name, { app, bare, ratio }] of Object.entries(server.routes)) {
+    const floor = name === 'plainPage' ? 'bare hello' : 'bare same JSON';
     console.log(
       `  ${server.paths[name].padEnd(62)} ${Math.round(app.rps).toString().padStart(7)} ` +
-        `(p50 ${app.p50} ms)  bare same JSON ${Math.round(bare.rps).toString().padStart(7)}  ratio ${(app.rps / bare.rps).toFixed(2)}`,
+        `(p50 ${app.p50} ms)  ${floor} ${Math.round(bare.rps).toString().padStart(7)}  ratio ${ratio.toFixed(3)}`,
     );
   }
 }
@@ -176,19 +185,29 @@ function printCatalog(catalog) {
 
 function printIdle(idle) {
   console.log(
-    `Home tab left alone, 4x CPU slowdown, ${idle.seconds} s (Chromium, median of ${idle.runs} runs; aim under 10 % and no dropped frame):`,
+    `Home tab left alone, 4x CPU slowdown, ${idle.seconds} s (Chromium, median of ${idle.runs} runs; aim: no main-thread frame over 16 ms, at most 10 frames of main-thread work):`,
   );
   console.log(
-    `  main thread busy ${(idle.busy * 100).toFixed(1)} %, frames drawn ${idle.frames}, dropped ${idle.dropped}`,
+    `  frames with main-thread work ${idle.mainFrames}, over 16 ms ${idle.mainFramesOver16}, longest ${ms(idle.longestMainFrame)}; ` +
+      `main thread busy ${(idle.busy * 100).toFixed(1)} %, frames drawn ${idle.frames}, dropped ${idle.dropped}`,
   );
 }
 
 function printTaps(taps) {
   console.log(
-    `Taps, 4x CPU slowdown, press → painted answer (Chromium, median of ${taps.runs} each; aim under 100 ms):`,
+    `Touch taps, 4x CPU slowdown, press → painted answer, each after a bare page's tap (median of ${taps.runs} each; aim at most 2.5x and under 100 ms):`,
   );
-  console.log(`  catalogue page switch ${ms(taps.pageSwitch)}, open a product ${ms(taps.openProduct)}`);
-  console.log(`  add to cart (badge)   ${ms(taps.addToCart)}, checkout (heading) ${ms(taps.checkout)}`);
+  const names = {
+    pageSwitch: 'catalogue page switch',
+    openProduct: 'open a product (first screen)',
+    addToCart: 'add to cart (badge)',
+    checkout: 'open checkout (heading)',
+  };
+  for (const [kind, { app, bare, ratio }] of Object.entries(taps.taps)) {
+    console.log(
+      `  ${names[kind].padEnd(30)} ${ms(app).padStart(7)}  bare ${ms(bare).padStart(6)}  ratio ${ratio.toFixed(2)}x`,
+    );
+  }
 }
 
 function printLighthouse(audit) {

@@ -5,6 +5,7 @@ import { NotificationService } from '@/core/services/notification-service';
 import { LanguageProvider } from '@/providers/language-provider';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { OfflineNavigationGuard } from '@/presentation/navigation/offline-navigation-guard';
+import { preloadPage } from '@/presentation/navigation/page-loader';
 import { useNavigator, usePopGuard } from '@/presentation/navigation/route-context';
 import { ShownScope } from '@/presentation/navigation/shown-context';
 import { SystemBack } from '@/presentation/navigation/system-back';
@@ -27,8 +28,14 @@ const ProductCatalogScreen = lazyScreen(tabCode[0]);
 const OrderTrackScreen = lazyScreen(tabCode[1]);
 const WishlistScreen = lazyScreen(tabCode[2]);
 const AccountScreen = lazyScreen(tabCode[3]);
-/** The hidden tabs' code, fetched side by side once the first frame is painted. */
-const fetchTabCode = () => tabCode.forEach((load) => void load().catch(() => undefined));
+/**
+ * The hidden tabs' code, fetched side by side once the first frame is painted, and the product page's:
+ * the page opened most from the home and the catalogue, so its first tap waits for no network.
+ */
+const fetchTabCode = () => {
+  tabCode.forEach((load) => void load().catch(() => undefined));
+  preloadPage('ProductDetailScreen');
+};
 
 const TAB_COUNT = 5;
 

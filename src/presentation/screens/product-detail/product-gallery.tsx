@@ -1,6 +1,7 @@
 // The page's photos: a swipeable carousel with thumbnails and dots below it.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
+import { useFirstFramePainted } from '@/presentation/widgets/after-paint';
 import { EntryPicture } from '@/presentation/widgets/picture-entry';
 
 export function ProductGallery({
@@ -17,6 +18,9 @@ export function ProductGallery({
 }) {
   const several = entries.length >= 2;
   const [viewport, embla] = useEmblaCarousel({ loop: several, align: 'start' });
+  // The carousel measures its pages as it starts (a layout of the whole page): it starts once the
+  // page's first frame is painted, the first photo showing in place meanwhile.
+  const painted = useFirstFramePainted();
 
   useEffect(() => {
     if (!embla) return;
@@ -33,7 +37,7 @@ export function ProductGallery({
 
   return (
     <section className="pd-gallery" aria-label="Foto produk">
-      <div className="pd-carousel" ref={viewport}>
+      <div className="pd-carousel" ref={painted ? viewport : undefined}>
         <div className="pd-carousel-track">
           {entries.map((entry, i) => (
             <button

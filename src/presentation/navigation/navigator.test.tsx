@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -57,7 +57,12 @@ describe('Navigator', () => {
     await user.click(screen.getByText('home 0'));
     await user.click(screen.getByText('open home'));
     expect(screen.getByText('choose')).toBeInTheDocument();
-    expect(screen.getByText('home 1').closest('[inert]')).not.toBeNull();
+    // The page below turns inert once the new page's first frame is painted, not in the tap's own;
+    // meanwhile it takes no pointer.
+    expect(screen.getByText('home 1').closest('[inert]')).toBeNull();
+    expect(screen.getByText('home 1').closest('.nav-settling')).not.toBeNull();
+    await waitFor(() => expect(screen.getByText('home 1').closest('[inert]')).not.toBeNull());
+    expect(screen.getByText('home 1').closest('.nav-settling')).toBeNull();
     act(() => back.press());
     expect(screen.queryByText('choose')).toBeNull();
     expect(screen.getByText('home 1').closest('[inert]')).toBeNull();

@@ -14,6 +14,7 @@ import type { Route } from './route';
 import { RouteContext } from './route-context';
 import { ShownScope } from './shown-context';
 import { SystemBack } from './system-back';
+import { afterNextPaint } from '@/presentation/widgets/after-paint';
 import { ScreenErrorBoundary } from '@/presentation/widgets/screen-error-boundary';
 import './navigator.css';
 
@@ -136,12 +137,15 @@ function Layer({ route, navigator, state }: { route: Route; navigator: Navigator
   const { transition = 'none', transitionMs = 0 } = route.options;
   const style = { '--nav-ms': `${transitionMs}ms` } as CSSProperties;
   const phase = state === 'leaving' ? 'exit' : 'enter';
+  const inert = useInertAfterPaint(state !== 'top');
   const className = [
     'nav-layer',
     `nav-${route.kind}`,
     transition !== 'none' ? `nav-${phase}-${route.kind}-${transition}` : '',
     state === 'covered' ? 'nav-covered' : '',
     state === 'leaving' ? 'nav-leaving' : '',
+    // Under another and not inert yet: no tap reaches it meanwhile (an inherited flag, no restyle).
+    state !== 'top' && !inert ? 'nav-settling' : '',
   ].join(' ');
   const dismiss = () => {
     if (route.options.barrierDismissible && navigator.isCurrent(route)) navigator.close(route);
@@ -150,7 +154,7 @@ function Layer({ route, navigator, state }: { route: Route; navigator: Navigator
     <div
       className={className}
       style={style}
-      inert={state !== 'top'}
+      inert={inert}
       aria-hidden={state === 'covered' || state === 'leaving' ? true : undefined}
       data-route={route.name ?? route.typeName}
     >
@@ -173,4 +177,27 @@ function Layer({ route, navigator, state }: { route: Route; navigator: Navigator
       </RouteContext.Provider>
     </div>
   );
+}
+
+/**
+ * A layer put under another turns inert once the frame showing the new one is painted: inert restyles
+ * every element of the page below (hundreds on a tab), which would hold back the answer to the tap. Until
+ * then it takes no pointer (`nav-settling`). A layer back on top takes input again at once.
+ */
+function useInertAfterPaint(below: boolean): boolean {
+  const [settled, setSettled] = useState(below);
+  useEffect(() => {
+    if (!below) {
+      setSettled(false);
+      return;
+    }
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [below]);
+  return below && settled;
 }

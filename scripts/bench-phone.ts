@@ -74,8 +74,12 @@ export async function tapToPaint(
     const started = performance.now();
     const frame = () => {
       if (pressed >= 0 && shown(arg)) {
-        // Posted from inside the frame that shows it: runs once that frame has been painted.
-        setTimeout(() => resolve(performance.now() - pressed));
+        // Posted from inside the frame that shows it, ahead of every other task: runs as soon as that
+        // frame's rendering (style, layout, paint, its hand-over to the compositor) is done, not after
+        // the work the page put off until then.
+        const done = () => resolve(performance.now() - pressed);
+        if (globalThis.scheduler?.postTask) scheduler.postTask(done, { priority: 'user-blocking' });
+        else setTimeout(done);
         return;
       }
       if (performance.now() - started > 30000) reject(new Error('never shown'));

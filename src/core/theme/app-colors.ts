@@ -7,6 +7,18 @@ export const AppColors = {
   primaryDark: '#FF5E47',
   secondary: '#FF6F00',
   error: '#EF4444',
+  /** Done, paid, in stock, verified. */
+  success: '#16A34A',
+  /** Refused, failed, cancelled, a step that removes something. */
+  danger: '#DC2626',
+  /** Waiting, attention needed. */
+  warning: '#D97706',
+  /** A neutral note. */
+  info: '#2563EB',
+  /** Filled rating stars. */
+  rating: '#FBBF24',
+  /** Reseller prices and badges. */
+  reseller: '#EA580C',
   white: '#FFFFFF',
   black: '#000000',
   /** Light page background. */
@@ -19,6 +31,8 @@ export const AppColors = {
   slate500: '#64748B',
   /** Hints and quiet text on dark pages. */
   slate400: '#94A3B8',
+  /** Secondary text on light pages. */
+  slate600: '#475569',
   /** Dark surfaces: app bars, cards, sheets, bars. */
   slate800: '#1E293B',
   /** Light text; dark page background. */

@@ -250,6 +250,19 @@ export function themeCssVariables(t: AppThemeData): Record<`--${string}`, string
     '--sheet-background': t.bottomSheet.background,
     '--sheet-radius': `${px(t.bottomSheet.topRadius)} ${px(t.bottomSheet.topRadius)} 0 0`,
     '--divider-color': t.divider.color,
+    // Colours that mean the same on every screen and in both themes.
+    '--success': C.success,
+    '--danger': C.danger,
+    '--warning': C.warning,
+    '--info': C.info,
+    '--rating': C.rating,
+    '--reseller': C.reseller,
+    /** Text and icons on a filled colour or over a picture. */
+    '--on-fill': C.white,
+    '--text-quiet': C.slate500,
+    '--text-faint': C.slate400,
+    /** Secondary text that follows the theme. */
+    '--text-secondary': t.brightness === 'dark' ? C.slate400 : C.slate600,
     '--font-body': FontFamilies.inter,
     '--font-heading': FontFamilies.plusJakartaSans,
     '--font-display': FontFamilies.playfairDisplay,

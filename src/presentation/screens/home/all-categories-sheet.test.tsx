@@ -12,22 +12,22 @@ const category = (json: Record<string, unknown>) => CategoryModel.fromJson({ id:
 
 describe('the all-categories sheet', () => {
   it.each([
-    [{ name: 'Combine Harvester', slug: 'x' }, '#16A34A', 'Mesin panen modern untuk hasil maksimal'],
-    // The picture reads slug and name, the colours the name alone.
+    [{ name: 'Combine Harvester', slug: 'x' }, 'combine', 'Mesin panen modern untuk hasil maksimal'],
+    // The picture reads slug and name, the look (its colours) the name alone.
     [
       { name: 'Mesin Besar', slug: 'tractor-besar' },
-      '#FF3B1F',
+      'other',
       'Tenaga andal untuk berbagai kebutuhan lahan',
     ],
-    [{ name: 'Mini Dumper', slug: 'mini-dumper' }, '#0EA5E9', 'Solusi angkut material lebih efisien'],
+    [{ name: 'Mini Dumper', slug: 'mini-dumper' }, 'dumper', 'Solusi angkut material lebih efisien'],
     [
       { name: 'Gearbox Kubota', slug: 'gb-kbt', children: [{ id: 2 }, { id: 3 }, { id: 4 }] },
-      '#FF3B1F',
+      'other',
       '3 Tipe Mesin Tersedia',
     ],
-    [{ name: 'Seal & Bearing', slug: 'seal-bearing' }, '#FF3B1F', 'Lihat seluruh suku cadang'],
-  ])('%o: tint %s, subtitle %s', (json, tint, subtitle) => {
-    expect(tileLook(category(json)).tint).toBe(tint);
+    [{ name: 'Seal & Bearing', slug: 'seal-bearing' }, 'other', 'Lihat seluruh suku cadang'],
+  ])('%o: look %s, subtitle %s', (json, look, subtitle) => {
+    expect(tileLook(category(json)).name).toBe(look);
     expect(tileSubtitle(category(json))).toBe(subtitle);
   });
 

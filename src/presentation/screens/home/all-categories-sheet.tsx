@@ -1,7 +1,6 @@
 // Every machine category the home page has, one tile each, each opening the catalogue on it.
 import { ChevronRight, Droplets, Tractor, Truck, X, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
-import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 import { bundledAssetUrl } from '@/data/models/bundled-assets';
 import type { CategoryModel } from '@/data/models/category-model';
 import { showModalBottomSheet } from '@/presentation/navigation/dialogs';
@@ -11,25 +10,21 @@ import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { openPage } from '@/presentation/navigation/open-page';
 import './all-categories-sheet.css';
 
-interface TileLook {
-  tint: string;
-  light: string;
-  dark: string;
-  icon: LucideIcon;
-}
+/** A tile's look: its colours stand in all-categories-sheet.css under this name. */
+type TileLook = { name: 'combine' | 'traktor' | 'dumper' | 'transplanter' | 'other'; icon: LucideIcon };
 
-const LOOKS: [string, TileLook][] = [
-  ['combine', { tint: '#16A34A', light: '#DCFCE7', dark: 'rgba(20, 83, 45, 0.3)', icon: Tractor }],
-  ['traktor', { tint: '#F59E0B', light: '#FEF3C7', dark: 'rgba(120, 53, 15, 0.3)', icon: Truck }],
-  ['dumper', { tint: '#0EA5E9', light: '#E0F2FE', dark: 'rgba(12, 74, 110, 0.3)', icon: Truck }],
-  ['transplanter', { tint: '#10B981', light: '#D1FAE5', dark: 'rgba(6, 78, 59, 0.3)', icon: Droplets }],
+const LOOKS: TileLook[] = [
+  { name: 'combine', icon: Tractor },
+  { name: 'traktor', icon: Truck },
+  { name: 'dumper', icon: Truck },
+  { name: 'transplanter', icon: Droplets },
 ];
-const DEFAULT_LOOK: TileLook = { tint: '#FF3B1F', light: '#FFF0ED', dark: '#33150D', icon: Tractor };
+const DEFAULT_LOOK: TileLook = { name: 'other', icon: Tractor };
 
 /** The tile's colours and icon, from the category's name alone. */
 export function tileLook(category: CategoryModel): TileLook {
   const name = category.name.toLowerCase();
-  return LOOKS.find(([word]) => name.includes(word))?.[1] ?? DEFAULT_LOOK;
+  return LOOKS.find((look) => name.includes(look.name)) ?? DEFAULT_LOOK;
 }
 
 export function tileSubtitle(category: CategoryModel): string {
@@ -46,13 +41,12 @@ function TilePicture({ category, look }: { category: CategoryModel; look: TileLo
   if (asset) return <img src={asset} alt="" />;
   if (category.hasImageUrl && !failed)
     return <img src={category.fullImageUrl} alt="" loading="lazy" onError={() => setFailed(true)} />;
-  return <Icon size={26} color={look.tint} aria-hidden />;
+  return <Icon size={26} aria-hidden />;
 }
 
 function Sheet({ categories }: { categories: readonly CategoryModel[] }) {
   const pop = usePop();
   const navigator = useNavigator();
-  const dark = useIsDarkTheme();
   const open = (category: CategoryModel) => {
     pop();
     void openPage(navigator, 'ProductCatalogScreen', {
@@ -77,7 +71,7 @@ function Sheet({ categories }: { categories: readonly CategoryModel[] }) {
           const look = tileLook(c);
           return (
             <button key={c.id} type="button" className="all-categories-tile" onClick={() => open(c)}>
-              <span className="all-categories-picture" style={{ background: dark ? look.dark : look.light }}>
+              <span className="all-categories-picture" data-look={look.name}>
                 <TilePicture category={c} look={look} />
               </span>
               <span className="all-categories-texts">

@@ -48,7 +48,7 @@ function PopupPicture({ image }: { image: string | null }) {
       />
       {state === 'loading' && (
         <div className="promo-popup-loading">
-          <Spinner size={28} color="#FF3B1F" />
+          <Spinner size={28} color="var(--accent)" />
         </div>
       )}
     </>

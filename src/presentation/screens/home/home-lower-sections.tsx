@@ -114,7 +114,7 @@ function FeaturedCatalogue({ state, en }: { state: HomeScreenState; en: boolean 
             key={id}
             label={en ? english : id}
             selected={chip === i}
-            color="#FF3B1F"
+            color="var(--accent)"
             onClick={() => setChip(i)}
           />
         ))}
@@ -130,7 +130,6 @@ interface FamilyLook {
   fallbackPicture: string;
   title: string;
   subtitle: string;
-  color: string;
   icon: typeof Settings;
   testId: string;
   row: 'gearbox' | 'hst';
@@ -142,7 +141,6 @@ const GEARBOX_LOOK: FamilyLook = {
   fallbackPicture: GEARBOX_FALLBACK,
   title: 'Berbagai Macam Gearbox',
   subtitle: 'Transmisi & gearbox mesin panen combine',
-  color: '#F59E0B',
   icon: Settings,
   testId: 'gearbox-section',
   row: 'gearbox',
@@ -154,7 +152,6 @@ const HST_LOOK: FamilyLook = {
   fallbackPicture: HST_FALLBACK,
   title: 'Berbagai Macam HST',
   subtitle: 'Hydrostatic Transmission heavy duty mesin panen',
-  color: '#E11D48',
   icon: Factory,
   testId: 'hst-section',
   row: 'hst',
@@ -175,7 +172,7 @@ function FamilySection({
   const { products, emptyText } = familyProducts(state.allProducts, look.family, chip);
   const Icon = look.icon;
   return (
-    <section data-testid={look.testId}>
+    <section className={`home-family-${look.row}`} data-testid={look.testId}>
       <SlotBanner
         banner={banner}
         fallback={look.fallbackPicture}
@@ -204,14 +201,14 @@ function FamilySection({
             key={label}
             label={label}
             selected={chip === i}
-            color={look.color}
+            color="var(--family-colour)"
             onClick={() => setChip(i)}
           />
         ))}
       </div>
       {emptyText !== null ? (
         <div className="home-empty-box">
-          <Icon size={40} color="#94A3B8" aria-hidden />
+          <Icon size={40} color="var(--text-faint)" aria-hidden />
           <span>{emptyText}</span>
         </div>
       ) : (
@@ -226,7 +223,7 @@ function Testimonials({ en }: { en: boolean }) {
     <figure className="home-testimonial">
       <div className="home-stars" role="img" aria-label={`${t.rating} bintang`}>
         {Array.from({ length: t.rating }, (_, i) => (
-          <Star key={i} size={14} fill="#F59E0B" color="#F59E0B" aria-hidden />
+          <Star key={i} size={14} fill="currentColor" aria-hidden />
         ))}
       </div>
       <blockquote>&quot;{en ? t.text.en : t.text.id}&quot;</blockquote>
@@ -254,7 +251,7 @@ function Footer({ en }: { en: boolean }) {
       <AppLogo size={32} />
       <p className="home-caption home-company">{company}</p>
       <p className="home-address">
-        <MapPin size={14} color="#FF3B1F" aria-hidden />
+        <MapPin size={14} color="var(--accent)" aria-hidden />
         <span>{AppConfig.pickupAddress}</span>
       </p>
       <p className="home-rights">© 2026 PT Kelvandra. Hak cipta dilindungi.</p>

@@ -78,7 +78,7 @@ export function HomeScreen({ onTabSwitch }: HomeScreenProps) {
 
   const spinner = (
     <div className="home-loading">
-      <Spinner size={28} color="#FF3B1F" />
+      <Spinner size={28} color="var(--accent)" />
     </div>
   );
   return (
@@ -97,7 +97,7 @@ export function HomeScreen({ onTabSwitch }: HomeScreenProps) {
             <HomeSections state={state} language={language} onTabSwitch={onTabSwitch} />
           </Suspense>
         )}
-        <div style={{ height: 80 }} />
+        <div className="home-bottom-space" />
       </PullToRefresh>
     </div>
   );

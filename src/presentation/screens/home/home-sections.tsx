@@ -120,7 +120,7 @@ function FlashSale({ state, language }: { state: HomeScreenState; language: Lang
     <section className="home-flash" data-testid="flash-sale">
       <div className="home-flash-top">
         <span className="home-flash-title">
-          <Zap size={18} color="#FACC15" fill="#FACC15" aria-hidden />
+          <Zap size={18} className="home-flash-bolt" fill="currentColor" aria-hidden />
           {language.tr('flash_sale')}
         </span>
         <FlashCountdown remaining={state.flashSaleRemaining} />
@@ -247,7 +247,7 @@ export default function HomeSections({ state, language, onTabSwitch }: HomeSecti
   useNotifier(state);
   return (
     <div className="home-sections" data-testid="home-sections">
-      <div style={{ height: 12, marginBottom: 24 }} />
+      <div className="home-sections-top" />
       <Section spacing={20}>
         <HeroCarousel banners={state.banners} onTabSwitch={onTabSwitch} />
       </Section>

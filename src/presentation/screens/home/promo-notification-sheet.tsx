@@ -63,7 +63,7 @@ function NoticeCard({ notice, inbox }: { notice: PromoNotificationModel; inbox: 
     >
       <div className="promo-card-head">
         <span className="promo-card-tile" aria-hidden>
-          <Tag size={18} color="#fff" />
+          <Tag size={18} color="var(--on-fill)" />
         </span>
         <div className="promo-card-titles">
           <strong>{notice.title}</strong>
@@ -120,7 +120,7 @@ function Sheet() {
     >
       <div className="promo-sheet-head">
         <span className="promo-sheet-bell" aria-hidden>
-          <BellRing size={20} color="#FF3B1F" />
+          <BellRing size={20} color="var(--accent)" />
         </span>
         <div className="promo-sheet-titles">
           <h2>Notifikasi Promo Sorvalo</h2>
@@ -136,7 +136,7 @@ function Sheet() {
           disabled={inbox.isSyncing}
           onClick={() => void sync()}
         >
-          {inbox.isSyncing ? <Spinner size={16} color="#FF3B1F" /> : <RefreshCw size={18} color="#FF3B1F" />}
+          {inbox.isSyncing ? <Spinner size={16} color="var(--accent)" /> : <RefreshCw size={18} color="var(--accent)" />}
         </button>
         {inbox.unreadCount > 0 && (
           <button type="button" className="promo-mark-all" onClick={() => void inbox.markAllAsRead()}>
@@ -158,7 +158,7 @@ function Sheet() {
       <div className="promo-list">
         {list.length === 0 ? (
           <div className="promo-empty">
-            <BellOff size={56} color="#94A3B8" aria-hidden />
+            <BellOff size={56} color="var(--text-faint)" aria-hidden />
             <h3>Belum Ada Notifikasi Promo</h3>
             <p>Penawaran diskon dan flash sale dari website {host} akan otomatis muncul di sini.</p>
           </div>

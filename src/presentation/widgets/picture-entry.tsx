@@ -1,10 +1,11 @@
 // One picture entry of a product or a review: a web address, a picture shipped with the app ("assets/..."), or
 // a file of the device's media store (a review photo), named by its key.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { bundledAssetUrl } from '@/data/models/bundled-assets';
 import { isMediaKey } from '@/platform/media-store';
 import { appLogoUrl } from './app-logo';
 import { useMediaUrl } from './use-media-url';
+import './picture-entry.css';
 
 export function isWebEntry(entry: string): boolean {
   return entry.startsWith('http');
@@ -29,12 +30,13 @@ export function usePictureUrl(entry: string): string {
 export function EntryPicture({
   entry,
   alt = '',
-  style,
+  className,
   onLoad,
 }: {
   entry: string;
   alt?: string;
-  style?: CSSProperties;
+  /** Sizes the picture in its box. */
+  className: string;
   onLoad?: () => void;
 }) {
   const url = usePictureUrl(entry);
@@ -46,7 +48,7 @@ export function EntryPicture({
       draggable={false}
       onLoad={onLoad}
       onError={() => setFailed(url)}
-      style={{ objectFit: 'contain', display: 'block', ...style }}
+      className={`entry-picture ${className}`}
     />
   );
 }

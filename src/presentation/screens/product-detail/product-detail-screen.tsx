@@ -52,14 +52,18 @@ function WishlistHeart({ product, onTap }: { product: ProductModel; onTap(): voi
       title={inList ? 'Hapus dari Wishlist' : 'Tambah ke Wishlist'}
       onClick={onTap}
     >
-      <Heart size={22} color={inList ? '#EF4444' : 'currentColor'} fill={inList ? '#EF4444' : 'none'} />
+      <Heart
+        size={22}
+        color={inList ? 'var(--color-error)' : 'currentColor'}
+        fill={inList ? 'var(--color-error)' : 'none'}
+      />
     </button>
   );
 }
 
 function RestockWishlistButton({ product, onTap }: { product: ProductModel; onTap(): void }) {
   const inList = useWatch(WishlistProvider).isWishlist(product.id);
-  const color = inList ? '#EF4444' : '#FF3B1F';
+  const color = inList ? 'var(--color-error)' : 'var(--accent)';
   return (
     <button
       type="button"
@@ -67,7 +71,7 @@ function RestockWishlistButton({ product, onTap }: { product: ProductModel; onTa
       style={{ color, borderColor: color }}
       onClick={onTap}
     >
-      <Heart size={18} color={color} fill={inList ? '#EF4444' : 'none'} aria-hidden />
+      <Heart size={18} color={color} fill={inList ? 'var(--color-error)' : 'none'} aria-hidden />
       {inList ? 'Di-Wishlist' : 'Wishlist'}
     </button>
   );
@@ -211,7 +215,7 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
             </button>
           )}
           <div className="pd-rating">
-            <Star size={16} color="#FBBF24" fill="#FBBF24" aria-hidden />
+            <Star size={16} color="var(--rating)" fill="var(--rating)" aria-hidden />
             <span>{product.rating.toFixed(1)}</span>
             <span className="pd-muted">({product.reviewsCount} ulasan)</span>
             <span className="pd-muted">•</span>
@@ -297,7 +301,7 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
 
       <footer className="pd-bottom-bar">
         <button type="button" className="pd-chat-button" aria-label="Chat" onClick={actions.chat}>
-          <MessageSquareText size={22} color="#FF3B1F" aria-hidden />
+          <MessageSquareText size={22} color="var(--accent)" aria-hidden />
         </button>
         {soldOut ? (
           <RestockWishlistButton product={product} onTap={actions.toggleRestockWishlist} />

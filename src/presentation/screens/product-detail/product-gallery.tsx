@@ -49,7 +49,7 @@ export function ProductGallery({
               data-current={i === index || undefined}
               onClick={() => onOpen(i)}
             >
-              <EntryPicture entry={entry} style={{ width: '100%', height: '100%' }} />
+              <EntryPicture entry={entry} className="pd-gallery-picture" />
             </button>
           ))}
         </div>
@@ -66,7 +66,7 @@ export function ProductGallery({
                 aria-current={i === index || undefined}
                 onClick={() => onIndexChange(i)}
               >
-                <EntryPicture entry={entry} style={{ width: '100%', height: '100%' }} />
+                <EntryPicture entry={entry} className="pd-gallery-picture" />
               </button>
             ))}
           </div>

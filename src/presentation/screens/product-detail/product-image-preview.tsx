@@ -28,16 +28,12 @@ function PreviewPage({ entry, onZoomed }: { entry: string; onZoomed(zoomed: bool
         }}
       >
         <TransformComponent wrapperClass="pd-preview-zoom" contentClass="pd-preview-zoom-content">
-          <EntryPicture
-            entry={entry}
-            onLoad={() => setLoading(false)}
-            style={{ maxWidth: '100%', maxHeight: '100%' }}
-          />
+          <EntryPicture entry={entry} onLoad={() => setLoading(false)} className="pd-preview-picture" />
         </TransformComponent>
       </TransformWrapper>
       {loading && (
         <div className="pd-preview-loading">
-          <Spinner size={28} color="#FFFFFF" />
+          <Spinner size={28} color="var(--on-fill)" />
         </div>
       )}
     </div>
@@ -84,7 +80,7 @@ function ImagePreview({
           {index + 1} / {entries.length}
         </span>
         <button type="button" className="pd-preview-close" aria-label="Tutup" onClick={() => pop()}>
-          <X size={28} color="#FFFFFF" />
+          <X size={28} color="var(--on-fill)" />
         </button>
       </div>
       <div className="pd-preview-hint">Cubit untuk zoom • Geser untuk foto lainnya</div>

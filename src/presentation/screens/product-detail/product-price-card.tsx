@@ -36,11 +36,7 @@ export function PriceCard({
   return (
     <div className={`pd-card pd-price-card${wholesale ? ' pd-price-card-wholesale' : ''}`}>
       <div className="pd-price-row">
-        <span
-          className="pd-price"
-          data-testid="product-price"
-          style={{ color: wholesale ? '#10B981' : '#FF3B1F' }}
-        >
+        <span className="pd-price" data-testid="product-price">
           {CurrencyFormatter.format(price)}
         </span>
         {wholesale ? (
@@ -63,7 +59,7 @@ export function PriceCard({
       )}
       <div
         className="pd-stock"
-        style={{ color: stock < 1 ? '#EF4444' : '#16A34A' }}
+        style={{ color: stock < 1 ? 'var(--color-error)' : 'var(--success)' }}
         data-testid="product-stock"
       >
         {stock < 1 ? <CircleX size={16} aria-hidden /> : <CircleCheck size={16} aria-hidden />}
@@ -87,9 +83,9 @@ export function WholesaleTierTable({ product, choice }: { product: ProductModel;
         return (
           <div key={`${tier.id}:${tier.minQty}`} className={`pd-tier${reached ? ' pd-tier-reached' : ''}`}>
             {reached ? (
-              <Check size={16} color="#16A34A" aria-hidden />
+              <Check size={16} color="var(--success)" aria-hidden />
             ) : (
-              <Tag size={16} color="#94A3B8" aria-hidden />
+              <Tag size={16} color="var(--text-faint)" aria-hidden />
             )}
             <span className="pd-tier-title">Beli ≥ {tier.minQty} pcs</span>
             <span className="pd-tier-price">{CurrencyFormatter.format(tier.price)}</span>

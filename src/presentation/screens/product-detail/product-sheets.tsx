@@ -90,7 +90,7 @@ export function showShareSheet(navigator: NavigatorState, page: Route, product: 
         />
         <hr className="pd-divider" />
         <SheetRow
-          icon={<MessageCircle size={20} color="#16A34A" aria-hidden />}
+          icon={<MessageCircle size={20} color="var(--success)" aria-hidden />}
           title="Bagikan ke WhatsApp"
           subtitle="Kirim link dan info suku cadang ke kontak WhatsApp"
           onTap={() =>
@@ -125,7 +125,7 @@ export function showChatOptionsSheet(
           Hubungi Customer Service Sorvalo untuk tanya stok, kecocokan part, atau konsultasi teknis mesin.
         </p>
         <ChatCard
-          color="#FF3B1F"
+          tone="accent"
           icon={<MessagesSquare size={22} aria-hidden />}
           title="Chat di Aplikasi Sorvalo"
           pill="ONLINE"
@@ -133,7 +133,7 @@ export function showChatOptionsSheet(
           onTap={openInAppChat}
         />
         <ChatCard
-          color="#16A34A"
+          tone="success"
           icon={<MessageCircle size={22} aria-hidden />}
           title="Chat via WhatsApp Resmi"
           line={`${groupedWhatsAppNumber(AppConfig.shopWhatsAppNumber)} • Fast Response WA Admin`}
@@ -146,7 +146,7 @@ export function showChatOptionsSheet(
 }
 
 function ChatCard(props: {
-  color: string;
+  tone: 'accent' | 'success';
   icon: ReactNode;
   title: string;
   pill?: string;
@@ -157,18 +157,15 @@ function ChatCard(props: {
   return (
     <button
       type="button"
-      className="pd-chat-card"
-      style={{ borderColor: `${props.color}55`, background: `${props.color}10` }}
+      className={`pd-chat-card pd-chat-${props.tone}`}
       onClick={() => {
         pop();
         props.onTap();
       }}
     >
-      <span className="pd-chat-icon" style={{ background: props.color }}>
-        {props.icon}
-      </span>
+      <span className="pd-chat-icon">{props.icon}</span>
       <span className="pd-sheet-row-text">
-        <strong style={{ color: props.color }}>
+        <strong className="pd-chat-title">
           {props.title} {props.pill && <span className="pd-online-pill">{props.pill}</span>}
         </strong>
         <span className="pd-muted">{props.line}</span>

@@ -59,7 +59,7 @@ function OptionCard({
         <strong>{option.name}</strong>
       </span>
       <span className="pd-muted">{size}</span>
-      <span className="pd-option-price" style={{ color: selected ? '#FF3B1F' : undefined }}>
+      <span className="pd-option-price" style={{ color: selected ? 'var(--accent)' : undefined }}>
         {CurrencyFormatter.format(option.isPack ? option.price : unitPrice)}
       </span>
       {option.isPack ? (
@@ -98,7 +98,7 @@ function WholesaleInfoSheet({
         <div className="sheet-handle" />
       </div>
       <h3 className="pd-sheet-title">
-        <Tag size={18} color="#FF3B1F" aria-hidden /> Daftar Harga Grosir Pack
+        <Tag size={18} color="var(--accent)" aria-hidden /> Daftar Harga Grosir Pack
       </h3>
       <p className="pd-muted">
         Beli lebih banyak dalam kemasan pack untuk mendapatkan harga lebih hemat dibanding harga satuan.
@@ -116,7 +116,7 @@ function WholesaleInfoSheet({
               {savings > 0 && <div className="pd-green">Hemat {CurrencyFormatter.format(savings)}</div>}
             </div>
             <div className="pd-pack-prices">
-              <strong style={{ color: '#FF3B1F' }}>{CurrencyFormatter.format(o.price)}</strong>
+              <strong className="pd-pack-price">{CurrencyFormatter.format(o.price)}</strong>
               <span className="pd-muted">
                 {CurrencyFormatter.format(o.effectiveUnitPrice)} / {o.unit}
               </span>

@@ -59,11 +59,11 @@ export function PickedMediaStrip({
           {p.kind === 'image' && urls[i] !== undefined && <img src={urls[i]} alt="" />}
           {p.kind === 'video' && (
             <span className="write-review-play" aria-hidden>
-              <Play size={14} color="#fff" fill="#fff" />
+              <Play size={14} color="var(--on-fill)" fill="var(--on-fill)" />
             </span>
           )}
           <button type="button" aria-label="Hapus lampiran" onClick={() => onRemove(i)}>
-            <X size={12} color="#fff" aria-hidden />
+            <X size={12} color="var(--on-fill)" aria-hidden />
           </button>
         </div>
       ))}

@@ -11,8 +11,8 @@ export function ReviewStars({ rating, size }: { rating: number; size: number }) 
         <Star
           key={k}
           size={size}
-          color="#FBBF24"
-          fill={k <= filled ? '#FBBF24' : 'none'}
+          color="var(--rating)"
+          fill={k <= filled ? 'var(--rating)' : 'none'}
           data-filled={k <= filled}
           aria-hidden
         />
@@ -42,7 +42,7 @@ export function ReviewCard({
           <div className="review-card-name-row">
             <strong className="review-card-name">{review.userName}</strong>
             {review.isVerifiedPurchase && (
-              <BadgeCheck size={14} color="#16A34A" aria-label="Pembelian terverifikasi" />
+              <BadgeCheck size={14} color="var(--success)" aria-label="Pembelian terverifikasi" />
             )}
           </div>
           <div className="review-card-meta">

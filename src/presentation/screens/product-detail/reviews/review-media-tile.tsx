@@ -35,7 +35,7 @@ export function ReviewMediaTile({
       {picture}
       {isVideo && (
         <span className="review-tile-play">
-          <Play size={16} color="#fff" fill="#fff" aria-hidden />
+          <Play size={16} color="var(--on-fill)" fill="var(--on-fill)" aria-hidden />
         </span>
       )}
     </button>

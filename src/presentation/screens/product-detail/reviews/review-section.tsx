@@ -41,7 +41,7 @@ export function ReviewSection({ product, selectedVariantName, onOpenPhoto }: Rev
         <div>
           <h3 className="review-section-title">Ulasan Pembeli</h3>
           <div className="review-summary" data-testid="review-summary">
-            <Star size={20} color="#FBBF24" fill="#FBBF24" aria-hidden />
+            <Star size={20} color="var(--rating)" fill="var(--rating)" aria-hidden />
             <strong>{ratingText(average)}</strong>
             <span>/ 5.0 ({count} ulasan)</span>
           </div>
@@ -53,7 +53,7 @@ export function ReviewSection({ product, selectedVariantName, onOpenPhoto }: Rev
       {canWrite ? (
         <div className="review-writer-banner">
           <span className="review-writer-icon">
-            <PenLine size={18} color="#fff" aria-hidden />
+            <PenLine size={18} color="var(--on-fill)" aria-hidden />
           </span>
           <div className="review-writer-texts">
             <strong>Anda telah membeli produk ini!</strong>

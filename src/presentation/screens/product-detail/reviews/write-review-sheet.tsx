@@ -113,7 +113,12 @@ function WriteReviewSheet({ target }: { target: WriteReviewTarget }) {
               aria-label={`${k} bintang`}
               onClick={() => setStars(k)}
             >
-              <Star size={34} color="#FBBF24" fill={k <= stars ? '#FBBF24' : 'none'} aria-hidden />
+              <Star
+                size={34}
+                color="var(--rating)"
+                fill={k <= stars ? 'var(--rating)' : 'none'}
+                aria-hidden
+              />
             </button>
           ))}
         </div>

@@ -5,8 +5,6 @@ import type { CartItemModel } from '@/data/models/cart-item-model';
 import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { QuantityStepper } from '@/presentation/widgets/quantity-stepper';
 
-const RESELLER_ORANGE = '#EA580C';
-
 /** The line's price for this user, and whether it is a reseller price below the frozen one. */
 export function linePrice(
   line: CartItemModel,
@@ -75,20 +73,18 @@ export function CartLineCard({
         <div className="cart-line-price-row">
           <span
             className="cart-line-price"
-            style={{ color: resellerPriced ? RESELLER_ORANGE : 'var(--accent, #FF3B1F)' }}
+            style={{ color: resellerPriced ? 'var(--reseller)' : 'var(--accent)' }}
           >
             {CurrencyFormatter.format(price)}
           </span>
           {struck && <s className="cart-line-struck">{CurrencyFormatter.format(line.price)}</s>}
         </div>
         {resellerPriced ? (
-          <span className="cart-line-badge" style={{ color: RESELLER_ORANGE }}>
-            🏷️ Harga Khusus Reseller
-          </span>
+          <span className="cart-line-badge cart-line-badge-reseller">🏷️ Harga Khusus Reseller</span>
         ) : (
           !isReseller &&
           line.isWholesaleApplied && (
-            <span className="cart-line-badge" style={{ color: '#16A34A' }}>
+            <span className="cart-line-badge cart-line-badge-wholesale">
               🎉 Harga Grosir Aktif (≥{line.activeWholesaleMinQty} pcs)
             </span>
           )
@@ -104,7 +100,7 @@ export function CartLineCard({
             onMaxExceeded={onMaxExceeded}
           />
           {pack && <span className="cart-line-meta">Pack</span>}
-          <span style={{ flex: 1 }} />
+          <span className="cart-spacer" />
           <button type="button" className="cart-delete" aria-label="Hapus produk" onClick={onDelete}>
             <Trash2 size={18} aria-hidden />
           </button>

@@ -25,13 +25,13 @@ export function ResellerQualifyingBanner({
   const amount = cart.selectedSubtotal > 0 ? cart.selectedSubtotal : cart.subtotal;
   const target = reseller.minPurchaseTarget;
   const met = amount >= target;
-  const color = met ? '#16A34A' : '#D97706';
+  const color = met ? 'var(--success)' : 'var(--warning)';
   return (
     <div className="cart-strip cart-strip-qualifying" data-testid="reseller-qualifying">
       <div className="cart-strip-row">
         <Crown size={16} color={color} aria-hidden />
-        <strong style={{ flex: 1 }}>Kualifikasi Reseller</strong>
-        <span style={{ color, fontWeight: 700, fontSize: 12 }}>
+        <strong className="cart-spacer">Kualifikasi Reseller</strong>
+        <span className="cart-strip-amount" style={{ color }}>
           {CurrencyFormatter.format(amount)} / {CurrencyFormatter.format(target)}
         </span>
       </div>
@@ -39,11 +39,11 @@ export function ResellerQualifyingBanner({
         <div
           style={{
             width: `${reseller.calculateProgress(amount) * 100}%`,
-            background: met ? '#16A34A' : '#EA580C',
+            background: met ? 'var(--success)' : 'var(--reseller)',
           }}
         />
       </div>
-      <span style={{ fontSize: 12 }}>
+      <span className="cart-strip-note">
         {met
           ? `✓ Syarat kualifikasi ${CurrencyFormatter.format(target)} terpenuhi!`
           : `Kurang ${CurrencyFormatter.format(Math.max(target - amount, 0))} lagi untuk menjadi Reseller.`}
@@ -55,8 +55,8 @@ export function ResellerQualifyingBanner({
 export function GuestBanner({ onSignIn }: { onSignIn(): void }) {
   return (
     <div className="cart-strip cart-strip-guest">
-      <Info size={16} color="#2563EB" aria-hidden />
-      <span className="cart-strip-line" style={{ whiteSpace: 'normal' }}>
+      <Info size={16} color="var(--info)" aria-hidden />
+      <span className="cart-strip-line cart-strip-wrap">
         Anda sedang berbelanja sebagai Tamu. Silakan masuk akun untuk checkout.
       </span>
       <button type="button" className="app-button app-button-primary cart-small-button" onClick={onSignIn}>

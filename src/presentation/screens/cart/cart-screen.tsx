@@ -31,7 +31,7 @@ function EmptyCart({ isGuest, onSignIn }: { isGuest: boolean; onSignIn(): void }
   return (
     <div className="cart-empty">
       <div className="cart-empty-icon">
-        <ShoppingCart size={44} color="#FF3B1F" aria-hidden />
+        <ShoppingCart size={44} color="var(--accent)" aria-hidden />
       </div>
       {isGuest ? (
         <>
@@ -117,14 +117,14 @@ export default function CartScreen() {
       title="Keranjang Belanja"
       footer={
         <div className="cart-summary">
-          <div style={{ flex: 1 }}>
-            <div className="shop-muted" style={{ fontSize: 12 }}>
+          <div className="cart-spacer">
+            <div className="shop-muted cart-summary-label">
               {isReseller ? 'Total Pembayaran (Reseller)' : 'Total Pembayaran'}
             </div>
             <div
               className="cart-summary-total"
               data-testid="cart-total"
-              style={{ color: isReseller ? '#EA580C' : 'var(--accent, #FF3B1F)' }}
+              style={{ color: isReseller ? 'var(--reseller)' : 'var(--accent)' }}
             >
               {CurrencyFormatter.format(total)}
             </div>
@@ -157,7 +157,7 @@ export default function CartScreen() {
           <button type="button" className="cart-plain" onClick={() => cart.selectAll(!cart.isAllSelected)}>
             Pilih Semua ({lines.length})
           </button>
-          <span style={{ flex: 1 }} />
+          <span className="cart-spacer" />
           {selectedCount > 0 && <span className="shop-muted">{selectedCount} produk dipilih</span>}
         </div>
         <div className="cart-lines">
@@ -180,19 +180,19 @@ export default function CartScreen() {
         </div>
         {!isReseller && (
           <button type="button" className="shop-card cart-voucher-bar" onClick={() => void chooseVoucher()}>
-            <Ticket size={20} color="#FF3B1F" aria-hidden />
+            <Ticket size={20} color="var(--accent)" aria-hidden />
             {selectedVoucher ? (
               <>
                 <span>
                   Voucher: <span className="shop-chip cart-accent-chip">{selectedVoucher.code}</span>
                 </span>
-                <span style={{ flex: 1 }} />
+                <span className="cart-spacer" />
                 <span className="shop-muted">Ubah</span>
               </>
             ) : (
               <>
                 <strong>Voucher Sorvalo</strong>
-                <span style={{ flex: 1 }} />
+                <span className="cart-spacer" />
                 <span className="shop-muted">Gunakan / Masukkan Kode</span>
               </>
             )}

@@ -8,11 +8,11 @@ function DeleteLineDialog() {
   return (
     <div role="alertdialog" aria-label="Hapus Produk?" className="shop-card cart-dialog">
       <div className="cart-dialog-icon">
-        <Trash2 size={28} color="#EF4444" aria-hidden />
+        <Trash2 size={28} color="var(--color-error)" aria-hidden />
         <span className="cart-dialog-mark">!</span>
       </div>
       <h2>Hapus Produk?</h2>
-      <p style={{ whiteSpace: 'pre-line' }}>
+      <p className="cart-delete-text">
         {'Apakah Anda yakin ingin menghapus\nproduk ini dari keranjang belanja?'}
       </p>
       <div className="cart-dialog-buttons">

@@ -9,7 +9,7 @@ function ClearWishlistDialog() {
     <div role="alertdialog" aria-label="Hapus Seluruh Wishlist?" className="wishlist-dialog">
       <div className="wishlist-dialog-title">
         <span className="wishlist-dialog-icon">
-          <Brush size={20} color="#EF4444" aria-hidden />
+          <Brush size={20} color="var(--color-error)" aria-hidden />
         </span>
         <h2>Hapus Seluruh Wishlist?</h2>
       </div>

@@ -82,7 +82,7 @@ export default function WishlistScreen({ onBrowseProducts = null }: WishlistScre
                       FloatingNotify.info(`${product.name} dihapus dari wishlist`);
                     }}
                   >
-                    <Heart size={16} fill="#E11D48" color="#E11D48" aria-hidden />
+                    <Heart size={16} className="wishlist-heart" fill="currentColor" aria-hidden />
                   </button>
                 </div>
               ))}

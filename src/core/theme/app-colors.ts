@@ -19,6 +19,8 @@ export const AppColors = {
   rating: '#FBBF24',
   /** Reseller prices and badges. */
   reseller: '#EA580C',
+  /** The reseller programme's gold: its card, crown and progress. */
+  resellerGold: '#F59E0B',
   white: '#FFFFFF',
   black: '#000000',
   /** Light page background. */

@@ -257,6 +257,7 @@ export function themeCssVariables(t: AppThemeData): Record<`--${string}`, string
     '--info': C.info,
     '--rating': C.rating,
     '--reseller': C.reseller,
+    '--reseller-gold': C.resellerGold,
     /** Text and icons on a filled colour or over a picture. */
     '--on-fill': C.white,
     '--text-quiet': C.slate500,

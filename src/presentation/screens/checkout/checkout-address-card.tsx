@@ -2,7 +2,7 @@
 import { ChevronRight, Info, MapPin, MapPinPlus } from 'lucide-react';
 import type { AddressItem } from '@/data/models/address-item';
 import { Spinner } from '@/presentation/widgets/spinner';
-import { ACCENT, SectionCard } from './checkout-section-card';
+import { SectionCard } from './checkout-section-card';
 
 export function AddressPreviewCard({
   loading,
@@ -16,15 +16,15 @@ export function AddressPreviewCard({
   if (loading) {
     return (
       <div className="shop-card checkout-address" aria-busy>
-        <Spinner size={18} color="#FF3B1F" />
+        <Spinner size={18} color="var(--accent)" />
       </div>
     );
   }
   if (!address) {
     return (
       <button type="button" className="shop-card checkout-address" onClick={onTap}>
-        <MapPinPlus size={24} color="#FF3B1F" aria-hidden />
-        <span style={{ flex: 1 }}>
+        <MapPinPlus size={24} color="var(--accent)" aria-hidden />
+        <span className="checkout-grow">
           <strong>Pilih Alamat Pengiriman</strong>
           <span className="checkout-small shop-muted">Klik di sini untuk memilih atau menambah alamat</span>
         </span>
@@ -42,11 +42,11 @@ export function AddressPreviewCard({
       onClick={onTap}
       data-testid="checkout-address"
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span className="checkout-grow checkout-clip">
         <span className="checkout-row">
-          <MapPin size={16} color="#FF3B1F" aria-hidden />
-          <strong style={{ flex: 1 }}>Alamat Pengiriman</strong>
-          <span style={{ color: ACCENT, fontWeight: 700 }}>Ubah</span>
+          <MapPin size={16} color="var(--accent)" aria-hidden />
+          <strong className="checkout-grow">Alamat Pengiriman</strong>
+          <span className="checkout-edit-link">Ubah</span>
           <ChevronRight size={16} aria-hidden />
         </span>
         <span className="checkout-one-line">

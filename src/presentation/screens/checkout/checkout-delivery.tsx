@@ -99,7 +99,7 @@ export function DeliverySection({
         <div className="checkout-box">
           <strong>Alamat Sorvalo:</strong>
           <span>{pickupAddress}</span>
-          <span style={{ color: GREEN, fontWeight: 700 }}>Bebas biaya ongkos kirim (Rp 0)</span>
+          <span className="checkout-free">Bebas biaya ongkos kirim (Rp 0)</span>
         </div>
       ) : (
         <>
@@ -154,7 +154,7 @@ export function DeliverySection({
               <strong className="checkout-row">
                 <Truck size={16} aria-hidden /> Ekspedisi Pilihan Sendiri
               </strong>
-              <span style={{ whiteSpace: 'pre-line' }}>
+              <span className="checkout-pre-line">
                 {
                   'Silakan selesaikan pembayaran atau buat pesanan ini terlebih dahulu.\n\nSetelah pesanan berhasil dibuat, Anda akan langsung diarahkan untuk chat dengan Admin Sorvalo guna mengonfirmasi ekspedisi atau kargo pilihan Anda.'
                 }
@@ -184,16 +184,12 @@ export function DeliverySection({
                   >
                     <span className="checkout-row">
                       <span className={`checkout-radio${on ? ' checkout-radio-on' : ''}`} />
-                      <strong className="checkout-one-line" style={{ flex: 1 }}>
-                        {o.courierName}
-                      </strong>
+                      <strong className="checkout-one-line checkout-grow">{o.courierName}</strong>
                       <span className="shop-chip checkout-grey-chip">{o.service}</span>
-                      <span style={{ color: ACCENT, fontWeight: 800 }}>{rp(o.cost)}</span>
+                      <span className="checkout-price checkout-accent">{rp(o.cost)}</span>
                     </span>
                     <span className="checkout-row checkout-small shop-muted">
-                      <span className="checkout-one-line" style={{ flex: 1 }}>
-                        {o.serviceName}
-                      </span>
+                      <span className="checkout-one-line checkout-grow">{o.serviceName}</span>
                       {o.formattedEtd !== '' && (
                         <span className="shop-chip checkout-grey-chip">Estimasi {o.formattedEtd}</span>
                       )}

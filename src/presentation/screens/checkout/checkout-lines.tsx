@@ -24,10 +24,8 @@ export function CheckoutLines({
         return (
           <div key={line.id} className="checkout-line" data-testid={`checkout-line-${line.productId}`}>
             <LinePicture src={line.fullImageUrl} size={58} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div className="checkout-two-lines" style={{ fontWeight: 700 }}>
-                {line.productName}
-              </div>
+            <div className="checkout-grow checkout-clip">
+              <div className="checkout-two-lines checkout-line-name">{line.productName}</div>
               {line.variantLabel && (
                 <div className="checkout-small shop-muted">Varian: {line.variantLabel}</div>
               )}
@@ -37,7 +35,9 @@ export function CheckoutLines({
                 </div>
               )}
               <div className="checkout-row">
-                <span style={{ color: cheaper ? ORANGE : ACCENT, fontWeight: 800 }}>{rp(price)}</span>
+                <span className="checkout-price" style={{ color: cheaper ? ORANGE : ACCENT }}>
+                  {rp(price)}
+                </span>
                 {cheaper && <s className="checkout-small shop-muted">{rp(line.price)}</s>}
               </div>
             </div>
@@ -49,7 +49,7 @@ export function CheckoutLines({
       })}
       <hr className="checkout-divider" />
       <div className="checkout-row">
-        <span style={{ flex: 1 }}>Total {count} Item</span>
+        <span className="checkout-grow">Total {count} Item</span>
         <strong>{rp(subtotal)}</strong>
       </div>
     </SectionCard>

@@ -38,7 +38,7 @@ export function PaymentSection({
       <hr className="checkout-divider" />
       <button type="button" className="checkout-gateway" onClick={onGateway}>
         <Lock size={18} aria-hidden />
-        <span style={{ flex: 1 }}>
+        <span className="checkout-grow">
           <strong>
             Payment Gateway Otomatis <span className="shop-chip checkout-main-chip">Segera Hadir</span>
           </strong>

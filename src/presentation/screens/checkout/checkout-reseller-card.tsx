@@ -5,9 +5,9 @@ import { GREEN, ORANGE, SummaryRow, rp } from './checkout-section-card';
 export function ResellerQualificationCard({ target, subtotal }: { target: number; subtotal: number }) {
   const met = subtotal >= target;
   return (
-    <div className="shop-card checkout-section" style={{ borderColor: met ? GREEN : '#F59E0B' }}>
+    <div className="shop-card checkout-section" style={{ borderColor: met ? GREEN : 'var(--reseller-gold)' }}>
       <strong className="checkout-row">
-        <Crown size={18} color="#F59E0B" aria-hidden /> Pembelian Awal Reseller
+        <Crown size={18} color="var(--reseller-gold)" aria-hidden /> Pembelian Awal Reseller
       </strong>
       <SummaryRow label="Minimum Pembelian" value={rp(target)} />
       <SummaryRow label="Subtotal Belanja" value={rp(subtotal)} bold />

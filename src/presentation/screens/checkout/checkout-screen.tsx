@@ -183,7 +183,7 @@ export default function CheckoutScreen() {
           aria-busy={isSubmitting}
           onClick={() => void submitOrder()}
         >
-          {isSubmitting ? <Spinner size={20} color="#fff" /> : `Buat Pesanan • ${rp(total)}`}
+          {isSubmitting ? <Spinner size={20} color="var(--on-fill)" /> : `Buat Pesanan • ${rp(total)}`}
         </button>
       }
     >
@@ -249,7 +249,7 @@ export default function CheckoutScreen() {
                   isReseller ? `Subtotal Produk Reseller (${count} item)` : `Subtotal Produk (${count} item)`
                 }
                 value={rp(subtotal)}
-                color={isReseller ? '#EA580C' : undefined}
+                color={isReseller ? 'var(--reseller)' : undefined}
               />
               <SummaryRow label="Ongkos Kirim" value={rp(shippingNow)} testId="summary-shipping" />
               {!isPickup &&
@@ -283,7 +283,7 @@ export default function CheckoutScreen() {
                 value={rp(total)}
                 bold
                 fontSize={18}
-                color="var(--accent, #FF3B1F)"
+                color="var(--accent)"
                 testId="summary-total"
               />
             </SectionCard>

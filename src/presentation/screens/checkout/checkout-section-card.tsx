@@ -3,9 +3,9 @@ import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 
-export const ACCENT = 'var(--accent, #FF3B1F)';
-export const GREEN = '#16A34A';
-export const ORANGE = '#EA580C';
+export const ACCENT = 'var(--accent)';
+export const GREEN = 'var(--success)';
+export const ORANGE = 'var(--reseller)';
 export const rp = (amount: number) => CurrencyFormatter.format(amount);
 
 export function SectionCard({
@@ -20,7 +20,7 @@ export function SectionCard({
   return (
     <section className="shop-card checkout-section" aria-label={title}>
       <h2 className="checkout-section-title">
-        <Icon size={18} color="#FF3B1F" aria-hidden /> {title}
+        <Icon size={18} color="var(--accent)" aria-hidden /> {title}
       </h2>
       {children}
     </section>
@@ -44,7 +44,7 @@ export function SummaryRow({
 }) {
   return (
     <div className="checkout-row" style={{ fontSize, fontWeight: bold ? 800 : 500 }}>
-      <span style={{ flex: 1 }}>{label}</span>
+      <span className="checkout-grow">{label}</span>
       <span style={{ color }} data-testid={testId}>
         {value}
       </span>

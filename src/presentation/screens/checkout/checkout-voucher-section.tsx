@@ -28,14 +28,12 @@ export function VoucherSection({
         onClick={onVoucher}
         data-testid="checkout-voucher"
       >
-        <Ticket size={20} color={code ? GREEN : '#FF3B1F'} aria-hidden />
-        <span style={{ flex: 1 }}>
+        <Ticket size={20} color={code ? GREEN : 'var(--accent)'} aria-hidden />
+        <span className="checkout-grow">
           {code ? (
             <>
               <strong>Voucher Aktif: {code}</strong>
-              <span className="checkout-small" style={{ color: GREEN }}>
-                Hemat -{rp(discount)}
-              </span>
+              <span className="checkout-small checkout-saving">Hemat -{rp(discount)}</span>
             </>
           ) : (
             <>
@@ -51,9 +49,7 @@ export function VoucherSection({
           <input type="checkbox" checked={usePoints} onChange={(e) => onPoints(e.target.checked)} />
           <span>
             <strong>Tukarkan {points} Poin Reward Sorvalo</strong>
-            <span className="checkout-small" style={{ color: GREEN }}>
-              Hemat {rp(pointsSaving)}
-            </span>
+            <span className="checkout-small checkout-saving">Hemat {rp(pointsSaving)}</span>
           </span>
         </label>
       )}

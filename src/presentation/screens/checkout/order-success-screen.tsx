@@ -24,9 +24,10 @@ export interface OrderSuccessScreenProps {
   isCustomCourier: boolean;
 }
 
-function WhatsAppLogo({ color, size }: { color: string; size: number }) {
+/** WhatsApp's mark in the text colour of its box. */
+function WhatsAppLogo({ size }: { size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill={color} aria-hidden>
+    <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden>
       <path d="M12 2a10 10 0 0 0-8.6 15.1L2 22l5-1.3A10 10 0 1 0 12 2Zm0 18.2a8.2 8.2 0 0 1-4.2-1.2l-.3-.2-3 .8.8-2.9-.2-.3A8.2 8.2 0 1 1 12 20.2Zm4.5-6.1c-.2-.1-1.5-.7-1.7-.8-.2-.1-.4-.1-.6.1l-.8 1c-.1.2-.3.2-.5.1a6.7 6.7 0 0 1-3.3-2.9c-.2-.4.2-.4.7-1.3.1-.2 0-.3 0-.4l-.8-1.9c-.2-.5-.4-.4-.6-.4h-.5a1 1 0 0 0-.7.3 3 3 0 0 0-.9 2.2 5.2 5.2 0 0 0 1.1 2.7 11.9 11.9 0 0 0 4.5 4c1.7.7 2.3.8 3.2.6a2.7 2.7 0 0 0 1.8-1.3 2.2 2.2 0 0 0 .1-1.3c0-.1-.2-.2-.4-.3Z" />
     </svg>
   );
@@ -62,7 +63,7 @@ function CustomExpeditionDialog({ orderNumber, onContact }: { orderNumber: strin
     <div role="alertdialog" aria-label="Konfirmasi Ekspedisi" className="shop-card success-dialog">
       <h2 className="success-row">
         <span className="success-wa-circle">
-          <WhatsAppLogo color="#25D366" size={22} />
+          <WhatsAppLogo size={22} />
         </span>
         Konfirmasi Ekspedisi
       </h2>
@@ -85,7 +86,7 @@ function CustomExpeditionDialog({ orderNumber, onContact }: { orderNumber: strin
             onContact();
           }}
         >
-          <WhatsAppLogo color="#fff" size={16} /> Hubungi Admin
+          <WhatsAppLogo size={16} /> Hubungi Admin
         </button>
       </div>
     </div>
@@ -125,7 +126,7 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
     <PageScaffold title="Pesanan Berhasil" leading="none" onClose={() => closeToFirstPage(navigator)}>
       <div className="success-body">
         <div className="success-badge">
-          <CheckCircle2 size={44} color="#FF3B1F" aria-hidden />
+          <CheckCircle2 size={44} color="var(--accent)" aria-hidden />
         </div>
         <h2 className="success-heading">Pesanan Berhasil Dibuat!</h2>
         <p className="shop-muted">Nomor pesanan resmi Sorvalo Anda:</p>
@@ -153,7 +154,7 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
             </span>
             <button type="button" className="success-wa-banner" onClick={contactAdmin}>
               <span className="success-wa-white">
-                <WhatsAppLogo color="#22C55E" size={18} />
+                <WhatsAppLogo size={18} />
               </span>
               <span>
                 <strong>Chat WhatsApp Admin</strong>
@@ -192,10 +193,8 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
                   className={`success-account${chosen ? ' success-account-chosen' : ''}`}
                   data-testid={`bank-${a.bankName}`}
                 >
-                  <span className="success-bank-tag" style={{ background: chosen ? '#FF3B1F' : '#64748B' }}>
-                    {a.bankName}
-                  </span>
-                  <span style={{ flex: 1 }}>
+                  <span className="success-bank-tag">{a.bankName}</span>
+                  <span className="success-grow">
                     <span className="success-row">
                       <strong>{a.accountNumber}</strong>
                       <button
@@ -211,7 +210,7 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
                     </span>
                     <span className="success-small shop-muted">a.n. {a.accountHolder}</span>
                   </span>
-                  {chosen && <Check size={18} color="#FF3B1F" aria-label="Bank pilihan" />}
+                  {chosen && <Check size={18} color="var(--accent)" aria-label="Bank pilihan" />}
                 </div>
               );
             })}
@@ -228,7 +227,7 @@ export default function OrderSuccessScreen({ order, bankName, isCustomCourier }:
             >
               <Receipt size={18} aria-hidden /> Kirim / Upload Bukti Transfer
             </button>
-            <p className="success-small shop-muted" style={{ textAlign: 'center' }}>
+            <p className="success-small shop-muted success-centre">
               Jika jendela ini tertutup tanpa sengaja, Anda tetap dapat upload bukti melalui menu Pesanan Saya
               → tab Belum Bayar → tombol Upload Bukti Bayar.
             </p>

@@ -44,15 +44,10 @@ function FailureDialog({ message, isSystemError }: { message: string | null; isS
   return (
     <div role="alertdialog" aria-label="Upload Gagal" className="reset-dialog">
       <h2 className="reset-title proof-failure-title">
-        <CircleAlert size={22} color="#DC2626" aria-hidden /> Upload Gagal
+        <CircleAlert size={22} color="var(--danger)" aria-hidden /> Upload Gagal
       </h2>
       <p className="reset-text">{message ?? DEFAULT_FAILURE}</p>
-      <button
-        type="button"
-        className="app-button app-button-primary"
-        style={{ width: '100%' }}
-        onClick={() => pop()}
-      >
+      <button type="button" className="app-button app-button-primary app-button-wide" onClick={() => pop()}>
         Tutup
       </button>
       {isSystemError && (

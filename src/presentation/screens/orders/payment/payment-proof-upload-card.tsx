@@ -37,14 +37,14 @@ function ProofPicture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed')
     return (
-      <div className="proof-picture-box" style={{ height: 160 }} data-testid="proof-broken">
+      <div className="proof-picture-box proof-picture-broken" data-testid="proof-broken">
         <ImageOff size={36} aria-hidden />
       </div>
     );
   return (
     <>
       {state === 'loading' && (
-        <div className="proof-picture-box" style={{ height: 220 }}>
+        <div className="proof-picture-box proof-picture-loading">
           <Spinner size={28} color="var(--accent)" />
         </div>
       )}
@@ -192,8 +192,7 @@ export function PaymentProofUploadCard({ order, onUploaded, ref }: PaymentProofU
           </dl>
           <button
             type="button"
-            className="app-button app-button-outlined"
-            style={{ width: '100%' }}
+            className="app-button app-button-outlined app-button-wide"
             onClick={() => void copyAccountNumber()}
           >
             <Copy size={16} aria-hidden /> Salin No. Rekening
@@ -207,7 +206,7 @@ export function PaymentProofUploadCard({ order, onUploaded, ref }: PaymentProofU
             if (!busy.current) void showPickerOption(navigator);
           }}
         >
-          {uploading ? <Spinner size={16} color="#fff" /> : <Upload size={18} aria-hidden />}
+          {uploading ? <Spinner size={16} color="var(--on-fill)" /> : <Upload size={18} aria-hidden />}
           {hasProof ? 'Ganti Bukti Pembayaran' : 'Upload Bukti Pembayaran'}
         </button>
         <p className="proof-hint">Maks. 5MB. Format JPG, JPEG, PNG, WebP, atau GIF.</p>

@@ -243,7 +243,7 @@ export default function AddressEditScreen({ address = null }: AddressEditScreenP
           aria-label="Simpan"
           onClick={() => void save()}
         >
-          {saving ? <Spinner size={18} color="#fff" /> : 'Simpan'}
+          {saving ? <Spinner size={18} color="var(--on-fill)" /> : 'Simpan'}
         </button>
       </div>
     </div>

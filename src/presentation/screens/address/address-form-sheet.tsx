@@ -210,13 +210,12 @@ export default function AddressFormSheetView() {
       </label>
       <button
         type="button"
-        className="app-button app-button-primary"
-        style={{ width: '100%', minHeight: 50 }}
+        className="app-button app-button-primary app-button-wide address-save"
         aria-label="Simpan Alamat"
         disabled={saving}
         onClick={() => void save()}
       >
-        {saving ? <Spinner size={18} color="#fff" /> : 'Simpan Alamat'}
+        {saving ? <Spinner size={18} color="var(--on-fill)" /> : 'Simpan Alamat'}
       </button>
     </div>
   );

@@ -162,8 +162,7 @@ export default function AddressListScreen() {
       <div className="address-bottom">
         <button
           type="button"
-          className="app-button app-button-primary"
-          style={{ minHeight: 50 }}
+          className="app-button app-button-primary address-save"
           onClick={() => void openAddressForm(null)}
         >
           <Plus size={18} aria-hidden />

@@ -98,7 +98,7 @@ export default function SelectAddressScreen({ selectedId = null }: SelectAddress
       <div className="address-body" role="radiogroup" aria-label="Alamat">
         {loading ? (
           <div className="region-center">
-            <Spinner size={28} color="#EF4444" />
+            <Spinner size={28} color="var(--color-error)" />
           </div>
         ) : addresses.length === 0 ? (
           <AddressEmptyView
@@ -118,7 +118,7 @@ export default function SelectAddressScreen({ selectedId = null }: SelectAddress
                 onEdit={() => void openEditScreen(address)}
               />
             ))}
-            <div style={{ height: 80 }} />
+            <div className="address-bottom-space" />
           </>
         )}
       </div>

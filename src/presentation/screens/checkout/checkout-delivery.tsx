@@ -2,7 +2,7 @@
 import { ArrowUp, Clock, Loader2, MapPin, Truck, type LucideIcon } from 'lucide-react';
 import type { ShippingOptionModel } from '@/data/models/shipping-models';
 import { CUSTOM_CLASS, SHIPPING_CLASSES, type ShippingChoice } from '@/data/services/checkout-pricing';
-import { ACCENT, GREEN, SectionCard, rp } from './checkout-section-card';
+import { SectionCard, rp } from './checkout-section-card';
 
 function OptionCard({
   icon: Icon,

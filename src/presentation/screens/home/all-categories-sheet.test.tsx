@@ -14,11 +14,7 @@ describe('the all-categories sheet', () => {
   it.each([
     [{ name: 'Combine Harvester', slug: 'x' }, 'combine', 'Mesin panen modern untuk hasil maksimal'],
     // The picture reads slug and name, the look (its colours) the name alone.
-    [
-      { name: 'Mesin Besar', slug: 'tractor-besar' },
-      'other',
-      'Tenaga andal untuk berbagai kebutuhan lahan',
-    ],
+    [{ name: 'Mesin Besar', slug: 'tractor-besar' }, 'other', 'Tenaga andal untuk berbagai kebutuhan lahan'],
     [{ name: 'Mini Dumper', slug: 'mini-dumper' }, 'dumper', 'Solusi angkut material lebih efisien'],
     [
       { name: 'Gearbox Kubota', slug: 'gb-kbt', children: [{ id: 2 }, { id: 3 }, { id: 4 }] },

@@ -136,7 +136,11 @@ function Sheet() {
           disabled={inbox.isSyncing}
           onClick={() => void sync()}
         >
-          {inbox.isSyncing ? <Spinner size={16} color="var(--accent)" /> : <RefreshCw size={18} color="var(--accent)" />}
+          {inbox.isSyncing ? (
+            <Spinner size={16} color="var(--accent)" />
+          ) : (
+            <RefreshCw size={18} color="var(--accent)" />
+          )}
         </button>
         {inbox.unreadCount > 0 && (
           <button type="button" className="promo-mark-all" onClick={() => void inbox.markAllAsRead()}>

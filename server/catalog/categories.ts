@@ -17,11 +17,11 @@ export interface CategoryRow {
 }
 
 export function loadCategories(db: Db, includeInactive = false): CategoryRow[] {
-  return prepared(
+  return prepared<CategoryRow>(
     db,
     `SELECT id, parent_id, name, slug, description, icon, image, color, shape, show_on_home, sort_order, is_active
        FROM categories ${includeInactive ? '' : 'WHERE is_active = 1'} ORDER BY sort_order, id`,
-  ).all() as CategoryRow[];
+  ).all();
 }
 
 /** The ids of a category and every category below it. */

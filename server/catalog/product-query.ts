@@ -143,14 +143,13 @@ export function findProducts(db: Db, query: ProductQuery): ProductPage {
   const from = `FROM products p LEFT JOIN categories c ON c.id = p.category_id ${whereSql}`;
   // The count needs the category only when a short search matches its name: a left join adds no rows.
   const countFrom = usesCategoryName ? from : `FROM products p ${whereSql}`;
-  const total = (prepared(db, `SELECT COUNT(*) AS n ${countFrom}`).get(...params) as { n: number }).n;
+  const total = prepared<{ n: number }>(db, `SELECT COUNT(*) AS n ${countFrom}`).get(...params)?.n ?? 0;
   const order = sortOrder(query.sort);
   const offset = (query.page - 1) * query.perPage;
-  const rows = prepared(db, `SELECT ${PRODUCT_COLUMNS} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
-    ...params,
-    query.perPage,
-    offset,
-  ) as ProductRow[];
+  const rows = prepared<ProductRow>(
+    db,
+    `SELECT ${PRODUCT_COLUMNS} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
+  ).all(...params, query.perPage, offset);
   const data = productsJson(db, rows);
   return {
     data,
@@ -164,10 +163,18 @@ export function findProducts(db: Db, query: ProductQuery): ProductPage {
 }
 
 export function findProductBySlug(db: Db, slug: string, includeInactive = false): ProductJson | null {
-  const row = prepared(
+  const row = prepared<ProductRow>(
     db,
     `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
      WHERE p.slug = ? ${includeInactive ? '' : 'AND p.is_active = 1'}`,
-  ).get(slug) as ProductRow | undefined;
+  ).get(slug);
   return row ? (productsJson(db, [row])[0] ?? null) : null;
+}
+
+/** A product's row by its id, switched off or not (the staff edit's own read). */
+export function findProductRow(db: Db, id: number): ProductRow | undefined {
+  return prepared<ProductRow>(
+    db,
+    `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id WHERE p.id = ?`,
+  ).get(id);
 }

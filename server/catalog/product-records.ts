@@ -139,10 +139,10 @@ const OPTIONS_SQL = `SELECT * FROM product_purchase_options WHERE is_active = 1 
 export function productsJson(db: Db, rows: ProductRow[]) {
   if (rows.length === 0) return [];
   const ids = JSON.stringify(rows.map((r) => r.id));
-  const images = groupBy(prepared(db, IMAGES_SQL).all(ids) as ImageRow[]);
-  const variants = groupBy(prepared(db, VARIANTS_SQL).all(ids) as VariantRow[]);
-  const tiers = groupBy(prepared(db, TIERS_SQL).all(ids) as TierRow[]);
-  const options = groupBy(prepared(db, OPTIONS_SQL).all(ids) as OptionRow[]);
+  const images = groupBy(prepared<ImageRow>(db, IMAGES_SQL).all(ids));
+  const variants = groupBy(prepared<VariantRow>(db, VARIANTS_SQL).all(ids));
+  const tiers = groupBy(prepared<TierRow>(db, TIERS_SQL).all(ids));
+  const options = groupBy(prepared<OptionRow>(db, OPTIONS_SQL).all(ids));
 
   return rows.map((p) => {
     const photos = images.get(p.id) ?? [];

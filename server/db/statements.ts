@@ -7,7 +7,10 @@ const caches = new WeakMap<Db, Map<string, Statement>>();
  * The statement for this SQL, prepared on the first call and reused after. Only for SQL built from
  * the code's own fixed pieces (values always go in as parameters), so the set of texts stays small.
  */
-export function prepared(db: Db, sql: string): Statement {
+export function prepared<Row = unknown, Params extends unknown[] = unknown[]>(
+  db: Db,
+  sql: string,
+): Statement<Params, Row> {
   let cache = caches.get(db);
   if (!cache) {
     cache = new Map();
@@ -18,5 +21,6 @@ export function prepared(db: Db, sql: string): Statement {
     statement = db.prepare(sql);
     cache.set(sql, statement);
   }
-  return statement;
+  // The caller names the row its own SQL selects; the cache keeps statements of any row.
+  return statement as unknown as Statement<Params, Row>;
 }

@@ -13,7 +13,7 @@ import { cleanSentTexts } from './sent-texts';
 export interface Refusal {
   status: number;
   message: string;
-  /** Another text for a field (by its top-level name) that fails. */
+  /** Another text for a field (by its top-level name) that fails, or for one rule of it ("name:maxItems"). */
   fields?: Readonly<Record<string, string>>;
   /** Name the failing field under `errors`, as the app's forms read a field's error. */
   namesField?: boolean;
@@ -42,8 +42,10 @@ export function schemaRefusal(
 ): { status: number; message: string; field?: string } {
   const part = error.validationContext as keyof Refusals | undefined;
   const refusal = (part && request.routeOptions.config?.refusal?.[part]) || DEFAULT_REFUSAL;
-  const field = failingField(error.validation?.[0] as ErrorObject | undefined);
-  const message = (field && refusal.fields?.[field]) || refusal.message;
+  const first = error.validation?.[0] as ErrorObject | undefined;
+  const field = failingField(first);
+  const message =
+    (field && (refusal.fields?.[`${field}:${first?.keyword}`] ?? refusal.fields?.[field])) || refusal.message;
   return { status: refusal.status, message, field: refusal.namesField ? field : undefined };
 }
 

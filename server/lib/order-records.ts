@@ -4,36 +4,13 @@ import type { Db } from '../db/database';
 import type { OrderRow } from './order-row';
 import { expireOverdueOrders, paymentDeadline } from './order-stock';
 import { isVerifiedStaff } from './shop-owner';
+import { orderByNumber } from '../db/rows/orders';
+import { shownOrderItems } from '../db/rows/order-items';
+import { orderProofs, orderShipment } from '../db/rows/shipments';
 
 export type { OrderRow } from './order-row';
 
-interface ItemRow {
-  id: number;
-  product_id: number;
-  product_slug: string | null;
-  variant_id: number | null;
-  purchase_option_id: number | null;
-  product_name: string;
-  variant_name: string | null;
-  image: string | null;
-  quantity: number;
-  units_per_purchase: number;
-  price: number;
-  total: number;
-  cancelled_quantity: number;
-}
-
-interface ShipmentRow {
-  courier_code: string | null;
-  courier_service: string | null;
-  tracking_number: string | null;
-  shipping_cost: number;
-  estimated_days: string | null;
-}
-
-const byNumber = (db: Db, orderNumber: string) =>
-  db.prepare('SELECT * FROM orders WHERE order_number = ?').get(orderNumber.trim().toUpperCase()) as
-    OrderRow | undefined;
+const byNumber = orderByNumber;
 
 /** The order by its number, cancelled first when its payment deadline has passed unpaid. */
 export function findOrder(db: Db, orderNumber: string): OrderRow | undefined {
@@ -59,19 +36,9 @@ export function proofPath(orderNumber: string): string {
 }
 
 export function orderJson(db: Db, order: OrderRow): Record<string, unknown> {
-  const items = db
-    .prepare(
-      'SELECT i.*, p.slug AS product_slug FROM order_items i LEFT JOIN products p ON p.id = i.product_id WHERE i.order_id = ? ORDER BY i.id',
-    )
-    .all(order.id) as ItemRow[];
-  const shipment = db
-    .prepare(
-      'SELECT courier_code, courier_service, tracking_number, shipping_cost, estimated_days FROM shipments WHERE order_id = ?',
-    )
-    .get(order.id) as ShipmentRow | undefined;
-  const proofs = db
-    .prepare('SELECT id, bank_name, created_at FROM payment_proofs WHERE order_id = ? ORDER BY id')
-    .all(order.id) as { id: number; bank_name: string | null; created_at: string }[];
+  const items = shownOrderItems(db, order.id);
+  const shipment = orderShipment(db, order.id);
+  const proofs = orderProofs(db, order.id);
   const latest = proofs.at(-1);
   return {
     id: order.id,

@@ -5,10 +5,11 @@ import { PlacementError } from '../lib/order-pricing';
 import { findOrder, orderJson, type OrderRow } from '../lib/order-records';
 import { expireOverdueOrders } from '../lib/order-stock';
 import { fail, ok } from '../lib/replies';
+import { SentText, typed } from '../lib/edge-schema';
+import { orderPage } from '../db/rows/orders';
+import { Type } from 'typebox';
 import { staffOnly } from '../lib/staff-guard';
 import type { RouteContext } from './context';
-
-type NumberParams = { Params: { number: string } };
 
 // Far past the last page of any shop; keeps the offset a whole number SQLite accepts.
 const MAX_PAGE = 1_000_000;
@@ -21,55 +22,75 @@ function wholeQuery(value: unknown): number | undefined {
     : undefined;
 }
 
-export async function adminOrderRoutes(app: FastifyInstance, { db }: RouteContext) {
-  app.get<{ Querystring: { limit?: string; page?: string; status?: string } }>(
-    '/api/v1/admin/orders',
-    { preHandler: staffOnly },
-    async (request, reply) => {
-      const limit = Math.min(wholeQuery(request.query.limit) ?? 50, 200);
-      const page = Math.min(wholeQuery(request.query.page) ?? 1, MAX_PAGE);
-      const status = request.query.status;
-      if (status && !(ORDER_STATUSES as readonly string[]).includes(status))
-        return fail(reply, 422, 'Status pesanan tidak valid.');
-      expireOverdueOrders(db);
-      const where = status ? 'WHERE status = ?' : '';
-      const args = status ? [status] : [];
-      const rows = db
-        .prepare(`SELECT * FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...args, limit, (page - 1) * limit) as OrderRow[];
-      return ok(
-        reply,
-        rows.map((o) => orderJson(db, o)),
-      );
+const STATUS_REFUSED = { status: 422, message: 'Status pesanan tidak valid.' };
+const ORDER_LIST = {
+  preValidation: staffOnly,
+  schema: {
+    // A page or limit that is no whole number falls back to the first page of 50, as the desk asks.
+    querystring: Type.Object({
+      limit: Type.Optional(Type.Unknown()),
+      page: Type.Optional(Type.Unknown()),
+      status: Type.Optional(Type.Union([Type.Literal(''), ...ORDER_STATUSES.map((s) => Type.Literal(s))])),
+    }),
+  },
+  config: { refusal: { querystring: STATUS_REFUSED } },
+};
+const OrderNumber = Type.Object({ number: Type.String() });
+const ORDER_ACTION = { preValidation: staffOnly, schema: { params: OrderNumber } };
+// The move's own fields are read by `applyStatusChange`, which answers each with its own text.
+const Move = Type.Optional(Type.Unknown());
+const STATUS_CHANGE = {
+  preValidation: staffOnly,
+  schema: {
+    params: OrderNumber,
+    body: Type.Object({
+      status: SentText(),
+      reason: Move,
+      tracking_number: Move,
+      courier_code: Move,
+      is_partial_cancellation: Move,
+      cancelled_items: Move,
+    }),
+  },
+  config: {
+    refusal: {
+      body: { status: 422, message: 'Data tidak valid.', fields: { status: STATUS_REFUSED.message } },
     },
-  );
+  },
+};
+
+export async function adminOrderRoutes(server: FastifyInstance, { db }: RouteContext) {
+  const app = typed(server);
+  app.get('/api/v1/admin/orders', ORDER_LIST, async (request, reply) => {
+    const limit = Math.min(wholeQuery(request.query.limit) ?? 50, 200);
+    const page = Math.min(wholeQuery(request.query.page) ?? 1, MAX_PAGE);
+    expireOverdueOrders(db);
+    const rows = orderPage(db, request.query.status || undefined, limit, (page - 1) * limit);
+    return ok(
+      reply,
+      rows.map((o) => orderJson(db, o)),
+    );
+  });
 
   function act(reply: FastifyReply, number: string, action: (order: OrderRow) => string) {
     const order = findOrder(db, number);
     if (!order) return fail(reply, 404, 'Pesanan tidak ditemukan.');
     try {
       const message = action(order);
-      return ok(reply, orderJson(db, findOrder(db, order.order_number) as OrderRow), message);
+      return ok(reply, orderJson(db, findOrder(db, order.order_number) ?? order), message);
     } catch (error) {
       if (error instanceof PlacementError) return fail(reply, error.status, error.message);
       throw error;
     }
   }
 
-  app.put<NumberParams>(
-    '/api/v1/admin/orders/:number/status',
-    { preHandler: staffOnly },
-    async (request, reply) =>
-      act(reply, request.params.number, (order) => applyStatusChange(db, order, request.body)),
+  app.put('/api/v1/admin/orders/:number/status', STATUS_CHANGE, async (request, reply) =>
+    act(reply, request.params.number, (order) => applyStatusChange(db, order, request.body)),
   );
-  app.put<NumberParams>(
-    '/api/v1/admin/orders/:number/approve-payment',
-    { preHandler: staffOnly },
-    async (request, reply) => act(reply, request.params.number, (order) => approvePayment(db, order)),
+  app.put('/api/v1/admin/orders/:number/approve-payment', ORDER_ACTION, async (request, reply) =>
+    act(reply, request.params.number, (order) => approvePayment(db, order)),
   );
-  app.post<NumberParams>(
-    '/api/v1/admin/orders/:number/remind-review',
-    { preHandler: staffOnly },
-    async (request, reply) => act(reply, request.params.number, (order) => remindReview(db, order)),
+  app.post('/api/v1/admin/orders/:number/remind-review', ORDER_ACTION, async (request, reply) =>
+    act(reply, request.params.number, (order) => remindReview(db, order)),
   );
 }

@@ -1,6 +1,9 @@
 // Staff quick edit of one product: quality badge, the price shown, stock, switched on or off, wholesale tiers.
 import type { FastifyInstance } from 'fastify';
-import { PRODUCT_COLUMNS, productsJson, type ProductRow } from '../catalog/product-records';
+import { productsJson } from '../catalog/product-records';
+import { findProductRow } from '../catalog/product-query';
+import { typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 import { fail, ok } from '../lib/replies';
 import { staffOnly } from '../lib/staff-guard';
 import { isObject, type Json } from '../lib/request-body';
@@ -68,69 +71,89 @@ export function readProductEdit(body: Json): ProductEdit | string {
   return Object.keys(edit).length === 0 ? 'Tidak ada perubahan yang dikirim.' : edit;
 }
 
-function findRow(db: RouteContext['db'], id: number): ProductRow | undefined {
-  return db
-    .prepare(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id WHERE p.id = ?`,
-    )
-    .get(id) as ProductRow | undefined;
-}
-
-export async function adminProductRoutes(app: FastifyInstance, { db }: RouteContext) {
-  app.put<{ Params: { id: string } }>(
-    '/api/v1/admin/products/:id',
-    { preHandler: staffOnly },
-    async (request, reply) => {
-      const id = /^\d{1,12}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-      const row = Number.isSafeInteger(id) ? findRow(db, id) : undefined;
-      if (!row) return fail(reply, 404, 'Produk tidak ditemukan.');
-      if (!isObject(request.body)) return fail(reply, 422, 'Data tidak valid.');
-      const edit = readProductEdit(request.body);
-      if (typeof edit === 'string') return fail(reply, 422, edit);
-      const hasVariants = db
-        .prepare('SELECT 1 FROM product_variants WHERE product_id = ? AND is_active = 1 LIMIT 1')
-        .get(row.id);
-      // Variant products keep their stock per variant.
-      if (edit.stock !== undefined && hasVariants && edit.stock !== row.stock) {
-        return fail(reply, 422, 'Stok produk bervarian diatur per varian.');
-      }
-
-      let basePrice = row.base_price;
-      let discountPrice = row.discount_price;
-      if (edit.price !== undefined) {
-        const discountShown = discountPrice !== null && discountPrice > 0 && discountPrice < basePrice;
-        // The price is written back to the price the product showed; a discount raised to the base
-        // price or above is no discount any more, so the typed price becomes the base price.
-        if (discountShown && edit.price < basePrice) discountPrice = edit.price;
-        else {
-          basePrice = edit.price;
-          if (discountShown) discountPrice = null;
-        }
-      }
-      const now = shopTimestamp();
-      db.transaction(() => {
-        db.prepare(
-          `UPDATE products SET base_price = ?, discount_price = ?, stock = ?, is_active = ?, quality_badge = ?, updated_at = ?
-         WHERE id = ?`,
-        ).run(
-          basePrice,
-          discountPrice,
-          edit.stock === undefined ? row.stock : edit.stock,
-          edit.isActive === undefined ? row.is_active : edit.isActive ? 1 : 0,
-          edit.qualityBadge === undefined ? row.quality_badge : edit.qualityBadge,
-          now,
-          row.id,
-        );
-        if (edit.tiers) {
-          db.prepare('DELETE FROM wholesale_prices WHERE product_id = ?').run(row.id);
-          const insert = db.prepare(
-            'INSERT INTO wholesale_prices (product_id, min_qty, price) VALUES (?, ?, ?)',
-          );
-          for (const t of edit.tiers) insert.run(row.id, t.minQty, t.price);
-        }
-      })();
-      const saved = productsJson(db, [findRow(db, row.id) as ProductRow])[0];
-      return ok(reply, saved, 'Produk berhasil diperbarui.');
+const Amount = Type.Integer({ minimum: 0, maximum: MAX_AMOUNT });
+// The body's shape; the rules between fields (a price of at least Rp 1, tiers) are `readProductEdit`'s.
+const QUICK_EDIT = {
+  preValidation: staffOnly,
+  schema: {
+    params: Type.Object({ id: Type.String({ pattern: '^\\d{1,12}$' }) }),
+    body: Type.Object({
+      quality_badge: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+      price: Type.Optional(Amount),
+      stock: Type.Optional(Type.Union([Amount, Type.Null()])),
+      is_active: Type.Optional(Type.Boolean()),
+      wholesale_prices: Type.Optional(Type.Array(Type.Unknown(), { maxItems: MAX_WHOLESALE_TIERS })),
+    }),
+  },
+  config: {
+    refusal: {
+      params: { status: 404, message: 'Produk tidak ditemukan.' },
+      body: {
+        status: 422,
+        message: 'Data tidak valid.',
+        fields: {
+          quality_badge: 'Badge kualitas tidak valid.',
+          price: 'Harga harus bilangan bulat rupiah.',
+          stock: 'Stok harus bilangan bulat 0 atau lebih.',
+          is_active: 'Status aktif tidak valid.',
+          wholesale_prices: 'Harga grosir tidak valid.',
+          'wholesale_prices:maxItems': `Paling banyak ${MAX_WHOLESALE_TIERS} tingkat harga grosir.`,
+        },
+      },
     },
-  );
+  },
+};
+
+export async function adminProductRoutes(server: FastifyInstance, { db }: RouteContext) {
+  const app = typed(server);
+  app.put('/api/v1/admin/products/:id', QUICK_EDIT, async (request, reply) => {
+    const row = findProductRow(db, Number(request.params.id));
+    if (!row) return fail(reply, 404, 'Produk tidak ditemukan.');
+    const edit = readProductEdit(request.body);
+    if (typeof edit === 'string') return fail(reply, 422, edit);
+    const hasVariants = db
+      .prepare('SELECT 1 FROM product_variants WHERE product_id = ? AND is_active = 1 LIMIT 1')
+      .get(row.id);
+    // Variant products keep their stock per variant.
+    if (edit.stock !== undefined && hasVariants && edit.stock !== row.stock) {
+      return fail(reply, 422, 'Stok produk bervarian diatur per varian.');
+    }
+
+    let basePrice = row.base_price;
+    let discountPrice = row.discount_price;
+    if (edit.price !== undefined) {
+      const discountShown = discountPrice !== null && discountPrice > 0 && discountPrice < basePrice;
+      // The price is written back to the price the product showed; a discount raised to the base
+      // price or above is no discount any more, so the typed price becomes the base price.
+      if (discountShown && edit.price < basePrice) discountPrice = edit.price;
+      else {
+        basePrice = edit.price;
+        if (discountShown) discountPrice = null;
+      }
+    }
+    const now = shopTimestamp();
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE products SET base_price = ?, discount_price = ?, stock = ?, is_active = ?, quality_badge = ?, updated_at = ?
+         WHERE id = ?`,
+      ).run(
+        basePrice,
+        discountPrice,
+        edit.stock === undefined ? row.stock : edit.stock,
+        edit.isActive === undefined ? row.is_active : edit.isActive ? 1 : 0,
+        edit.qualityBadge === undefined ? row.quality_badge : edit.qualityBadge,
+        now,
+        row.id,
+      );
+      if (edit.tiers) {
+        db.prepare('DELETE FROM wholesale_prices WHERE product_id = ?').run(row.id);
+        const insert = db.prepare(
+          'INSERT INTO wholesale_prices (product_id, min_qty, price) VALUES (?, ?, ?)',
+        );
+        for (const t of edit.tiers) insert.run(row.id, t.minQty, t.price);
+      }
+    })();
+    const saved = productsJson(db, [findProductRow(db, row.id) ?? row])[0];
+    return ok(reply, saved, 'Produk berhasil diperbarui.');
+  });
 }

@@ -5,7 +5,7 @@ import type { OrderItemModel } from '@/data/models/order-model';
 import type { ProductModel, ProductVariantModel } from '@/data/models/product-model';
 import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { ProductUnavailableException } from '@/data/repositories/catalog-repository';
-import { maxPurchasableQuantity, maxStock } from '@/data/models/purchase-limits';
+import { maxPurchasableQuantity, maxStock } from '@domain/purchase-limits';
 import { stockLimitText } from '@/presentation/widgets/quantity-stepper';
 
 export interface ReorderSource {

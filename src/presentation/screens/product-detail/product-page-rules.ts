@@ -3,17 +3,17 @@ import { linePriceOf, normalPrice } from '@domain/unit-price';
 import type { ProductModel, ProductVariantModel, WholesalePriceModel } from '@/data/models/product-model';
 import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { shippedPhotoPath } from '@/data/models/product-photos';
-import {
-  isPackSelected,
-  maxPurchasableQuantity,
-  maxStock,
-  unitsPerPurchase,
-  type PageChoice,
-} from '@/data/models/purchase-limits';
+import { isPackSelected, maxPurchasableQuantity, maxStock, unitsPerPurchase } from '@domain/purchase-limits';
 
 export const APP_LOGO_ENTRY = 'assets/images/logo/pwa_icon_512.png';
 
-export { isPackSelected, maxPurchasableQuantity, maxStock, unitsPerPurchase, type PageChoice };
+export { isPackSelected, maxPurchasableQuantity, maxStock, unitsPerPurchase };
+
+export interface PageChoice {
+  quantity: number;
+  variant: ProductVariantModel | null;
+  option: PurchaseOptionModel | null;
+}
 
 /** The unit price in force (per pack with a pack): the shop's one price rule. */
 export function currentPrice(product: ProductModel, choice: PageChoice, isReseller: boolean): number {

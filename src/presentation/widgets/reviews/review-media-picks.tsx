@@ -7,7 +7,7 @@ import { imagePicker, type PickedMedia, type PickRequest } from '@/platform/imag
 import { readVideoDuration } from '@/platform/video-duration';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { useFileUrls } from '@/presentation/widgets/use-media-url';
-import { REVIEW_VIDEO_MAX_SECONDS, VIDEO_TOO_LONG_TEXT } from './review-rules';
+import { REVIEW_VIDEO_MAX_SECONDS, VIDEO_TOO_LONG_TEXT } from '@domain/review-rules';
 
 /**
  * Opens the picker and answers what may be attached: a video read as longer than the limit is left out

@@ -8,7 +8,7 @@ import type { PickedMedia } from '@/platform/image-picker';
 import { ReviewProvider } from '@/providers/review-provider';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
-import { MEDIA_SAVE_FAILED_TEXT, REVIEW_SAVED_TEXT } from './review-rules';
+import { MEDIA_SAVE_FAILED_TEXT, REVIEW_SAVED_TEXT } from '@domain/review-rules';
 
 /** What a sheet says of its review; the rest is the same for every review written on this device. */
 export type WrittenReview = Omit<

@@ -1,6 +1,6 @@
 import { BadgeCheck, Star, ThumbsUp } from 'lucide-react';
 import type { ProductReviewModel } from '@/data/models/product-review-model';
-import { avatarInitial, filledStars, isVideoAt } from '@/presentation/widgets/reviews/review-rules';
+import { avatarInitial, filledStars, isVideoAt } from '@domain/review-rules';
 import { ReviewMediaTile } from './review-media-tile';
 
 export function ReviewStars({ rating, size }: { rating: number; size: number }) {

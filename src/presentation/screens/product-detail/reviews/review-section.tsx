@@ -7,7 +7,7 @@ import { OrderProvider } from '@/providers/order-provider';
 import { ReviewProvider } from '@/providers/review-provider';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { ReviewCard } from './review-card';
-import { ratingText } from '@/presentation/widgets/reviews/review-rules';
+import { ratingText } from '@domain/review-rules';
 import { showWriteReviewSheet } from './write-review-sheet';
 import '@/presentation/widgets/reviews/reviews.css';
 

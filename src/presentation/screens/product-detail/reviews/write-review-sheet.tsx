@@ -10,11 +10,7 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop, useRoute } from '@/presentation/navigation/route-context';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
-import {
-  NOT_A_BUYER_TEXT,
-  NOTHING_TO_SEND_TEXT,
-  STAR_LABELS,
-} from '@/presentation/widgets/reviews/review-rules';
+import { NOT_A_BUYER_TEXT, NOTHING_TO_SEND_TEXT, STAR_LABELS } from '@domain/review-rules';
 import { PickedMediaStrip, pickReviewMedia } from '@/presentation/widgets/reviews/review-media-picks';
 import { useReviewSave } from '@/presentation/widgets/reviews/use-review-save';
 

@@ -1,4 +1,4 @@
-// The small rules of the review section and the write-review sheet, kept apart from the views.
+// The review rules the product page's reviews and the order's review sheet share, kept apart from the views.
 
 /** Star k (from 1) is filled up to the rating with its fraction dropped: 4.5 fills four, 0.9 none. */
 export function filledStars(rating: number): number {

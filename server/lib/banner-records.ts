@@ -47,14 +47,18 @@ export function bannerJson(b: BannerRow) {
 /** Carousel banners on show now, in their order. */
 export function liveCarousel(db: Db, now = shopTimestamp()): BannerRow[] {
   return db
-    .prepare(
+    .prepare<[string, string], BannerRow>(
       `SELECT * FROM banners WHERE placement = 'carousel' AND is_active = 1
          AND (start_date IS NULL OR start_date <= ?) AND (end_date IS NULL OR end_date >= ?)
        ORDER BY sort_order, id`,
     )
-    .all(now, now) as BannerRow[];
+    .all(now, now);
 }
 
 export function slotBanner(db: Db, slot: BannerSlot): BannerRow | undefined {
-  return db.prepare('SELECT * FROM banners WHERE placement = ?').get(slot) as BannerRow | undefined;
+  return db.prepare<[string], BannerRow>('SELECT * FROM banners WHERE placement = ?').get(slot);
+}
+
+export function bannerById(db: Db, id: number | bigint): BannerRow | undefined {
+  return db.prepare<[number | bigint], BannerRow>('SELECT * FROM banners WHERE id = ?').get(id);
 }

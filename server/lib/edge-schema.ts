@@ -15,8 +15,9 @@ export interface Refusal {
   message: string;
   /** Another text for a field (by its top-level name) that fails, or for one rule of it ("name:maxItems"). */
   fields?: Readonly<Record<string, string>>;
-  /** Name the failing field under `errors`, as the app's forms read a field's error. */
-  namesField?: boolean;
+  /** Name the failing field under `errors`, as the app's forms read a field's error; a name here is the
+   * field named when the body as a whole fails. */
+  namesField?: boolean | string;
 }
 
 /** A route's refusals, by the part of the request that fails. */
@@ -46,7 +47,8 @@ export function schemaRefusal(
   const field = failingField(first);
   const message =
     (field && (refusal.fields?.[`${field}:${first?.keyword}`] ?? refusal.fields?.[field])) || refusal.message;
-  return { status: refusal.status, message, field: refusal.namesField ? field : undefined };
+  const fallback = typeof refusal.namesField === 'string' ? refusal.namesField : undefined;
+  return { status: refusal.status, message, field: refusal.namesField ? (field ?? fallback) : undefined };
 }
 
 function failingField(error: ErrorObject | undefined): string | undefined {

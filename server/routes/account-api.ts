@@ -8,9 +8,11 @@ import { deleteAccount } from '../lib/account-deletion';
 import { AVATAR_PATH_PREFIX, removeStoredAvatar } from '../lib/avatar-files';
 import { randomToken } from '../lib/random';
 import { fail, fieldError, ok } from '../lib/replies';
-import { bodyFields, requireUser, textField } from '../lib/request-body';
+import { requireUser, signedInFirst, textField } from '../lib/request-body';
 import { AVATAR_SIDES, readMultipart, uploadSlot, type UploadedPicture } from '../lib/upload-file';
 import { findUserById, normalisePhone, serializeUser, type UserRow } from '../lib/users';
+import { asText, TextOrNumber, typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 
 const MAX_TOKEN_LENGTH = 4096;
 
@@ -20,8 +22,47 @@ interface ProfileInput {
   problem?: string;
 }
 
-async function readProfile(request: FastifyRequest): Promise<ProfileInput> {
-  if (!request.isMultipart()) return { fields: bodyFields(request) };
+// A profile comes as JSON or as an upload form (read by `readMultipart`, with the picture).
+const PROFILE = {
+  preValidation: signedInFirst,
+  schema: {
+    body: Type.Object({
+      name: TextOrNumber(),
+      phone: TextOrNumber(),
+      remove_avatar: Type.Optional(Type.Unknown()),
+    }),
+  },
+  config: {
+    refusal: {
+      body: {
+        status: 422,
+        message: 'Nama lengkap wajib diisi.',
+        fields: { phone: 'Nomor WhatsApp tidak valid.' },
+        namesField: 'name',
+      },
+    },
+  },
+};
+const DELETION = {
+  preValidation: signedInFirst,
+  schema: { body: Type.Object({ reason: TextOrNumber() }) },
+};
+const TOKEN_REFUSED = { status: 422, message: 'Token perangkat tidak valid.' };
+const NEW_TOKEN = {
+  preValidation: signedInFirst,
+  schema: { body: Type.Object({ fcm_token: TextOrNumber(), platform: TextOrNumber() }) },
+  config: {
+    refusal: { body: { ...TOKEN_REFUSED, fields: { platform: 'Platform perangkat tidak valid.' } } },
+  },
+};
+const OLD_TOKEN = {
+  preValidation: signedInFirst,
+  schema: { body: Type.Object({ fcm_token: TextOrNumber() }) },
+  config: { refusal: { body: TOKEN_REFUSED } },
+};
+
+async function readProfile(request: FastifyRequest, body: Record<string, unknown>): Promise<ProfileInput> {
+  if (!request.isMultipart()) return { fields: body };
   const result = await readMultipart(request.parts(), { field: 'avatar', sides: AVATAR_SIDES });
   const avatar = result.picture;
   const problem =
@@ -42,62 +83,66 @@ function storeAvatar(storageDir: string, user: UserRow, picture: UploadedPicture
   return `${AVATAR_PATH_PREFIX}${name}`;
 }
 
-export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) {
+export async function accountApiRoutes(server: FastifyInstance, ctx: RouteContext) {
+  const app = typed(server);
   const { db, settings } = ctx;
 
-  app.post('/api/v1/user/profile', { preHandler: uploadSlot(settings) }, async (request, reply) => {
-    if (!requireUser(db, request, reply)) return reply;
-    const input = await readProfile(request);
-    // Read after the upload: the account may have been deleted from another device meanwhile.
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
-    if (input.problem) return fieldError(reply, 'avatar', input.problem);
-    const name = textField(input.fields, 'name').trim();
-    if (!name || name.length > 100) {
-      const message = name ? 'Nama lengkap maksimal 100 karakter.' : 'Nama lengkap wajib diisi.';
-      return fieldError(reply, 'name', message);
-    }
-    const phoneText = textField(input.fields, 'phone').trim();
-    const phone = normalisePhone(phoneText);
-    if (phoneText && !phone) {
-      const message = 'Nomor WhatsApp tidak valid.';
-      return fieldError(reply, 'phone', message);
-    }
-    // A text "avatar" is a path on the phone and means nothing here; only an uploaded picture counts.
-    // "remove_avatar" goes back to the initials and deletes the stored picture.
-    const remove =
-      input.fields.remove_avatar === true ||
-      ['1', 'true'].includes(textField(input.fields, 'remove_avatar').trim());
-    let avatar = user.avatar;
-    if (input.avatar) avatar = storeAvatar(settings.storageDir, user, input.avatar);
-    else if (remove) {
-      removeStoredAvatar(settings.storageDir, user.avatar);
-      avatar = null;
-    }
-    db.prepare('UPDATE users SET name = ?, phone = ?, avatar = ? WHERE id = ?').run(
-      name,
-      phone,
-      avatar,
-      user.id,
-    );
-    const updated = findUserById(db, user.id) as UserRow;
-    return ok(reply, { user: serializeUser(updated, settings.publicUrl) }, 'Profil berhasil diperbarui.');
-  });
+  app.post(
+    '/api/v1/user/profile',
+    { ...PROFILE, preHandler: uploadSlot(settings) },
+    async (request, reply) => {
+      if (!requireUser(db, request, reply)) return reply;
+      const input = await readProfile(request, request.body);
+      // Read after the upload: the account may have been deleted from another device meanwhile.
+      const user = requireUser(db, request, reply);
+      if (!user) return reply;
+      if (input.problem) return fieldError(reply, 'avatar', input.problem);
+      const name = textField(input.fields, 'name').trim();
+      if (!name || name.length > 100) {
+        const message = name ? 'Nama lengkap maksimal 100 karakter.' : 'Nama lengkap wajib diisi.';
+        return fieldError(reply, 'name', message);
+      }
+      const phoneText = textField(input.fields, 'phone').trim();
+      const phone = normalisePhone(phoneText);
+      if (phoneText && !phone) {
+        const message = 'Nomor WhatsApp tidak valid.';
+        return fieldError(reply, 'phone', message);
+      }
+      // A text "avatar" is a path on the phone and means nothing here; only an uploaded picture counts.
+      // "remove_avatar" goes back to the initials and deletes the stored picture.
+      const remove =
+        input.fields.remove_avatar === true ||
+        ['1', 'true'].includes(textField(input.fields, 'remove_avatar').trim());
+      let avatar = user.avatar;
+      if (input.avatar) avatar = storeAvatar(settings.storageDir, user, input.avatar);
+      else if (remove) {
+        removeStoredAvatar(settings.storageDir, user.avatar);
+        avatar = null;
+      }
+      db.prepare('UPDATE users SET name = ?, phone = ?, avatar = ? WHERE id = ?').run(
+        name,
+        phone,
+        avatar,
+        user.id,
+      );
+      const updated = findUserById(db, user.id) ?? user;
+      return ok(reply, { user: serializeUser(updated, settings.publicUrl) }, 'Profil berhasil diperbarui.');
+    },
+  );
 
-  app.post('/api/v1/user/delete-account', async (request, reply) => {
+  app.post('/api/v1/user/delete-account', DELETION, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
-    deleteAccount(db, user, textField(bodyFields(request), 'reason').trim(), settings.storageDir);
+    deleteAccount(db, user, asText(request.body.reason).trim(), settings.storageDir);
     request.session.destroy();
     return ok(reply, {}, 'Akun Anda telah dihapus.');
   });
 
-  app.post('/api/v1/device-tokens', async (request, reply) => {
+  app.post('/api/v1/device-tokens', NEW_TOKEN, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
-    const fields = bodyFields(request);
-    const token = textField(fields, 'fcm_token').trim();
-    const platform = textField(fields, 'platform').trim().toLowerCase() || 'android';
+    const token = asText(request.body.fcm_token).trim();
+    const platform = asText(request.body.platform).trim().toLowerCase() || 'android';
     if (!token || token.length > MAX_TOKEN_LENGTH) return fail(reply, 422, 'Token perangkat tidak valid.');
     if (!/^[a-z]{1,20}$/.test(platform)) return fail(reply, 422, 'Platform perangkat tidak valid.');
     const now = Date.now();
@@ -110,10 +155,10 @@ export async function accountApiRoutes(app: FastifyInstance, ctx: RouteContext) 
     return ok(reply, {}, 'Token perangkat tersimpan.');
   });
 
-  app.post('/api/v1/device-tokens/unregister', async (request, reply) => {
+  app.post('/api/v1/device-tokens/unregister', OLD_TOKEN, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
-    const token = textField(bodyFields(request), 'fcm_token').trim();
+    const token = asText(request.body.fcm_token).trim();
     db.prepare('DELETE FROM device_tokens WHERE fcm_token = ? AND user_id = ?').run(token, user.id);
     return ok(reply, {}, 'Token perangkat dihapus.');
   });

@@ -16,6 +16,8 @@ import { sendReady } from '../lib/ready-answer';
 import { fail } from '../lib/replies';
 import { isVerifiedStaff } from '../lib/shop-owner';
 import type { RouteContext } from './context';
+import { typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 
 /**
  * Staff see products the shop has switched off, so the admin list can switch them on again; a staff
@@ -30,16 +32,35 @@ function publicUnlessStaff(reply: FastifyReply, staffList: boolean) {
   if (!staffList) reply.header('Cache-Control', 'no-cache');
 }
 
-function wantsJson(request: FastifyRequest): boolean {
-  const format = (request.query as Record<string, unknown>).format;
+// The catalogue never refuses a query: a key that is no valid value falls back to its default
+// (`parseProductQuery`), and a repeated key counts by its first value.
+const Loose = Type.Optional(Type.Unknown());
+const CatalogQuery = Type.Object({
+  q: Loose,
+  category: Loose,
+  parent_category: Loose,
+  category_id: Loose,
+  sort: Loose,
+  page: Loose,
+  limit: Loose,
+  per_page: Loose,
+  format: Loose,
+});
+const LIST = { schema: { querystring: CatalogQuery } };
+const ONE = { schema: { params: Type.Object({ slug: Type.String() }) } };
+const FORMAT = { schema: { querystring: Type.Object({ format: Loose }) } };
+
+function wantsJson(query: { format?: unknown }): boolean {
+  const format = query.format;
   return (Array.isArray(format) ? format[0] : format) === 'json';
 }
 
-export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) {
+export async function catalogRoutes(server: FastifyInstance, { db }: RouteContext) {
+  const app = typed(server);
   const productPages = createPageCache(db);
-  app.get('/api/v1/products', async (request, reply) => {
+  app.get('/api/v1/products', LIST, async (request, reply) => {
     const query = {
-      ...parseProductQuery(request.query as Record<string, unknown>, { perPage: DEFAULT_PER_PAGE }),
+      ...parseProductQuery(request.query, { perPage: DEFAULT_PER_PAGE }),
       includeInactive: seesInactive(request),
     };
     const answer = productPages.get(JSON.stringify(query), () => {
@@ -54,8 +75,8 @@ export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) 
     return sendReady(request, reply, answer!);
   });
 
-  app.get('/api/v1/products/:slug', async (request, reply) => {
-    const { slug } = request.params as { slug: string };
+  app.get('/api/v1/products/:slug', ONE, async (request, reply) => {
+    const { slug } = request.params;
     const inactive = seesInactive(request);
     const answer = productPages.get(JSON.stringify(['detail', slug, inactive]), () => {
       const product = findProductBySlug(db, slug, inactive);
@@ -71,11 +92,10 @@ export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) 
   app.get('/api/v1/categories', async () => ({ success: true, data: categoriesJson(db) }));
 
   // The website's list: every match on one page unless the visitor pages it.
-  app.get('/products', async (request, reply) => {
-    const raw = request.query as Record<string, unknown>;
-    const query = parseProductQuery(raw, { perPage: MAX_LIMIT });
+  app.get('/products', LIST, async (request, reply) => {
+    const query = parseProductQuery(request.query, { perPage: MAX_LIMIT });
     const result = findProducts(db, { ...query, parentCategory: undefined, categoryId: undefined });
-    if (wantsJson(request)) {
+    if (wantsJson(request.query)) {
       const { data, ...paging } = result;
       return { success: true, products: data, pagination: paging };
     }
@@ -83,16 +103,16 @@ export async function catalogRoutes(app: FastifyInstance, { db }: RouteContext) 
   });
 
   // The website's page of one product, where shared links lead; a switched-off product is not found.
-  app.get('/products/:slug', async (request, reply) => {
-    const { slug } = request.params as { slug: string };
+  app.get('/products/:slug', ONE, async (request, reply) => {
+    const { slug } = request.params;
     const product = findProductBySlug(db, slug, false);
     if (!product) return reply.code(404).type('text/html; charset=utf-8').send(productNotFoundPage());
     return reply.type('text/html; charset=utf-8').send(productDetailPage(product));
   });
 
-  app.get('/categories', async (request, reply) => {
+  app.get('/categories', FORMAT, async (request, reply) => {
     const list = categoriesJson(db);
-    if (wantsJson(request)) return list;
+    if (wantsJson(request.query)) return list;
     return reply.type('text/html; charset=utf-8').send(categoryListPage(list));
   });
 }

@@ -37,13 +37,13 @@ export function popupButtonUrl(stored: string | null): string | null {
 }
 
 export async function popupRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
-  const active = db.prepare(
+  const active = db.prepare<[string, string], PopupRow>(
     `SELECT * FROM popups WHERE is_active = 1 AND (starts_at IS NULL OR starts_at <= ?) AND (ends_at IS NULL OR ends_at >= ?)
      ORDER BY id DESC LIMIT 1`,
   );
-  const version = db.prepare('SELECT n FROM popups_version').pluck();
+  const version = db.prepare<[], number>('SELECT n FROM popups_version').pluck();
   const answerAt = (now: string): string => {
-    const row = active.get(now, now) as PopupRow | undefined;
+    const row = active.get(now, now);
     return JSON.stringify({
       success: true,
       data: row
@@ -65,7 +65,7 @@ export async function popupRoutes(app: FastifyInstance, { db, settings }: RouteC
   app.get('/api/v1/popups/active', { config: { session: false }, compress: false }, (request, reply) => {
     const at = Date.now();
     const second = Math.floor(at / 1000);
-    const n = version.get() as number;
+    const n = version.get() ?? 0;
     if (n !== kept.version || second !== kept.second || settings.publicUrl !== kept.publicUrl) {
       const answer = answerAt(shopTimestamp(new Date(at)));
       kept = {

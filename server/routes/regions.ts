@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail } from '../lib/replies';
 import type { RouteContext } from './context';
+import { typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 
 type Level = 'regencies' | 'districts' | 'villages';
 
@@ -83,7 +85,13 @@ const CACHE = 'public, max-age=86400';
 /** The region lists' paths, public-cacheable: the server opens no session for them. */
 export const REGION_PATH_PREFIX = '/api-wilayah-indonesia/';
 
-export async function regionRoutes(app: FastifyInstance, { settings }: RouteContext) {
+const REGION_FILE = {
+  schema: { params: Type.Object({ file: Type.String({ pattern: ID_FILE.source }) }) },
+  config: { refusal: { params: { status: 400, message: 'Kode wilayah tidak valid.' } } },
+};
+
+export async function regionRoutes(server: FastifyInstance, { settings }: RouteContext) {
+  const app = typed(server);
   const base = `${REGION_PATH_PREFIX}api`;
 
   app.get(`${base}/provinces.json`, async (_request, reply) => {
@@ -92,8 +100,8 @@ export async function regionRoutes(app: FastifyInstance, { settings }: RouteCont
   });
 
   for (const level of ['regencies', 'districts', 'villages'] as const) {
-    app.get(`${base}/${level}/:file`, async (request, reply) => {
-      const match = ID_FILE.exec((request.params as { file: string }).file);
+    app.get(`${base}/${level}/:file`, REGION_FILE, async (request, reply) => {
+      const match = ID_FILE.exec(request.params.file);
       if (!match) return fail(reply, 400, 'Kode wilayah tidak valid.');
       const index = regionIndex(settings.regionDataDir);
       const code = match[1] ?? '';

@@ -152,7 +152,9 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
 
   let lastPurge = 0;
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at < ?');
-  const load = db.prepare('SELECT id, user_id, xsrf_token, data, expires_at FROM sessions WHERE id = ?');
+  const load = db.prepare<[string], SessionRow>(
+    'SELECT id, user_id, xsrf_token, data, expires_at FROM sessions WHERE id = ?',
+  );
   const insert = db.prepare(
     'INSERT INTO sessions (id, user_id, xsrf_token, data, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -257,7 +259,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
       purge.run(now);
     }
     const id = request.cookies[SESSION_COOKIE];
-    const found = id && !checked.has(id) ? (load.get(id) as SessionRow | undefined) : undefined;
+    const found = id && !checked.has(id) ? load.get(id) : undefined;
     let row: BoundRow | undefined = found && { ...found, stored: true };
     if (row && row.expires_at < now) {
       remove.run(row.id);

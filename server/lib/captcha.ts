@@ -47,8 +47,10 @@ export function issueCaptcha(db: Db, sessionId: string, now = Date.now()): strin
 /** True when the attempt may go on; spends the session's captcha either way. */
 export function passesCaptcha(db: Db, sessionId: string, answer: unknown, now = Date.now()): boolean {
   const stored = db
-    .prepare('SELECT code_hash, expires_at, spent, kept_until FROM captcha_challenges WHERE session_id = ?')
-    .get(sessionId) as ChallengeRow | undefined;
+    .prepare<[string], ChallengeRow>(
+      'SELECT code_hash, expires_at, spent, kept_until FROM captcha_challenges WHERE session_id = ?',
+    )
+    .get(sessionId);
   if (!stored || stored.kept_until < now) return true;
   db.prepare('UPDATE captcha_challenges SET spent = 1 WHERE session_id = ?').run(sessionId);
   const given = typeof answer === 'string' || typeof answer === 'number' ? String(answer).trim() : '';

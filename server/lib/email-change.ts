@@ -12,7 +12,7 @@ import {
   recordMailing,
 } from './one-time-codes';
 import { randomToken } from './random';
-import { findUserByEmail, findUserById, isValidEmail, normaliseEmail, type UserRow } from './users';
+import { findUserByEmail, isValidEmail, normaliseEmail, storedUser, type UserRow } from './users';
 
 export const EMAIL_CHANGE_PURPOSE = 'email-change';
 export const EMAIL_CHANGE_CODE_LIFETIME_MS = 10 * 60_000;
@@ -133,5 +133,5 @@ export function confirmEmailChange(
     body: `Halo ${user.name},\n\nEmail akun Sorvalo Anda telah diubah menjadi ${email}. Hubungi kami bila ini bukan Anda.`,
     purpose: 'email-changed',
   });
-  return { kind: 'ok', user: findUserById(db, user.id) as UserRow };
+  return { kind: 'ok', user: storedUser(db, user.id) };
 }

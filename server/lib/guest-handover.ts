@@ -5,6 +5,7 @@
 import type { Db } from '../db/database';
 import { sessionOwnerKey as guestOwner, userOwnerKey as userOwner } from './shop-owner';
 import { normalisePhone } from './users';
+import { cartLinesOf } from '../db/rows/cart-lines';
 
 /** Largest quantity of one web cart line (the cart routes refuse more). */
 export const MAX_CART_QUANTITY = 9999;
@@ -40,10 +41,10 @@ export function handOverGuestSession(db: Db, guestSessionId: string, userId: num
     { phone: string | null } | undefined;
   const phone = normalisePhone(account?.phone);
   const orders = db
-    .prepare(
+    .prepare<[string], GuestOrderRow>(
       'SELECT id, guest_phone, shipping_details FROM orders WHERE guest_session_id = ? AND user_id IS NULL',
     )
-    .all(guestSessionId) as GuestOrderRow[];
+    .all(guestSessionId);
   const take = db.prepare('UPDATE orders SET user_id = ?, guest_session_id = NULL WHERE id = ?');
   for (const order of orders) {
     if (phone !== null && orderPhones(order).includes(phone)) take.run(userId, order.id);
@@ -57,9 +58,7 @@ export function handOverGuestSession(db: Db, guestSessionId: string, userId: num
   db.prepare('DELETE FROM idempotency_keys WHERE owner = ?').run(guestOwner(guestSessionId));
 
   // Cart lines of the same product, variant and pack are merged, as adding them again would.
-  const lines = db
-    .prepare('SELECT * FROM cart_lines WHERE owner = ?')
-    .all(guestOwner(guestSessionId)) as LineRow[];
+  const lines = cartLinesOf(db, guestOwner(guestSessionId));
   const same = db.prepare(
     'SELECT * FROM cart_lines WHERE owner = ? AND product_id = ? AND variant_id IS ? AND purchase_option_id IS ?',
   );

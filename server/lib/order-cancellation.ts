@@ -8,6 +8,7 @@ import { addPointsEntry } from './points-ledger';
 import { isObject } from './request-body';
 import { shopTimestamp } from './time';
 import type { VoucherRow } from './voucher-rules';
+import { orderItems } from '../db/rows/order-items';
 
 interface ItemRow {
   id: number;
@@ -60,12 +61,7 @@ export function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: str
   if (!CANCELLABLE_STATUSES.includes(order.status)) {
     throw new PlacementError(422, 'Pesanan ini tidak dapat dibatalkan sebagian lagi.');
   }
-  const items = new Map(
-    (db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(order.id) as ItemRow[]).map((i) => [
-      i.id,
-      i,
-    ]),
-  );
+  const items = new Map<number, ItemRow>(orderItems(db, order.id).map((i) => [i.id, i]));
   const cuts = readCuts(list, items);
   const left = [...items.values()].reduce((n, i) => n + i.quantity - (cuts.get(i.id) ?? 0), 0);
   if (left === 0) throw new PlacementError(422, 'Semua produk dibatalkan: batalkan seluruh pesanan.');
@@ -76,7 +72,8 @@ export function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: str
       'UPDATE order_items SET quantity = quantity - ?, cancelled_quantity = cancelled_quantity + ?, total = price * (quantity - ?) WHERE id = ?',
     );
     for (const [id, qty] of cuts) {
-      const item = items.get(id) as ItemRow;
+      const item = items.get(id);
+      if (!item) continue;
       update.run(qty, qty, qty, id);
       adjustStock(
         db,

@@ -77,16 +77,16 @@ export function priceLines(
   lines: RequestedLine[],
   isReseller: boolean,
 ): { priced: PricedLine[]; stock: StockUse[] } {
-  const productStmt = db.prepare(
+  const productStmt = db.prepare<[number], ProductRow>(
     'SELECT id, name, base_price, discount_price, reseller_price, min_order, stock, is_active FROM products WHERE id = ?',
   );
-  const variantById = db.prepare(
+  const variantById = db.prepare<[number, number], VariantRow>(
     'SELECT id, name, price, stock, image FROM product_variants WHERE id = ? AND product_id = ? AND is_active = 1',
   );
-  const variantByName = db.prepare(
+  const variantByName = db.prepare<[number, string], VariantRow>(
     'SELECT id, name, price, stock, image FROM product_variants WHERE product_id = ? AND name = ? COLLATE NOCASE AND is_active = 1',
   );
-  const optionStmt = db.prepare(
+  const optionStmt = db.prepare<[number, number], OptionRow>(
     'SELECT id, type, name, quantity, price FROM product_purchase_options WHERE id = ? AND product_id = ? AND is_active = 1',
   );
   const tiersStmt = db.prepare(
@@ -99,15 +99,15 @@ export function priceLines(
   const priced: PricedLine[] = [];
   const stock = new Map<string, StockUse & { available: number; name: string }>();
   for (const line of lines) {
-    const product = productStmt.get(line.productId) as ProductRow | undefined;
+    const product = productStmt.get(line.productId);
     if (!product || product.is_active !== 1) {
       throw new PlacementError(422, 'Produk tidak ditemukan atau tidak lagi dijual.');
     }
     let variant: VariantRow | undefined;
     if (line.variantId !== undefined) {
-      variant = variantById.get(line.variantId, product.id) as VariantRow | undefined;
+      variant = variantById.get(line.variantId, product.id);
     } else if (line.variantLabel) {
-      variant = variantByName.get(product.id, line.variantLabel) as VariantRow | undefined;
+      variant = variantByName.get(product.id, line.variantLabel);
     }
     if ((line.variantId !== undefined || line.variantLabel) && !variant) {
       throw new PlacementError(422, `Varian ${product.name} tidak tersedia.`);
@@ -117,7 +117,7 @@ export function priceLines(
     }
     let option: OptionRow | undefined;
     if (line.purchaseOptionId !== undefined) {
-      option = optionStmt.get(line.purchaseOptionId, product.id) as OptionRow | undefined;
+      option = optionStmt.get(line.purchaseOptionId, product.id);
       if (!option || option.type !== 'pack' || option.quantity < 2) {
         throw new PlacementError(422, `Pilihan paket ${product.name} tidak tersedia.`);
       }

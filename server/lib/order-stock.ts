@@ -3,6 +3,8 @@ import type { Db } from '../db/database';
 import type { OrderRow } from './order-row';
 import { addPointsEntry } from './points-ledger';
 import { shopTimestamp } from './time';
+import { orderItems } from '../db/rows/order-items';
+import { overdueOrders } from '../db/rows/orders';
 
 interface ItemRow {
   product_id: number;
@@ -38,7 +40,7 @@ export const OVERDUE_ORDERS = `SELECT * FROM orders WHERE status = 'pending' AND
  * index on the deadline makes it read only the overdue orders.
  */
 export function expireOverdueOrders(db: Db, now = shopTimestamp(), onlyId?: number): number {
-  const overdue = db.prepare(OVERDUE_ORDERS).all(now, onlyId ?? null, onlyId ?? null) as OrderRow[];
+  const overdue = overdueOrders(db, OVERDUE_ORDERS, now, onlyId ?? null);
   for (const order of overdue) releaseOrder(db, order, EXPIRED_REASON);
   return overdue.length;
 }
@@ -47,7 +49,7 @@ export function expireOverdueOrders(db: Db, now = shopTimestamp(), onlyId?: numb
 export function releaseOrder(db: Db, order: OrderRow, reason: string): void {
   const now = shopTimestamp();
   db.transaction(() => {
-    const items = db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(order.id) as ItemRow[];
+    const items: ItemRow[] = orderItems(db, order.id);
     adjustStock(
       db,
       items.map((i) => ({

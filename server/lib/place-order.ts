@@ -13,6 +13,7 @@ import type { CheckoutRequest } from './order-request';
 import { shopTimestamp } from './time';
 import { isResellerUser } from './users';
 import { addPointsEntry } from './points-ledger';
+import { storedOrder } from '../db/rows/orders';
 
 export interface Placer {
   userId: number | null;
@@ -60,7 +61,7 @@ export function placeOrder(
           throw new PlacementError(422, 'Kunci idempotensi ini sudah dipakai untuk pesanan lain.');
         }
         return {
-          order: db.prepare('SELECT * FROM orders WHERE id = ?').get(seen.order_id) as OrderRow,
+          order: storedOrder(db, seen.order_id),
           replayed: true,
         };
       }
@@ -209,7 +210,7 @@ export function placeOrder(
       ).run(placer.owner, idemKey, hash, orderId, created);
     }
     return {
-      order: db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow,
+      order: storedOrder(db, orderId),
       replayed: false,
     };
   })();

@@ -60,6 +60,8 @@ export function addPointsEntry(db: Db, entry: PointsEntry): number {
 /** The newest entries first, at most `limit`. */
 export function pointsHistory(db: Db, userId: number, limit: number): PointsLedgerRow[] {
   return db
-    .prepare('SELECT * FROM points_ledger WHERE user_id = ? ORDER BY id DESC LIMIT ?')
-    .all(userId, limit) as PointsLedgerRow[];
+    .prepare<[number, number], PointsLedgerRow>(
+      'SELECT * FROM points_ledger WHERE user_id = ? ORDER BY id DESC LIMIT ?',
+    )
+    .all(userId, limit);
 }

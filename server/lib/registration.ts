@@ -10,10 +10,10 @@ import { hashPassword } from './passwords';
 import { shopTimestamp } from './time';
 import {
   findUserByEmail,
-  findUserById,
   isValidEmail,
   normaliseEmail,
   normalisePhone,
+  storedUser,
   type UserRow,
 } from './users';
 
@@ -89,8 +89,10 @@ export function firstError(errors: FieldErrors): string {
 /** The newest registration waiting for this address. */
 export function findRegistration(db: Db, email: string): RegistrationRow | undefined {
   return db
-    .prepare('SELECT * FROM registration_requests WHERE email = ? ORDER BY id DESC LIMIT 1')
-    .get(email) as RegistrationRow | undefined;
+    .prepare<[string], RegistrationRow>(
+      'SELECT * FROM registration_requests WHERE email = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(email);
 }
 
 /** The visitor's own waiting registration of this address (`registrationId` from its session). */
@@ -101,8 +103,10 @@ function ownRegistration(
 ): RegistrationRow | undefined {
   if (registrationId === undefined) return undefined;
   return db
-    .prepare('SELECT * FROM registration_requests WHERE id = ? AND email = ?')
-    .get(registrationId, email) as RegistrationRow | undefined;
+    .prepare<[number, string], RegistrationRow>(
+      'SELECT * FROM registration_requests WHERE id = ? AND email = ?',
+    )
+    .get(registrationId, email);
 }
 
 // The typed name is left out: anyone may register any address, and the shop's mail must not carry a
@@ -238,6 +242,6 @@ export function verifyRegistration(
          VALUES (?, ?, ?, ?, 'customer', ?, ?)`,
       )
       .run(pending.name, pending.email, pending.phone, pending.password_hash, stamp, stamp);
-    return { kind: 'ok', user: findUserById(db, Number(info.lastInsertRowid)) as UserRow };
+    return { kind: 'ok', user: storedUser(db, Number(info.lastInsertRowid)) };
   })();
 }

@@ -46,10 +46,10 @@ export function redeemReward(db: Db, userId: number, rewardId: string, idemKey: 
         .reward_points;
     if (idemKey) {
       const seen = db
-        .prepare(
+        .prepare<[number, string], RedemptionRow>(
           `SELECT r.reward_id, r.code, r.voucher_id FROM reward_redemptions r WHERE r.user_id = ? AND r.idem_key = ?`,
         )
-        .get(userId, idemKey) as RedemptionRow | undefined;
+        .get(userId, idemKey);
       if (seen) {
         if (seen.reward_id !== rewardId) {
           throw new PlacementError(422, 'Kunci idempotensi ini sudah dipakai untuk reward lain.');

@@ -62,7 +62,14 @@ export function serializeUser(row: UserRow, origin = ''): UserJson {
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id) as UserRow | undefined;
+  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id);
+}
+
+/** A user row this request has just written (made or changed), so it is there. */
+export function storedUser(db: Db, id: number): UserRow {
+  const user = findUserById(db, id);
+  if (!user) throw new Error(`User ${id} is not stored`);
+  return user;
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {

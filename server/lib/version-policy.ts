@@ -38,7 +38,8 @@ function readFlags(text: string): Record<string, unknown> {
 
 /** `origin` is the shop's public address (never the request's Host), the update link when none is set. */
 export function readVersionPolicy(db: Db, origin: string): VersionPolicyJson {
-  const row = db.prepare('SELECT * FROM app_version_policy WHERE id = 1').get() as VersionPolicyRow;
+  const row = db.prepare<[], VersionPolicyRow>('SELECT * FROM app_version_policy WHERE id = 1').get();
+  if (!row) throw new Error('The app version policy row is missing');
   return {
     latest_version: row.latest_version,
     latest_build: Math.trunc(row.latest_build),

@@ -1,7 +1,7 @@
 // Staff add and remove the home carousel's slider banners.
 import type { FastifyInstance } from 'fastify';
 import { BANNER_PICTURE_REFUSED, isBannerPicture } from '../../domain/banner-picture';
-import { bannerJson, type BannerRow } from '../lib/banner-records';
+import { bannerById, bannerJson } from '../lib/banner-records';
 import { isSafeLink } from '../lib/html';
 import { fail, ok } from '../lib/replies';
 import { isObject } from '../lib/request-body';
@@ -35,8 +35,8 @@ export async function adminBannerRoutes(app: FastifyInstance, { db }: RouteConte
         )
         .run(title, image, image, link || null, first, now, now).lastInsertRowid;
     })();
-    const row = db.prepare('SELECT * FROM banners WHERE id = ?').get(id) as BannerRow;
-    return ok(reply, bannerJson(row), 'Banner baru berhasil ditambahkan!', 201);
+    const row = bannerById(db, id);
+    return ok(reply, row && bannerJson(row), 'Banner baru berhasil ditambahkan!', 201);
   });
 
   app.delete<{ Params: { id: string } }>(

@@ -19,6 +19,7 @@ import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
 import { DOCUMENT_PHOTO_SIDES, readMultipart, uploadSlot } from '../lib/upload-file';
 import type { RouteContext } from './context';
+import { ordersOfUser } from '../db/rows/orders';
 
 /** Proofs kept per order: the current one and the one before it. */
 export const KEPT_PROOFS = 2;
@@ -30,9 +31,7 @@ export async function orderRoutes(app: FastifyInstance, { db, settings }: RouteC
   app.get('/api/v1/orders', async (request, reply) => {
     if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     expireOverdueOrders(db);
-    const rows = db
-      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100')
-      .all(request.user.id) as OrderRow[];
+    const rows = ordersOfUser(db, request.user.id);
     return ok(
       reply,
       rows.map((o) => orderJson(db, o)),
@@ -128,7 +127,7 @@ export async function orderRoutes(app: FastifyInstance, { db, settings }: RouteC
       return true;
     })();
     if (!stored) return proofFail(reply, 429, PROOF_BUDGET_MESSAGE, 'too_many_proofs');
-    const updated = findOrder(db, order.order_number) as OrderRow;
+    const updated = findOrder(db, order.order_number) ?? order;
     return reply.send({
       success: true,
       message: 'Bukti pembayaran berhasil diunggah. Status pesanan: Dalam Pengecekan.',
@@ -148,7 +147,7 @@ export async function orderRoutes(app: FastifyInstance, { db, settings }: RouteC
       return fail(reply, 422, message);
     }
     confirmReceived(db, order);
-    const updated = findOrder(db, order.order_number) as OrderRow;
+    const updated = findOrder(db, order.order_number) ?? order;
     return ok(reply, orderJson(db, updated), 'Terima kasih! Pesanan telah dikonfirmasi diterima.');
   });
 }

@@ -7,6 +7,13 @@ export type { OrderRow } from '../../lib/order-row';
 export const orderById = (db: Db, id: number | bigint): OrderRow | undefined =>
   db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
 
+/** An order this request has just read or written, so it is there. */
+export function storedOrder(db: Db, id: number | bigint): OrderRow {
+  const order = orderById(db, id);
+  if (!order) throw new Error(`Order ${id} is not stored`);
+  return order;
+}
+
 /** By its number as printed (any case, blanks around it ignored). */
 export const orderByNumber = (db: Db, orderNumber: string): OrderRow | undefined =>
   db

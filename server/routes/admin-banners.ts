@@ -4,18 +4,42 @@ import { BANNER_PICTURE_REFUSED, isBannerPicture } from '../../domain/banner-pic
 import { bannerById, bannerJson } from '../lib/banner-records';
 import { isSafeLink } from '../lib/html';
 import { fail, ok } from '../lib/replies';
-import { isObject } from '../lib/request-body';
 import { staffOnly } from '../lib/staff-guard';
 import { shopTimestamp } from '../lib/time';
 import type { RouteContext } from './context';
+import { SentText, typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 
-export async function adminBannerRoutes(app: FastifyInstance, { db }: RouteContext) {
-  app.post('/api/v1/admin/banners', { preHandler: staffOnly }, async (request, reply) => {
-    const body = isObject(request.body) ? request.body : {};
-    const title = typeof body.title === 'string' ? body.title.trim() : '';
-    const image = typeof body.image === 'string' ? body.image.trim() : '';
-    const link = typeof body.target_url === 'string' ? body.target_url.trim() : '';
-    if (title === '') return fail(reply, 422, 'Judul banner wajib diisi.');
+const TITLE_MISSING = 'Judul banner wajib diisi.';
+const NEW_BANNER = {
+  preValidation: staffOnly,
+  schema: { body: Type.Object({ title: SentText(), image: SentText(), target_url: SentText() }) },
+  config: {
+    refusal: {
+      body: {
+        status: 422,
+        message: TITLE_MISSING,
+        fields: {
+          image: BANNER_PICTURE_REFUSED,
+          target_url: 'Tautan banner harus alamat http(s) atau halaman toko.',
+        },
+      },
+    },
+  },
+};
+const SLIDE = {
+  preValidation: staffOnly,
+  schema: { params: Type.Object({ id: Type.String({ pattern: '^\\d{1,12}$' }) }) },
+  config: { refusal: { params: { status: 404, message: 'Banner slider tidak ditemukan.' } } },
+};
+
+export async function adminBannerRoutes(server: FastifyInstance, { db }: RouteContext) {
+  const app = typed(server);
+  app.post('/api/v1/admin/banners', NEW_BANNER, async (request, reply) => {
+    const title = request.body.title.trim();
+    const image = request.body.image.trim();
+    const link = request.body.target_url.trim();
+    if (title === '') return fail(reply, 422, TITLE_MISSING);
     if (title.length > 150) return fail(reply, 422, 'Judul banner terlalu panjang.');
     if (!isBannerPicture(image)) return fail(reply, 422, BANNER_PICTURE_REFUSED);
     if (link !== '' && !isSafeLink(link)) {
@@ -24,9 +48,12 @@ export async function adminBannerRoutes(app: FastifyInstance, { db }: RouteConte
     const now = shopTimestamp();
     const id = db.transaction(() => {
       // A new banner goes first: the others move one place on.
-      const { first } = db
-        .prepare("SELECT COALESCE(MIN(sort_order), 0) AS first FROM banners WHERE placement = 'carousel'")
-        .get() as { first: number };
+      const first =
+        db
+          .prepare<[], { first: number }>(
+            "SELECT COALESCE(MIN(sort_order), 0) AS first FROM banners WHERE placement = 'carousel'",
+          )
+          .get()?.first ?? 0;
       db.prepare("UPDATE banners SET sort_order = sort_order + 1 WHERE placement = 'carousel'").run();
       return db
         .prepare(
@@ -39,14 +66,10 @@ export async function adminBannerRoutes(app: FastifyInstance, { db }: RouteConte
     return ok(reply, row && bannerJson(row), 'Banner baru berhasil ditambahkan!', 201);
   });
 
-  app.delete<{ Params: { id: string } }>(
-    '/api/v1/admin/banners/:id',
-    { preHandler: staffOnly },
-    async (request, reply) => {
-      const id = /^\d{1,12}$/.test(request.params.id) ? Number(request.params.id) : 0;
-      const gone = db.prepare("DELETE FROM banners WHERE id = ? AND placement = 'carousel'").run(id);
-      if (gone.changes === 0) return fail(reply, 404, 'Banner slider tidak ditemukan.');
-      return ok(reply, { id }, 'Banner slider dihapus');
-    },
-  );
+  app.delete('/api/v1/admin/banners/:id', SLIDE, async (request, reply) => {
+    const id = Number(request.params.id);
+    const gone = db.prepare("DELETE FROM banners WHERE id = ? AND placement = 'carousel'").run(id);
+    if (gone.changes === 0) return fail(reply, 404, 'Banner slider tidak ditemukan.');
+    return ok(reply, { id }, 'Banner slider dihapus');
+  });
 }

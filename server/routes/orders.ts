@@ -20,14 +20,21 @@ import { shopTimestamp } from '../lib/time';
 import { DOCUMENT_PHOTO_SIDES, readMultipart, uploadSlot } from '../lib/upload-file';
 import type { RouteContext } from './context';
 import { ordersOfUser } from '../db/rows/orders';
+import { typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 
 /** Proofs kept per order: the current one and the one before it. */
 export const KEPT_PROOFS = 2;
 const NOT_FOUND = 'Pesanan tidak ditemukan.';
 
-type NumberParams = { Params: { number: string } };
+const NUMBER = { params: Type.Object({ number: Type.String() }) };
+const ONE_ORDER = { schema: NUMBER };
+const TRACKING = {
+  schema: { ...NUMBER, querystring: Type.Object({ format: Type.Optional(Type.Unknown()) }) },
+};
 
-export async function orderRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
+export async function orderRoutes(server: FastifyInstance, { db, settings }: RouteContext) {
+  const app = typed(server);
   app.get('/api/v1/orders', async (request, reply) => {
     if (!request.user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     expireOverdueOrders(db);
@@ -38,30 +45,29 @@ export async function orderRoutes(app: FastifyInstance, { db, settings }: RouteC
     );
   });
 
-  app.get<NumberParams>('/api/v1/orders/:number', async (request, reply) => {
+  app.get('/api/v1/orders/:number', ONE_ORDER, async (request, reply) => {
     const order = visibleOrder(db, request, request.params.number);
     if (!order) return fail(reply, 404, NOT_FOUND);
     return ok(reply, orderJson(db, order));
   });
 
-  app.get<NumberParams & { Querystring: { format?: string } }>(
-    '/order/track/:number',
-    async (request, reply) => {
-      const order = visibleOrder(db, request, request.params.number);
-      if (request.query.format === 'json') {
-        if (!order) return fail(reply, 404, NOT_FOUND);
-        return reply.send({ success: true, order: orderJson(db, order) });
-      }
-      return trackingPage(reply, order);
-    },
-  );
+  app.get('/order/track/:number', TRACKING, async (request, reply) => {
+    const order = visibleOrder(db, request, request.params.number);
+    if (request.query.format === 'json') {
+      if (!order) return fail(reply, 404, NOT_FOUND);
+      return reply.send({ success: true, order: orderJson(db, order) });
+    }
+    return trackingPage(reply, order);
+  });
 
-  app.get<NumberParams>('/api/v1/orders/:number/payment-proof', async (request, reply) => {
+  app.get('/api/v1/orders/:number/payment-proof', ONE_ORDER, async (request, reply) => {
     const order = visibleOrder(db, request, request.params.number);
     const proof = order
-      ? (db
-          .prepare('SELECT mime_type, data FROM payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1')
-          .get(order.id) as { mime_type: string; data: Buffer } | undefined)
+      ? db
+          .prepare<[number], { mime_type: string; data: Buffer }>(
+            'SELECT mime_type, data FROM payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1',
+          )
+          .get(order.id)
       : undefined;
     if (!proof) return fail(reply, 404, 'Bukti pembayaran tidak ditemukan.');
     reply.header('Cache-Control', 'private, no-store').header('X-Content-Type-Options', 'nosniff');
@@ -69,7 +75,7 @@ export async function orderRoutes(app: FastifyInstance, { db, settings }: RouteC
   });
 
   const uploads = { preHandler: uploadSlot(settings) };
-  app.post<NumberParams>('/api/v1/orders/:number/payment-proof', uploads, async (request, reply) => {
+  app.post('/api/v1/orders/:number/payment-proof', { ...uploads, schema: NUMBER }, async (request, reply) => {
     const order = findOrder(db, request.params.number);
     // Only the buyer pays; to anyone else the order does not exist.
     if (!order || !ownsOrder(request, order)) return proofFail(reply, 404, NOT_FOUND, 'not_found');
@@ -136,7 +142,7 @@ export async function orderRoutes(app: FastifyInstance, { db, settings }: RouteC
     });
   });
 
-  app.put<NumberParams>('/api/v1/orders/:number/confirm-received', async (request, reply) => {
+  app.put('/api/v1/orders/:number/confirm-received', ONE_ORDER, async (request, reply) => {
     const order = findOrder(db, request.params.number);
     if (!order || !ownsOrder(request, order)) return fail(reply, 404, NOT_FOUND);
     if (order.status !== 'shipped' && order.status !== 'delivered') {

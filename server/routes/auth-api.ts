@@ -28,7 +28,9 @@ import {
   wrongCodeMessage,
 } from '../lib/registration';
 import { fail, fieldError, ok } from '../lib/replies';
-import { bodyFields, requireUser, textField } from '../lib/request-body';
+import { requireUser, signedInFirst } from '../lib/request-body';
+import { asText, SentText, TextOrNumber, typed } from '../lib/edge-schema';
+import { Type } from 'typebox';
 import { SIGN_IN_MESSAGES, signIn } from '../lib/sign-in';
 import { isValidEmail, normaliseEmail, serializeUser } from '../lib/users';
 
@@ -37,11 +39,86 @@ function tooMany(reply: FastifyReply, message: string, retryAfterSeconds?: numbe
   return fail(reply, 429, message);
 }
 
-export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
-  const { db, settings } = ctx;
+// Each body's texts are declared; what a text must hold (an address, a long enough password, a live
+// code) the sign-in, registration and code rules check and answer field by field.
+const Text = SentText();
+const Code = TextOrNumber();
+const fieldRefusal = (field: string, message: string, fields?: Record<string, string>) => ({
+  refusal: { body: { status: 422, message, fields, namesField: field } },
+});
+const CODE_REFUSED = 'Kode verifikasi tidak valid.';
+const LOGIN = {
+  schema: {
+    body: Type.Object({ email: Text, password: Text, security_captcha: Type.Optional(Code) }),
+  },
+  config: {
+    refusal: {
+      body: {
+        status: 422,
+        message: SIGN_IN_MESSAGES.missing,
+        fields: { security_captcha: CAPTCHA_WRONG_MESSAGE },
+      },
+    },
+  },
+};
+const REGISTER = {
+  schema: { body: Type.Object({ name: Text, email: Text, phone: TextOrNumber(), password: Text }) },
+  config: fieldRefusal('name', 'Nama lengkap wajib diisi.', {
+    email: 'Email wajib diisi.',
+    phone: 'Nomor WhatsApp tidak valid.',
+    password: 'Kata sandi minimal 8 karakter.',
+  }),
+};
+const REGISTER_CODE = {
+  schema: { body: Type.Object({ email: Text, code: Code }) },
+  config: fieldRefusal('code', CODE_REFUSED, { email: RM.none }),
+};
+const EMAIL_ONLY = {
+  schema: { body: Type.Object({ email: Text }) },
+  config: fieldRefusal('email', RM.none),
+};
+const FORGOT = {
+  schema: { body: Type.Object({ email: Text }) },
+  config: fieldRefusal('email', 'Format email tidak valid.'),
+};
+const RESET = {
+  schema: {
+    body: Type.Object({ email: Text, token: Text, password: Text, password_confirmation: Text }),
+  },
+  config: fieldRefusal('password', 'Kata sandi minimal 8 karakter.', {
+    password_confirmation: 'Konfirmasi kata sandi tidak cocok.',
+    email: PASSWORD_RESET_INVALID_MESSAGE,
+    token: PASSWORD_RESET_INVALID_MESSAGE,
+  }),
+};
+const SIGNED_IN = { preValidation: signedInFirst };
+const PASSWORD_CHANGE = {
+  ...SIGNED_IN,
+  schema: {
+    body: Type.Object({ current_password: Text, new_password: Text, new_password_confirmation: Text }),
+  },
+  config: fieldRefusal('current_password', 'Kata sandi saat ini salah.', {
+    new_password: 'Kata sandi baru minimal 8 karakter.',
+    new_password_confirmation: 'Konfirmasi kata sandi baru tidak cocok.',
+  }),
+};
+const EMAIL_CODE = {
+  ...SIGNED_IN,
+  schema: { body: Type.Object({ code: Code }) },
+  config: fieldRefusal('code', CODE_REFUSED),
+};
+const EMAIL_CONFIRM = {
+  ...SIGNED_IN,
+  schema: { body: Type.Object({ token: Text, new_email: Text, new_email_confirmation: Text }) },
+  config: fieldRefusal('token', EM.badToken, { new_email: EM.badEmail, new_email_confirmation: EM.mismatch }),
+};
 
-  app.post('/api/v1/auth/login', async (request, reply) => {
-    const fields = bodyFields(request);
+export async function authApiRoutes(server: FastifyInstance, ctx: RouteContext) {
+  const { db, settings } = ctx;
+  const app = typed(server);
+
+  app.post('/api/v1/auth/login', LOGIN, async (request, reply) => {
+    const fields = request.body;
     const outcome = await signIn(db, request, {
       email: fields.email,
       password: fields.password,
@@ -75,8 +152,8 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     }
   });
 
-  app.post('/api/v1/auth/register', async (request, reply) => {
-    const checked = validateRegistration(bodyFields(request));
+  app.post('/api/v1/auth/register', REGISTER, async (request, reply) => {
+    const checked = validateRegistration(request.body);
     if ('errors' in checked) return fail(reply, 422, firstError(checked.errors), { errors: checked.errors });
     const result = await startRegistration(db, checked.value, {
       client: request.ip,
@@ -89,12 +166,12 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, {}, RM.sent);
   });
 
-  app.post('/api/v1/auth/register/verify', async (request, reply) => {
-    const fields = bodyFields(request);
+  app.post('/api/v1/auth/register/verify', REGISTER_CODE, async (request, reply) => {
+    const fields = request.body;
     const result = verifyRegistration(
       db,
       normaliseEmail(fields.email),
-      textField(fields, 'code').trim(),
+      asText(fields.code).trim(),
       request.session.get<number>(PENDING_REGISTRATION_KEY),
     );
     switch (result.kind) {
@@ -114,8 +191,8 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     }
   });
 
-  app.post('/api/v1/auth/register/resend', async (request, reply) => {
-    const result = resendRegistration(db, normaliseEmail(bodyFields(request).email), {
+  app.post('/api/v1/auth/register/resend', EMAIL_ONLY, async (request, reply) => {
+    const result = resendRegistration(db, normaliseEmail(request.body.email), {
       client: request.ip,
       registrationId: request.session.get<number>(PENDING_REGISTRATION_KEY),
     });
@@ -126,27 +203,22 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
   });
 
   // Same answer whether or not the address has an account.
-  app.post('/api/v1/auth/forgot-password', async (request, reply) => {
-    const email = normaliseEmail(bodyFields(request).email);
+  app.post('/api/v1/auth/forgot-password', FORGOT, async (request, reply) => {
+    const email = normaliseEmail(request.body.email);
     if (!isValidEmail(email)) return fieldError(reply, 'email', 'Format email tidak valid.');
     requestPasswordReset(db, email, settings.publicUrl, request.ip);
     return ok(reply, {}, FORGOT_PASSWORD_MESSAGE);
   });
 
-  app.post('/api/v1/auth/reset-password', async (request, reply) => {
-    const fields = bodyFields(request);
-    const password = textField(fields, 'password');
+  app.post('/api/v1/auth/reset-password', RESET, async (request, reply) => {
+    const fields = request.body;
+    const password = fields.password;
     if (password.length < MIN_PASSWORD_LENGTH)
       return fieldError(reply, 'password', 'Kata sandi minimal 8 karakter.');
-    if (password !== textField(fields, 'password_confirmation')) {
+    if (password !== fields.password_confirmation) {
       return fieldError(reply, 'password', 'Konfirmasi kata sandi tidak cocok.');
     }
-    const result = await resetPassword(
-      db,
-      normaliseEmail(fields.email),
-      textField(fields, 'token'),
-      password,
-    );
+    const result = await resetPassword(db, normaliseEmail(fields.email), fields.token, password);
     if (result.kind === 'invalid') return fieldError(reply, 'token', PASSWORD_RESET_INVALID_MESSAGE);
     return ok(reply, {}, 'Password berhasil diatur ulang. Silakan masuk dengan password baru.');
   });
@@ -158,23 +230,23 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, { user: serializeUser(user, settings.publicUrl) });
   });
 
-  app.post('/api/v1/auth/change-password', async (request, reply) => {
+  app.post('/api/v1/auth/change-password', PASSWORD_CHANGE, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
-    const fields = bodyFields(request);
-    const next = textField(fields, 'new_password');
+    const fields = request.body;
+    const next = fields.new_password;
     // The current password is guessed no faster here than at sign-in.
     const reserved = reserveAttempt(db, user.email, request.ip);
     if (reserved.blocked) {
       return tooMany(reply, throttleMessage(reserved.retryAfterSeconds), reserved.retryAfterSeconds);
     }
-    if (!(await verifyPassword(textField(fields, 'current_password'), user.password_hash))) {
+    if (!(await verifyPassword(fields.current_password, user.password_hash))) {
       return fieldError(reply, 'current_password', 'Kata sandi saat ini salah.');
     }
     clearFailures(db, user.email, request.ip);
     if (next.length < MIN_PASSWORD_LENGTH)
       return fieldError(reply, 'new_password', 'Kata sandi baru minimal 8 karakter.');
-    if (next !== textField(fields, 'new_password_confirmation')) {
+    if (next !== fields.new_password_confirmation) {
       return fieldError(reply, 'new_password', 'Konfirmasi kata sandi baru tidak cocok.');
     }
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), user.id);
@@ -183,17 +255,17 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, {}, 'Kata sandi berhasil diubah.');
   });
 
-  app.post('/api/v1/auth/change-email/send-code', async (request, reply) => {
+  app.post('/api/v1/auth/change-email/send-code', SIGNED_IN, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
     if (sendEmailChangeCode(db, user) === 'too-many') return tooMany(reply, EM.tooMany);
     return ok(reply, {}, EM.sent);
   });
 
-  app.post('/api/v1/auth/change-email/verify-code', async (request, reply) => {
+  app.post('/api/v1/auth/change-email/verify-code', EMAIL_CODE, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
-    const result = verifyEmailChangeCode(db, user.id, textField(bodyFields(request), 'code').trim());
+    const result = verifyEmailChangeCode(db, user.id, asText(request.body.code).trim());
     switch (result.kind) {
       case 'no-code':
         return fieldError(reply, 'code', EM.noCode);
@@ -208,10 +280,10 @@ export async function authApiRoutes(app: FastifyInstance, ctx: RouteContext) {
     }
   });
 
-  app.post('/api/v1/auth/change-email/confirm', async (request, reply) => {
+  app.post('/api/v1/auth/change-email/confirm', EMAIL_CONFIRM, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
-    const result = confirmEmailChange(db, user, bodyFields(request));
+    const result = confirmEmailChange(db, user, request.body);
     if (result.kind === 'error') return fieldError(reply, result.field, result.message);
     return ok(
       reply,

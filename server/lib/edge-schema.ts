@@ -98,3 +98,12 @@ export const RowIdParams = Type.Object({ id: Type.String({ pattern: '^\\d{1,15}$
 
 /** The route's typed app (its schemas give the handlers their body, params and query types). */
 export const typed = (app: FastifyInstance) => app.withTypeProvider<TypeBoxTypeProvider>();
+
+/** A field of a website form: a text, or what a script may post in its place (a list when the form
+ * repeats the name, a number, a flag or null), which reads as the text the form would have sent. */
+export const FormText = () =>
+  Type.Union([Type.String(), Type.Number(), Type.Boolean(), Type.Null(), Type.Array(Type.Unknown())], {
+    default: '',
+  });
+export const formText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -8,16 +8,6 @@ export type Json = Record<string, unknown>;
 /** A JSON object (not null, not a list). */
 export const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The request's fields as a plain object (JSON or form), empty for anything else. */
-export function bodyFields(request: FastifyRequest): Record<string, unknown> {
-  return isObject(request.body) ? request.body : {};
-}
-
-export function textField(fields: Record<string, unknown>, name: string): string {
-  const value = fields[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export const NOT_SIGNED_IN_MESSAGE = 'Silakan masuk terlebih dahulu.';
 
 /** The signed-in user, known from the session only; answers 401 (and gives undefined) otherwise. */

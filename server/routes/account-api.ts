@@ -8,10 +8,10 @@ import { deleteAccount } from '../lib/account-deletion';
 import { AVATAR_PATH_PREFIX, removeStoredAvatar } from '../lib/avatar-files';
 import { randomToken } from '../lib/random';
 import { fail, fieldError, ok } from '../lib/replies';
-import { requireUser, signedInFirst, textField } from '../lib/request-body';
+import { requireUser, signedInFirst } from '../lib/request-body';
 import { AVATAR_SIDES, readMultipart, uploadSlot, type UploadedPicture } from '../lib/upload-file';
 import { findUserById, normalisePhone, serializeUser, type UserRow } from '../lib/users';
-import { asText, TextOrNumber, typed } from '../lib/edge-schema';
+import { asText, formText, TextOrNumber, typed } from '../lib/edge-schema';
 import { Type } from 'typebox';
 
 const MAX_TOKEN_LENGTH = 4096;
@@ -97,12 +97,12 @@ export async function accountApiRoutes(server: FastifyInstance, ctx: RouteContex
       const user = requireUser(db, request, reply);
       if (!user) return reply;
       if (input.problem) return fieldError(reply, 'avatar', input.problem);
-      const name = textField(input.fields, 'name').trim();
+      const name = formText(input.fields.name).trim();
       if (!name || name.length > 100) {
         const message = name ? 'Nama lengkap maksimal 100 karakter.' : 'Nama lengkap wajib diisi.';
         return fieldError(reply, 'name', message);
       }
-      const phoneText = textField(input.fields, 'phone').trim();
+      const phoneText = formText(input.fields.phone).trim();
       const phone = normalisePhone(phoneText);
       if (phoneText && !phone) {
         const message = 'Nomor WhatsApp tidak valid.';
@@ -112,7 +112,7 @@ export async function accountApiRoutes(server: FastifyInstance, ctx: RouteContex
       // "remove_avatar" goes back to the initials and deletes the stored picture.
       const remove =
         input.fields.remove_avatar === true ||
-        ['1', 'true'].includes(textField(input.fields, 'remove_avatar').trim());
+        ['1', 'true'].includes(formText(input.fields.remove_avatar).trim());
       let avatar = user.avatar;
       if (input.avatar) avatar = storeAvatar(settings.storageDir, user, input.avatar);
       else if (remove) {

@@ -18,7 +18,8 @@ import {
   verifyRegistration,
   wrongCodeMessage,
 } from '../lib/registration';
-import { bodyFields, textField } from '../lib/request-body';
+import { FormText, formText, typed } from '../lib/edge-schema';
+import { Type, type TProperties } from 'typebox';
 import { SESSION_COOKIE, XSRF_COOKIE } from '../session';
 import { SIGN_IN_MESSAGES, signIn } from '../lib/sign-in';
 import { normaliseEmail } from '../lib/users';
@@ -45,8 +46,32 @@ function wantsJson(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('application/json');
 }
 
-export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
+// The forms' fields as the website posts them (form-encoded, or JSON from a script); every field reads
+// as a text, so each page answers a field that is missing or repeated as it answers an empty one.
+const Field = FormText();
+const Checkbox = Type.Optional(Type.Unknown());
+const form = <T extends TProperties>(fields: T) => ({ schema: { body: Type.Object(fields) } });
+const LOGIN_FORM = form({ email: Field, password: Field, security_captcha: Field });
+const REGISTER_FORM = form({
+  name: Field,
+  email: Field,
+  phone: Field,
+  password: Field,
+  password_confirmation: Field,
+  terms: Checkbox,
+});
+const CODE_FORM = form({ code: Field });
+const RESET_FORM = form({ token: Field, email: Field, password: Field, password_confirmation: Field });
+const RESET_LINK = {
+  schema: {
+    params: Type.Object({ token: Type.String() }),
+    querystring: Type.Object({ email: Type.Optional(Type.Unknown()) }),
+  },
+};
+
+export async function authWebRoutes(server: FastifyInstance, ctx: RouteContext) {
   const { db, settings } = ctx;
+  const app = typed(server);
   const websiteHost = () => new URL(settings.publicUrl).host;
 
   // The errors of the last failed post are shown once, on the next visit of the page.
@@ -56,9 +81,9 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
     return html(reply, loginPage({ token: request.session.xsrfToken, ...flash }));
   });
 
-  app.post('/login', async (request, reply) => {
-    const fields = bodyFields(request);
-    const email = textField(fields, 'email').trim();
+  app.post('/login', LOGIN_FORM, async (request, reply) => {
+    const fields = request.body;
+    const email = formText(fields.email).trim();
     const outcome = await signIn(db, request, {
       email,
       password: fields.password,
@@ -86,19 +111,19 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
   );
 
   // Errors are answered on the page itself (422), so the form keeps what was typed.
-  app.post('/register', async (request, reply) => {
-    const fields = bodyFields(request);
+  app.post('/register', REGISTER_FORM, async (request, reply) => {
+    const fields = request.body;
     const old = {
-      name: textField(fields, 'name'),
-      email: textField(fields, 'email'),
-      phone: textField(fields, 'phone'),
+      name: formText(fields.name),
+      email: formText(fields.email),
+      phone: formText(fields.phone),
     };
     const page = (status: number, errors: Record<string, string[]> = {}, error?: string) =>
       html(reply, registerPage({ token: request.session.xsrfToken, old, errors, error }), status);
     const checked = validateRegistration(fields);
     const errors = 'errors' in checked ? { ...checked.errors } : {};
-    const password = textField(fields, 'password');
-    if (!errors.password && password !== textField(fields, 'password_confirmation')) {
+    const password = formText(fields.password);
+    if (!errors.password && password !== formText(fields.password_confirmation)) {
       errors.password_confirmation = ['Konfirmasi kata sandi tidak cocok.'];
     }
     if (!fields.terms) errors.terms = ['Anda harus menyetujui Syarat & Ketentuan.'];
@@ -124,14 +149,14 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
     ),
   );
 
-  app.post('/email/verify', async (request, reply) => {
+  app.post('/email/verify', CODE_FORM, async (request, reply) => {
     const email = request.session.get<string>(PENDING_EMAIL) ?? '';
     const page = (error: string) =>
       html(reply, verifyEmailPage({ token: request.session.xsrfToken, email, error }), 422);
     const result = verifyRegistration(
       db,
       email,
-      textField(bodyFields(request), 'code').trim(),
+      formText(request.body.code).trim(),
       request.session.get<number>(PENDING_REGISTRATION_KEY),
     );
     switch (result.kind) {
@@ -173,24 +198,28 @@ export async function authWebRoutes(app: FastifyInstance, ctx: RouteContext) {
       .send(captchaSvg(code));
   });
 
-  app.get('/reset-password/:token', async (request, reply) => {
-    const { token } = request.params as { token: string };
-    const { email } = request.query as { email?: string };
+  app.get('/reset-password/:token', RESET_LINK, async (request, reply) => {
+    const { token } = request.params;
+    const { email } = request.query;
     return html(
       reply,
-      resetPasswordPage({ token: request.session.xsrfToken, resetToken: token, email: email ?? '' }),
+      resetPasswordPage({
+        token: request.session.xsrfToken,
+        resetToken: token,
+        email: typeof email === 'string' ? email : '',
+      }),
     );
   });
 
-  app.post('/reset-password', async (request, reply) => {
-    const fields = bodyFields(request);
-    const resetToken = textField(fields, 'token');
+  app.post('/reset-password', RESET_FORM, async (request, reply) => {
+    const fields = request.body;
+    const resetToken = formText(fields.token);
     const email = normaliseEmail(fields.email);
-    const password = textField(fields, 'password');
+    const password = formText(fields.password);
     const page = (error: string) =>
       html(reply, resetPasswordPage({ token: request.session.xsrfToken, resetToken, email, error }), 422);
     if (password.length < MIN_PASSWORD_LENGTH) return page('Kata sandi minimal 8 karakter.');
-    if (password !== textField(fields, 'password_confirmation'))
+    if (password !== formText(fields.password_confirmation))
       return page('Konfirmasi kata sandi tidak cocok.');
     const result = await resetPassword(db, email, resetToken, password);
     if (result.kind === 'invalid') return page(PASSWORD_RESET_INVALID_MESSAGE);

@@ -288,14 +288,14 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
 
               <h3 className="pd-h3">Deskripsi Produk</h3>
               <div className="pd-card pd-description">{descriptionText(product.description)}</div>
+
+              <ReviewSection
+                product={product}
+                selectedVariantName={() => choiceNow.current.variant?.name ?? null}
+                onOpenPhoto={(path) => openImagePreview(navigator, [path], 0)}
+              />
             </>
           )}
-
-          <ReviewSection
-            product={product}
-            selectedVariantName={() => choiceNow.current.variant?.name ?? null}
-            onOpenPhoto={(path) => openImagePreview(navigator, [path], 0)}
-          />
         </div>
       </div>
 

@@ -3,11 +3,11 @@
 import { percentOfRupiah } from './percent';
 
 /** Grams counted for each ordered item (a pack counts once); a parcel never weighs less. */
-export const GRAMS_PER_ITEM = 1000;
+const GRAMS_PER_ITEM = 1000;
 /** One reward point pays Rp 100. */
-export const POINT_VALUE = 100;
+const POINT_VALUE = 100;
 /** Points pay at most this share of the goods. */
-export const POINTS_MAX_PERCENT = 10;
+const POINTS_MAX_PERCENT = 10;
 
 /** Parcel weight: 1000 g per ordered item, packs counted as packs, at least 1000 g. */
 export function parcelWeightGrams(lines: readonly { quantity: number }[]): number {
@@ -31,7 +31,7 @@ export interface VoucherTerms {
  * What a voucher takes off now: free shipping the shipping up to its cap, a percentage of the goods up
  * to its cap, else its amount; never more than goods and shipping together.
  */
-export function voucherDiscount(v: VoucherTerms, subtotal: number, shipping: number): number {
+function voucherDiscount(v: VoucherTerms, subtotal: number, shipping: number): number {
   let amount: number;
   if (v.isFreeShipping) {
     amount = v.maxShippingDiscount > 0 ? Math.min(shipping, v.maxShippingDiscount) : shipping;

@@ -4,7 +4,7 @@
 export type MemberTierName = 'BRONZE MEMBER' | 'SILVER MEMBER' | 'GOLD MEMBER' | 'PLATINUM MEMBER';
 
 /** Each tier from the points that reach it, lowest first. */
-export const MEMBER_TIERS: readonly { readonly name: MemberTierName; readonly from: number }[] = [
+const MEMBER_TIERS: readonly { readonly name: MemberTierName; readonly from: number }[] = [
   { name: 'BRONZE MEMBER', from: 0 },
   { name: 'SILVER MEMBER', from: 500 },
   { name: 'GOLD MEMBER', from: 1000 },

@@ -1,5 +1,5 @@
 // The least price staff may give a product or a wholesale tier: the shop never sells at Rp 0.
-export const MIN_STAFF_PRICE = 1;
+const MIN_STAFF_PRICE = 1;
 
 export const PRICE_TOO_LOW = 'Harga satuan minimal Rp 1.';
 export const TIER_PRICE_TOO_LOW = 'Harga grosir minimal Rp 1.';

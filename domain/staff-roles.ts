@@ -1,7 +1,7 @@
 // Who counts as staff: the shop server checks it on every staff route, the app to offer the dashboard.
 
 /** Roles that make a user staff, written as the shop stores them (compared trimmed and lower-cased). */
-export const STAFF_ROLES: readonly string[] = [
+const STAFF_ROLES: readonly string[] = [
   'admin',
   'superadmin',
   'super_admin',

@@ -3,7 +3,7 @@
 import { roundHalfAwayFromZero } from './rupiah';
 
 /** What a reseller pays of the line price when no reseller price of the product applies. */
-export const RESELLER_PERCENT = 90;
+const RESELLER_PERCENT = 90;
 
 export interface PriceTier {
   readonly minQty: number;

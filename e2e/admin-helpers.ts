@@ -7,7 +7,7 @@ import { notice, openSignIn, serverCaptchaCode, fillSignIn } from './auth-helper
 import { mainNavigation } from './app-shell-helpers';
 import { expect, type Shop } from './fixtures';
 
-export const seededStaff = {
+const seededStaff = {
   name: 'Admin Sorvalo',
   email: 'admin@sorvalo.test',
   password: 'Admin#Sorvalo2026',

@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 /** Module paths (ending) of the chunks the splash fetches during its 2 s. */
 export const START_MODULES = [
   // The table of pages, fetched with the main navigation (src/composition-root.ts installs it).
-  '/src/start-pages.ts',
+  '/src/page-table.ts',
   '/src/presentation/screens/main-navigation/main-navigation-screen.tsx',
   '/src/presentation/screens/home/home-sections.tsx',
   '/src/presentation/screens/home/home-lower-sections.tsx',

@@ -122,7 +122,7 @@ export function connectNotifications(notifications: NotificationService): void {
  * tab's section chunks load beside that chunk.
  */
 export function installPages(): void {
-  installPageTable(() => import('./start-pages').then((m) => m.pageTable), {
+  installPageTable(() => import('./page-table').then((m) => m.pageTable), {
     MainNavigationScreen: [
       () => import('@/presentation/screens/home/home-sections'),
       () => import('@/presentation/screens/home/home-lower-sections'),

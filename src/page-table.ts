@@ -1,6 +1,6 @@
 // The app's table of pages: each name another screen opens (`presentation/navigation/pages.ts`) with the
 // dynamic import of its screen, so every page is its own chunk and no screen imports another.
-// Installed at start (`main.tsx`); it ships in the main navigation's chunk (`start-pages.ts`).
+// Installed at start (`composition-root.ts`); it ships in the start chunk with the main navigation.
 import type { PageTable } from '@/presentation/navigation/pages';
 
 export const pageTable: PageTable = {

@@ -9,7 +9,7 @@ import { CartRepository, type CartAddition } from '@/data/repositories/cart-repo
 import { repositories } from '@/data/repositories/repository-registry';
 import { quietly } from '@/data/repositories/shop-client';
 
-export const QUANTITY_MIRROR_DELAY_MS = 500;
+const QUANTITY_MIRROR_DELAY_MS = 500;
 
 export interface AddToCartOptions {
   quantity?: number;

@@ -2,7 +2,7 @@
 import type { CategoryModel } from '@/data/models/category-model';
 import { ALL_PILL } from './product-catalog-state';
 
-export const PILLS_SHOWN = 9;
+const PILLS_SHOWN = 9;
 
 export interface Pill {
   slug: string;

@@ -7,8 +7,8 @@ import type { ShippingOptionModel } from '@/data/models/shipping-models';
 import type { CourierInput, CreateOrderInput } from '@/data/repositories/order-repository';
 import { CUSTOM_CLASS } from '@/data/services/checkout-pricing';
 
-export const PICKUP_ADDRESS_TEXT = 'Diambil sendiri di toko Sorvalo';
-export const CUSTOM_COURIER_SERVICE = 'Ekspedisi Pilihan Sendiri';
+const PICKUP_ADDRESS_TEXT = 'Diambil sendiri di toko Sorvalo';
+const CUSTOM_COURIER_SERVICE = 'Ekspedisi Pilihan Sendiri';
 export const SHIPPING_NOT_QUOTED =
   'Ongkos kirim untuk pesanan ini belum berhasil dihitung. Ketuk "Hitung Ulang Ongkir", lalu coba lagi.';
 

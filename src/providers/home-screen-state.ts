@@ -20,8 +20,8 @@ export interface HomeSources {
 }
 
 /** 8 h 45 min 20 s, counted from the tab's creation. */
-export const FLASH_SALE_START_SECONDS = 31_520;
-export const COUNTDOWN_TICK_MS = 1000;
+const FLASH_SALE_START_SECONDS = 31_520;
+const COUNTDOWN_TICK_MS = 1000;
 
 /** Hours (not capped at 24, at least two digits), minutes and seconds of the time left. */
 export function countdownParts(seconds: number): [string, string, string] {

@@ -3,13 +3,9 @@ import type { TranslationKey } from '@/core/constants/app-translations';
 import { setKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { LanguageProvider } from './language-provider';
+import { brokenStore } from '@/test/provider-test-kit';
 
 const key = 'sorvalo_selected_language';
-
-function brokenStore(): KeyValueStore {
-  const fail = () => Promise.reject(new Error('storage unavailable'));
-  return { get: fail, set: fail, remove: fail, keys: fail };
-}
 
 async function created(store: KeyValueStore) {
   setKeyValueStore(store);

@@ -10,10 +10,10 @@ import { hostLookup } from '@/platform/host-lookup';
 
 export type NetworkStatus = 'connecting' | 'online' | 'offline' | 'serverUnavailable';
 
-export const POLL_INTERVAL_MS = 12_000;
-export const LOOKUP_LIMIT_MS = 3_000;
+const POLL_INTERVAL_MS = 12_000;
+const LOOKUP_LIMIT_MS = 3_000;
 /** The probe's connect and receive time-outs. */
-export const PROBE_TIMEOUT_MS = 4_000;
+const PROBE_TIMEOUT_MS = 4_000;
 
 export interface NetworkStateOptions {
   baseUrl?: string;

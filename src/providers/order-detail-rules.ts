@@ -43,7 +43,7 @@ export function isExpiredOnPage(order: OrderModel, now = Date.now()): boolean {
 }
 
 /** Unpaid and waiting for a proof (the countdown and the proof card's case). */
-export function isUnpaidAndNoProof(order: OrderModel, now = Date.now()): boolean {
+function isUnpaidAndNoProof(order: OrderModel, now = Date.now()): boolean {
   if (order.isPaid || fulfilmentStarted(order)) return false;
   if (order.statusKey === 'cancelled') return isExpiredOnPage(order, now);
   return !order.hasPaymentProof;

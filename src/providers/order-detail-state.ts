@@ -14,7 +14,7 @@ import {
   type DetailTimer,
 } from './order-detail-rules';
 
-export const CONFIRM_FAILED = 'Gagal mengonfirmasi pesanan diterima.';
+const CONFIRM_FAILED = 'Gagal mengonfirmasi pesanan diterima.';
 export const CONFIRMED = 'Pesanan telah ditandai selesai. Terima kasih!';
 
 /** What the page asks of the order repository. */

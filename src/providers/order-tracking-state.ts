@@ -6,7 +6,7 @@ import type { OrderModel } from '@/data/models/order-model';
 import type { OrderLookup } from '@/data/repositories/order-repository';
 
 /** Letters, digits and "-" only, as the shop writes its order numbers. */
-export const ORDER_NUMBER_PATTERN = /^[A-Za-z0-9-]+$/;
+const ORDER_NUMBER_PATTERN = /^[A-Za-z0-9-]+$/;
 export const MAX_ORDER_NUMBER_LENGTH = 40;
 
 export const NOT_FOUND = 'Pesanan tidak ditemukan';
@@ -28,7 +28,7 @@ export interface OrderTrackingSetup {
 }
 
 /** Why a typed number is refused, or null for one worth asking about. */
-export function orderNumberProblem(text: string): TrackingNotice {
+function orderNumberProblem(text: string): TrackingNotice {
   if (text.length > MAX_ORDER_NUMBER_LENGTH) return { kind: 'invalid', text: TOO_LONG };
   if (!ORDER_NUMBER_PATTERN.test(text)) return { kind: 'invalid', text: INVALID_NUMBER };
   return null;

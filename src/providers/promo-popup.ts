@@ -6,7 +6,7 @@ import type { PopupAnswer } from '@/data/repositories/popup-repository';
 import { keyValueStore } from '@/platform/key-value-store';
 import { isLaunchableUrl, openExternalUrl } from '@/platform/url-launcher';
 
-export const DEFAULT_POPUP_BUTTON = 'Klaim Promo Sekarang';
+const DEFAULT_POPUP_BUTTON = 'Klaim Promo Sekarang';
 export const POPUP_LOG_PREFIX = '[GlobalPromoPopup] Error fetching/displaying popup: ';
 
 export interface PopupOffer {
@@ -20,7 +20,7 @@ export interface PopupOffer {
   delaySeconds: number;
 }
 
-export const popupSeenKey = (id: number) => `popup_seen_${id}`;
+const popupSeenKey = (id: number) => `popup_seen_${id}`;
 
 function optional<T>(data: Record<string, unknown>, key: string, is: (v: unknown) => v is T): T | null {
   const value = data[key];
@@ -41,7 +41,7 @@ function delayOf(value: unknown): number {
 }
 
 /** The offer of an answer; null when none is offered; throws on a field of the wrong kind. */
-export function readPopupOffer(answer: PopupAnswer): PopupOffer | null {
+function readPopupOffer(answer: PopupAnswer): PopupOffer | null {
   const body = answer.body;
   if (answer.status !== 200 || body === null || body === undefined || body === '') return null;
   if (!isJsonObject(body)) throw new JsonReadError('the answer is not an object');
@@ -57,7 +57,7 @@ export function readPopupOffer(answer: PopupAnswer): PopupOffer | null {
   };
 }
 
-export function popupDelayMs(offer: PopupOffer): number {
+function popupDelayMs(offer: PopupOffer): number {
   return offer.delaySeconds >= 1 ? offer.delaySeconds * 1000 : 1500;
 }
 

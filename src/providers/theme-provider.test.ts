@@ -4,13 +4,9 @@ import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 import { setSystemBrightness } from '@/platform/system-brightness';
 import { MemorySystemBrightness } from '@/platform/system-brightness.memory';
 import { ThemeProvider } from './theme-provider';
+import { brokenStore } from '@/test/provider-test-kit';
 
 const key = 'store_theme';
-
-function brokenStore(): KeyValueStore {
-  const fail = () => Promise.reject(new Error('storage unavailable'));
-  return { get: fail, set: fail, remove: fail, keys: fail };
-}
 
 async function created(store: KeyValueStore) {
   setKeyValueStore(store);

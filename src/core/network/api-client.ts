@@ -16,7 +16,7 @@ import {
 } from './http-transport';
 import { appIdentityHeaders, xsrfHeaderValue } from './request-identity';
 
-export { failureKind, marksOffline, type ApiFailureKind } from './failure-kind';
+export { failureKind, type ApiFailureKind } from './failure-kind';
 export type { CookieStore, StoredCookie } from './cookie-store';
 
 /** Repositories throw it when neither the server nor a cache can answer; its text is its message. */
@@ -45,8 +45,8 @@ export interface ApiClientOptions {
   adminOtpHandler?: AdminOtpHandler;
 }
 
-export const CONNECT_TIMEOUT_MS = 15_000;
-export const RECEIVE_TIMEOUT_MS = 15_000;
+const CONNECT_TIMEOUT_MS = 15_000;
+const RECEIVE_TIMEOUT_MS = 15_000;
 
 type Retry = Outcome | null;
 

@@ -6,7 +6,7 @@ export const RECEIVED_KEY_PREFIX = 'order_received_at_';
 export const COMPLAINT_FILED_KEY_PREFIX = 'order_complaint_filed_at_';
 
 /** 72 hours. */
-export const COMPLAINT_WINDOW_MS = 259_200_000;
+const COMPLAINT_WINDOW_MS = 259_200_000;
 
 const receivedKey = (orderNumber: string) => RECEIVED_KEY_PREFIX + orderNumber;
 const filedKey = (orderNumber: string) => COMPLAINT_FILED_KEY_PREFIX + orderNumber;

@@ -19,7 +19,7 @@ const subscribeToSystem = (onChange: () => void) => systemBrightness().subscribe
 const systemIsDark = () => systemBrightness().isDark();
 
 /** Whether the app is dark now: the user's choice, else the device's setting (followed live). */
-export function useDarkModeActive(mode: ThemeMode): boolean {
+function useDarkModeActive(mode: ThemeMode): boolean {
   const deviceDark = useSyncExternalStore(subscribeToSystem, systemIsDark, systemIsDark);
   return mode === 'dark' || (mode === 'system' && deviceDark);
 }
@@ -65,7 +65,7 @@ export function AppThemeScope({
 }
 
 /** The active theme's description (light outside an `AppThemeScope`). */
-export function useAppTheme(): AppThemeData {
+function useAppTheme(): AppThemeData {
   return useContext(ThemeContext);
 }
 

@@ -63,7 +63,7 @@ export interface ProductFields {
 }
 
 /** What the app offers of a product whose own stock the shop does not count. */
-export const UNCOUNTED_STOCK = 99;
+const UNCOUNTED_STOCK = 99;
 
 const SKU_IN_NAME = /([0-9A-Z]{3,7}-[0-9A-Z]{3,7}(-[0-9A-Z]+)?)/i;
 

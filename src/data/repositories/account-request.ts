@@ -6,7 +6,7 @@ import { isJsonObject, textFormOf } from '@/data/models/json-readers';
 export type AccountAnswer =
   { ok: true; data: unknown; message: string | null } | { ok: false; message: string; status: number | null };
 
-export const ACCOUNT_UNREACHABLE = 'Tidak dapat terhubung ke server Sorvalo. Periksa koneksi internet Anda.';
+const ACCOUNT_UNREACHABLE = 'Tidak dapat terhubung ke server Sorvalo. Periksa koneksi internet Anda.';
 
 /** Success for a 2xx answer whose "success" is true; otherwise the server's message, or `failure`. */
 export async function accountRequest(

@@ -22,7 +22,7 @@ export type ProductEditResult =
   { success: true; message: string; product: ProductModel } | { success: false; message: string };
 
 /** The most products the staff list reads at once (the shop's page limit). */
-export const ADMIN_PRODUCT_LIMIT = 1000;
+const ADMIN_PRODUCT_LIMIT = 1000;
 
 export class AdminCatalogRepository {
   constructor(readonly apiClient: ApiClient) {}

@@ -10,7 +10,7 @@ import { keyValueStore } from '@/platform/key-value-store';
 import { builtInCarousel, builtInSlotBanner, type BannerSlot } from './banner-defaults';
 import { uploadName } from './payment-proof-upload';
 
-export { builtInCarousel, builtInSlotBanner, type BannerSlot };
+export { builtInSlotBanner, type BannerSlot };
 
 /** The answer of a slot update; `banner` is the banner the server saved. */
 export interface BannerUpdateResult {

@@ -8,7 +8,7 @@ import type { VersionPolicyFetch } from '@/core/services/update-service';
 import { AppConfig } from '@/config/app-config';
 
 /** The fetch's connect and receive time-outs. */
-export const VERSION_POLICY_TIMEOUT_MS = 4_000;
+const VERSION_POLICY_TIMEOUT_MS = 4_000;
 
 export interface VersionPolicyOptions {
   baseUrl?: string;

@@ -6,9 +6,9 @@ import { isJsonObject, readEveryObject, textFormOf } from '@/data/models/json-re
 import { VoucherItemData } from '@/data/models/voucher-item-data';
 
 const BELOW_500 = (status: number) => status < 500;
-export const VOUCHER_LIST_FAILED = 'Gagal memuat voucher dari server.';
-export const VOUCHER_UNREACHABLE = 'Tidak dapat terhubung ke server.';
-export const VOUCHER_INVALID = 'Kode voucher tidak valid.';
+const VOUCHER_LIST_FAILED = 'Gagal memuat voucher dari server.';
+const VOUCHER_UNREACHABLE = 'Tidak dapat terhubung ke server.';
+const VOUCHER_INVALID = 'Kode voucher tidak valid.';
 
 export type VoucherListAnswer = { vouchers: VoucherItemData[] } | { error: string };
 export type VoucherCheckAnswer = { voucher: VoucherItemData } | { refused: string } | { error: string };

@@ -73,7 +73,7 @@ export function destinationLabel(d: DestinationModel): string {
 }
 
 /** The cheapest option of a class; the first listed among equal costs. */
-export function cheapestOfClass(
+function cheapestOfClass(
   options: readonly ShippingOptionModel[],
   shippingClass: string,
 ): ShippingOptionModel | null {

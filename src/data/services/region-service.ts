@@ -8,8 +8,6 @@ import { HttpTransport } from '@/core/network/http-transport';
 import { builtInProvinces, fallbackRegions, type RegionLevel } from './region-fallbacks';
 import { estimatePostalCode } from './postal-code-estimate';
 
-export { estimatePostalCode };
-
 const API_PATH = ApiEndpoints.regionApi;
 // 4 s to connect and 4 s of silence while receiving, then the picker shows its fallback list.
 const TIMEOUT_MS = 4000;

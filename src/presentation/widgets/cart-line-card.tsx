@@ -6,10 +6,7 @@ import { appLogoUrl } from '@/presentation/widgets/app-logo';
 import { QuantityStepper } from '@/presentation/widgets/quantity-stepper';
 
 /** The line's price for this user, and whether it is a reseller price below the frozen one. */
-export function linePrice(
-  line: CartItemModel,
-  isReseller: boolean,
-): { price: number; resellerPriced: boolean } {
+function linePrice(line: CartItemModel, isReseller: boolean): { price: number; resellerPriced: boolean } {
   const price = isReseller ? line.effectivePriceForUser(true) : line.effectivePrice;
   return { price, resellerPriced: isReseller && !line.isPackPurchase && price < line.price };
 }

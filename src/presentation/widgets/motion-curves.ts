@@ -3,7 +3,7 @@
 export type Curve = (t: number) => number;
 
 /** The curve through the control points (x1,y1) and (x2,y2); x is solved by Newton steps, then halving. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const a = (p1: number, p2: number) => 1 - 3 * p2 + 3 * p1;
   const b = (p1: number, p2: number) => 3 * p2 - 6 * p1;
   const c = (p1: number) => 3 * p1;

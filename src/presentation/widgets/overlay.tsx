@@ -8,7 +8,7 @@ interface OverlayEntry {
 }
 
 /** The entries of one overlay, drawn in insertion order: a later entry lies over an earlier one. */
-export class OverlayState extends ChangeNotifier {
+class OverlayState extends ChangeNotifier {
   private list: OverlayEntry[] = [];
   private nextId = 1;
 

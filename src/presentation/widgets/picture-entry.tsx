@@ -12,14 +12,14 @@ export function isWebEntry(entry: string): boolean {
 }
 
 /** The address of a web or shipped entry (the logo for a shipped one the app lacks); null for the device. */
-export function staticPictureUrl(entry: string): string | null {
+function staticPictureUrl(entry: string): string | null {
   if (isWebEntry(entry)) return entry;
   if (entry.startsWith('assets/')) return bundledAssetUrl(entry) ?? appLogoUrl;
   return null;
 }
 
 /** The one resolver of picture entries: a device entry is a media-store key; an unknown one shows the logo. */
-export function usePictureUrl(entry: string): string {
+function usePictureUrl(entry: string): string {
   const fixed = staticPictureUrl(entry);
   const device = useMediaUrl(fixed === null && isMediaKey(entry) ? entry : null);
   if (fixed !== null) return fixed;

@@ -39,7 +39,7 @@ function LegalEntityFooter({ text }: { text: string }) {
   );
 }
 
-export function PrivacyPolicySheetView({ isTerms }: { isTerms: boolean }) {
+function PrivacyPolicySheetView({ isTerms }: { isTerms: boolean }) {
   const pop = usePop();
   const dark = useIsDarkTheme();
   const drag = useSheetDrag(() => pop());

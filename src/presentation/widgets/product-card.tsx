@@ -25,7 +25,7 @@ const PACK_ICON = <Package size={11} aria-hidden />;
 const CART_ICON = <ShoppingCart size={18} aria-hidden />;
 
 /** The quick view's code loads with the first tap of an eye button. */
-export async function openQuickView(navigator: NavigatorState, product: ProductModel): Promise<void> {
+async function openQuickView(navigator: NavigatorState, product: ProductModel): Promise<void> {
   const { ProductQuickViewSheet } = await import('./product-quick-view-sheet');
   await ProductQuickViewSheet.show(navigator, product);
 }

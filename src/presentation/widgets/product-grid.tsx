@@ -7,7 +7,7 @@ import { ProductCard } from './product-card';
 import './product-grid.css';
 
 /** Above this many products only the rows near the screen are in the document. */
-export const WINDOWED_FROM = 60;
+const WINDOWED_FROM = 60;
 const GAP = 8;
 const CELL_RATIO = 0.62;
 const OVERSCAN_ROWS = 3;

@@ -4,7 +4,7 @@ import type { ProductModel } from '@/data/models/product-model';
 import { appLogoUrl } from './app-logo';
 
 /** The pictures to try in order: the shipped photo, the network photo, then the shop's logo. */
-export function pictureChain(product: ProductModel, useAsset = true): string[] {
+function pictureChain(product: ProductModel, useAsset = true): string[] {
   const chain: string[] = [];
   const asset = useAsset ? bundledAssetUrl(product.assetImagePath) : null;
   if (asset) chain.push(asset);

@@ -5,7 +5,7 @@ import { Spinner } from './spinner';
 import './pull-to-refresh.css';
 
 /** Past this pull, letting go refreshes. */
-export const PULL_TRIGGER_PX = 70;
+const PULL_TRIGGER_PX = 70;
 const PULL_MAX_PX = 110;
 
 export const PullToRefresh = forwardRef<

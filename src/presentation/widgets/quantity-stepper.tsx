@@ -38,7 +38,7 @@ export function stockLimitText(
 }
 
 /** The number the digits of a text spell, or null without digits (007 gives 7). */
-export function parseQuantity(text: string): number | null {
+function parseQuantity(text: string): number | null {
   const digits = text.replace(/[^0-9]/g, '');
   return digits === '' ? null : Number.parseInt(digits, 10);
 }

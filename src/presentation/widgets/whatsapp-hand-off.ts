@@ -13,7 +13,7 @@ function shopDigits(): string {
 }
 
 /** The WhatsApp app's link (where a device can open it) and the click-to-chat web link. */
-export function whatsAppLinks(message: string): { app: string; web: string } {
+function whatsAppLinks(message: string): { app: string; web: string } {
   const text = encodeURIComponent(message);
   return {
     app: `whatsapp://send?phone=${shopDigits()}&text=${text}`,

@@ -12,7 +12,7 @@ export function productChatWhatsAppLink(productName: string): string {
 }
 
 /** The customer chat's fixed hand-off: blanks as %20 and the comma as it is; it names no product. */
-export const CUSTOMER_CHAT_WHATSAPP_TEXT = 'Halo Admin Sorvalo, saya ingin bertanya mengenai produk';
+const CUSTOMER_CHAT_WHATSAPP_TEXT = 'Halo Admin Sorvalo, saya ingin bertanya mengenai produk';
 
 export function customerChatWhatsAppLink(): string {
   return shopChatLink(CUSTOMER_CHAT_WHATSAPP_TEXT.replace(/ /g, '%20'));

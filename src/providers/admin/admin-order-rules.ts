@@ -14,7 +14,7 @@ export const ADMIN_ORDER_FILTERS = [
 export type AdminOrderFilter = (typeof ADMIN_ORDER_FILTERS)[number]['key'];
 
 /** Waiting for the customer's payment or for staff to check it: the dashboard's new orders. */
-export function isNewOrder(order: OrderModel): boolean {
+function isNewOrder(order: OrderModel): boolean {
   return order.statusKey === 'pending' && !order.isCancelled;
 }
 

@@ -5,12 +5,12 @@ import { parseQuantity } from '@/core/utils/parse-quantity';
 import type { ProductModel } from '@/data/models/product-model';
 import type { ProductEditInput } from '@/data/repositories/admin-catalog-repository';
 
-export const PRODUCT_PAGE_SIZE = 20;
+const PRODUCT_PAGE_SIZE = 20;
 /** Stock below this needs restocking. */
-export const RESTOCK_BELOW = 5;
+const RESTOCK_BELOW = 5;
 export const ALL = 'Semua';
 /** Stands for a product without a category in the category filter. */
-export const NO_CATEGORY = '-';
+const NO_CATEGORY = '-';
 
 export const STOCK_FILTERS = [
   { value: 'Semua', label: 'Semua' },
@@ -112,7 +112,7 @@ export interface ProductEditForm {
   active: boolean;
 }
 
-export const DEFAULT_WHOLESALE_MIN = 5;
+const DEFAULT_WHOLESALE_MIN = 5;
 
 export function initialEditForm(p: ProductModel): ProductEditForm {
   const price = Math.round(p.currentPrice);

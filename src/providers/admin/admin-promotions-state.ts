@@ -13,7 +13,7 @@ import {
 
 export type PromotionResult = { success: boolean; message: string };
 
-export const SLOT_NAMES: Record<BannerSlot, string> = {
+const SLOT_NAMES: Record<BannerSlot, string> = {
   mid: 'Banner (2)',
   gearbox: 'Banner (3) Gearbox',
   hst: 'Banner (4) HST',

@@ -26,7 +26,7 @@ function DotGrid() {
   );
 }
 
-export function phoneLine(user: UserModel): string | null {
+function phoneLine(user: UserModel): string | null {
   const stored = user.phone ?? '';
   if (stored === '') return null;
   return user.formattedPhone !== '' ? user.formattedPhone : stored;

@@ -35,7 +35,7 @@ export function maskEmail(email: string): string {
   return `${local.length > 2 ? local.slice(0, 2) : local}***@${domain}`;
 }
 
-export const NEW_PASSWORD_MIN_LENGTH = 8;
+const NEW_PASSWORD_MIN_LENGTH = 8;
 
 export interface PasswordCheckTexts {
   allRequired: string;

@@ -1,7 +1,7 @@
 import { RefreshCw } from 'lucide-react';
 
 /** The fixed noise under the on-device code: two crossing lines and two dots. */
-export function CaptchaDistortionPainter({ width, height }: { width: number; height: number }) {
+function CaptchaDistortionPainter({ width, height }: { width: number; height: number }) {
   const w = width;
   const h = height;
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 const empty = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
 

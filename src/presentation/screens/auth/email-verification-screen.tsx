@@ -10,8 +10,8 @@ import { AuthBackBar } from './auth-page-parts';
 import { CodeBoxes, isCompleteCode, useCodeEntry } from './code-boxes';
 import './auth-screens.css';
 
-export const CODE_LIFETIME_SECONDS = 300;
-export const RESEND_COOLDOWN_SECONDS = 60;
+const CODE_LIFETIME_SECONDS = 300;
+const RESEND_COOLDOWN_SECONDS = 60;
 const SHAKE_MS = 450;
 
 /** 300 → "05:00", 65 → "01:05". */

@@ -10,7 +10,7 @@ import { pageRoute } from '@/presentation/navigation/route';
 import { FloatingGreeting, FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { AuthProvider } from '@/providers/auth-provider';
 import { AdminOtpSheet } from './admin-otp-sheet';
-import { LoginScreen } from './login-screen';
+import LoginScreen from './login-screen';
 import { ApiClient } from '@/core/network/api-client';
 
 // The session answers as the test says; no picture loads, so the on-device code is the captcha.
@@ -33,7 +33,7 @@ vi.mock('@/data/repositories/login-requests', () => ({
   fetchCaptchaSvg: vi.fn(async () => null),
 }));
 vi.mock('./admin-otp-sheet', () => ({ AdminOtpSheet: { show: vi.fn() } }));
-vi.mock('./register-screen', () => ({ RegisterScreen: () => <h1>register</h1> }));
+vi.mock('./register-screen', () => ({ default: () => <h1>register</h1> }));
 vi.mock('@/presentation/widgets/floating-notify', () => ({
   FloatingNotify: { error: vi.fn(), info: vi.fn(), success: vi.fn() },
   FloatingGreeting: { show: vi.fn() },

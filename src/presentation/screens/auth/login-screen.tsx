@@ -12,13 +12,13 @@ import { AdminOtpSheet } from './admin-otp-sheet';
 import { AuthForm } from './auth-page-parts';
 import { AuthTextField, ObscureToggle } from './auth-text-field';
 import { CaptchaBox } from './captcha-box';
-import { RegisterScreen } from './register-screen';
+import RegisterScreen from './register-screen';
 import { useLoginCaptcha } from './use-login-captcha';
 import { WhatsAppOtpButton } from './whatsapp-otp-button';
 import './auth-screens.css';
 
 /** The sign-in page. Pops with true once a user is signed in; without a result when left. */
-export function LoginScreen() {
+function LoginScreen() {
   const auth = useWatch(AuthProvider);
   const navigator = useNavigator();
   const route = useRoute();

@@ -24,7 +24,7 @@ import './auth-screens.css';
  * The registration page. Pops with true once the e-mailed code is confirmed; without a result when left.
  * "Masuk di sini" swaps in the sign-in page, opened by name (the sign-in page imports this one).
  */
-export function RegisterScreen() {
+function RegisterScreen() {
   const auth = useWatch(AuthProvider);
   const navigator = useNavigator();
   const route = useRoute();

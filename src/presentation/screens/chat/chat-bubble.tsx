@@ -41,7 +41,7 @@ export function AutomaticReplyLine() {
   return <span className="chat-auto-line">Balasan otomatis</span>;
 }
 
-export function CsAvatar() {
+function CsAvatar() {
   return (
     <span className="chat-cs-avatar" aria-hidden>
       <Headset size={16} color="#fff" />

@@ -4,7 +4,7 @@ import { urlLauncher } from '@/platform/url-launcher';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { localShopNumber } from './order-format';
 
-export function expeditionMessage(orderNumber: string): string {
+function expeditionMessage(orderNumber: string): string {
   return `Halo Admin Sorvalo, saya ingin konfirmasi Ekspedisi Pilihan Sendiri untuk pesanan #${orderNumber}.`;
 }
 

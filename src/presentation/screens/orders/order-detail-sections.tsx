@@ -46,7 +46,7 @@ import {
   type StatusChip,
 } from './order-format';
 
-export function OrderCard({
+function OrderCard({
   title,
   trailing,
   className = '',
@@ -70,7 +70,7 @@ export function OrderCard({
   );
 }
 
-export function KvRow({
+function KvRow({
   label,
   value,
   bold = false,

@@ -12,7 +12,7 @@ export const SORT_CHOICES: readonly { key: OrderSort; label: string }[] = [
 ];
 
 /** An order number or a product name holding the query, without regard to case. */
-export function matchesSearch(order: OrderModel, query: string): boolean {
+function matchesSearch(order: OrderModel, query: string): boolean {
   const q = query.trim().toLowerCase();
   if (q === '') return true;
   return (

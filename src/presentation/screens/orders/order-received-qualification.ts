@@ -18,7 +18,7 @@ export interface QualificationContext {
 }
 
 /** Whether a received order counts: the order checkout recorded, or one that reaches the target. */
-export function isQualifyingOrder(order: OrderModel, reseller: ResellerProvider): boolean {
+function isQualifyingOrder(order: OrderModel, reseller: ResellerProvider): boolean {
   return (
     reseller.qualifyingOrderNumber === order.orderNumber ||
     reachesResellerTarget({ subtotal: order.subtotal, total: order.total }, reseller.minPurchaseTarget)

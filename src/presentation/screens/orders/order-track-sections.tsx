@@ -11,7 +11,7 @@ import { FittingHead, Whole } from '@/presentation/widgets/whole-text';
 import { StatusPill } from './order-detail-sections';
 import { TRACKING_STEPS, trackingBadge, trackingStep } from './order-format';
 
-export function TrackingTimeline({ order }: { order: OrderModel }) {
+function TrackingTimeline({ order }: { order: OrderModel }) {
   const current = trackingStep(order);
   return (
     <ol className="track-timeline" aria-label="Status pesanan">

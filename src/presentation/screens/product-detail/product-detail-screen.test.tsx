@@ -20,7 +20,7 @@ import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
 import { WishlistProvider } from '@/providers/wishlist-provider';
 import { FakeShop, freshStore, until, onClient } from '@/test/provider-test-kit';
-import { ProductDetailScreen } from './product-detail-screen';
+import ProductDetailScreen from './product-detail-screen';
 import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
 
 // The page asks the session only who is signed in.

@@ -99,7 +99,7 @@ function CartIcon({ iconRef, onTap }: { iconRef: RefObject<HTMLSpanElement | nul
   );
 }
 
-export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
+function ProductDetailScreen({ product }: ProductDetailScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const pop = usePop();

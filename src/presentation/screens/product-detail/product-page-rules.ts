@@ -5,7 +5,7 @@ import type { PurchaseOptionModel } from '@/data/models/purchase-option-model';
 import { shippedPhotoPath } from '@/data/models/product-photos';
 import { isPackSelected, maxPurchasableQuantity, maxStock, unitsPerPurchase } from '@domain/purchase-limits';
 
-export const APP_LOGO_ENTRY = 'assets/images/logo/pwa_icon_512.png';
+const APP_LOGO_ENTRY = 'assets/images/logo/pwa_icon_512.png';
 
 export { isPackSelected, maxPurchasableQuantity, maxStock, unitsPerPurchase };
 

@@ -2,7 +2,7 @@
 // date or on 1 January of the year 25 years back.
 
 /** The earliest birth date the form takes. */
-export const EARLIEST_BIRTH_YEAR = 1930;
+const EARLIEST_BIRTH_YEAR = 1930;
 const earliest = () => new Date(EARLIEST_BIRTH_YEAR, 0, 1);
 
 /** Age in years of the first proposal. */
@@ -23,7 +23,7 @@ export function isSelectableBirthDate(day: Date, now: Date): boolean {
   return day >= earliest() && day <= startOfDay(now);
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 

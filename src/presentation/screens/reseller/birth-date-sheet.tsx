@@ -15,7 +15,7 @@ import {
   offeredYears,
 } from './birth-date-rules';
 
-export const BIRTH_DATE_TITLE = 'PILIH TANGGAL LAHIR (SESUAI KTP)';
+const BIRTH_DATE_TITLE = 'PILIH TANGGAL LAHIR (SESUAI KTP)';
 const WEEKDAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
 
 function BirthDateSheet({ chosen, now }: { chosen: Date | null; now: Date }) {

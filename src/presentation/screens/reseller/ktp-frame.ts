@@ -2,8 +2,8 @@
 // shape, a little above the middle so the controls below leave it clear.
 
 /** An identity card's width over its height. */
-export const KTP_ASPECT_RATIO = 1.58;
-export const KTP_FRAME_MARGIN = 24;
+const KTP_ASPECT_RATIO = 1.58;
+const KTP_FRAME_MARGIN = 24;
 export const KTP_FRAME_RADIUS = 16;
 
 export interface KtpFrame {

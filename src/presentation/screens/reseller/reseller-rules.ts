@@ -23,8 +23,8 @@ export interface FailedCheck {
 }
 
 export const NIK_LENGTH = 16;
-export const MIN_NAME_LENGTH = 3;
-export const MIN_PHONE_LENGTH = 10;
+const MIN_NAME_LENGTH = 3;
+const MIN_PHONE_LENGTH = 10;
 export const MAX_PHONE_LENGTH = 15;
 
 /** The message under each text field once the form was checked; null when it passes. */

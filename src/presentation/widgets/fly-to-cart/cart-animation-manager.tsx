@@ -19,7 +19,7 @@ import {
 } from './flight-motion';
 
 /** The shared cart icon's mark; no view carries it yet, so flights without a target end at the corner. */
-export const CartKeyRegistry = {
+const CartKeyRegistry = {
   cartIconKey: { current: null } as RefObject<HTMLElement | null>,
 };
 

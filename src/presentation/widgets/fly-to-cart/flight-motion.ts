@@ -7,9 +7,9 @@ export interface Point {
 }
 
 export const FLIGHT_MS = 550;
-export const TOAST_IN_MS = 350;
+const TOAST_IN_MS = 350;
 /** The toast starts to leave this long after it appeared. */
-export const TOAST_HOLD_MS = 1800;
+const TOAST_HOLD_MS = 1800;
 export const TOAST_TOTAL_MS = TOAST_HOLD_MS + TOAST_IN_MS;
 
 /** The arc's control point: a fifth of the way across, 90 above the higher of the two points. */

@@ -16,7 +16,7 @@ export const COMPLAINT_SOLUTIONS = [
   'Perbaikan / Klaim Garansi',
 ] as const;
 
-export const DESCRIPTION_MIN = 10;
+const DESCRIPTION_MIN = 10;
 export const DESCRIPTION_MAX = 500;
 
 export interface ComplaintForm {

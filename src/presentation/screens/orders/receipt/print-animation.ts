@@ -1,7 +1,7 @@
 // The paper coming out of the printer: one run of 2.6 s on animation frames. Each frame writes only the
 // clip and the offset of the paper; the receipt itself is never drawn again while it prints.
 
-export const PRINT_DURATION_MS = 2600;
+const PRINT_DURATION_MS = 2600;
 /** How far down the paper is drawn, so that its top edge lies in the printer's slot. */
 export const PAPER_DROP = 80;
 

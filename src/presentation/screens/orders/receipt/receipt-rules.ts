@@ -1,9 +1,9 @@
 // What the printed receipt says about an order, kept apart from its drawing.
 import type { OrderModel } from '@/data/models/order-model';
 
-export const PAID_TEXT = 'LUNAS (TERVERIFIKASI)';
-export const UNPAID_TEXT = 'BELUM LUNAS';
-export const DEFAULT_CUSTOMER_NAME = 'Pelanggan Sorvalo';
+const PAID_TEXT = 'LUNAS (TERVERIFIKASI)';
+const UNPAID_TEXT = 'BELUM LUNAS';
+const DEFAULT_CUSTOMER_NAME = 'Pelanggan Sorvalo';
 
 /** Thirty bars, the same on every receipt: they draw a barcode and encode nothing. */
 export const BARCODE_BAR_WIDTHS = [

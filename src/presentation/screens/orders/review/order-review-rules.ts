@@ -1,6 +1,6 @@
 // The small rules of the order review sheet: stars, quick tags in the comment, the shown name.
 
-export const DEFAULT_REVIEWER_NAME = 'Pelanggan Sorvalo';
+const DEFAULT_REVIEWER_NAME = 'Pelanggan Sorvalo';
 
 /** The star count to start with: a stored review's rating rounded (halves up), else the given one; 1 to 5. */
 export function startingRating(initialRating: number, storedRating: number | null): number {

@@ -3,7 +3,7 @@ import type { ProductReviewModel } from '@/data/models/product-review-model';
 import { avatarInitial, filledStars, isVideoAt } from '@domain/review-rules';
 import { ReviewMediaTile } from './review-media-tile';
 
-export function ReviewStars({ rating, size }: { rating: number; size: number }) {
+function ReviewStars({ rating, size }: { rating: number; size: number }) {
   const filled = filledStars(rating);
   return (
     <span className="review-stars" aria-label={`${filled} dari 5 bintang`}>

@@ -250,7 +250,7 @@ export function ShipmentCard({
             >
               {isConfirming ? (
                 <>
-                  <Spinner size={16} color="#fff" /> Memproses...
+                  <Spinner size={16} color="var(--on-fill)" /> Memproses...
                 </>
               ) : (
                 <>

@@ -229,7 +229,7 @@ export function InteractiveRatingStars({ onRate }: { onRate(stars: number): void
           aria-label={`${n} bintang`}
           onClick={() => tap(n)}
         >
-          <Star size={23} aria-hidden fill={n <= lit ? '#FFB800' : 'none'} />
+          <Star size={23} aria-hidden fill={n <= lit ? 'currentColor' : 'none'} />
         </button>
       ))}
     </div>
@@ -311,8 +311,8 @@ export function CompletedOrderCard({ order, sample, review, onRate, onOpen, onRe
             onClick={() => onRate?.(rounded)}
             disabled={!onRate}
           >
-            <CheckCircle2 size={16} aria-hidden color="#16A34A" /> Sudah diulas ({Math.trunc(review.rating)}/5
-            ⭐)
+            <CheckCircle2 size={16} aria-hidden color="var(--success)" /> Sudah diulas (
+            {Math.trunc(review.rating)}/5 ⭐)
           </button>
           <span className="order-stars is-small" aria-label={`${rounded} dari 5 bintang`}>
             {[1, 2, 3, 4, 5].map((n) => (
@@ -320,8 +320,8 @@ export function CompletedOrderCard({ order, sample, review, onRate, onOpen, onRe
                 key={n}
                 size={14}
                 aria-hidden
-                fill={n <= rounded ? '#FFB800' : 'none'}
-                color={n <= rounded ? '#FFB800' : '#94A3B8'}
+                className={n <= rounded ? 'order-mini-star is-lit' : 'order-mini-star'}
+                fill={n <= rounded ? 'currentColor' : 'none'}
               />
             ))}
           </span>

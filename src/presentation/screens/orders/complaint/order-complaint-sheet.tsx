@@ -70,7 +70,7 @@ export default function OrderComplaintSheetView({
     <SheetPanel label="Ajukan Komplain Pesanan" className="after-sales-sheet" onClose={() => pop(false)}>
       <div className="after-sales-sheet-body">
         <div className="after-sales-sheet-header">
-          <AlertTriangle size={24} color="#EA580C" aria-hidden />
+          <AlertTriangle size={24} className="complaint-warning-icon" aria-hidden />
           <div className="after-sales-sheet-titles">
             <h2>Ajukan Komplain Pesanan</h2>
             <p>
@@ -114,7 +114,7 @@ export default function OrderComplaintSheetView({
           disabled={sending}
           onClick={() => void submit()}
         >
-          {sending ? <Spinner size={16} color="#FFFFFF" /> : <Send size={18} aria-hidden />}
+          {sending ? <Spinner size={16} color="var(--on-fill)" /> : <Send size={18} aria-hidden />}
           {sending ? 'Mengirim...' : 'Kirim Komplain ke Admin'}
         </button>
       </div>

@@ -130,7 +130,7 @@ describe('the receipt', () => {
     expect(logo.tagName).toBe('IMG');
     fireEvent.error(logo);
     const icon = receipt().getByRole('img', { name: 'Sorvalo' }).querySelector('svg');
-    expect([icon?.getAttribute('width'), icon?.getAttribute('stroke')]).toEqual(['40', '#DC2626']);
+    expect([icon?.getAttribute('width'), icon?.getAttribute('stroke')]).toEqual(['40', 'var(--receipt-red)']);
   });
 });
 
@@ -200,10 +200,10 @@ describe('a print', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cetak Ulang' }));
     act(() => void vi.advanceTimersByTime(2500));
     expect(status()).toBe('Sedang mencetak struk belanja...');
-    expect(screen.getByTestId('led-FEED')).toHaveAttribute('data-color', '#F59E0B');
+    expect(screen.getByTestId('led-FEED')).toHaveAttribute('data-tone', 'busy');
     act(() => void vi.advanceTimersByTime(200));
     expect(status()).toBe('✓ Struk selesai dicetak • Ketuk struk untuk preview');
-    expect(screen.getByTestId('led-FEED')).toHaveAttribute('data-color', '#10B981');
+    expect(screen.getByTestId('led-FEED')).toHaveAttribute('data-tone', 'on');
     expect(haptics.events.filter((e) => e === 'selection').length).toBeGreaterThanOrEqual(6);
     expect(haptics.events.at(-1)).toBe('medium');
     expect(haptics.events.filter((e) => e === 'medium')).toHaveLength(1);

@@ -19,31 +19,28 @@ import './receipt-printer.css';
 /** Three device pixels per unit: a paper 332 units wide is saved 996 pixels wide. */
 export const RECEIPT_PIXEL_RATIO = 3;
 
-function LedLight({ color, glowing, caption }: { color: string; glowing: boolean; caption: string }) {
+/** A printer light: off, on, or busy (glowing while the paper feeds); its colours are in the CSS. */
+type LedTone = 'off' | 'on' | 'busy';
+
+function LedLight({ tone, caption }: { tone: LedTone; caption: string }) {
   return (
-    <div className="printer-led" data-testid={`led-${caption}`} data-color={color}>
-      <span
-        className="printer-led-dot"
-        style={{
-          background: color,
-          boxShadow: glowing ? `0 0 8px 3px ${color}cc` : `0 0 3px 1px ${color}66`,
-        }}
-      />
+    <div className="printer-led" data-testid={`led-${caption}`} data-tone={tone}>
+      <span className="printer-led-dot" />
       <span className="printer-led-caption">{caption}</span>
     </div>
   );
 }
 
 function PrinterHardware({ width, printing, done }: { width: number; printing: boolean; done: boolean }) {
-  const feed = printing ? '#F59E0B' : done ? '#10B981' : '#64748B';
+  const feed: LedTone = printing ? 'busy' : done ? 'on' : 'off';
   return (
     <div className="printer-body" style={{ width }} aria-hidden>
       <div className="printer-top-row">
         <span className="printer-badge">SVL</span>
         <span className="printer-label">MINI THERMAL POS</span>
         <span className="printer-lights">
-          <LedLight color={feed} glowing={printing} caption="FEED" />
-          <LedLight color="#10B981" glowing={false} caption="POWER" />
+          <LedLight tone={feed} caption="FEED" />
+          <LedLight tone="on" caption="POWER" />
         </span>
       </div>
       <div className="printer-slot" style={{ width: width - 40 }}>
@@ -206,7 +203,7 @@ export default function OrderReceiptPrinterScreen({ order }: { order: OrderModel
               disabled={saving}
               onClick={() => void saveReceipt()}
             >
-              {saving ? <Spinner size={16} color="#FFFFFF" /> : <Save size={18} aria-hidden />}
+              {saving ? <Spinner size={16} color="var(--on-fill)" /> : <Save size={18} aria-hidden />}
               {saving ? 'Menyimpan...' : 'Simpan Struk'}
             </button>
           </div>
@@ -226,7 +223,7 @@ export default function OrderReceiptPrinterScreen({ order }: { order: OrderModel
           </div>
           <PrinterHardware width={width} printing={printing} done={printDone} />
         </div>
-        <div style={{ height: 520 }} />
+        <div className="printer-bottom-space" />
       </div>
     </PageScaffold>
   );

@@ -1,5 +1,5 @@
 import { Star, Store } from 'lucide-react';
-import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { AppConfig } from '@/config/app-config';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { DateFormatter } from '@/core/utils/date-formatter';
@@ -29,7 +29,7 @@ function ReceiptLogo() {
   if (failed) {
     return (
       <div className="receipt-logo-fallback" role="img" aria-label="Sorvalo">
-        <Store size={40} color="#DC2626" aria-hidden />
+        <Store size={40} color="var(--receipt-red)" aria-hidden />
       </div>
     );
   }
@@ -40,19 +40,18 @@ function Row({
   label,
   value,
   strong = false,
-  style,
+  tone,
 }: {
   label: string;
   value: string;
   strong?: boolean;
-  style?: CSSProperties;
+  tone?: 'paid' | 'unpaid';
 }) {
+  const classes = ['receipt-row-value', strong && 'receipt-bold', tone && `receipt-${tone}`];
   return (
     <div className="receipt-row">
       <span className="receipt-row-label">{label}</span>
-      <span className={strong ? 'receipt-row-value receipt-bold' : 'receipt-row-value'} style={style}>
-        {value}
-      </span>
+      <span className={classes.filter(Boolean).join(' ')}>{value}</span>
     </div>
   );
 }
@@ -111,7 +110,7 @@ function PerforatedEdge({ top }: { top: boolean }) {
       aria-hidden
       data-edge={top ? 'top' : 'bottom'}
     >
-      <path d={teeth.join(' ')} fill="#FCFCFD" />
+      <path d={teeth.join(' ')} />
     </svg>
   );
 }
@@ -182,7 +181,7 @@ export function ThermalReceipt({
         <Centred className="receipt-tagline" space={2}>
           Solusi Mesin Pertanian &amp; Suku Cadang Bermutu Tinggi
         </Centred>
-        <div className="receipt-address" style={{ marginTop: 3 }}>
+        <div className="receipt-address">
           {addressLines(AppConfig.pickupAddress).map((line) => (
             <div key={line}>{line}</div>
           ))}
@@ -191,7 +190,7 @@ export function ThermalReceipt({
           </div>
         </div>
         <Rule text={DASHED_RULE} space={12} />
-        <div style={{ marginTop: 8 }}>
+        <div className="receipt-section">
           <Row label="No. Pesanan" value={order.orderNumber} strong />
           <Row label="Tanggal" value={DateFormatter.fullWib(order.createdAt)} />
           <Row label="Pelanggan" value={customerName(order)} strong />
@@ -199,35 +198,31 @@ export function ThermalReceipt({
           <Row label="Kasir / Sistem" value="MOBILE APP / ONLINE" />
         </div>
         <Rule text={DASHED_RULE} space={8} />
-        <div className="receipt-heading" style={{ marginTop: 8 }}>
-          RINCIAN PRODUK
-        </div>
-        <div style={{ marginTop: 6 }}>
+        <div className="receipt-heading">RINCIAN PRODUK</div>
+        <div className="receipt-lines">
           {order.items.map((item, i) => (
             <LineBlock key={`${item.id}-${i}`} item={item} />
           ))}
         </div>
         <Rule text={DASHED_RULE} space={8} />
-        <div style={{ marginTop: 8 }}>
+        <div className="receipt-section">
           <Row label="Subtotal Produk" value={money(order.subtotal)} />
           {order.shippingCost > 0 && <Row label="Ongkos Kirim" value={money(order.shippingCost)} />}
-          {discount > 0 && (
-            <Row label="Diskon Promo" value={`-${money(discount)}`} strong style={{ color: '#16A34A' }} />
-          )}
+          {discount > 0 && <Row label="Diskon Promo" value={`-${money(discount)}`} strong tone="paid" />}
         </div>
         <Rule text={DOUBLE_RULE} double space={6} />
-        <div className="receipt-total" style={{ marginTop: 6 }}>
+        <div className="receipt-total">
           <span className="receipt-total-label">TOTAL BAYAR</span>
           <span className="receipt-total-value">{money(order.total)}</span>
         </div>
         <Rule text={DOUBLE_RULE} double space={6} />
-        <div style={{ marginTop: 8 }}>
+        <div className="receipt-section">
           <Row label="Metode Bayar" value={paymentMethodLabel(order.paymentMethod)} strong />
           <Row
             label="Status Bayar"
             value={paymentStatusText(order)}
             strong
-            style={{ color: order.isPaid ? '#16A34A' : '#DC2626' }}
+            tone={order.isPaid ? 'paid' : 'unpaid'}
           />
         </div>
         {order.isPaid && (
@@ -236,7 +231,7 @@ export function ThermalReceipt({
           </div>
         )}
         <Rule text={DASHED_RULE} space={14} />
-        <div style={{ marginTop: 10 }}>
+        <div className="receipt-barcode-block">
           <Barcode orderNumber={order.orderNumber} />
         </div>
         <div className="receipt-footer">

@@ -94,7 +94,7 @@ function CreateReturnSheet() {
           disabled={sending}
           onClick={() => void submit()}
         >
-          {sending ? <Spinner size={16} color="#FFFFFF" /> : <Send size={18} aria-hidden />}
+          {sending ? <Spinner size={16} color="var(--on-fill)" /> : <Send size={18} aria-hidden />}
           Kirim Pengajuan Retur
         </button>
       </div>

@@ -39,13 +39,17 @@ const SOURCE_REQUESTS: Record<MediaSource, PickRequest> = {
 function MediaSourceSheet() {
   const pop = usePop();
   const entries: { source: MediaSource; label: string; icon: ReactNode }[] = [
-    { source: 'camera', label: 'Ambil Foto dari Kamera', icon: <Camera size={22} color="#FF3B1F" /> },
+    { source: 'camera', label: 'Ambil Foto dari Kamera', icon: <Camera size={22} color="var(--accent)" /> },
     {
       source: 'galleryPhotos',
       label: 'Pilih Foto dari Galeri',
-      icon: <ImageIcon size={22} color="#16A34A" />,
+      icon: <ImageIcon size={22} color="var(--success)" />,
     },
-    { source: 'galleryVideo', label: 'Pilih Video dari Galeri', icon: <Video size={22} color="#DC2626" /> },
+    {
+      source: 'galleryVideo',
+      label: 'Pilih Video dari Galeri',
+      icon: <Video size={22} color="var(--danger)" />,
+    },
   ];
   return (
     <SheetPanel label="Tambah Foto / Video Produk" className="after-sales-sheet" onClose={() => pop()}>
@@ -149,8 +153,7 @@ function OrderReviewSheet({ target }: { target: OrderReviewTarget }) {
                   key={lit ? 'lit' : 'unlit'}
                   className={lit ? 'order-review-star order-review-star-lit' : 'order-review-star'}
                   size={40}
-                  color={lit ? '#FFB800' : '#CBD5E1'}
-                  fill={lit ? '#FFB800' : 'none'}
+                  fill={lit ? 'currentColor' : 'none'}
                   aria-hidden
                 />
               </button>
@@ -206,7 +209,7 @@ function OrderReviewSheet({ target }: { target: OrderReviewTarget }) {
             disabled={saving}
             onClick={() => void submit()}
           >
-            {saving ? <Spinner size={16} color="#FFFFFF" /> : 'Kirim'}
+            {saving ? <Spinner size={16} color="var(--on-fill)" /> : 'Kirim'}
           </button>
         </div>
       </div>

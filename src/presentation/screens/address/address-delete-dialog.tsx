@@ -2,7 +2,6 @@ import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
 import '@/presentation/widgets/auth-sheets.css';
-import './address-screens.css';
 
 function DeleteAddressDialog() {
   const pop = usePop();
@@ -11,7 +10,7 @@ function DeleteAddressDialog() {
       <h2 className="reset-title">Hapus Alamat?</h2>
       <p className="reset-text">Alamat ini akan dihapus dari daftar buku alamat tersimpan Anda.</p>
       <div className="reset-actions">
-        <button type="button" className="app-text-button address-keep" onClick={() => pop(false)}>
+        <button type="button" className="app-text-button app-text-button-quiet" onClick={() => pop(false)}>
           Batal
         </button>
         <button type="button" className="app-button address-red-button" onClick={() => pop(true)}>

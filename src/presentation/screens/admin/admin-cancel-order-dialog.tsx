@@ -138,7 +138,7 @@ function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
             </div>
             <p style={{ margin: 0, fontSize: 13 }}>
               Produk Dibatalkan : {count === 0 ? '-' : `${count} item`} | Subtotal Dibatalkan :{' '}
-              <strong style={{ color: '#DC2626' }}>
+              <strong style={{ color: 'var(--danger)' }}>
                 {count === 0 ? '-' : CurrencyFormatter.format(cancelledSubtotal(order, selection))}
               </strong>
             </p>
@@ -146,7 +146,7 @@ function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
         )}
       </div>
       <div className="admin-dialog-actions">
-        <button type="button" className="app-text-button" style={{ color: '#64748B' }} onClick={() => pop()}>
+        <button type="button" className="app-text-button app-text-button-quiet" onClick={() => pop()}>
           Kembali
         </button>
         <button type="button" className="app-button app-button-danger" onClick={confirm}>

@@ -121,10 +121,7 @@ function Actions({ order, state }: { order: OrderModel; state: AdminOrdersState 
     case 'cancelled':
       return (
         <div className="admin-actions">
-          <div
-            className="admin-row admin-grow"
-            style={{ background: '#FEE2E2', color: '#DC2626', padding: 10, borderRadius: 10 }}
-          >
+          <div className="admin-row admin-grow admin-cancelled">
             <XCircle size={16} aria-hidden /> Pesanan Dibatalkan
           </div>
         </div>
@@ -156,8 +153,8 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
       <FittingHead
         title={
           <>
-            <Receipt size={16} color="#FF3B1F" aria-hidden style={{ flex: 'none' }} />
-            <strong className="head-fit-text" style={{ color: '#FF3B1F' }}>
+            <Receipt size={16} color="var(--accent)" aria-hidden style={{ flex: 'none' }} />
+            <strong className="head-fit-text" style={{ color: 'var(--accent)' }}>
               {order.orderNumber}
             </strong>
           </>
@@ -210,7 +207,7 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
                 {first.quantity}x (<Whole>{CurrencyFormatter.format(first.price)}</Whole>)
               </div>
               {order.items.length > 1 && (
-                <div style={{ color: '#FF3B1F', fontSize: 12 }}>
+                <div style={{ color: 'var(--accent)', fontSize: 12 }}>
                   + {order.items.length - 1} produk lainnya dalam pesanan ini
                 </div>
               )}

@@ -33,12 +33,7 @@ function ConfirmDialog({
       </h2>
       <div className="admin-dialog-body">{children}</div>
       <div className="admin-dialog-actions">
-        <button
-          type="button"
-          className="app-text-button"
-          style={{ color: '#64748B' }}
-          onClick={() => pop(false)}
-        >
+        <button type="button" className="app-text-button app-text-button-quiet" onClick={() => pop(false)}>
           Batal
         </button>
         <button type="button" className={`app-button ${confirmClass}`} onClick={() => pop(true)}>
@@ -58,7 +53,7 @@ export function confirmApprove(navigator: NavigatorState, order: OrderModel): Pr
   return confirmed(navigator, 'AdminApprovePaymentDialog', () => (
     <ConfirmDialog
       title="Konfirmasi Verifikasi Pembayaran"
-      icon={<TriangleAlert size={20} color="#D97706" aria-hidden />}
+      icon={<TriangleAlert size={20} color="var(--warning)" aria-hidden />}
       confirm={
         <>
           <CheckCircle2 size={18} aria-hidden /> Ya, ACC Sekarang
@@ -69,7 +64,7 @@ export function confirmApprove(navigator: NavigatorState, order: OrderModel): Pr
       <p style={{ margin: 0 }}>Anda akan menyetujui (ACC) pembayaran pesanan ini:</p>
       <div className="admin-card">
         <div>Order: {order.orderNumber}</div>
-        <div style={{ color: '#FF3B1F', fontWeight: 700 }}>
+        <div style={{ color: 'var(--accent)', fontWeight: 700 }}>
           Total: {CurrencyFormatter.format(order.total)}
         </div>
       </div>
@@ -83,7 +78,7 @@ export function confirmApprove(navigator: NavigatorState, order: OrderModel): Pr
           />
         </>
       )}
-      <p style={{ margin: 0, color: '#DC2626', fontSize: 12.5 }}>
+      <p style={{ margin: 0, color: 'var(--danger)', fontSize: 12.5 }}>
         ⚠️ Pastikan nominal & bukti transfer sudah benar. Tindakan ini akan tercatat di sistem.
       </p>
     </ConfirmDialog>
@@ -94,7 +89,7 @@ export function confirmComplete(navigator: NavigatorState, order: OrderModel): P
   return confirmed(navigator, 'AdminCompleteOrderDialog', () => (
     <ConfirmDialog
       title="Selesaikan Pesanan?"
-      icon={<CheckCircle2 size={20} color="#16A34A" aria-hidden />}
+      icon={<CheckCircle2 size={20} color="var(--success)" aria-hidden />}
       confirm="Ya, Selesaikan"
       confirmClass="admin-green"
     >
@@ -109,7 +104,7 @@ export function confirmReviewReminder(navigator: NavigatorState, order: OrderMod
   return confirmed(navigator, 'AdminReviewReminderDialog', () => (
     <ConfirmDialog
       title="Ingatkan Ulasan"
-      icon={<Star size={20} color="#D97706" aria-hidden />}
+      icon={<Star size={20} color="var(--warning)" aria-hidden />}
       confirm={
         <>
           <Send size={16} aria-hidden /> Kirim Pengingat
@@ -139,7 +134,7 @@ function WaybillDialog({ order }: { order: OrderModel }) {
   return (
     <div role="dialog" aria-label="Input Resi Pengiriman" className="admin-dialog">
       <h2>
-        <Truck size={20} color="#FF3B1F" aria-hidden /> Input Resi Pengiriman
+        <Truck size={20} color="var(--accent)" aria-hidden /> Input Resi Pengiriman
       </h2>
       <div className="admin-card admin-row">
         <Truck size={18} aria-hidden />
@@ -147,7 +142,7 @@ function WaybillDialog({ order }: { order: OrderModel }) {
           <div className="admin-muted">Kurir / Ekspedisi (Pilihan Pelanggan)</div>
           <strong>{courier}</strong>
         </div>
-        <span className="admin-pill" style={{ background: '#F1F5F9', color: '#475569' }}>
+        <span className="admin-pill admin-pill-neutral">
           <Lock size={11} aria-hidden /> Terkunci
         </span>
       </div>
@@ -165,7 +160,7 @@ function WaybillDialog({ order }: { order: OrderModel }) {
         />
       </label>
       <div className="admin-dialog-actions">
-        <button type="button" className="app-text-button" style={{ color: '#64748B' }} onClick={() => pop()}>
+        <button type="button" className="app-text-button app-text-button-quiet" onClick={() => pop()}>
           Batal
         </button>
         <button type="button" className="app-button app-button-primary" onClick={save}>

@@ -46,7 +46,7 @@ function EditDialog({ product, state }: { product: ProductModel; state: AdminPro
   return (
     <div role="dialog" aria-label={`Edit ${product.name}`} className="admin-dialog">
       <h2 className="admin-ellipsis">
-        <Pencil size={18} color="#FF3B1F" aria-hidden /> {product.name}
+        <Pencil size={18} color="var(--accent)" aria-hidden /> {product.name}
       </h2>
       <div className="admin-dialog-body">
         {product.sku && <span className="admin-muted">SKU: {product.sku}</span>}
@@ -88,8 +88,8 @@ function EditDialog({ product, state }: { product: ProductModel; state: AdminPro
           </label>
         </div>
         {variants && <span className="admin-muted">Stok produk bervarian diatur per varian.</span>}
-        <div className="admin-card" style={{ background: '#FFFBEB' }}>
-          <label className="admin-row" style={{ fontWeight: 600, color: '#92400E' }}>
+        <div className="admin-card admin-note-card">
+          <label className="admin-row admin-note-label">
             <span className="admin-grow">Tingkat Harga Grosir</span>
             <input
               type="checkbox"
@@ -124,7 +124,7 @@ function EditDialog({ product, state }: { product: ProductModel; state: AdminPro
         </div>
         <label
           className="admin-card admin-row"
-          style={{ color: form.active ? '#16A34A' : '#DC2626', fontWeight: 600 }}
+          style={{ color: form.active ? 'var(--success)' : 'var(--danger)', fontWeight: 600 }}
         >
           {form.active ? <Eye size={18} aria-hidden /> : <EyeOff size={18} aria-hidden />}
           <span className="admin-grow">{form.active ? 'Produk Aktif' : 'Nonaktif (Takedown)'}</span>
@@ -138,7 +138,7 @@ function EditDialog({ product, state }: { product: ProductModel; state: AdminPro
         </label>
       </div>
       <div className="admin-dialog-actions">
-        <button type="button" className="app-text-button" style={{ color: '#64748B' }} onClick={() => pop()}>
+        <button type="button" className="app-text-button app-text-button-quiet" onClick={() => pop()}>
           Batal
         </button>
         <button
@@ -147,7 +147,7 @@ function EditDialog({ product, state }: { product: ProductModel; state: AdminPro
           disabled={saving}
           onClick={() => void save()}
         >
-          {saving ? <Spinner size={16} color="#fff" /> : 'Simpan Perubahan'}
+          {saving ? <Spinner size={16} color="var(--on-fill)" /> : 'Simpan Perubahan'}
         </button>
       </div>
     </div>

@@ -10,23 +10,21 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { BannerThumb, bannerPictureUrl } from './banner-thumb';
 
-const SLOTS: Record<BannerSlot, { title: string; icon: ReactNode; color: string; shownTitle: string }> = {
+// Each slot's button colour is in admin-dashboard.css under the slot's name.
+const SLOTS: Record<BannerSlot, { title: string; icon: ReactNode; shownTitle: string }> = {
   mid: {
     title: 'Banner (2)',
     icon: <LayoutList size={18} aria-hidden />,
-    color: '#0284C7',
     shownTitle: 'Banner Promo (Di Atas Katalog)',
   },
   gearbox: {
     title: 'Banner (3) — Gearbox',
     icon: <Settings2 size={18} aria-hidden />,
-    color: '#D97706',
     shownTitle: 'Koleksi Gearbox Mesin Panen Terlengkap',
   },
   hst: {
     title: 'Banner (4) — HST',
     icon: <Gauge size={18} aria-hidden />,
-    color: '#E11D48',
     shownTitle: 'Hydrostatic Transmission (HST) Heavy Duty',
   },
 };
@@ -48,7 +46,7 @@ export function SectionCard({
   return (
     <section className="admin-card" aria-label={title} style={{ padding: 16 }}>
       <h3 className="admin-row" style={{ margin: '0 0 12px', fontSize: 16 }}>
-        <span style={{ color: '#FF3B1F', display: 'inline-flex' }}>{icon}</span>
+        <span style={{ color: 'var(--accent)', display: 'inline-flex' }}>{icon}</span>
         {title}
       </h3>
       {children}
@@ -82,8 +80,7 @@ export function SlotSection({ slot, state }: { slot: BannerSlot; state: AdminPro
       <div className="admin-row admin-actions">
         <button
           type="button"
-          className="app-button admin-grow"
-          style={{ background: info.color, color: '#fff', border: 0 }}
+          className={`app-button admin-grow admin-slot-button admin-slot-${slot}`}
           disabled={busy}
           onClick={() => void upload()}
         >
@@ -106,7 +103,7 @@ export function SlotSection({ slot, state }: { slot: BannerSlot; state: AdminPro
           <div className="admin-ellipsis" style={{ fontWeight: 600 }}>
             {title}
           </div>
-          <div style={{ fontSize: 12, color: active ? '#16A34A' : '#64748B' }}>
+          <div style={{ fontSize: 12, color: active ? 'var(--success)' : 'var(--text-quiet)' }}>
             {active ? '🟢 Status: Aktif di Beranda' : '⚪ Status: Nonaktif'}
           </div>
         </div>
@@ -114,7 +111,7 @@ export function SlotSection({ slot, state }: { slot: BannerSlot; state: AdminPro
         <button
           type="button"
           className="admin-icon-button"
-          style={{ color: '#DC2626' }}
+          style={{ color: 'var(--danger)' }}
           aria-label={`Hapus / Nonaktifkan ${info.title.split(' —')[0]}`}
           title={`Hapus / Nonaktifkan ${info.title.split(' —')[0]}`}
           disabled={busy}

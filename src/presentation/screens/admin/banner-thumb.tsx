@@ -18,7 +18,7 @@ export function BannerThumb({ src, fallback }: { src: string | null; fallback?: 
   if (url === null) {
     return (
       <span className="admin-banner-thumb admin-row" style={{ justifyContent: 'center' }}>
-        <ImageIcon size={18} color="#94A3B8" aria-hidden />
+        <ImageIcon size={18} color="var(--text-faint)" aria-hidden />
       </span>
     );
   }

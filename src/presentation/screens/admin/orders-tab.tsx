@@ -31,7 +31,7 @@ export function OrdersTab({ state }: { state: AdminOrdersState }) {
       {shown.length === 0 ? (
         state.isLoading ? (
           <div className="admin-center">
-            <Spinner size={28} color="#FF3B1F" />
+            <Spinner size={28} color="var(--accent)" />
           </div>
         ) : state.loadError !== null ? null : (
           <p className="admin-empty">Tidak ada pesanan pada status ini.</p>

@@ -18,19 +18,16 @@ function Summary({
   label,
   value,
   icon,
-  color,
+  tone,
 }: {
   label: string;
   value: number;
   icon: ReactNode;
-  color: string;
+  tone: 'info' | 'warning';
 }) {
   return (
     <div className="admin-card admin-row admin-grow">
-      <span
-        style={{ background: `${color}1A`, color, borderRadius: 10, padding: 8, display: 'inline-flex' }}
-        aria-hidden
-      >
+      <span className={`admin-summary-icon admin-summary-${tone}`} aria-hidden>
         {icon}
       </span>
       <div>
@@ -62,17 +59,10 @@ function ProductRow({ product, state }: { product: ProductModel; state: AdminPro
           {!product.isActive && <span className="admin-muted"> (Nonaktif)</span>}
         </div>
         <div className="admin-row admin-wrap" style={{ marginTop: 2 }}>
-          <span style={{ color: '#FF3B1F', fontWeight: 700 }}>
+          <span style={{ color: 'var(--accent)', fontWeight: 700 }}>
             <Whole>{CurrencyFormatter.format(product.currentPrice)}</Whole>
           </span>
-          <span
-            className="admin-pill"
-            style={
-              stock !== null && stock < 1
-                ? { background: '#FEE2E2', color: '#DC2626' }
-                : { background: '#DCFCE7', color: '#16A34A' }
-            }
-          >
+          <span className={`admin-pill ${stock !== null && stock < 1 ? 'admin-pill-out' : 'admin-pill-in'}`}>
             {stock === null ? (
               'Stok: sesuai pesanan'
             ) : (
@@ -83,7 +73,7 @@ function ProductRow({ product, state }: { product: ProductModel; state: AdminPro
           </span>
         </div>
         {tier && (
-          <div style={{ color: '#D97706', fontSize: 12 }}>
+          <div style={{ color: 'var(--warning)', fontSize: 12 }}>
             ⚡ Grosir: min <Whole>{tier.minQty} unit</Whole> @{' '}
             <Whole>{CurrencyFormatter.format(tier.price)}</Whole>
           </div>
@@ -106,7 +96,7 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
   if (state.isLoading) {
     return (
       <div className="admin-center">
-        <Spinner size={28} color="#FF3B1F" />
+        <Spinner size={28} color="var(--accent)" />
       </div>
     );
   }
@@ -116,12 +106,12 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
   return (
     <div className="admin-pad">
       <div className="admin-row">
-        <Summary label="Total Produk" value={view.total} icon={<Package size={20} />} color="#2563EB" />
+        <Summary label="Total Produk" value={view.total} icon={<Package size={20} />} tone="info" />
         <Summary
           label="Perlu Restok"
           value={view.restock}
           icon={<TriangleAlert size={20} />}
-          color="#D97706"
+          tone="warning"
         />
       </div>
       {state.loadFailed && (

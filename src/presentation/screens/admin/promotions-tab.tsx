@@ -45,7 +45,7 @@ function AddBannerDialog({ state }: { state: AdminPromotionsState }) {
         <input className="admin-field" value={path} onChange={(e) => setPath(e.target.value)} />
       </label>
       <div className="admin-dialog-actions">
-        <button type="button" className="app-text-button" style={{ color: '#64748B' }} onClick={() => pop()}>
+        <button type="button" className="app-text-button app-text-button-quiet" onClick={() => pop()}>
           Batal
         </button>
         <button
@@ -54,7 +54,7 @@ function AddBannerDialog({ state }: { state: AdminPromotionsState }) {
           disabled={saving}
           onClick={() => void save()}
         >
-          {saving ? <Spinner size={16} color="#fff" /> : 'Simpan Banner'}
+          {saving ? <Spinner size={16} color="var(--on-fill)" /> : 'Simpan Banner'}
         </button>
       </div>
     </div>
@@ -95,7 +95,7 @@ export function PromotionsTab({ state }: { state: AdminPromotionsState }) {
         </div>
         {state.isLoading && state.sliderBanners.length === 0 && (
           <div className="admin-center">
-            <Spinner size={24} color="#FF3B1F" />
+            <Spinner size={24} color="var(--accent)" />
           </div>
         )}
         {state.sliderBanners.map((b) => (
@@ -110,7 +110,7 @@ export function PromotionsTab({ state }: { state: AdminPromotionsState }) {
             <button
               type="button"
               className="admin-icon-button"
-              style={{ color: '#DC2626' }}
+              style={{ color: 'var(--danger)' }}
               aria-label={`Hapus Banner ${b.title}`}
               title="Hapus Banner"
               disabled={state.isBusy(`banner-${b.id}`)}

@@ -81,7 +81,7 @@ export function PushTab({ state }: { state: AdminPushState }) {
         style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
       >
         <h3 className="admin-row" style={{ margin: 0, fontSize: 16 }}>
-          <BellRing size={18} color="#FF3B1F" aria-hidden /> Kirim Push Notifikasi ke APK Pelanggan
+          <BellRing size={18} color="var(--accent)" aria-hidden /> Kirim Push Notifikasi ke APK Pelanggan
         </h3>
         <Field
           label="Judul Push"
@@ -116,7 +116,7 @@ export function PushTab({ state }: { state: AdminPushState }) {
         >
           {state.isSending ? (
             <>
-              <Spinner size={16} color="#fff" /> Mengirim...
+              <Spinner size={16} color="var(--on-fill)" /> Mengirim...
             </>
           ) : (
             <>
@@ -137,7 +137,7 @@ export function PushTab({ state }: { state: AdminPushState }) {
         <button
           type="button"
           className="admin-icon-button"
-          style={{ color: '#FF3B1F' }}
+          style={{ color: 'var(--accent)' }}
           aria-label="Muat ulang"
           title="Muat ulang"
           disabled={state.isLoading}
@@ -149,7 +149,7 @@ export function PushTab({ state }: { state: AdminPushState }) {
       {state.pushes.length === 0 ? (
         state.isLoading ? (
           <div className="admin-center">
-            <Spinner size={24} color="#FF3B1F" />
+            <Spinner size={24} color="var(--accent)" />
           </div>
         ) : (
           <p className="admin-card admin-empty">
@@ -161,15 +161,11 @@ export function PushTab({ state }: { state: AdminPushState }) {
         state.pushes.map((p, i) => (
           <article key={`${p.id}-${i}`} className="admin-card" aria-label={`Push ${p.title}`}>
             <div className="admin-row">
-              <Megaphone size={16} color="#FF3B1F" aria-hidden />
+              <Megaphone size={16} color="var(--accent)" aria-hidden />
               <strong>{p.title}</strong>
             </div>
             <p style={{ margin: '4px 0 0', fontSize: 13.5 }}>{p.body}</p>
-            {p.promoCode && (
-              <span className="admin-pill" style={{ marginTop: 6, background: '#FEF9C3', color: '#B45309' }}>
-                Kode: {p.promoCode}
-              </span>
-            )}
+            {p.promoCode && <span className="admin-pill admin-pill-code">Kode: {p.promoCode}</span>}
           </article>
         ))
       )}

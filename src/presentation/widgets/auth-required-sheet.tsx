@@ -17,11 +17,19 @@ interface AuthHolder {
   current: AuthProvider | null;
 }
 
-function BenefitRow({ color, icon: Icon, text }: { color: string; icon: LucideIcon; text: string }) {
+function BenefitRow({
+  tone,
+  icon: Icon,
+  text,
+}: {
+  tone: 'info' | 'success' | 'trust';
+  icon: LucideIcon;
+  text: string;
+}) {
   return (
     <div className="gate-benefit">
-      <span className="gate-benefit-tile" style={{ background: `${color}1F` }}>
-        <Icon size={18} color={color} aria-hidden />
+      <span className={`gate-benefit-tile gate-benefit-${tone}`}>
+        <Icon size={18} aria-hidden />
       </span>
       <span>{text}</span>
     </div>
@@ -76,18 +84,14 @@ function AuthRequiredSheetView({
   return (
     <SheetPanel label={title} className="gate-sheet" onClose={() => pop()}>
       <div className="gate-badge">
-        <ShoppingCart size={30} color="#fff" aria-hidden />
+        <ShoppingCart size={30} color="var(--on-fill)" aria-hidden />
       </div>
       <h2 className="gate-title">{title}</h2>
       <p className="gate-message">{message}</p>
       <div className="gate-benefits">
-        <BenefitRow color="#2563EB" icon={Truck} text="Simpan keranjang & pantau pesanan realtime" />
-        <BenefitRow color="#16A34A" icon={Ticket} text="Gunakan voucher promo & kumpulkan poin reward" />
-        <BenefitRow
-          color="#7C3AED"
-          icon={ShieldCheck}
-          text="Transaksi aman dengan verifikasi resmi Sorvalo"
-        />
+        <BenefitRow tone="info" icon={Truck} text="Simpan keranjang & pantau pesanan realtime" />
+        <BenefitRow tone="success" icon={Ticket} text="Gunakan voucher promo & kumpulkan poin reward" />
+        <BenefitRow tone="trust" icon={ShieldCheck} text="Transaksi aman dengan verifikasi resmi Sorvalo" />
       </div>
       <button type="button" className="app-button gate-primary" onClick={() => void open('login')}>
         Masuk ke Akun

@@ -9,7 +9,7 @@ export interface FloatingCardProps {
   leading: ReactNode;
   actionLabel?: string;
   onAction?: () => void;
-  accentColor?: string;
+  /** Also picks the card's accent colour (floating-notify.css). */
   kind: string;
 }
 
@@ -28,7 +28,6 @@ function holdCurrentPlace(element: HTMLElement | null): void {
 /** One notice card: slides in, counts down, leaves on its own, on a tap or an upward swipe. */
 export function FloatingCard(props: FloatingCardProps) {
   const { message, displayDuration, onRemove, leading, actionLabel, onAction, kind } = props;
-  const accent = props.accentColor ?? '#4ADE80';
   const [leaving, setLeaving] = useState(false);
   const [dragY, setDragY] = useState(0);
   const closing = useRef(false);
@@ -128,7 +127,6 @@ export function FloatingCard(props: FloatingCardProps) {
         <button
           type="button"
           className="floating-card-action"
-          style={{ color: accent }}
           onPointerDown={(e) => e.stopPropagation()}
           onPointerUp={(e) => e.stopPropagation()}
           onClick={(e) => {
@@ -140,10 +138,7 @@ export function FloatingCard(props: FloatingCardProps) {
         </button>
       )}
       <div className="floating-card-track">
-        <div
-          className="floating-card-progress"
-          style={{ background: accent, animationDuration: `${displayDuration}ms` }}
-        />
+        <div className="floating-card-progress" style={{ animationDuration: `${displayDuration}ms` }} />
       </div>
     </div>
   );

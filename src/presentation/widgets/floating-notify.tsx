@@ -6,10 +6,11 @@ import { appLogoUrl } from './app-logo';
 
 export type NotifyType = 'success' | 'error' | 'info';
 
-const kinds: Record<NotifyType, { icon: LucideIcon; accent: string }> = {
-  success: { icon: CircleCheck, accent: '#4ADE80' },
-  error: { icon: CircleAlert, accent: '#F87171' },
-  info: { icon: Info, accent: '#60A5FA' },
+// Each kind's accent colour is in floating-notify.css, under the card's data-notice.
+const kinds: Record<NotifyType, { icon: LucideIcon }> = {
+  success: { icon: CircleCheck },
+  error: { icon: CircleAlert },
+  info: { icon: Info },
 };
 
 const defaultNoticeMs = 3200;
@@ -28,25 +29,8 @@ function insert(buildCard: (onRemove: () => void) => ReactNode): void {
   overlay.insert(buildCard);
 }
 
-function tile(background: string, child: ReactNode, padding = 0) {
-  return (
-    <div
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: 12,
-        background,
-        padding,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      {child}
-    </div>
-  );
+function tile(kind: 'icon' | 'logo', child: ReactNode) {
+  return <div className={`floating-card-tile floating-card-tile-${kind}`}>{child}</div>;
 }
 
 /**
@@ -55,16 +39,15 @@ function tile(background: string, child: ReactNode, padding = 0) {
  */
 export const FloatingNotify = {
   show(message: string, type: NotifyType, options: NoticeOptions = {}): void {
-    const { icon: Icon, accent } = kinds[type];
+    const { icon: Icon } = kinds[type];
     insert((onRemove) => (
       <FloatingCard
         message={message}
         displayDuration={options.displayDuration ?? defaultNoticeMs}
         onRemove={onRemove}
-        leading={tile(`${accent}29`, <Icon size={22} color={accent} aria-hidden />)}
+        leading={tile('icon', <Icon size={22} color="var(--notice-accent)" aria-hidden />)}
         actionLabel={options.actionLabel}
         onAction={options.onAction}
-        accentColor={accent}
         kind={type}
       />
     ));
@@ -88,12 +71,7 @@ export const FloatingGreeting = {
         message={message}
         displayDuration={3500}
         onRemove={onRemove}
-        leading={tile(
-          'rgba(255,255,255,0.1)',
-          <img src={appLogoUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />,
-          6,
-        )}
-        accentColor="#4ADE80"
+        leading={tile('logo', <img src={appLogoUrl} alt="" className="floating-card-logo" />)}
         kind="greeting"
       />
     ));

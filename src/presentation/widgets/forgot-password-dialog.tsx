@@ -31,7 +31,7 @@ function ForgotPasswordDialogView({ holder }: { holder: DialogHolder }) {
   return (
     <div role="alertdialog" aria-label="Lupa Kata Sandi?" className="reset-dialog">
       <div className="reset-icon">
-        <LockKeyhole size={26} color="#FF3B1F" aria-hidden />
+        <LockKeyhole size={26} color="var(--accent)" aria-hidden />
       </div>
       <h2 className="reset-title">Lupa Kata Sandi?</h2>
       <p className="reset-text">
@@ -40,7 +40,7 @@ function ForgotPasswordDialogView({ holder }: { holder: DialogHolder }) {
       <label className="reset-field">
         Alamat Email
         <span className="reset-input">
-          <Mail size={18} color="#94A3B8" aria-hidden />
+          <Mail size={18} color="var(--text-faint)" aria-hidden />
           <input
             type="email"
             inputMode="email"

@@ -9,7 +9,7 @@ import { legalTexts } from './privacy-policy-texts';
 import { useSheetDrag } from './use-sheet-drag';
 import './auth-sheets.css';
 
-const accent = '#FF3B1F';
+const accent = 'var(--accent)';
 
 /** Opens the shop's page in the browser when the device can; nothing is reported either way. */
 async function openWebUrl(address: string): Promise<void> {

@@ -20,7 +20,7 @@ import { openPage } from '@/presentation/navigation/open-page';
 
 // Built once: a card that shows another product leaves its icons untouched.
 const EYE_ICON = <Eye size={16} aria-hidden />;
-const STAR_ICON = <Star size={12} fill="#FACC15" color="#FACC15" aria-hidden />;
+const STAR_ICON = <Star size={12} className="product-card-star" fill="currentColor" aria-hidden />;
 const PACK_ICON = <Package size={11} aria-hidden />;
 const CART_ICON = <ShoppingCart size={18} aria-hidden />;
 

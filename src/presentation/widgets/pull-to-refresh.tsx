@@ -11,7 +11,7 @@ const PULL_MAX_PX = 110;
 export const PullToRefresh = forwardRef<
   HTMLDivElement,
   { onRefresh: () => Promise<void>; color?: string; className?: string; children: ReactNode }
->(function PullToRefresh({ onRefresh, color = '#FF3B1F', className, children }, ref) {
+>(function PullToRefresh({ onRefresh, color = 'var(--accent)', className, children }, ref) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<{ y: number; id: number } | null>(null);

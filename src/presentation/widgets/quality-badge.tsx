@@ -1,15 +1,19 @@
-/** The badge colour of a quality grade, read from its words. */
-export function qualityColor(grade: string): string {
+import './quality-badge.css';
+
+export type QualityTone = 'super' | 'good' | 'standard' | 'other';
+
+/** The badge's colour group of a quality grade, read from its words (the colours are in the CSS). */
+export function qualityTone(grade: string): QualityTone {
   const text = grade.toLowerCase();
-  if (text.includes('super')) return '#EA580C';
-  if (text.includes('good')) return '#1E40AF';
-  if (text.includes('standar')) return '#16A34A';
-  return '#166534';
+  if (text.includes('super')) return 'super';
+  if (text.includes('good')) return 'good';
+  if (text.includes('standar')) return 'standard';
+  return 'other';
 }
 
 export function QualityBadge({ grade }: { grade: string }) {
   return (
-    <span className="quality-badge" style={{ background: qualityColor(grade) }}>
+    <span className="quality-badge" data-quality={qualityTone(grade)}>
       {grade}
     </span>
   );

@@ -18,8 +18,8 @@ export function TopOfflineBanner({ isChecking, onRetry }: { isChecking: boolean;
         gap: 8,
         padding: '8px 8px 8px 14px',
         borderRadius: 999,
-        background: '#DC2626',
-        color: '#fff',
+        background: 'var(--danger)',
+        color: 'var(--on-fill)',
         boxShadow: '0 6px 18px rgba(220, 38, 38, 0.35)',
         fontSize: 12.5,
         fontWeight: 700,
@@ -43,13 +43,13 @@ export function TopOfflineBanner({ isChecking, onRetry }: { isChecking: boolean;
           borderRadius: 999,
           padding: '4px 10px',
           background: 'rgba(255,255,255,0.2)',
-          color: '#fff',
+          color: 'var(--on-fill)',
           fontWeight: 700,
           fontSize: 12,
           cursor: 'pointer',
         }}
       >
-        {isChecking ? <Spinner size={14} color="#fff" /> : <RefreshCw size={14} aria-hidden />}
+        {isChecking ? <Spinner size={14} color="var(--on-fill)" /> : <RefreshCw size={14} aria-hidden />}
         {!isChecking && 'Cek'}
       </button>
     </div>

@@ -48,7 +48,7 @@ function VoucherCard({
         </span>
         <span className="voucher-description">{voucher.description}</span>
         <span className="voucher-bottom-row">
-          <span style={{ color: eligible ? '#16A34A' : '#DC2626' }}>
+          <span style={{ color: eligible ? 'var(--success)' : 'var(--danger)' }}>
             {voucher.minPurchase > 0
               ? `Min. blj ${CurrencyFormatter.format(voucher.minPurchase)}`
               : 'Tanpa min. belanja'}
@@ -57,7 +57,7 @@ function VoucherCard({
         </span>
       </span>
       <span className={`voucher-mark${selected ? ' voucher-mark-on' : ''}`}>
-        {selected && <Check size={14} color="#fff" aria-hidden />}
+        {selected && <Check size={14} color="var(--on-fill)" aria-hidden />}
       </span>
     </button>
   );
@@ -114,13 +114,13 @@ function VoucherSelectorSheetView({
   if (isLoading) {
     content = (
       <div className="voucher-center">
-        <Spinner size={28} color="#FF3B1F" />
+        <Spinner size={28} color="var(--accent)" />
       </div>
     );
   } else if (error !== null) {
     content = (
       <div className="voucher-center">
-        <WifiOff size={40} color="#94A3B8" aria-hidden />
+        <WifiOff size={40} color="var(--text-faint)" aria-hidden />
         <p>{error}</p>
         <button type="button" className="app-button app-button-outlined" onClick={() => void loadVouchers()}>
           Coba Lagi
@@ -130,7 +130,7 @@ function VoucherSelectorSheetView({
   } else if (vouchers.length === 0) {
     content = (
       <div className="voucher-center">
-        <Ticket size={40} color="#94A3B8" aria-hidden />
+        <Ticket size={40} color="var(--text-faint)" aria-hidden />
         <p style={{ whiteSpace: 'pre-line' }}>
           {'Belum ada voucher aktif saat ini.\nVoucher dibuat dari admin dashboard website.'}
         </p>
@@ -155,7 +155,7 @@ function VoucherSelectorSheetView({
   return (
     <SheetPanel label="Pilih Voucher Sorvalo" className="voucher-sheet" onClose={() => pop(null)}>
       <div className="voucher-header">
-        <Ticket size={22} color="#FF3B1F" aria-hidden />
+        <Ticket size={22} color="var(--accent)" aria-hidden />
         <h2>Pilih Voucher Sorvalo</h2>
         <button type="button" className="page-icon-button" aria-label="Tutup" onClick={() => pop(null)}>
           <X size={20} aria-hidden />
@@ -164,7 +164,7 @@ function VoucherSelectorSheetView({
       <hr className="voucher-divider" />
       <div className="voucher-code-row">
         <label className="voucher-code-field">
-          <TicketPercent size={18} color="#94A3B8" aria-hidden />
+          <TicketPercent size={18} color="var(--text-faint)" aria-hidden />
           <input
             value={code}
             autoCapitalize="characters"
@@ -180,7 +180,7 @@ function VoucherSelectorSheetView({
           disabled={isValidating}
           onClick={() => void applyCustomCode()}
         >
-          {isValidating ? <Spinner size={16} color="#fff" /> : 'Pakai'}
+          {isValidating ? <Spinner size={16} color="var(--on-fill)" /> : 'Pakai'}
         </button>
       </div>
       <div className="voucher-content">{content}</div>

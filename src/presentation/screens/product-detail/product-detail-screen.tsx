@@ -11,7 +11,7 @@ import { useFirstFramePainted } from '@/presentation/widgets/after-paint';
 import { copyWithNotice } from '@/presentation/widgets/copy-with-notice';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { useCartBounce } from '@/presentation/widgets/fly-to-cart/cart-animation-manager';
-import { qualityColor } from '@/presentation/widgets/quality-badge';
+import { qualityTone } from '@/presentation/widgets/quality-badge';
 import { QuantityStepper, stockLimitText } from '@/presentation/widgets/quantity-stepper';
 import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
@@ -202,7 +202,7 @@ function ProductDetailScreen({ product }: ProductDetailScreenProps) {
         <div className="pd-info">
           <div className="pd-badges">
             {product.categoryName && <span className="pd-category-badge">{product.categoryName}</span>}
-            <span className="pd-quality-badge" style={{ background: qualityColor(product.qualityGrade) }}>
+            <span className="pd-quality-badge" data-quality={qualityTone(product.qualityGrade)}>
               {product.qualityGrade}
             </span>
           </div>

@@ -88,7 +88,7 @@ function FlyingThumbnail(props: { start: Point; end: Point; imagePath: string | 
         height: 65,
         transform: `translate(${start.x - 32.5}px, ${start.y - 32.5}px)`,
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: 'var(--on-fill)',
         border: `1.5px solid ${AppColors.accent}`,
         boxShadow: `0 0 10px 2px ${AppColors.accent}59`,
         padding: 4,
@@ -176,11 +176,11 @@ function CenterCartToast({ onDismissed }: { onDismissed(): void }) {
             transform: 'scale(0.6)',
           }}
         >
-          <ShoppingCart size={28} color="#FFFFFF" aria-hidden />
+          <ShoppingCart size={28} color="var(--on-fill)" aria-hidden />
         </div>
         <div
           style={{
-            color: '#FFFFFF',
+            color: 'var(--on-fill)',
             fontSize: 14.5,
             fontWeight: 600,
             textAlign: 'center',

@@ -8,6 +8,7 @@ import { sheetSurfaceStyle } from '@/presentation/widgets/sheet-surface';
 import { Spinner } from '@/presentation/widgets/spinner';
 import { sendOtpRequest, type OtpAnswer } from '@/data/repositories/admin-otp-requests';
 import { isJsonObject } from '@/data/models/json-readers';
+import './auth-screens.css';
 
 export type AdminOtpResult = Record<string, unknown>;
 
@@ -127,10 +128,10 @@ function AdminOtpSheetView({ message }: { message: string }) {
         textAlign: 'center',
       }}
     >
-      <div style={{ width: 40, height: 4, borderRadius: 2, background: '#CBD5E1' }} />
-      <ShieldCheck size={40} color="#FF3B1F" style={{ marginTop: 16 }} aria-hidden />
-      <h2 style={{ fontSize: 18, margin: '10px 0 6px' }}>Verifikasi Keamanan Admin</h2>
-      <p style={{ fontSize: 13.5, margin: '0 0 16px', color: '#64748B' }}>
+      <div className="otp-handle" />
+      <ShieldCheck size={40} color="var(--accent)" className="otp-shield" aria-hidden />
+      <h2 className="otp-title">Verifikasi Keamanan Admin</h2>
+      <p className="otp-text">
         {message !== '' ? message : 'Masukkan kode OTP 6 digit yang dikirim ke email Anda.'}
       </p>
       <input
@@ -145,28 +146,17 @@ function AdminOtpSheetView({ message }: { message: string }) {
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !isVerifying) void verify();
         }}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          textAlign: 'center',
-          fontSize: 26,
-          fontWeight: 800,
-          letterSpacing: 12,
-          padding: 12,
-          borderRadius: 14,
-          border: '1.5px solid #CBD5E1',
-        }}
+        className="otp-input"
       />
-      {errorText && <p style={{ color: '#EF4444', fontSize: 12, margin: '8px 0 0' }}>{errorText}</p>}
-      {infoText && <p style={{ color: '#16A34A', fontSize: 12, margin: '8px 0 0' }}>{infoText}</p>}
+      {errorText && <p className="otp-note otp-note-error">{errorText}</p>}
+      {infoText && <p className="otp-note otp-note-info">{infoText}</p>}
       <button
         type="button"
-        className="app-button app-button-primary"
-        style={{ width: '100%', marginTop: 16 }}
+        className="app-button app-button-primary app-button-wide otp-verify"
         disabled={isVerifying}
         onClick={() => void verify()}
       >
-        {isVerifying ? <Spinner size={18} color="#fff" /> : 'Verifikasi'}
+        {isVerifying ? <Spinner size={18} color="var(--on-fill)" /> : 'Verifikasi'}
       </button>
       <button
         type="button"
@@ -178,10 +168,9 @@ function AdminOtpSheetView({ message }: { message: string }) {
       </button>
       <button
         type="button"
-        className="app-text-button"
+        className="app-text-button app-text-button-quiet"
         disabled={isVerifying}
         onClick={() => pop()}
-        style={{ color: '#64748B' }}
       >
         Batal
       </button>

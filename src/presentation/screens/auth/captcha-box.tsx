@@ -1,15 +1,16 @@
 import { RefreshCw } from 'lucide-react';
+import './auth-screens.css';
 
 /** The fixed noise under the on-device code: two crossing lines and two dots. */
 function CaptchaDistortionPainter({ width, height }: { width: number; height: number }) {
   const w = width;
   const h = height;
   return (
-    <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden style={{ position: 'absolute' }}>
-      <line x1={10} y1={12} x2={w - 10} y2={h - 15} stroke="#CBD5E1" strokeWidth={1.8} />
-      <line x1={15} y1={h - 10} x2={w - 15} y2={10} stroke="#CBD5E1" strokeWidth={1.8} />
-      <circle cx={30} cy={16} r={4} fill="#E2E8F0" />
-      <circle cx={w - 35} cy={h - 18} r={5} fill="#E2E8F0" />
+    <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden className="captcha-noise">
+      <line x1={10} y1={12} x2={w - 10} y2={h - 15} strokeWidth={1.8} />
+      <line x1={15} y1={h - 10} x2={w - 15} y2={10} strokeWidth={1.8} />
+      <circle cx={30} cy={16} r={4} />
+      <circle cx={w - 35} cy={h - 18} r={5} />
     </svg>
   );
 }

@@ -182,7 +182,7 @@ export function EmailVerificationScreen({ email }: { email: string }) {
             disabled={isVerifying || !entry.isComplete || expired}
             onClick={() => void verify(entry.digits)}
           >
-            {isVerifying ? <Spinner size={18} color="#fff" /> : 'Verifikasi & Buat Akun'}
+            {isVerifying ? <Spinner size={18} color="var(--on-fill)" /> : 'Verifikasi & Buat Akun'}
           </button>
           <div className="auth-verify-actions">
             <button type="button" className="app-text-button" onClick={() => void resend()}>

@@ -163,7 +163,7 @@ function LoginScreen() {
             disabled={auth.isLoading}
           >
             {auth.isLoading ? (
-              <Spinner size={18} color="#fff" />
+              <Spinner size={18} color="var(--on-fill)" />
             ) : (
               <>
                 Masuk Sekarang

@@ -10,7 +10,7 @@ function AddressPromptView() {
   const pop = usePop();
   return (
     <div role="alertdialog" aria-label="Satu Langkah Lagi" className="reset-dialog">
-      <MapPin size={40} color="#FF3B1F" aria-hidden style={{ margin: '0 auto 10px', display: 'block' }} />
+      <MapPin size={40} color="var(--accent)" aria-hidden className="address-prompt-pin" />
       <h2 className="reset-title">Satu Langkah Lagi</h2>
       <p className="reset-text">
         Akun Anda sudah terdaftar. Daftarkan alamat pengiriman sekarang agar checkout lebih cepat dan tidak

@@ -2,7 +2,6 @@ import { CircleCheck, CircleX, Lock, Mail, User } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useWatch } from '@/core/state/hooks';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useIsDarkTheme } from '@/core/theme/app-theme-scope';
 import { UserModel } from '@/data/models/user-model';
 import { AuthProvider } from '@/providers/auth-provider';
 import { pageRouteTo } from '@/presentation/navigation/open-page';
@@ -29,7 +28,6 @@ function RegisterScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const pop = usePop();
-  const dark = useIsDarkTheme();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [countryCode, setCountryCode] = useState('+62');
@@ -91,9 +89,7 @@ function RegisterScreen() {
         <AuthForm label="Buat Akun Baru" busy={auth.isLoading} onSubmit={submit}>
           <div className="auth-head">
             <AppLogo size={40} />
-            <h1 style={{ ...AppTypography.authTitle(dark ? '#F1F5F9' : '#0F172A'), margin: 0 }}>
-              Buat Akun Baru
-            </h1>
+            <h1 style={{ ...AppTypography.authTitle('var(--text-color)'), margin: 0 }}>Buat Akun Baru</h1>
             <p style={{ ...AppTypography.authSubtitle(), textAlign: 'center' }}>
               Daftar untuk menikmati reward poin & kemudahan pesan
             </p>
@@ -148,9 +144,9 @@ function RegisterScreen() {
             onChange={setConfirm}
             trailing={
               confirm === '' ? undefined : mismatch ? (
-                <CircleX size={18} color="#EF4444" aria-label="Belum sama" />
+                <CircleX size={18} color="var(--color-error)" aria-label="Belum sama" />
               ) : (
-                <CircleCheck size={18} color="#10B981" aria-label="Sudah sama" />
+                <CircleCheck size={18} className="auth-match-mark" aria-label="Sudah sama" />
               )
             }
           />
@@ -162,7 +158,7 @@ function RegisterScreen() {
           >
             {auth.isLoading ? (
               <>
-                <Spinner size={16} color="#fff" />
+                <Spinner size={16} color="var(--on-fill)" />
                 Mendaftarkan Akun...
               </>
             ) : (

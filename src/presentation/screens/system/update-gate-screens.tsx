@@ -7,54 +7,31 @@ import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop, usePopGuard, useRoute } from '@/presentation/navigation/route-context';
 import { Spinner } from '@/presentation/widgets/spinner';
+import './update-gate.css';
 
 function updateLink(config: AppVersionConfig): string {
   return config.updateUrl !== '' ? config.updateUrl : AppConfig.serverBaseUrl;
 }
 
+/** A gate page, light in both themes; its icon's circle is tinted by its kind (update-gate.css). */
 function GatePage({
   icon,
-  circle,
+  kind,
   title,
   text,
   children,
 }: {
   icon: ReactNode;
-  circle: string;
+  kind: 'update' | 'maintenance';
   title: string;
   text: ReactNode;
   children: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        height: '100%',
-        background: '#FFFFFF',
-        color: '#0F172A',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: 28,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          width: 96,
-          height: 96,
-          borderRadius: '50%',
-          background: circle,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {icon}
-      </div>
-      <h1 style={{ fontSize: 22, margin: '24px 0 10px' }}>{title}</h1>
-      <p style={{ margin: '0 0 24px', fontSize: 14, lineHeight: 1.5, color: '#475569' }}>{text}</p>
+    <div className="update-gate">
+      <div className={`update-gate-circle update-gate-${kind}`}>{icon}</div>
+      <h1 className="update-gate-title">{title}</h1>
+      <p className="update-gate-text">{text}</p>
       {children}
     </div>
   );
@@ -65,15 +42,14 @@ export function ForceUpdateScreen({ config }: { config: AppVersionConfig }) {
   usePopGuard(false);
   return (
     <GatePage
-      icon={<MonitorDown size={44} color="#FF3B1F" aria-hidden />}
-      circle="rgba(255,59,31,0.1)"
+      icon={<MonitorDown size={44} color="var(--accent)" aria-hidden />}
+      kind="update"
       title="Update Diperlukan"
       text={`Versi aplikasi Anda sudah tidak didukung. Silakan update Sorvalo ke versi terbaru (${config.latestVersion}) untuk melanjutkan.`}
     >
       <button
         type="button"
-        className="app-button app-button-primary"
-        style={{ width: '100%' }}
+        className="app-button app-button-primary app-button-wide"
         onClick={() => void openExternalUrl(updateLink(config))}
       >
         <Download size={18} aria-hidden />
@@ -106,8 +82,8 @@ export function MaintenanceScreen({
   };
   return (
     <GatePage
-      icon={<HardHat size={44} color="#F59E0B" aria-hidden />}
-      circle="rgba(245,158,11,0.14)"
+      icon={<HardHat size={44} aria-hidden />}
+      kind="maintenance"
       title="Sedang Dalam Perawatan"
       text={config.maintenanceMessage !== '' ? config.maintenanceMessage : defaultMaintenanceMessage}
     >
@@ -122,51 +98,24 @@ export function MaintenanceScreen({
 function OptionalUpdateDialog({ config }: { config: AppVersionConfig }) {
   const pop = usePop();
   return (
-    <div
-      role="alertdialog"
-      aria-label="Versi Baru Tersedia"
-      style={{
-        width: '100%',
-        maxWidth: 360,
-        background: '#FFFFFF',
-        color: '#0F172A',
-        borderRadius: 24,
-        padding: 22,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            background: 'rgba(255,59,31,0.1)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <RefreshCcwDot size={22} color="#FF3B1F" aria-hidden />
+    <div role="alertdialog" aria-label="Versi Baru Tersedia" className="update-dialog">
+      <div className="update-dialog-head">
+        <span className="update-dialog-icon">
+          <RefreshCcwDot size={22} color="var(--accent)" aria-hidden />
         </span>
-        <h2 style={{ fontSize: 17, margin: 0 }}>Versi Baru Tersedia</h2>
+        <h2 className="update-dialog-title">Versi Baru Tersedia</h2>
       </div>
-      <p style={{ fontSize: 13.5, lineHeight: 1.5, color: '#475569' }}>
+      <p className="update-dialog-text">
         Versi baru Sorvalo {config.latestVersion} tersedia. Perbarui untuk pengalaman terbaik, atau lanjutkan
         dengan versi saat ini.
       </p>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <button
-          type="button"
-          className="app-button app-button-outlined"
-          style={{ flex: 1 }}
-          onClick={() => pop()}
-        >
+      <div className="update-dialog-buttons">
+        <button type="button" className="app-button app-button-outlined" onClick={() => pop()}>
           Nanti Saja
         </button>
         <button
           type="button"
           className="app-button app-button-primary"
-          style={{ flex: 1 }}
           onClick={() => {
             pop();
             void openExternalUrl(updateLink(config));

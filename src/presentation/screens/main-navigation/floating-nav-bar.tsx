@@ -59,7 +59,11 @@ export function FloatingNavBar({ currentIndex, compact, wishlistCount, label, on
                     aria-hidden
                   />
                 ) : (
-                  <CubeIcon size={size} color={selected ? '#FFFFFF' : '#94A3B8'} isActive={selected} />
+                  <CubeIcon
+                    size={size}
+                    color={selected ? 'var(--on-fill)' : 'var(--text-faint)'}
+                    isActive={selected}
+                  />
                 )}
                 {badge && (
                   <span className="main-nav-badge" data-testid="wishlist-badge">

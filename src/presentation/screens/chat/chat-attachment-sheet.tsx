@@ -9,11 +9,12 @@ export interface AttachmentChoice {
   isVideo: boolean;
 }
 
-const TILES: [label: string, color: string, icon: LucideIcon, choice: AttachmentChoice][] = [
-  ['Ambil Foto', '#FF3B1F', Camera, { source: 'camera', isVideo: false }],
-  ['Galeri Foto', '#16A34A', ImageIcon, { source: 'gallery', isVideo: false }],
-  ['Rekam Video', '#EF4444', Video, { source: 'camera', isVideo: true }],
-  ['Galeri Video', '#7C3AED', Film, { source: 'gallery', isVideo: true }],
+// Each tile's colour is in chat.css under its tone.
+const TILES: [label: string, tone: string, icon: LucideIcon, choice: AttachmentChoice][] = [
+  ['Ambil Foto', 'camera', Camera, { source: 'camera', isVideo: false }],
+  ['Galeri Foto', 'gallery', ImageIcon, { source: 'gallery', isVideo: false }],
+  ['Rekam Video', 'record', Video, { source: 'camera', isVideo: true }],
+  ['Galeri Video', 'videos', Film, { source: 'gallery', isVideo: true }],
 ];
 
 function AttachmentSheet() {
@@ -27,16 +28,15 @@ function AttachmentSheet() {
         </button>
       </div>
       <div className="chat-attach-grid">
-        {TILES.map(([label, color, Icon, choice]) => (
+        {TILES.map(([label, tone, Icon, choice]) => (
           <button
             key={label}
             type="button"
-            className="chat-attach-tile"
-            style={{ background: `${color}14`, color }}
+            className={`chat-attach-tile chat-attach-${tone}`}
             onClick={() => pop(choice)}
           >
-            <span className="chat-attach-circle" style={{ background: color }}>
-              <Icon size={22} color="#fff" aria-hidden />
+            <span className="chat-attach-circle">
+              <Icon size={22} color="var(--on-fill)" aria-hidden />
             </span>
             {label}
           </button>

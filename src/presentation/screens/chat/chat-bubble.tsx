@@ -16,7 +16,7 @@ function BubblePhoto({ src, onOpen }: { src: string; onOpen(): void }) {
     <button type="button" className="chat-photo" aria-label="Lihat foto" onClick={onOpen}>
       <img src={src} alt="Foto terlampir" onError={() => setBroken(true)} />
       <span className="chat-photo-zoom" aria-hidden>
-        <ZoomIn size={14} color="#fff" />
+        <ZoomIn size={14} color="var(--on-fill)" />
       </span>
     </button>
   );
@@ -26,10 +26,10 @@ function BubbleVideo() {
   return (
     <div className="chat-video" aria-label="Video Terlampir">
       <span className="chat-video-tag">
-        <Video size={12} color="#EF4444" aria-hidden /> VIDEO MP4
+        <Video size={12} color="var(--color-error)" aria-hidden /> VIDEO MP4
       </span>
       <span className="chat-video-play">
-        <Play size={18} color="#fff" fill="#fff" aria-hidden />
+        <Play size={18} color="var(--on-fill)" fill="var(--on-fill)" aria-hidden />
       </span>
       <span>Video Terlampir</span>
     </div>
@@ -44,7 +44,7 @@ export function AutomaticReplyLine() {
 function CsAvatar() {
   return (
     <span className="chat-cs-avatar" aria-hidden>
-      <Headset size={16} color="#fff" />
+      <Headset size={16} color="var(--on-fill)" />
     </span>
   );
 }
@@ -70,12 +70,12 @@ export function ChatBubble({
           <BubblePhoto src={mediaPath} onOpen={() => onOpenPhoto(mediaPath)} />
         )}
         {hasMedia && mediaType === 'video' && <BubbleVideo />}
-        {hasMedia && text !== '' && <div style={{ height: 8 }} />}
+        {hasMedia && text !== '' && <div className="chat-media-gap" />}
         {text !== '' && <p className="chat-text">{text}</p>}
         {!isUser && <AutomaticReplyLine />}
         <span className="chat-time">
           {chatTimeLabel(message.time)}
-          {isUser && <CheckCheck size={14} color="#BFDBFE" aria-hidden />}
+          {isUser && <CheckCheck size={14} className="chat-read-mark" aria-hidden />}
         </span>
       </div>
     </div>

@@ -10,7 +10,7 @@ function ChatImageViewer({ src }: { src: string }) {
     <div className="chat-viewer">
       <header className="chat-viewer-bar">
         <button type="button" aria-label="Kembali" onClick={() => pop()}>
-          <ArrowLeft size={22} color="#fff" aria-hidden />
+          <ArrowLeft size={22} color="var(--on-fill)" aria-hidden />
         </button>
         <h1>Foto Terlampir</h1>
       </header>

@@ -215,7 +215,7 @@ export default function ChatScreen({ product }: { product: ProductModel }) {
           </button>
         </div>
         <button type="button" className="chat-send" aria-label="Kirim" onClick={() => sendMessage()}>
-          <Send size={18} color="#fff" aria-hidden />
+          <Send size={18} color="var(--on-fill)" aria-hidden />
         </button>
       </div>
     </div>
@@ -227,7 +227,7 @@ function BarLogo() {
   const [failed, setFailed] = useState(false);
   const src = bundledAssetUrl('assets/images/logo/pwa_icon_512.png') ?? appLogoUrl;
   return failed ? (
-    <Headset size={22} color="#FF3B1F" aria-hidden />
+    <Headset size={22} color="var(--accent)" aria-hidden />
   ) : (
     <img src={src} alt="" width={26} height={26} onError={() => setFailed(true)} />
   );

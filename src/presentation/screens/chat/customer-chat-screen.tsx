@@ -49,7 +49,7 @@ export default function CustomerChatScreen() {
           <ArrowLeft size={22} aria-hidden />
         </button>
         <span className="chat-cs-avatar chat-cs-avatar-large" aria-hidden>
-          <Headset size={20} color="#fff" />
+          <Headset size={20} color="var(--on-fill)" />
         </span>
         <div className="chat-bar-titles">
           <strong>CS Sorvalo</strong>
@@ -106,7 +106,7 @@ export default function CustomerChatScreen() {
           />
         </div>
         <button type="submit" className="chat-send chat-send-square" aria-label="Kirim">
-          <Send size={18} color="#fff" aria-hidden />
+          <Send size={18} color="var(--on-fill)" aria-hidden />
         </button>
       </form>
     </div>

@@ -21,10 +21,11 @@ function ConfirmDialog({
   danger: boolean;
 }) {
   const pop = usePop();
-  const color = danger ? '#DC2626' : '#FF3B1F';
+  const color = danger ? 'var(--danger)' : 'var(--accent)';
+  const tone = danger ? 'danger' : 'accent';
   return (
     <div role="alertdialog" aria-label={texts.title} className="account-dialog">
-      <span className="account-dialog-icon" style={{ background: `${color}1f` }}>
+      <span className={`account-dialog-icon account-dialog-icon-${tone}`}>
         <Icon size={28} color={color} aria-hidden />
       </span>
       <h2>{texts.title}</h2>

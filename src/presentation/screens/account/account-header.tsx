@@ -4,9 +4,6 @@ import type { UserModel } from '@/data/models/user-model';
 import { AccountAvatar } from './account-avatar';
 import { HEADER_WHEAT, WheatBranch } from './wheat-branch';
 
-const CUSTOMER_GRADIENT = 'linear-gradient(135deg, #FF7A45 0%, #FF4822 35%, #DC280B 72%, #A51803 100%)';
-const RESELLER_GRADIENT = 'linear-gradient(135deg, #EA580C 0%, #D97706 50%, #9A3412 100%)';
-
 function DotGrid() {
   const dots = [];
   for (let r = 0; r < 4; r++)
@@ -49,11 +46,7 @@ export function AccountHeader({
 }) {
   const phone = phoneLine(user);
   return (
-    <header
-      className="account-header"
-      style={{ background: user.isReseller ? RESELLER_GRADIENT : CUSTOMER_GRADIENT }}
-      data-reseller={user.isReseller || undefined}
-    >
+    <header className="account-header" data-reseller={user.isReseller || undefined}>
       <svg
         className="account-header-deco"
         style={{ left: -85, top: -40 }}

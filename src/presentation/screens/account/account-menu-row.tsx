@@ -22,20 +22,20 @@ export function AccountMenuRow({
     <>
       <span
         className="account-menu-icon"
-        style={danger ? { color: '#DC2626', background: 'rgba(220, 38, 38, 0.12)' } : undefined}
+        style={danger ? { color: 'var(--danger)', background: 'rgba(220, 38, 38, 0.12)' } : undefined}
       >
         <Icon size={20} aria-hidden />
       </span>
       <span className="account-menu-text">
         <span
           className="account-menu-title"
-          style={{ display: 'block', color: danger ? '#DC2626' : undefined }}
+          style={{ display: 'block', color: danger ? 'var(--danger)' : undefined }}
         >
           {title}
         </span>
         <span className="account-menu-sub account-muted">{subtitle}</span>
       </span>
-      {trailing ?? <ChevronRight size={18} color="#94A3B8" aria-hidden />}
+      {trailing ?? <ChevronRight size={18} color="var(--text-faint)" aria-hidden />}
     </>
   );
   if (!onTap) return <div className="account-menu-row">{content}</div>;

@@ -64,11 +64,11 @@ export function ResellerStatusCard() {
   return (
     <div className="account-reseller-status">
       <Medal size={28} aria-hidden />
-      <div style={{ flex: 1 }}>
-        <div style={{ fontSize: 11 }}>Status Kemitraan</div>
-        <div style={{ fontWeight: 800 }}>Reseller Sorvalo Aktif</div>
+      <div className="account-grow">
+        <div className="account-reseller-status-label">Status Kemitraan</div>
+        <div className="account-reseller-status-name">Reseller Sorvalo Aktif</div>
       </div>
-      <span className="account-status-badge" style={{ color: '#15803D', background: '#DCFCE7' }}>
+      <span className="account-status-badge" data-tone="done">
         ✓ Harga Aktif
       </span>
     </div>
@@ -92,7 +92,7 @@ function ResellerCardPicture() {
         width={86}
         height={86}
         data-testid="reseller-card-picture"
-        style={{ borderRadius: 16, flexShrink: 0, display: 'block' }}
+        className="account-reseller-picture"
         onError={() => setFailed(true)}
       />
     );
@@ -100,19 +100,9 @@ function ResellerCardPicture() {
   return (
     <span
       data-testid="reseller-card-fallback"
-      style={{
-        width: 86,
-        height: 86,
-        borderRadius: 16,
-        border: '1.5px solid #D97706',
-        background: '#1c1208',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
+      className="account-reseller-picture account-reseller-picture-empty"
     >
-      <Store size={34} color="#F59E0B" aria-hidden />
+      <Store size={34} color="var(--reseller-gold)" aria-hidden />
     </span>
   );
 }
@@ -125,58 +115,36 @@ export function JoinResellerPromoCard({ onOpen }: { onOpen: () => void }) {
       onClick={onOpen}
       aria-label="Program Reseller Sorvalo"
     >
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center', width: '100%' }}>
+      <div className="account-promo-row account-promo-top">
         <ResellerCardPicture />
-        <div style={{ flex: 1 }}>
+        <div className="account-grow">
           <h3>Program Reseller</h3>
           <div className="account-gold">Sorvalo</div>
         </div>
-        <div
-          style={{ fontSize: 10, fontStyle: 'italic', color: '#F59E0B', textAlign: 'right', lineHeight: 1.3 }}
-        >
+        <div className="account-promo-motto">
           Peluang
           <br />
           Lebih Besar
           <br />
           Bersama Kami!
-          <div style={{ height: 2, background: '#F59E0B', marginTop: 4 }} />
+          <div className="account-promo-motto-line" />
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
-        <span
-          style={{
-            flex: 1,
-            fontSize: 12,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+      <div className="account-promo-row">
+        <span className="account-promo-text">
           Akses harga khusus grosir & keuntungan lebih banyak untuk mengembangkan bisnis Anda.
         </span>
-        <span
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: '50%',
-            background: '#F59E0B',
-            color: '#2a1a0c',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className="account-promo-arrow">
           <ArrowRight size={16} aria-hidden />
         </span>
       </div>
-      <div className="account-perks" style={{ width: '100%' }}>
+      <div className="account-perks account-perks-wide">
         {PERKS.map((p) => {
           const Icon = p.icon;
           return (
             <span key={p.title} className="account-perk">
-              <Icon size={16} color="#F59E0B" aria-hidden />
-              <strong style={{ color: '#fff' }}>{p.title}</strong>
+              <Icon size={16} color="var(--reseller-gold)" aria-hidden />
+              <strong className="account-perk-title">{p.title}</strong>
               <span>{p.sub}</span>
             </span>
           );

@@ -24,8 +24,8 @@ interface Tile {
   sub: string;
   count: number;
   icon: LucideIcon;
-  from: string;
-  to: string;
+  /** Names the icon's gradient in account.css. */
+  tone: string;
   open: () => void;
 }
 
@@ -38,10 +38,7 @@ function StatusTile({ tile }: { tile: Tile }) {
       onClick={tile.open}
       aria-label={`${tile.label}${tile.count > 0 ? ` (${tile.count})` : ''}`}
     >
-      <span
-        className="account-tile-icon"
-        style={{ background: `linear-gradient(135deg, ${tile.from}, ${tile.to})` }}
-      >
+      <span className="account-tile-icon" data-tone={tile.tone}>
         <Icon size={20} aria-hidden />
         {tile.count > 0 && (
           <span className="account-tile-count" data-testid="tile-count">
@@ -72,8 +69,7 @@ export function MyOrdersSection({
       sub: 'Menunggu bayar',
       count: orders.unpaidCount,
       icon: CreditCard,
-      from: '#3B82F6',
-      to: '#1D4ED8',
+      tone: 'unpaid',
       open: () => openList('unpaid'),
     },
     {
@@ -81,8 +77,7 @@ export function MyOrdersSection({
       sub: 'Sedang diperiksa',
       count: orders.verificationCount,
       icon: BadgeCheck,
-      from: '#10B981',
-      to: '#059669',
+      tone: 'verification',
       open: () => openList('verification'),
     },
     {
@@ -90,8 +85,7 @@ export function MyOrdersSection({
       sub: 'Pesanan disiapkan',
       count: orders.processingCount,
       icon: Package,
-      from: '#F59E0B',
-      to: '#D97706',
+      tone: 'processing',
       open: () => openList('processing'),
     },
     {
@@ -99,8 +93,7 @@ export function MyOrdersSection({
       sub: 'Dalam perjalanan',
       count: orders.shippedCount,
       icon: Truck,
-      from: '#FF7A59',
-      to: '#FF3B1F',
+      tone: 'shipped',
       open: () => openList('shipped'),
     },
     {
@@ -108,8 +101,7 @@ export function MyOrdersSection({
       sub: 'Pesanan diterima',
       count: orders.completedCount,
       icon: CircleCheck,
-      from: '#F43F5E',
-      to: '#BE123C',
+      tone: 'completed',
       open: () => openList('completed'),
     },
     {
@@ -117,8 +109,7 @@ export function MyOrdersSection({
       sub: 'Lihat poin Anda',
       count: 0,
       icon: Gift,
-      from: '#F59E0B',
-      to: '#B45309',
+      tone: 'rewards',
       open: openRewards,
     },
   ];
@@ -166,23 +157,22 @@ export function orderStep(order: OrderModel): number {
 interface Badge {
   label: string;
   icon: LucideIcon;
-  color: string;
-  background: string;
+  /** Names the badge's colours in account.css. */
+  tone: 'waiting' | 'checking' | 'on-the-way' | 'done' | 'cancelled';
 }
 
 const CANCELLED_BADGE: Badge = {
   label: 'Dibatalkan',
   icon: XCircle,
-  color: '#B91C1C',
-  background: '#FEE2E2',
+  tone: 'cancelled',
 };
 /** The badge of each step, read from the same predicates as the stepper. */
 const STEP_BADGES: readonly Badge[] = [
-  { label: 'Belum Bayar', icon: CreditCard, color: '#B45309', background: '#FEF3C7' },
-  { label: 'Verifikasi', icon: BadgeCheck, color: '#047857', background: '#D1FAE5' },
-  { label: 'Dikemas', icon: Package, color: '#B45309', background: '#FEF3C7' },
-  { label: 'Dikirim', icon: Truck, color: '#4338CA', background: '#E0E7FF' },
-  { label: 'Selesai', icon: CircleCheck, color: '#15803D', background: '#DCFCE7' },
+  { label: 'Belum Bayar', icon: CreditCard, tone: 'waiting' },
+  { label: 'Verifikasi', icon: BadgeCheck, tone: 'checking' },
+  { label: 'Dikemas', icon: Package, tone: 'waiting' },
+  { label: 'Dikirim', icon: Truck, tone: 'on-the-way' },
+  { label: 'Selesai', icon: CircleCheck, tone: 'done' },
 ];
 
 export function orderBadge(order: OrderModel): Badge {
@@ -227,11 +217,8 @@ function OrderPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (url === '' || failed) {
     return (
-      <span
-        className="account-recent-picture"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Package size={22} color="#94A3B8" aria-hidden />
+      <span className="account-recent-picture account-recent-picture-empty">
+        <Package size={22} color="var(--text-faint)" aria-hidden />
       </span>
     );
   }
@@ -284,7 +271,7 @@ export function RecentOrderCard({
           <span className="account-recent-total">{CurrencyFormatter.format(order.total)}</span>
         </div>
         <div className="account-recent-side">
-          <span className="account-status-badge" style={{ color: badge.color, background: badge.background }}>
+          <span className="account-status-badge" data-tone={badge.tone}>
             <BadgeIcon size={11} aria-hidden /> {badge.label}
           </span>
           <button type="button" className="account-link" onClick={() => openTracking(order.orderNumber)}>

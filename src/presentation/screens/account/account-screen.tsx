@@ -51,7 +51,7 @@ function GuestBarrier({ english }: { english: boolean }) {
     <div className="account-guest">
       <AppLogo size={42} />
       <span className="account-guest-icon">
-        <Lock size={34} color="#FF3B1F" aria-hidden />
+        <Lock size={34} color="var(--accent)" aria-hidden />
       </span>
       <h1>{t.title}</h1>
       <p className="account-muted">{t.text}</p>

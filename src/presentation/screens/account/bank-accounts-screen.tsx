@@ -105,7 +105,7 @@ function AddBankSheet() {
         disabled={saving}
         onClick={() => void save()}
       >
-        {saving ? <Spinner size={16} color="#fff" /> : 'Simpan Rekening'}
+        {saving ? <Spinner size={16} color="var(--on-fill)" /> : 'Simpan Rekening'}
       </button>
     </SheetPanel>
   );
@@ -161,7 +161,7 @@ function AccountCard({
             <button
               type="button"
               role="menuitem"
-              style={{ color: '#DC2626' }}
+              style={{ color: 'var(--danger)' }}
               onClick={menu.choose(onRemove)}
             >
               <Trash2 size={16} aria-hidden /> Hapus

@@ -65,7 +65,7 @@ function ChangeEmailFlow({ english }: { english: boolean }) {
   return (
     <SheetPanel label={l('Ubah Email', 'Change Email')} className="account-sheet" onClose={() => pop(false)}>
       <h2 style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <Mail size={20} color="#FF3B1F" aria-hidden /> {l('Ubah Email', 'Change Email')}
+        <Mail size={20} color="var(--accent)" aria-hidden /> {l('Ubah Email', 'Change Email')}
       </h2>
       <StepChips onNewEmail={step === 2} l={l} />
       {step === 0 && (

@@ -8,12 +8,11 @@ export function FlowButton({ label, busy, onPress }: { label: string; busy: bool
   return (
     <button
       type="button"
-      className="app-button app-button-primary"
-      style={{ width: '100%', marginTop: 10 }}
+      className="app-button app-button-primary app-button-wide email-flow-button"
       disabled={busy}
       onClick={onPress}
     >
-      {busy ? <Spinner size={16} color="#fff" /> : label}
+      {busy ? <Spinner size={16} color="var(--on-fill)" /> : label}
     </button>
   );
 }
@@ -28,31 +27,8 @@ export function FlowError({ error }: { error: string | null }) {
 
 function StepChip({ n, label, active }: { n: string; label: string; active: boolean }) {
   return (
-    <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        fontSize: 12,
-        fontWeight: 700,
-        color: active ? '#FF3B1F' : '#94A3B8',
-      }}
-      data-active={active || undefined}
-    >
-      <span
-        style={{
-          width: 22,
-          height: 22,
-          borderRadius: '50%',
-          background: active ? '#FF3B1F' : '#CBD5E1',
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {n}
-      </span>
+    <span className="email-step" data-active={active || undefined}>
+      <span className="email-step-number">{n}</span>
       {label}
     </span>
   );
@@ -60,9 +36,9 @@ function StepChip({ n, label, active }: { n: string; label: string; active: bool
 
 export function StepChips({ onNewEmail, l }: { onNewEmail: boolean; l: Bilingual }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 14 }}>
+    <div className="email-steps">
       <StepChip n="1" label={l('Verifikasi Email Saat Ini', 'Verify Current Email')} active={!onNewEmail} />
-      <span style={{ flex: 1, height: 2, background: '#E2E8F0' }} />
+      <span className="email-steps-line" />
       <StepChip n="2" label={l('Email Baru', 'New Email')} active={onNewEmail} />
     </div>
   );
@@ -119,16 +95,7 @@ export function CodeStep({
         inputMode="numeric"
         maxLength={6}
         placeholder="••••••"
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          fontSize: 24,
-          letterSpacing: 8,
-          textAlign: 'center',
-          padding: 10,
-          borderRadius: 12,
-          border: '1px solid var(--input-border, #CBD5E1)',
-        }}
+        className="email-code-input"
         onChange={(e) => onCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
       />
       {children}
@@ -153,7 +120,7 @@ export function NewEmailStep({
 }) {
   return (
     <>
-      <p style={{ color: '#15803D', fontSize: 13 }}>
+      <p className="email-verified">
         {l(
           'Verifikasi berhasil! Isi email baru Anda di bawah ini.',
           'Verification successful! Fill in your new email below.',

@@ -145,7 +145,7 @@ export default function DeleteAccountReasonScreen() {
             ref={feedbackInput}
             rows={4}
             value={feedback}
-            style={other ? { borderColor: '#F97316', borderWidth: 2 } : undefined}
+            className={other ? 'account-feedback-asked' : undefined}
             placeholder={
               other
                 ? l(
@@ -167,7 +167,7 @@ export default function DeleteAccountReasonScreen() {
           onClick={() => void confirmDelete()}
         >
           {deleting ? (
-            <Spinner size={16} color="#fff" />
+            <Spinner size={16} color="var(--on-fill)" />
           ) : (
             <>
               <Trash2 size={16} aria-hidden /> {l('Hapus Akun Permanen', 'Permanently Delete Account')}

@@ -23,7 +23,7 @@ export function PointsHistoryList({ history, l }: { history: PointsHistory; l: B
         <div key={e.id}>
           {i > 0 && <div className="account-divider" style={{ marginLeft: 0 }} />}
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}>
-            <strong style={{ color: e.points >= 0 ? '#15803D' : '#B91C1C', minWidth: 72 }}>
+            <strong className={e.points >= 0 ? 'account-points-in' : 'account-points-out'}>
               {e.points >= 0 ? '+' : ''}
               {e.points} {l('Poin', 'Points')}
             </strong>

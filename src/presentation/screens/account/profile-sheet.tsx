@@ -67,7 +67,7 @@ function PhotoSourceSheet({ t }: { t: Texts }) {
       <button
         type="button"
         className="account-option"
-        style={{ color: '#DC2626' }}
+        style={{ color: 'var(--danger)' }}
         onClick={() => pop('initials')}
       >
         <Trash2 size={20} aria-hidden /> {t.initials}
@@ -152,8 +152,7 @@ function ProfileSheet({ auth, user, t }: { auth: AuthProvider; user: UserModel; 
       >
         <button
           type="button"
-          className="account-avatar"
-          style={{ width: 80, height: 80, boxShadow: '0 0 0 3px #FF3B1F' }}
+          className="account-avatar account-avatar-large"
           aria-label={t.photo}
           onClick={() => void choosePhoto()}
           data-testid="profile-preview"
@@ -193,7 +192,7 @@ function ProfileSheet({ auth, user, t }: { auth: AuthProvider; user: UserModel; 
         disabled={saving}
         onClick={() => void save()}
       >
-        {saving ? <Spinner size={16} color="#fff" /> : t.save}
+        {saving ? <Spinner size={16} color="var(--on-fill)" /> : t.save}
       </button>
     </SheetPanel>
   );

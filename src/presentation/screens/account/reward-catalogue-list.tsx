@@ -38,16 +38,7 @@ function RewardCard({
         <span className="account-muted" style={{ fontSize: 12 }}>
           {english ? reward.descriptionEn : reward.description}
         </span>
-        <div
-          style={{
-            fontSize: 12,
-            fontWeight: 700,
-            color: '#B45309',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-          }}
-        >
+        <div className="account-reward-cost">
           <Coins size={13} aria-hidden /> {reward.points} {l('Poin', 'Points')}
         </div>
       </div>
@@ -58,7 +49,7 @@ function RewardCard({
         disabled={redeeming !== null}
         onClick={() => onRedeem(reward)}
       >
-        {redeeming === reward.id ? <Spinner size={14} color="#fff" /> : l('Tukar', 'Redeem')}
+        {redeeming === reward.id ? <Spinner size={14} color="var(--on-fill)" /> : l('Tukar', 'Redeem')}
       </button>
     </div>
   );
@@ -90,7 +81,7 @@ export function RewardCatalogueList({
         )}
       </p>
       {lastCode && (
-        <div className="account-card" data-testid="redeemed-code" style={{ borderColor: '#10B981' }}>
+        <div className="account-card account-redeemed" data-testid="redeemed-code">
           <div className="account-muted" style={{ fontSize: 12 }}>
             <WithWholeAmounts text={lastCode.title} />
           </div>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { paletteForTier, RewardMemberCard } from './reward-member-card';
+import { RewardMemberCard, tierLook } from './reward-member-card';
 
 function card(points: number, pointsToNext: number, isEnglish: boolean, extra: Record<string, unknown> = {}) {
   const onTap = vi.fn();
@@ -41,12 +41,12 @@ describe('RewardMemberCard', () => {
   });
 
   it.each([
-    ['PLATINUM MEMBER', '#ECF2FA'],
-    ['gold member', '#FFD98A'],
-    ['SILVER MEMBER', '#E4EBF4'],
-    ['BRONZE MEMBER', '#E9BE83'],
-    ['PELANGGAN', '#E9BE83'],
-  ])('%s takes the accent %s', (name, accent) => {
-    expect(paletteForTier(name).accent).toBe(accent);
+    ['PLATINUM MEMBER', 'platinum'],
+    ['gold member', 'gold'],
+    ['SILVER MEMBER', 'silver'],
+    ['BRONZE MEMBER', 'bronze'],
+    ['PELANGGAN', 'bronze'],
+  ])('%s takes the %s colours', (name, look) => {
+    expect(tierLook(name)).toBe(look);
   });
 });

@@ -170,8 +170,7 @@ export default function SettingsScreen() {
         <div style={{ padding: '0 16px 24px' }}>
           <button
             type="button"
-            className="app-button app-button-outlined"
-            style={{ width: '100%', color: '#DC2626', borderColor: '#DC2626' }}
+            className="app-button app-button-outlined app-button-wide account-sign-out"
             onClick={() => void signOut()}
           >
             <LogOut size={16} aria-hidden /> {language.tr('logout')}

@@ -142,7 +142,11 @@ function PasswordSheet({
         disabled={saving}
         onClick={() => void save()}
       >
-        {saving ? <Spinner size={16} color="#fff" /> : l('Simpan Kata Sandi Baru', 'Save New Password')}
+        {saving ? (
+          <Spinner size={16} color="var(--on-fill)" />
+        ) : (
+          l('Simpan Kata Sandi Baru', 'Save New Password')
+        )}
       </button>
       <button
         type="button"
@@ -188,7 +192,7 @@ function LanguageSheet({ current, l }: { current: string; l: Bilingual }) {
         </span>
         <span className="account-menu-sub account-muted">{subtitle}</span>
       </span>
-      {current === code && <Check size={18} color="#FF3B1F" aria-hidden />}
+      {current === code && <Check size={18} color="var(--accent)" aria-hidden />}
     </button>
   );
   return (

@@ -8,6 +8,38 @@ const layers = ['presentation', 'providers', 'data', 'core', 'platform', 'config
 const below = { presentation: 1, providers: 2, data: 3, core: 4, platform: 4, config: 4 };
 const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
+const serverPathSelectors = [
+  {
+    selector: 'Literal[value=/^\\/(api|cart|login|register|logout|security-captcha)(\\/|$)/]',
+    message: 'Server paths stand in src/core/constants/api-endpoints.ts (ApiEndpoints).',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/^\\/(api|cart)\\//]',
+    message: 'Server paths stand in src/core/constants/api-endpoints.ts (ApiEndpoints).',
+  },
+];
+
+// A hex colour (#rgb, #rgba, #rrggbb, #rrggbbaa) anywhere in a string or template of a view.
+const hexColour = '#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_])';
+const hexColourSelectors = [
+  {
+    selector: `Literal[value=/${hexColour}/]`,
+    message:
+      "Colours come from the theme (var(--…), src/core/theme/) or the screen's CSS, not a hex literal.",
+  },
+  {
+    selector: `TemplateElement[value.raw=/${hexColour}/]`,
+    message:
+      "Colours come from the theme (var(--…), src/core/theme/) or the screen's CSS, not a hex literal.",
+  },
+];
+
+// Views being split into state objects and smaller views right now; their colours follow the split.
+const viewsStillWithHexColours = [
+  'src/presentation/screens/reseller/ktp-camera-screen.tsx',
+  'src/presentation/screens/reseller/reseller-verification-screen.tsx',
+];
+
 function layerRule(layer) {
   const higher = layers.filter((other) => other !== layer && layers.indexOf(other) < below[layer]);
   const names = higher.join('|');
@@ -129,19 +161,14 @@ export default tseslint.config(
     // Every server path the app asks stands in one place.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...tests, 'src/core/constants/api-endpoints.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^\\/(api|cart|login|register|logout|security-captcha)(\\/|$)/]',
-          message: 'Server paths stand in src/core/constants/api-endpoints.ts (ApiEndpoints).',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/^\\/(api|cart)\\//]',
-          message: 'Server paths stand in src/core/constants/api-endpoints.ts (ApiEndpoints).',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...serverPathSelectors] },
+  },
+  {
+    // Views take their colours from the theme's custom properties (src/core/theme/) or their CSS, never
+    // a hex literal. The rule's options replace the block above's for these files, so both lists stand.
+    files: ['src/**/*.tsx'],
+    ignores: [...tests, 'src/core/theme/**', ...viewsStillWithHexColours],
+    rules: { 'no-restricted-syntax': ['error', ...serverPathSelectors, ...hexColourSelectors] },
   },
   {
     files: ['server/**/*.ts'],

@@ -1,6 +1,6 @@
 import './quality-badge.css';
 
-export type QualityTone = 'super' | 'good' | 'standard' | 'other';
+type QualityTone = 'super' | 'good' | 'standard' | 'other';
 
 /** The badge's colour group of a quality grade, read from its words (the colours are in the CSS). */
 export function qualityTone(grade: string): QualityTone {

@@ -3,7 +3,7 @@ import { ChevronRight } from 'lucide-react';
 import { tierProgress, tierTitleCase } from './account-rules';
 import { CARD_WHEAT, WheatBranch } from './wheat-branch';
 
-export type MemberTierLook = 'platinum' | 'gold' | 'silver' | 'bronze';
+type MemberTierLook = 'platinum' | 'gold' | 'silver' | 'bronze';
 
 /** The card's colour set for a tier, read from its name; the colours are in account.css under `data-tier`. */
 export function tierLook(tierName: string): MemberTierLook {

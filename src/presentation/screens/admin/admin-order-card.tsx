@@ -153,10 +153,8 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
       <FittingHead
         title={
           <>
-            <Receipt size={16} color="var(--accent)" aria-hidden style={{ flex: 'none' }} />
-            <strong className="head-fit-text" style={{ color: 'var(--accent)' }}>
-              {order.orderNumber}
-            </strong>
+            <Receipt size={16} color="var(--accent)" aria-hidden className="admin-order-icon" />
+            <strong className="head-fit-text admin-order-number">{order.orderNumber}</strong>
           </>
         }
         tags={
@@ -164,12 +162,7 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
             <span className="admin-pill" style={{ color: badge.color, background: badge.background }}>
               {badge.text}
             </span>
-            <button
-              type="button"
-              className="admin-chip"
-              style={{ padding: '3px 8px' }}
-              onClick={() => void open()}
-            >
+            <button type="button" className="admin-chip admin-order-detail" onClick={() => void open()}>
               Detail <ChevronRight size={12} aria-hidden />
             </button>
           </>
@@ -182,16 +175,16 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
         onKeyDown={(e) => e.key === 'Enter' && void open()}
       >
         {order.guestName && (
-          <div className="admin-row admin-ellipsis" style={{ marginTop: 6, fontSize: 13 }}>
+          <div className="admin-row admin-ellipsis admin-order-buyer">
             <User size={14} aria-hidden /> Pemesan: {order.guestName}
             {order.guestPhone ? ` (${order.guestPhone})` : ''}
           </div>
         )}
-        <div className="admin-muted" style={{ marginTop: 4 }}>
+        <div className="admin-muted admin-order-date">
           Tanggal: {order.createdAt} • Total: <Whole>{CurrencyFormatter.format(order.total)}</Whole>
         </div>
         {first && (
-          <div className="admin-row admin-card" style={{ marginTop: 8, padding: 8 }}>
+          <div className="admin-row admin-card admin-order-line">
             <img
               className="admin-thumb"
               src={first.fullImageUrl || appLogoUrl}
@@ -201,13 +194,13 @@ export function AdminOrderCard({ order, state }: { order: OrderModel; state: Adm
               }}
             />
             <div className="admin-grow">
-              <strong style={{ fontSize: 13 }}>{first.productName}</strong>
+              <strong className="admin-order-product">{first.productName}</strong>
               <div className="admin-muted">
                 {first.variantName ? `SKU: ${first.variantName} • ` : ''}
                 {first.quantity}x (<Whole>{CurrencyFormatter.format(first.price)}</Whole>)
               </div>
               {order.items.length > 1 && (
-                <div style={{ color: 'var(--accent)', fontSize: 12 }}>
+                <div className="admin-order-more">
                   + {order.items.length - 1} produk lainnya dalam pesanan ini
                 </div>
               )}

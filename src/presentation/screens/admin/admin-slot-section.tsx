@@ -44,9 +44,9 @@ export function SectionCard({
   children: ReactNode;
 }) {
   return (
-    <section className="admin-card" aria-label={title} style={{ padding: 16 }}>
-      <h3 className="admin-row" style={{ margin: '0 0 12px', fontSize: 16 }}>
-        <span style={{ color: 'var(--accent)', display: 'inline-flex' }}>{icon}</span>
+    <section className="admin-card admin-section" aria-label={title}>
+      <h3 className="admin-row admin-section-title">
+        <span className="admin-section-icon">{icon}</span>
         {title}
       </h3>
       {children}
@@ -97,12 +97,10 @@ export function SlotSection({ slot, state }: { slot: BannerSlot; state: AdminPro
           <RefreshCw size={16} aria-hidden /> Sinkron Web
         </button>
       </div>
-      <div className="admin-row admin-card" style={{ marginTop: 10 }}>
+      <div className="admin-row admin-card admin-banner-row">
         <BannerThumb src={bannerPictureUrl(banner)} fallback={fallback} />
         <div className="admin-grow">
-          <div className="admin-ellipsis" style={{ fontWeight: 600 }}>
-            {title}
-          </div>
+          <div className="admin-ellipsis admin-banner-title">{title}</div>
           <div style={{ fontSize: 12, color: active ? 'var(--success)' : 'var(--text-quiet)' }}>
             {active ? '🟢 Status: Aktif di Beranda' : '⚪ Status: Nonaktif'}
           </div>
@@ -110,8 +108,7 @@ export function SlotSection({ slot, state }: { slot: BannerSlot; state: AdminPro
         {busy && <Spinner size={16} />}
         <button
           type="button"
-          className="admin-icon-button"
-          style={{ color: 'var(--danger)' }}
+          className="admin-icon-button admin-icon-button-danger"
           aria-label={`Hapus / Nonaktifkan ${info.title.split(' —')[0]}`}
           title={`Hapus / Nonaktifkan ${info.title.split(' —')[0]}`}
           disabled={busy}
@@ -120,7 +117,7 @@ export function SlotSection({ slot, state }: { slot: BannerSlot; state: AdminPro
           <Trash2 size={18} aria-hidden />
         </button>
       </div>
-      <label className="admin-row" style={{ marginTop: 10, fontSize: 13.5 }}>
+      <label className="admin-row admin-slot-switch">
         <span className="admin-grow">Aktifkan & Tampilkan di Beranda</span>
         <input
           type="checkbox"

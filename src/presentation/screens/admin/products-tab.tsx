@@ -31,7 +31,7 @@ function Summary({
         {icon}
       </span>
       <div>
-        <strong style={{ fontSize: 18 }}>{value}</strong>
+        <strong className="admin-summary-value">{value}</strong>
         <div className="admin-muted">{label}</div>
       </div>
     </div>
@@ -45,8 +45,7 @@ function ProductRow({ product, state }: { product: ProductModel; state: AdminPro
   return (
     <div className="admin-card admin-row" data-product={product.id}>
       <img
-        className="admin-thumb"
-        style={{ width: 52, height: 52 }}
+        className="admin-thumb admin-product-thumb"
         src={product.fullImageUrl || appLogoUrl}
         alt=""
         onError={(e) => {
@@ -54,12 +53,12 @@ function ProductRow({ product, state }: { product: ProductModel; state: AdminPro
         }}
       />
       <div className="admin-grow">
-        <div className="admin-ellipsis" style={{ fontWeight: 700, fontSize: 13.5 }}>
+        <div className="admin-ellipsis admin-product-name">
           {product.name}
           {!product.isActive && <span className="admin-muted"> (Nonaktif)</span>}
         </div>
-        <div className="admin-row admin-wrap" style={{ marginTop: 2 }}>
-          <span style={{ color: 'var(--accent)', fontWeight: 700 }}>
+        <div className="admin-row admin-wrap admin-product-facts">
+          <span className="admin-product-price">
             <Whole>{CurrencyFormatter.format(product.currentPrice)}</Whole>
           </span>
           <span className={`admin-pill ${stock !== null && stock < 1 ? 'admin-pill-out' : 'admin-pill-in'}`}>
@@ -73,7 +72,7 @@ function ProductRow({ product, state }: { product: ProductModel; state: AdminPro
           </span>
         </div>
         {tier && (
-          <div style={{ color: 'var(--warning)', fontSize: 12 }}>
+          <div className="admin-product-tier">
             ⚡ Grosir: min <Whole>{tier.minQty} unit</Whole> @{' '}
             <Whole>{CurrencyFormatter.format(tier.price)}</Whole>
           </div>
@@ -120,11 +119,10 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
           onRetry={() => void state.load()}
         />
       )}
-      <label className="admin-row admin-field" style={{ padding: '0 12px' }}>
+      <label className="admin-row admin-field admin-search">
         <Search size={16} aria-hidden />
         <input
-          className="admin-grow"
-          style={{ border: 0, background: 'none', color: 'inherit', font: 'inherit', padding: '10px 0' }}
+          className="admin-grow admin-search-input"
           aria-label="Cari nama produk / SKU"
           placeholder="Cari nama produk / SKU untuk edit cepat..."
           defaultValue={state.query}
@@ -172,7 +170,7 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
           {view.slice.map((p) => (
             <ProductRow key={p.id} product={p} state={state} />
           ))}
-          <nav aria-label="Halaman produk" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <nav aria-label="Halaman produk" className="admin-pager">
             <span className="admin-muted">{pagerText(view.page, n)}</span>
             <div className="admin-row">
               <button
@@ -184,7 +182,7 @@ export function ProductsTab({ state }: { state: AdminProductsState }) {
               >
                 <ChevronLeft size={16} aria-hidden />
               </button>
-              <div className="admin-row admin-grow" style={{ overflowX: 'auto', gap: 6, height: 34 }}>
+              <div className="admin-row admin-grow admin-pager-pages">
                 {Array.from({ length: view.pages }, (_, i) => i + 1).map((p) => (
                   <button
                     key={p}

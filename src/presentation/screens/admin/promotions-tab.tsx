@@ -73,7 +73,7 @@ export function PromotionsTab({ state }: { state: AdminPromotionsState }) {
   const inbox = useRead(PromoNotificationProvider);
   const busy = state.isBusy('slider');
   return (
-    <div className="admin-pad" style={{ gap: 20 }}>
+    <div className="admin-pad admin-pad-wide">
       <SectionCard icon={<GalleryHorizontal size={18} aria-hidden />} title="Banner Utama">
         <div className="admin-row admin-actions">
           <button
@@ -99,18 +99,15 @@ export function PromotionsTab({ state }: { state: AdminPromotionsState }) {
           </div>
         )}
         {state.sliderBanners.map((b) => (
-          <div key={b.id} className="admin-row admin-card" style={{ marginTop: 10 }} data-banner={b.id}>
+          <div key={b.id} className="admin-row admin-card admin-banner-row" data-banner={b.id}>
             <BannerThumb src={bannerPictureUrl(b)} />
             <div className="admin-grow">
-              <div className="admin-ellipsis" style={{ fontWeight: 600 }}>
-                {b.title}
-              </div>
+              <div className="admin-ellipsis admin-banner-title">{b.title}</div>
               <div className="admin-muted">Urutan: {b.sortOrder}</div>
             </div>
             <button
               type="button"
-              className="admin-icon-button"
-              style={{ color: 'var(--danger)' }}
+              className="admin-icon-button admin-icon-button-danger"
               aria-label={`Hapus Banner ${b.title}`}
               title="Hapus Banner"
               disabled={state.isBusy(`banner-${b.id}`)}

@@ -42,7 +42,7 @@ function Field({
         {label}
       </span>
       {multiline ? <textarea rows={3} {...common} /> : <input {...common} />}
-      <span className="admin-muted" style={{ alignSelf: 'flex-end', fontWeight: 400 }}>
+      <span className="admin-muted admin-field-count">
         {value.length}/{max}
       </span>
     </label>
@@ -75,12 +75,8 @@ export function PushTab({ state }: { state: AdminPushState }) {
 
   return (
     <div className="admin-pad">
-      <section
-        className="admin-card"
-        aria-label="Kirim Push Notifikasi"
-        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-      >
-        <h3 className="admin-row" style={{ margin: 0, fontSize: 16 }}>
+      <section className="admin-card admin-push-form" aria-label="Kirim Push Notifikasi">
+        <h3 className="admin-row admin-push-heading">
           <BellRing size={18} color="var(--accent)" aria-hidden /> Kirim Push Notifikasi ke APK Pelanggan
         </h3>
         <Field
@@ -124,20 +120,17 @@ export function PushTab({ state }: { state: AdminPushState }) {
             </>
           )}
         </button>
-        <p className="admin-muted" style={{ margin: 0 }}>
+        <p className="admin-muted admin-push-note">
           Push tersimpan di website {hostNameOf(AppConfig.serverBaseUrl)} dan otomatis muncul di APK pelanggan
           (maksimal ±2 menit tanpa restart aplikasi).
         </p>
       </section>
       <div className="admin-row">
         <History size={18} aria-hidden />
-        <h3 className="admin-grow" style={{ margin: 0, fontSize: 16 }}>
-          Riwayat Push di Website
-        </h3>
+        <h3 className="admin-grow admin-push-heading">Riwayat Push di Website</h3>
         <button
           type="button"
-          className="admin-icon-button"
-          style={{ color: 'var(--accent)' }}
+          className="admin-icon-button admin-icon-button-accent"
           aria-label="Muat ulang"
           title="Muat ulang"
           disabled={state.isLoading}
@@ -164,7 +157,7 @@ export function PushTab({ state }: { state: AdminPushState }) {
               <Megaphone size={16} color="var(--accent)" aria-hidden />
               <strong>{p.title}</strong>
             </div>
-            <p style={{ margin: '4px 0 0', fontSize: 13.5 }}>{p.body}</p>
+            <p className="admin-push-body">{p.body}</p>
             {p.promoCode && <span className="admin-pill admin-pill-code">Kode: {p.promoCode}</span>}
           </article>
         ))

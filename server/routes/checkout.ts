@@ -9,6 +9,28 @@ import { fail } from '../lib/replies';
 import { ownerKey } from '../lib/shop-owner';
 import type { RouteContext } from './context';
 import { isDestination } from './shipping';
+import { Type } from 'typebox';
+
+// The order's fields; each is read, in the order its form shows them, by `readCheckoutRequest`, which
+// answers every field with its own text (and ignores every amount the app sends).
+const Chosen = Type.Optional(Type.Unknown());
+const ORDER = {
+  schema: {
+    body: Type.Object({
+      guest_name: Chosen,
+      guest_phone: Chosen,
+      payment_method: Chosen,
+      shipping_address: Chosen,
+      courier: Chosen,
+      items: Chosen,
+      voucher_code: Chosen,
+      use_reward_points: Chosen,
+      notes: Chosen,
+      idempotency_key: Chosen,
+    }),
+  },
+  config: { refusal: { body: { status: 422, message: 'Data pesanan tidak valid.' } } },
+};
 
 export async function checkoutRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
   function place(request: FastifyRequest): Placement {
@@ -40,7 +62,7 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings }: Rou
     ['/api/v1/checkout', 'data'],
     ['/checkout/process', 'order'],
   ] as const) {
-    app.post(path, async (request, reply) => {
+    app.post(path, ORDER, async (request, reply) => {
       let placed: Placement;
       try {
         placed = place(request);

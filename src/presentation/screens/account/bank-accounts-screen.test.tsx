@@ -6,9 +6,9 @@ import { MemoryBackButton } from '@/platform/back-button.memory';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { FakeShop, freshStore } from '@/test/provider-test-kit';
 import BankAccountsScreen from './bank-accounts-screen';
+import { recordNotices, type ShownNotice } from '@/test/notice-test-kit';
 
 const LIST = '/api/v1/user/bank-accounts';
 const bca = {
@@ -28,7 +28,7 @@ const bri = {
 const answer = (data: unknown[]) => ({ status: 200, data: { success: true, data } });
 
 let shop: FakeShop;
-let notices: { kind: string; message: string }[];
+let notices: ShownNotice[];
 
 function open() {
   render(
@@ -51,10 +51,7 @@ beforeEach(() => {
   setBackButton(new MemoryBackButton());
   shop = new FakeShop();
   installRepositories(createRepositories(shop.client));
-  notices = [];
-  vi.spyOn(FloatingNotify, 'show').mockImplementation(
-    (message, kind) => void notices.push({ kind, message }),
-  );
+  notices = recordNotices();
 });
 afterEach(() => {
   installRepositories(null);

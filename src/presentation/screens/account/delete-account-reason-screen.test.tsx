@@ -8,11 +8,11 @@ import { MemoryBackButton } from '@/platform/back-button.memory';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { AuthProvider } from '@/providers/auth-provider';
 import { LanguageProvider } from '@/providers/language-provider';
 import { freshStore } from '@/test/provider-test-kit';
 import DeleteAccountReasonScreen from './delete-account-reason-screen';
+import { recordNotices, type ShownNotice } from '@/test/notice-test-kit';
 
 /** The session's deletion, answered by the test. */
 class AuthStub extends ChangeNotifier {
@@ -27,7 +27,7 @@ class AuthStub extends ChangeNotifier {
 
 let auth: AuthStub;
 let key: NavigatorKey;
-let notices: { kind: string; message: string }[];
+let notices: ShownNotice[];
 
 async function open(language = 'id') {
   const container = new StateContainer()
@@ -54,10 +54,7 @@ beforeEach(() => {
   freshStore();
   setBackButton(new MemoryBackButton());
   auth = new AuthStub();
-  notices = [];
-  vi.spyOn(FloatingNotify, 'show').mockImplementation(
-    (message, kind) => void notices.push({ kind, message }),
-  );
+  notices = recordNotices();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -9,12 +9,12 @@ import { MemoryBackButton } from '@/platform/back-button.memory';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { AuthProvider } from '@/providers/auth-provider';
 import { LanguageProvider } from '@/providers/language-provider';
 import { ThemeProvider } from '@/providers/theme-provider';
 import { freshStore } from '@/test/provider-test-kit';
 import SettingsScreen from './settings-screen';
+import { recordNotices, type ShownNotice } from '@/test/notice-test-kit';
 
 /** The session as the settings page uses it: a password change answered by the test, and sign-out. */
 class AuthStub extends ChangeNotifier {
@@ -34,7 +34,7 @@ class AuthStub extends ChangeNotifier {
 let auth: AuthStub;
 let key: NavigatorKey;
 let container: StateContainer;
-let notices: { kind: string; message: string }[];
+let notices: ShownNotice[];
 
 async function open() {
   container = new StateContainer()
@@ -63,10 +63,7 @@ beforeEach(() => {
   freshStore();
   setBackButton(new MemoryBackButton());
   auth = new AuthStub();
-  notices = [];
-  vi.spyOn(FloatingNotify, 'show').mockImplementation(
-    (message, kind) => void notices.push({ kind, message }),
-  );
+  notices = recordNotices();
 });
 afterEach(() => vi.restoreAllMocks());
 

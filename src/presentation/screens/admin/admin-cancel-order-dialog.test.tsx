@@ -6,9 +6,9 @@ import { MemoryBackButton } from '@/platform/back-button.memory';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import type { ConfirmedCancellation } from '@/providers/admin/admin-cancel-rules';
 import { askCancellation } from './admin-cancel-order-dialog';
+import { errorsOf, recordNotices, type ShownNotice } from '@/test/notice-test-kit';
 
 const order = OrderModel.fromJson({
   id: 5,
@@ -20,7 +20,8 @@ const order = OrderModel.fromJson({
   ],
 });
 
-let errors: string[];
+let notices: ShownNotice[];
+const errors = () => errorsOf(notices);
 let answer: Promise<ConfirmedCancellation | undefined>;
 
 async function open() {
@@ -38,10 +39,7 @@ const confirm = (d: Dialog) => fireEvent.click(d.getByRole('button', { name: 'Ko
 
 beforeEach(() => {
   setBackButton(new MemoryBackButton());
-  errors = [];
-  vi.spyOn(FloatingNotify, 'show').mockImplementation((message, kind) => {
-    if (kind === 'error') errors.push(message);
-  });
+  notices = recordNotices();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -49,7 +47,7 @@ describe('the staff cancel dialog', () => {
   it('asks for a reason before it confirms, and sends another reason as typed', async () => {
     const d = await open();
     confirm(d);
-    expect(errors).toEqual(['Mohon pilih alasan pembatalan.']);
+    expect(errors()).toEqual(['Mohon pilih alasan pembatalan.']);
     pick(d, 'Lainnya');
     fireEvent.change(d.getByLabelText('Alasan lainnya'), { target: { value: '  Pembeli pindah alamat ' } });
     confirm(d);
@@ -69,7 +67,7 @@ describe('the staff cancel dialog', () => {
     fireEvent.click(d.getByRole('checkbox', { name: 'Pilih Semua' }));
     expect(line(d, 'Pisau Cutter')).not.toBeChecked();
     confirm(d);
-    expect(errors).toEqual(['Mohon pilih minimal 1 produk yang stoknya habis.']);
+    expect(errors()).toEqual(['Mohon pilih minimal 1 produk yang stoknya habis.']);
     pick(d, 'Pembeli meminta pembatalan');
     pick(d, 'Stok habis');
     expect(line(d, 'Pisau Cutter')).toBeChecked();
@@ -111,6 +109,6 @@ describe('the staff cancel dialog', () => {
     pick(d, 'Stok habis');
     fireEvent.click(d.getByRole('button', { name: 'Kembali' }));
     await expect(answer).resolves.toBeUndefined();
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 });

@@ -6,8 +6,8 @@ import { MemoryBackButton } from '@/platform/back-button.memory';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey, type NavigatorState } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { askWaybill, confirmApprove, confirmComplete, confirmReviewReminder } from './admin-order-dialogs';
+import { errorsOf, recordNotices, type ShownNotice } from '@/test/notice-test-kit';
 
 const order = OrderModel.fromJson({
   id: 9,
@@ -19,7 +19,8 @@ const order = OrderModel.fromJson({
   items: [],
 });
 
-let errors: string[];
+let notices: ShownNotice[];
+const errors = () => errorsOf(notices);
 
 /** Opens a dialog on a fresh navigator; `answer` settles when it closes. */
 async function open<T>(
@@ -38,10 +39,7 @@ async function open<T>(
 
 beforeEach(() => {
   setBackButton(new MemoryBackButton());
-  errors = [];
-  vi.spyOn(FloatingNotify, 'show').mockImplementation((message, kind) => {
-    if (kind === 'error') errors.push(message);
-  });
+  notices = recordNotices();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -78,7 +76,7 @@ describe('the staff order action dialogs', () => {
     expect(dialog.getByText('JNE Express (REG)')).toBeInTheDocument();
     fireEvent.change(dialog.getByLabelText('Nomor Resi / AWB'), { target: { value: '   ' } });
     fireEvent.click(dialog.getByRole('button', { name: 'Simpan & Kirim' }));
-    expect(errors).toEqual(['Nomor resi tidak boleh kosong']);
+    expect(errors()).toEqual(['Nomor resi tidak boleh kosong']);
     fireEvent.change(dialog.getByLabelText('Nomor Resi / AWB'), { target: { value: 'jne123456789id' } });
     fireEvent.keyDown(dialog.getByLabelText('Nomor Resi / AWB'), { key: 'Enter' });
     await expect(answer).resolves.toBe('jne123456789id');

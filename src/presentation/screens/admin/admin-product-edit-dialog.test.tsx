@@ -6,13 +6,13 @@ import { MemoryBackButton } from '@/platform/back-button.memory';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { AdminProductsState } from '@/providers/admin/admin-products-state';
 import { FakeShop, freshStore, onClient } from '@/test/provider-test-kit';
 import { ProductsTab } from './products-tab';
+import { recordNotices, type ShownNotice } from '@/test/notice-test-kit';
 
 let shop: FakeShop;
-let notices: { kind: string; message: string }[];
+let notices: ShownNotice[];
 
 const blade = {
   id: 7,
@@ -53,10 +53,7 @@ beforeEach(() => {
   freshStore();
   setBackButton(new MemoryBackButton());
   shop = new FakeShop();
-  notices = [];
-  vi.spyOn(FloatingNotify, 'show').mockImplementation(
-    (message, kind) => void notices.push({ kind, message }),
-  );
+  notices = recordNotices();
 });
 afterEach(() => {
   installRepositories(null);

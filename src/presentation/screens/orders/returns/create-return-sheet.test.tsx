@@ -7,15 +7,15 @@ import { MemoryUrlLauncher } from '@/platform/url-launcher.memory';
 import { Navigator } from '@/presentation/navigation/navigator';
 import { NavigatorKey } from '@/presentation/navigation/navigator-state';
 import { pageRoute } from '@/presentation/navigation/route';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { RETURN_OPENED_TEXT, showCreateReturnSheet } from './create-return-sheet';
 import type { ReturnTicket } from './return-request';
+import { recordNotices, type ShownNotice } from '@/test/notice-test-kit';
 
 /** Opens nothing, as a browser that blocked the new window. */
 const blocked: UrlLauncher = { canLaunch: async () => true, launchExternal: async () => false };
 
 let launcher: MemoryUrlLauncher;
-let notices: { kind: string; message: string }[];
+let notices: ShownNotice[];
 let answer: Promise<ReturnTicket | undefined>;
 
 async function open() {
@@ -37,10 +37,7 @@ beforeEach(() => {
   setBackButton(new MemoryBackButton());
   launcher = new MemoryUrlLauncher();
   setUrlLauncher(launcher);
-  notices = [];
-  vi.spyOn(FloatingNotify, 'show').mockImplementation(
-    (message, kind) => void notices.push({ kind, message }),
-  );
+  notices = recordNotices();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -150,7 +150,8 @@ describe('the byte budget of proofs awaiting review', () => {
     const shop = await startTestServer({ maxUnpaidOrders: 3, maxUnpaidPerClient: 10 });
     try {
       const guest = new ShopVisitor(shop);
-      const five = pngPicture(1200, 1600, 5 * 1024 * 1024);
+      // A small picture padded to 5 MB: the budget counts bytes, and a large one would only add decoding.
+      const five = pngPicture(200, 200, 5 * 1024 * 1024);
       const orders = [];
       for (let i = 0; i < 3; i++) orders.push(await placeOrder(guest, shop));
       expect((await placeOrder(guest, shop)).status).toBe(429);

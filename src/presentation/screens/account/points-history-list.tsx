@@ -21,16 +21,14 @@ export function PointsHistoryList({ history, l }: { history: PointsHistory; l: B
     <div className="account-card" data-testid="points-history">
       {history.entries.map((e, i) => (
         <div key={e.id}>
-          {i > 0 && <div className="account-divider" style={{ marginLeft: 0 }} />}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}>
+          {i > 0 && <div className="account-divider account-divider-full" />}
+          <div className="account-points-row">
             <strong className={e.points >= 0 ? 'account-points-in' : 'account-points-out'}>
               {e.points >= 0 ? '+' : ''}
               {e.points} {l('Poin', 'Points')}
             </strong>
-            <span style={{ flex: 1, fontSize: 13 }}>{e.description}</span>
-            <span className="account-muted" style={{ fontSize: 11 }}>
-              {DateFormatter.short(e.createdAt)}
-            </span>
+            <span className="account-points-what">{e.description}</span>
+            <span className="account-muted account-points-when">{DateFormatter.short(e.createdAt)}</span>
           </div>
         </div>
       ))}

@@ -4,15 +4,13 @@ import type { Bilingual } from './account-rules';
 
 function RuleRow({ icon: Icon, title, text }: { icon: typeof Coins; title: string; text: string }) {
   return (
-    <div className="account-reward" style={{ marginBottom: 12 }}>
+    <div className="account-reward account-rule">
       <span className="account-reward-icon">
         <Icon size={20} aria-hidden />
       </span>
       <div>
-        <strong style={{ display: 'block', fontSize: 13 }}>{title}</strong>
-        <span className="account-muted" style={{ fontSize: 12 }}>
-          {text}
-        </span>
+        <strong className="account-rule-title">{title}</strong>
+        <span className="account-muted account-rule-text">{text}</span>
       </div>
     </div>
   );
@@ -21,7 +19,7 @@ function RuleRow({ icon: Icon, title, text }: { icon: typeof Coins; title: strin
 export function PointsRulesCard({ l }: { l: Bilingual }) {
   return (
     <div className="account-card">
-      <h3 style={{ margin: '0 0 10px', fontSize: 15 }}>
+      <h3 className="account-rules-heading">
         {l('Cara Mengumpulkan & Menukar Poin', 'How to Earn & Use Points')}
       </h3>
       <RuleRow

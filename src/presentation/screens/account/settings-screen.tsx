@@ -120,15 +120,15 @@ export default function SettingsScreen() {
             title={language.tr('settings_language')}
             subtitle={l('Bahasa Indonesia (ID)', 'English (US)')}
             onTap={() => void showLanguageSheet(navigator, language, route)}
-            trailing={<span style={{ fontWeight: 700, fontSize: 12 }}>{english ? '🇺🇸 EN' : '🇮🇩 ID'}</span>}
+            trailing={<span className="account-language-tag">{english ? '🇺🇸 EN' : '🇮🇩 ID'}</span>}
           />
           <div className="account-divider" />
-          <label className="account-menu-row" style={{ cursor: 'pointer' }}>
+          <label className="account-menu-row account-menu-switch">
             <span className="account-menu-icon">
               {theme.isDarkMode ? <Moon size={20} aria-hidden /> : <Sun size={20} aria-hidden />}
             </span>
             <span className="account-menu-text">
-              <span className="account-menu-title" style={{ display: 'block' }}>
+              <span className="account-menu-title account-menu-title-line">
                 {l('Mode Gelap (Dark Theme)', 'Dark Mode (Theme)')}
               </span>
               <span className="account-menu-sub account-muted">
@@ -167,7 +167,7 @@ export default function SettingsScreen() {
             onTap={() => void deleteAccount()}
           />
         </div>
-        <div style={{ padding: '0 16px 24px' }}>
+        <div className="account-sign-out-row">
           <button
             type="button"
             className="app-button app-button-outlined app-button-wide account-sign-out"

@@ -37,8 +37,7 @@ export type IssueOutcome =
 export type VerifyOutcome = 'verified' | 'wrong' | 'expired' | 'no-tries' | 'not-staff';
 
 function codeFor(db: Db, sessionId: string): CodeRow | undefined {
-  return db.prepare('SELECT * FROM admin_otp_codes WHERE session_id = ?').get(sessionId) as
-    CodeRow | undefined;
+  return db.prepare<[string], CodeRow>('SELECT * FROM admin_otp_codes WHERE session_id = ?').get(sessionId);
 }
 
 function secondsLeft(row: CodeRow, now: number): number {

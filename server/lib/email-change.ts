@@ -43,8 +43,7 @@ export const EMAIL_CHANGE_MESSAGES = {
 } as const;
 
 function load(db: Db, userId: number): ChangeRow | undefined {
-  return db.prepare('SELECT * FROM email_change_requests WHERE user_id = ?').get(userId) as
-    ChangeRow | undefined;
+  return db.prepare<[number], ChangeRow>('SELECT * FROM email_change_requests WHERE user_id = ?').get(userId);
 }
 
 export function sendEmailChangeCode(db: Db, user: UserRow, now = Date.now()): 'sent' | 'too-many' {

@@ -5,18 +5,10 @@
 import type { Db } from '../db/database';
 import { sessionOwnerKey as guestOwner, userOwnerKey as userOwner } from './shop-owner';
 import { normalisePhone } from './users';
-import { cartLinesOf } from '../db/rows/cart-lines';
+import { cartLinesOf, sameCartLine } from '../db/rows/cart-lines';
 
 /** Largest quantity of one web cart line (the cart routes refuse more). */
 export const MAX_CART_QUANTITY = 9999;
-
-interface LineRow {
-  id: number;
-  product_id: number;
-  variant_id: number | null;
-  purchase_option_id: number | null;
-  quantity: number;
-}
 
 interface GuestOrderRow {
   id: number;
@@ -59,15 +51,17 @@ export function handOverGuestSession(db: Db, guestSessionId: string, userId: num
 
   // Cart lines of the same product, variant and pack are merged, as adding them again would.
   const lines = cartLinesOf(db, guestOwner(guestSessionId));
-  const same = db.prepare(
-    'SELECT * FROM cart_lines WHERE owner = ? AND product_id = ? AND variant_id IS ? AND purchase_option_id IS ?',
-  );
   const add = db.prepare('UPDATE cart_lines SET quantity = MIN(quantity + ?, ?) WHERE id = ?');
   const remove = db.prepare('DELETE FROM cart_lines WHERE id = ?');
   const move = db.prepare('UPDATE cart_lines SET owner = ? WHERE id = ?');
   for (const line of lines) {
-    const mine = same.get(userOwner(userId), line.product_id, line.variant_id, line.purchase_option_id) as
-      LineRow | undefined;
+    const mine = sameCartLine(
+      db,
+      userOwner(userId),
+      line.product_id,
+      line.variant_id,
+      line.purchase_option_id,
+    );
     if (mine) {
       add.run(line.quantity, MAX_CART_QUANTITY, mine.id);
       remove.run(line.id);

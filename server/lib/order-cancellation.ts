@@ -7,8 +7,8 @@ import { orderTotals } from './order-totals';
 import { addPointsEntry } from './points-ledger';
 import { isObject } from './request-body';
 import { shopTimestamp } from './time';
-import type { VoucherRow } from './voucher-rules';
 import { orderItems } from '../db/rows/order-items';
+import { voucherById } from '../db/rows/vouchers';
 
 interface ItemRow {
   id: number;
@@ -84,10 +84,7 @@ export function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: str
     const { subtotal } = db
       .prepare('SELECT COALESCE(SUM(total), 0) AS subtotal FROM order_items WHERE order_id = ?')
       .get(order.id) as { subtotal: number };
-    const voucher = order.voucher_id
-      ? ((db.prepare('SELECT * FROM vouchers WHERE id = ?').get(order.voucher_id) as
-          VoucherRow | undefined) ?? null)
-      : null;
+    const voucher = order.voucher_id ? (voucherById(db, order.voucher_id) ?? null) : null;
     const bill = orderTotals({
       subtotal,
       shippingCost: order.shipping_cost,

@@ -73,8 +73,9 @@ export function storedUser(db: Db, id: number): UserRow {
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').get(email) as
-    UserRow | undefined;
+  return db
+    .prepare<[string], UserRow>('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL')
+    .get(email);
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

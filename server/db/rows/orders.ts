@@ -4,7 +4,7 @@ import type { OrderRow } from '../../lib/order-row';
 
 export type { OrderRow } from '../../lib/order-row';
 
-export const orderById = (db: Db, id: number | bigint): OrderRow | undefined =>
+const orderById = (db: Db, id: number | bigint): OrderRow | undefined =>
   db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
 
 /** An order this request has just read or written, so it is there. */

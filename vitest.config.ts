@@ -21,6 +21,10 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Server tests start a shop server of their own (1-3 s on a quiet machine); a busy one can take twice
+          // as long again, so the limit sits above that rather than at the default 5 s.
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'domain/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },

@@ -3,8 +3,13 @@
 // the handler reads a typed, clean body. A part that fails answers with the route's own refusal: the
 // status and text its form showed when the route read the body by hand.
 import AjvCompiler from '@fastify/ajv-compiler';
-import type { FastifyError, FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
-import type { ErrorObject } from 'ajv';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyRequest,
+  FastifySchemaValidationError as ErrorObject,
+  RouteOptions,
+} from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { cleanSentTexts } from './sent-texts';

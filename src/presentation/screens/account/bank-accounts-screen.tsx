@@ -100,8 +100,7 @@ function AddBankSheet() {
       </label>
       <button
         type="button"
-        className="app-button app-button-primary"
-        style={{ width: '100%', height: 48 }}
+        className="app-button app-button-primary app-button-wide account-bank-button"
         disabled={saving}
         onClick={() => void save()}
       >
@@ -234,8 +233,7 @@ export default function BankAccountsScreen() {
       footer={
         <button
           type="button"
-          className="app-button app-button-outlined"
-          style={{ width: '100%', height: 48 }}
+          className="app-button app-button-outlined app-button-wide account-bank-button"
           onClick={() => void add()}
         >
           <Plus size={16} aria-hidden /> Tambah Rekening Baru
@@ -246,12 +244,12 @@ export default function BankAccountsScreen() {
         {load.kind === 'loading' && <Spinner size={22} />}
         {load.kind === 'failed' && <div className="account-error-box">{load.message}</div>}
         {load.kind === 'list' && accounts.length === 0 && (
-          <div className="account-soon" style={{ padding: '40px 16px' }}>
+          <div className="account-soon account-bank-empty">
             <span className="account-soon-badge">
               <Landmark size={40} aria-hidden />
             </span>
-            <h2 style={{ fontSize: 18, fontWeight: 800, margin: 0 }}>Belum Ada Rekening Bank</h2>
-            <p className="account-muted" style={{ margin: 0 }}>
+            <h2 className="account-bank-empty-title">Belum Ada Rekening Bank</h2>
+            <p className="account-muted account-bank-note">
               Tambahkan rekening bank untuk mempermudah penarikan komisi afiliasi dan saldo dompet Sorvalo
               Anda.
             </p>
@@ -262,7 +260,7 @@ export default function BankAccountsScreen() {
         )}
         {accounts.length > 0 && (
           <>
-            <p className="account-muted" style={{ margin: 0, fontSize: 13 }}>
+            <p className="account-muted account-bank-note account-bank-lead">
               Rekening bank digunakan untuk penarikan komisi afiliasi dan saldo dompet Sorvalo Anda.
             </p>
             {accounts.map((a) => (

@@ -39,6 +39,7 @@ const viewsStillWithHexColours = [
   'src/presentation/screens/reseller/ktp-camera-screen.tsx',
   'src/presentation/screens/reseller/ktp-camera-views.tsx',
   'src/presentation/screens/reseller/ktp-guide-dialog.tsx',
+  'src/presentation/screens/reseller/reseller-verification-parts.tsx',
   'src/presentation/screens/reseller/reseller-verification-screen.tsx',
 ];
 

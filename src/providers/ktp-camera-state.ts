@@ -8,7 +8,7 @@ import type { PickSource } from '@/platform/image-picker';
 export type KtpCameraPhase = 'starting' | 'live' | 'fallback';
 
 /** What the state uses, handed in by the screen. */
-export interface KtpCameraSources {
+interface KtpCameraSources {
   camera: Pick<Camera, 'start'>;
   /** The page's video element, once it is drawn. */
   video(): HTMLVideoElement | null;

@@ -36,9 +36,6 @@ const hexColourSelectors = [
 
 // Views being split into state objects and smaller views right now; their colours follow the split.
 const viewsStillWithHexColours = [
-  'src/presentation/screens/reseller/ktp-camera-screen.tsx',
-  'src/presentation/screens/reseller/ktp-camera-views.tsx',
-  'src/presentation/screens/reseller/ktp-guide-dialog.tsx',
   'src/presentation/screens/reseller/reseller-verification-parts.tsx',
   'src/presentation/screens/reseller/reseller-verification-screen.tsx',
 ];

@@ -108,7 +108,7 @@ export default function KtpCameraScreen() {
       </div>
       {state.processing && (
         <div className="ktp-veil" data-testid="ktp-processing">
-          <Spinner size={28} color="#fff" />
+          <Spinner size={28} color="var(--on-fill)" />
           <p>Memproses foto e-KTP...</p>
         </div>
       )}

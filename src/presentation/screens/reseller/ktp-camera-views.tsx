@@ -16,17 +16,15 @@ import { KTP_FRAME_RADIUS, ktpBracketPaths, type KtpFrame } from './ktp-frame';
 
 function Brackets({ frame, done }: { frame: KtpFrame; done: boolean }) {
   return (
-    <svg className="ktp-brackets" width={frame.width} height={frame.height} aria-hidden>
+    <svg
+      className="ktp-brackets"
+      data-done={done || undefined}
+      width={frame.width}
+      height={frame.height}
+      aria-hidden
+    >
       {ktpBracketPaths(frame.width, frame.height).map((d) => (
-        <path
-          key={d}
-          d={d}
-          fill="none"
-          stroke={done ? '#22C55E' : '#fff'}
-          strokeWidth={3.5}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
+        <path key={d} d={d} fill="none" strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round" />
       ))}
     </svg>
   );
@@ -78,7 +76,7 @@ export function KtpCameraMessage({
   if (phase === 'starting') {
     return (
       <div className="ktp-layer-message">
-        <Spinner size={28} color="#fff" />
+        <Spinner size={28} color="var(--on-fill)" />
         <p>Mengaktifkan kamera...</p>
       </div>
     );

@@ -19,7 +19,7 @@ export function KtpGuideDialog() {
       <ul>
         {TIPS.map(([Icon, text]) => (
           <li key={text}>
-            <Icon size={18} aria-hidden color="#22C55E" />
+            <Icon size={18} aria-hidden className="ktp-guide-tick" />
             {text}
           </li>
         ))}

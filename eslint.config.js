@@ -34,12 +34,6 @@ const hexColourSelectors = [
   },
 ];
 
-// Views being split into state objects and smaller views right now; their colours follow the split.
-const viewsStillWithHexColours = [
-  'src/presentation/screens/reseller/reseller-verification-parts.tsx',
-  'src/presentation/screens/reseller/reseller-verification-screen.tsx',
-];
-
 function layerRule(layer) {
   const higher = layers.filter((other) => other !== layer && layers.indexOf(other) < below[layer]);
   const names = higher.join('|');
@@ -167,7 +161,7 @@ export default tseslint.config(
     // Views take their colours from the theme's custom properties (src/core/theme/) or their CSS, never
     // a hex literal. The rule's options replace the block above's for these files, so both lists stand.
     files: ['src/**/*.tsx'],
-    ignores: [...tests, 'src/core/theme/**', ...viewsStillWithHexColours],
+    ignores: [...tests, 'src/core/theme/**'],
     rules: { 'no-restricted-syntax': ['error', ...serverPathSelectors, ...hexColourSelectors] },
   },
   {

@@ -98,7 +98,7 @@ export function KtpPhotoSlot({ photoUrl, onChoose }: { photoUrl: string | null; 
       <div className="reseller-photo-done">
         <img className="reseller-photo-slot has-photo" src={photoUrl} alt="Foto e-KTP" />
         <div className="reseller-photo-row">
-          <CheckCircle2 size={18} aria-hidden color="#16A34A" />
+          <CheckCircle2 size={18} aria-hidden color="var(--success)" />
           <span>e-KTP Berhasil Terpasang</span>
           <button type="button" className="reseller-text-button" onClick={onChoose}>
             <RefreshCw size={16} aria-hidden /> Foto Ulang
@@ -139,7 +139,7 @@ export function SendButton({
       onClick={onSend}
     >
       {submitting ? (
-        <Spinner size={20} color="#fff" label="Mengirim" />
+        <Spinner size={20} color="var(--on-fill)" label="Mengirim" />
       ) : (
         <>
           {complete ? <BadgeCheck size={20} aria-hidden /> : <Lock size={18} aria-hidden />}

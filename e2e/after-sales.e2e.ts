@@ -78,7 +78,11 @@ test.describe('the receipt printer', () => {
     const receipt = page.getByTestId('thermal-receipt');
     await expect(receipt).toContainText('LUNAS (TERVERIFIKASI)');
     await expect(receipt.getByTestId('receipt-paid-stamp')).toBeVisible();
-    await expect(page.getByTestId('led-FEED')).toHaveAttribute('data-color', '#10B981');
+    // The feed light shows green once the paper is out.
+    await expect(page.getByTestId('led-FEED').locator('.printer-led-dot')).toHaveCSS(
+      'background-color',
+      'rgb(16, 185, 129)',
+    );
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Simpan Struk' }).click();

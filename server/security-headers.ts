@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerSettings } from './config';
 
-export function contentSecurityPolicy(settings: ServerSettings): Record<string, string[]> {
+function contentSecurityPolicy(settings: ServerSettings): Record<string, string[]> {
   // Pictures links may name the shop's public address, which is another origin than the page's when the
   // shop is reached by another name (127.0.0.1 for localhost, or the dev server's port).
   const shop = new URL(settings.publicUrl).origin;

@@ -39,7 +39,7 @@ export interface ProductRow {
 export const PRODUCT_COLUMNS = `p.*, c.name AS category_name, c.slug AS category_slug, c.parent_id AS category_parent_id`;
 
 /** SQL for the price a buyer pays now: the discount price when it is a real discount, else the base price. */
-export const CURRENT_PRICE_SQL = `CASE WHEN p.discount_price > 0 AND p.discount_price < p.base_price THEN p.discount_price ELSE p.base_price END`;
+const CURRENT_PRICE_SQL = `CASE WHEN p.discount_price > 0 AND p.discount_price < p.base_price THEN p.discount_price ELSE p.base_price END`;
 
 const STARTING_VARIANT_PRICE_SQL = `(SELECT v.price FROM product_variants v WHERE v.product_id = p.id AND v.is_active = 1 ORDER BY v.sort_order, v.id LIMIT 1)`;
 
@@ -99,7 +99,7 @@ export interface PurchaseOptionJson {
 }
 
 /** What a pack saves against buying its units one by one at the current price. */
-export function purchaseOptionJson(o: OptionRow, unitPrice: number): PurchaseOptionJson {
+function purchaseOptionJson(o: OptionRow, unitPrice: number): PurchaseOptionJson {
   const quantity = Math.max(1, o.quantity);
   const normal = unitPrice * quantity;
   const savings = Math.max(0, normal - o.price);

@@ -11,7 +11,7 @@ import { machineModels } from './catalog/machine-models';
 import { seedProducts, type SeedProduct } from './catalog/products';
 import { sealBearingRange } from './catalog/seal-bearing-range';
 
-export function slugify(text: string): string {
+function slugify(text: string): string {
   return text
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')

@@ -13,8 +13,8 @@ import {
 } from './one-time-codes';
 import { findUserById, isStaffRole } from './users';
 
-export const ADMIN_OTP_PURPOSE = 'admin_otp';
-export const ADMIN_OTP_TTL_MS = 10 * 60_000;
+const ADMIN_OTP_PURPOSE = 'admin_otp';
+const ADMIN_OTP_TTL_MS = 10 * 60_000;
 export const ADMIN_OTP_RESEND_SECONDS = 60;
 /** Session key holding the id of the staff user whose code this session passed. */
 const VERIFIED_KEY = 'admin_otp_verified_user';

@@ -1,8 +1,8 @@
 // Draws the sign-in captcha: five digits, each shifted and turned a little, over noise lines and dots.
 import { randomInt } from 'node:crypto';
 
-export const CAPTCHA_WIDTH = 170;
-export const CAPTCHA_HEIGHT = 52;
+const CAPTCHA_WIDTH = 170;
+const CAPTCHA_HEIGHT = 52;
 
 export function newCaptchaCode(): string {
   return String(randomInt(10000, 100000));

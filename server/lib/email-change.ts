@@ -14,9 +14,9 @@ import {
 import { randomToken } from './random';
 import { findUserByEmail, isValidEmail, normaliseEmail, storedUser, type UserRow } from './users';
 
-export const EMAIL_CHANGE_PURPOSE = 'email-change';
-export const EMAIL_CHANGE_CODE_LIFETIME_MS = 10 * 60_000;
-export const EMAIL_CHANGE_TOKEN_LIFETIME_MS = 15 * 60_000;
+const EMAIL_CHANGE_PURPOSE = 'email-change';
+const EMAIL_CHANGE_CODE_LIFETIME_MS = 10 * 60_000;
+const EMAIL_CHANGE_TOKEN_LIFETIME_MS = 15 * 60_000;
 
 interface ChangeRow {
   user_id: number;

@@ -17,7 +17,7 @@ export interface InvoiceLine {
 }
 
 /** "Rp 1.250.000", as the app writes amounts. */
-export function rupiah(amount: number): string {
+function rupiah(amount: number): string {
   const sign = amount < 0 ? '-' : '';
   return `${sign}Rp ${Math.round(Math.abs(amount))
     .toString()

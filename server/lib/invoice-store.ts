@@ -7,9 +7,9 @@ import { invoiceLines, invoicePdf } from './invoice-pdf';
 import type { OrderRow } from './order-row';
 
 /** Invoices kept at most, the least recently asked for dropped first. */
-export const KEPT_INVOICES = 500;
+const KEPT_INVOICES = 500;
 /** Bytes of kept invoices at most. */
-export const KEPT_INVOICE_BYTES = 64 * 1024 * 1024;
+const KEPT_INVOICE_BYTES = 64 * 1024 * 1024;
 
 interface Kept {
   version: string;

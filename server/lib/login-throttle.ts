@@ -2,11 +2,11 @@
 // so guessing is refused for a while without letting a stranger lock a customer out everywhere.
 import type { Db } from '../db/database';
 
-export const THROTTLE_WINDOW_MS = 15 * 60_000;
+const THROTTLE_WINDOW_MS = 15 * 60_000;
 /** Failures allowed for one address from one client within the window. */
-export const MAX_FAILURES_PER_ACCOUNT = 5;
+const MAX_FAILURES_PER_ACCOUNT = 5;
 /** Failures allowed from one client, over all addresses, within the window. */
-export const MAX_FAILURES_PER_CLIENT = 30;
+const MAX_FAILURES_PER_CLIENT = 30;
 
 export interface ThrottleState {
   blocked: boolean;

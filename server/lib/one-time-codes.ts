@@ -3,7 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database';
 import { randomDigits } from './random';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 export const CODE_TRIES = 5;
 /** Codes and links mailed to one address for one purpose within an hour, asked from one client. */
 export const MAILINGS_PER_HOUR = 6;

@@ -20,7 +20,7 @@ interface ItemRow {
 }
 
 /** Statuses an order may still be cancelled from, wholly or in part. */
-export const CANCELLABLE_STATUSES: readonly string[] = ['pending', 'processing', 'packed'];
+const CANCELLABLE_STATUSES: readonly string[] = ['pending', 'processing', 'packed'];
 
 export function cancelWhole(db: Db, order: OrderRow, reason: string | undefined): string {
   if (!reason) throw new PlacementError(422, 'Alasan pembatalan wajib diisi.');

@@ -20,7 +20,7 @@ export const UNPAID_LIMIT_MESSAGE =
  * Orders that hold stock until staff confirm the payment: unpaid ones, and those whose proof awaits
  * review (never cancelled for waiting, as the buyer may really have paid).
  */
-export const HOLDING_ORDER = "status = 'pending' AND payment_status IN ('unpaid', 'pending_verification')";
+const HOLDING_ORDER = "status = 'pending' AND payment_status IN ('unpaid', 'pending_verification')";
 
 /**
  * Runs inside the placement's transaction, so parallel placements cannot all pass the limit. At one

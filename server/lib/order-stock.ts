@@ -17,7 +17,7 @@ export const EXPIRED_REASON =
   'Pesanan dibatalkan otomatis karena telah melewati batas waktu pembayaran 24 jam.';
 
 /** Hours an unpaid order without a proof has to be paid, counted from its creation. */
-export const PAYMENT_WINDOW_HOURS = 24;
+const PAYMENT_WINDOW_HOURS = 24;
 
 /**
  * The payment deadline: the order's expiry time, else its creation time plus 24 hours, whatever its

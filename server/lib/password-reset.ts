@@ -7,8 +7,8 @@ import { hashPassword } from './passwords';
 import { randomToken } from './random';
 import { findUserByEmail, type UserRow } from './users';
 
-export const PASSWORD_RESET_PURPOSE = 'password-reset';
-export const PASSWORD_RESET_LIFETIME_MS = 60 * 60_000;
+const PASSWORD_RESET_PURPOSE = 'password-reset';
+const PASSWORD_RESET_LIFETIME_MS = 60 * 60_000;
 export const PASSWORD_RESET_INVALID_MESSAGE = 'Link reset password tidak valid atau sudah kedaluwarsa.';
 export const FORGOT_PASSWORD_MESSAGE =
   'Jika email tersebut terdaftar, link reset password telah dikirim ke email Anda.';

@@ -3,7 +3,7 @@
 // everyone says so with its own Cache-Control (the built app, pictures, region lists, the catalogue).
 import type { FastifyInstance } from 'fastify';
 
-export const PERSONAL_CACHE_CONTROL = 'private, no-store';
+const PERSONAL_CACHE_CONTROL = 'private, no-store';
 
 export function keepPersonalAnswersUncached(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {

@@ -17,8 +17,8 @@ import {
   type UserRow,
 } from './users';
 
-export const REGISTRATION_CODE_LIFETIME_MS = 5 * 60_000;
-export const REGISTRATION_PURPOSE = 'registration';
+const REGISTRATION_CODE_LIFETIME_MS = 5 * 60_000;
+const REGISTRATION_PURPOSE = 'registration';
 /** The session key that names the visitor's own waiting registration (for a resend). */
 export const PENDING_REGISTRATION_KEY = 'pending_registration';
 /** Waiting registrations are dropped a day after their code ran out. */

@@ -8,7 +8,7 @@ import { shopTimestamp } from './time';
 import { rewardById, type RewardRow } from '../db/rows/rewards';
 
 /** How long a voucher made from points stays valid. */
-export const REWARD_VOUCHER_DAYS = 90;
+const REWARD_VOUCHER_DAYS = 90;
 
 export type { RewardRow } from '../db/rows/rewards';
 

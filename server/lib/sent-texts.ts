@@ -12,7 +12,7 @@ declare module 'fastify' {
 }
 
 /** Fields that hold more than one line wherever a route takes them (addresses, notes, push texts, reports). */
-export const MULTILINE_FIELDS: readonly string[] = [
+const MULTILINE_FIELDS: readonly string[] = [
   'address',
   'notes',
   'note',
@@ -38,7 +38,7 @@ const MULTI_LINE_DROPS =
 /* eslint-enable no-control-regex */
 
 /** The text without the characters above; a multi-line text keeps its lines (CR LF and CR become LF). */
-export function cleanText(text: string, multiline: boolean): string {
+function cleanText(text: string, multiline: boolean): string {
   if (!multiline) return text.replace(SINGLE_LINE_DROPS, '');
   return text.replace(/\r\n?/g, '\n').replace(MULTI_LINE_DROPS, '');
 }
@@ -70,7 +70,7 @@ export function cleanSentTexts(
 
 /** The edge step of a route whose body has no schema, once its body is parsed (a body with a schema is
  * cleaned as it is validated, `edge-schema.ts`; a multipart body's fields as they are read, by `readMultipart`). */
-export function cleanRequestTexts(request: FastifyRequest): void {
+function cleanRequestTexts(request: FastifyRequest): void {
   if (request.body === undefined || request.body === null || request.routeOptions.schema?.body) return;
   request.body = cleanSentTexts(request.body, request.routeOptions.config?.multilineFields);
 }

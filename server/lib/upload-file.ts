@@ -83,7 +83,7 @@ export function uploadSlot(settings: ServerSettings) {
 }
 
 /** A multipart body that cannot be read: the error handler answers it with 400. */
-export class UnreadableFormError extends Error {
+class UnreadableFormError extends Error {
   readonly statusCode = 400;
   constructor(cause: unknown) {
     super('Unreadable multipart body', { cause });

@@ -13,7 +13,7 @@ export const VOUCHER_MESSAGES = {
 } as const;
 
 /** A voucher limited per customer or to a first order is for signed-in customers only. */
-export function isCustomerVoucher(v: VoucherRow): boolean {
+function isCustomerVoucher(v: VoucherRow): boolean {
   return v.per_customer_limit != null || v.first_order_only === 1 || v.owner_user_id != null;
 }
 

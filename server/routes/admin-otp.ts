@@ -8,7 +8,7 @@ import type { RouteContext } from './context';
 import { asText, TextOrNumber, typed } from '../lib/edge-schema';
 import { Type } from 'typebox';
 
-export const ADMIN_OTP_MESSAGES = {
+const ADMIN_OTP_MESSAGES = {
   missing: 'Masukkan 6 digit kode OTP dari email Anda.',
   wrong: 'Kode OTP tidak valid.',
   expired: 'Kode OTP sudah kedaluwarsa. Silakan kirim ulang kode.',

@@ -14,7 +14,7 @@ import { isSellingPrice, PRICE_TOO_LOW, TIER_PRICE_TOO_LOW } from '../../domain/
 /** Wholesale tiers one product may have. */
 export const MAX_WHOLESALE_TIERS = 10;
 /** The largest price or stock the quick edit takes (well inside SQLite's and JavaScript's whole numbers). */
-export const MAX_AMOUNT = 1_000_000_000_000;
+const MAX_AMOUNT = 1_000_000_000_000;
 
 const isAmount = (v: unknown): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_AMOUNT;
@@ -29,7 +29,7 @@ interface ProductEdit {
 }
 
 /** The edit the body asks for, or the reason it cannot be taken. */
-export function readProductEdit(body: Json): ProductEdit | string {
+function readProductEdit(body: Json): ProductEdit | string {
   const edit: ProductEdit = {};
   if ('quality_badge' in body) {
     const q = body.quality_badge;

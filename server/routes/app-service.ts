@@ -7,10 +7,10 @@ import type { RouteContext } from './context';
 import { typed } from '../lib/edge-schema';
 import { Type } from 'typebox';
 
-export const REPORT_BODY_LIMIT = 64 * 1024;
+const REPORT_BODY_LIMIT = 64 * 1024;
 /** Reports taken from one client address within the window; more are refused until it passes. */
 export const REPORTS_PER_CLIENT = 30;
-export const REPORT_WINDOW_MS = 10 * 60_000;
+const REPORT_WINDOW_MS = 10 * 60_000;
 /** Reports kept at most; the oldest go first. */
 export const MAX_STORED_REPORTS = 5000;
 /** Longest stored text per report field; longer values are cut. */

@@ -10,7 +10,7 @@ import { Type } from 'typebox';
 
 /** Invoice downloads one session, and one client address, may have running at once. */
 export const INVOICE_DOWNLOADS = { perSession: 2, perClient: 4 } as const;
-export const INVOICE_BUSY_MESSAGE = 'Terlalu banyak unduhan invoice sekaligus. Coba lagi sebentar lagi.';
+const INVOICE_BUSY_MESSAGE = 'Terlalu banyak unduhan invoice sekaligus. Coba lagi sebentar lagi.';
 
 export async function orderInvoiceRoutes(server: FastifyInstance, { db, settings }: RouteContext) {
   const app = typed(server);

@@ -24,7 +24,7 @@ import { typed } from '../lib/edge-schema';
 import { Type } from 'typebox';
 
 /** Proofs kept per order: the current one and the one before it. */
-export const KEPT_PROOFS = 2;
+const KEPT_PROOFS = 2;
 const NOT_FOUND = 'Pesanan tidak ditemukan.';
 
 const NUMBER = { params: Type.Object({ number: Type.String() }) };

@@ -74,7 +74,7 @@ function indexedDestinations(settings: ServerSettings): IndexedDestination[] {
  * Regencies for a typed or stored city name ("KABUPATEN KARANGANYAR", "Kab. Karanganyar", "karanganyar"):
  * the regency of that very name and kind first, then that name of the other kind, then partial matches.
  */
-export function searchDestinations(settings: ServerSettings, search: string, limit = 20): Destination[] {
+function searchDestinations(settings: ServerSettings, search: string, limit = 20): Destination[] {
   const query = splitKind(search);
   const words = query.core.split(' ').filter(Boolean);
   if (words.length === 0 || words.join('').length < 3) return [];

@@ -8,7 +8,7 @@ import { offeredVouchers } from '../db/rows/vouchers';
 import { Type } from 'typebox';
 import type { RouteContext } from './context';
 
-export function voucherJson(v: VoucherRow) {
+function voucherJson(v: VoucherRow) {
   return {
     code: v.code,
     title: v.title,

@@ -23,7 +23,7 @@ import { testModePlugin } from './test-mode';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-export interface BuildOptions {
+interface BuildOptions {
   db: Db;
   settings: ServerSettings;
   logger?: boolean;

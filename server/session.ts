@@ -14,14 +14,14 @@ import { fail } from './lib/replies';
 export const SESSION_COOKIE = 'sorvalo_session';
 export const XSRF_COOKIE = 'XSRF-TOKEN';
 
-export interface SessionUser {
+interface SessionUser {
   id: number;
   name: string;
   email: string;
   role: string;
 }
 
-export interface Session {
+interface Session {
   readonly id: string;
   readonly userId: number | null;
   readonly xsrfToken: string;
@@ -99,7 +99,7 @@ type StoredRow = SessionRow & { stored: true };
 /** A session as a request holds it: stored in the table, or not yet. */
 type BoundRow = SessionRow & { stored: boolean };
 
-export interface SessionOptions {
+interface SessionOptions {
   db: Db;
   maxAgeSeconds: number;
   secure: boolean;

@@ -8,9 +8,9 @@ import { findUserByEmail, normaliseEmail } from './lib/users';
 import { shopTimestamp } from './lib/time';
 import { updateVersionPolicy } from './lib/version-policy';
 
-export type SwitchMode = 'off' | 'fail' | 'slow' | 'status';
+type SwitchMode = 'off' | 'fail' | 'slow' | 'status';
 
-export interface RouteSwitch {
+interface RouteSwitch {
   method?: string;
   /** The route's path pattern as registered ("/api/v1/products/:slug") or a literal path. */
   path: string;

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 
-export interface CategoryRow {
+interface CategoryRow {
   id: number;
   parent_id: number | null;
   name: string;

@@ -17,7 +17,7 @@ function showsAny(shown: ReadonlySet<number>, changed: ReadonlySet<number>): boo
 }
 
 /** What a kept answer is made of: its text and what a stock change must drop it for. */
-export interface MadeAnswer {
+interface MadeAnswer {
   text: string;
   /** Every product the text shows. */
   productIds: readonly number[];
@@ -25,7 +25,7 @@ export interface MadeAnswer {
   anySale?: boolean;
 }
 
-export interface PageCache {
+interface PageCache {
   /** The kept answer for this key, or the one `make` builds now (and keeps); none when `make` has none. */
   get(key: string, make: () => MadeAnswer | null): ReadyAnswer | null;
 }

@@ -43,7 +43,7 @@ export function sortReadsSoldCount(sort: string | undefined): boolean {
   return sortOrder(sort).includes('sold_count');
 }
 
-export interface ProductQuery {
+interface ProductQuery {
   q?: string;
   category?: string;
   parentCategory?: string;
@@ -54,7 +54,7 @@ export interface ProductQuery {
   includeInactive?: boolean;
 }
 
-export interface ProductPage {
+interface ProductPage {
   data: ProductJson[];
   current_page: number;
   last_page: number;

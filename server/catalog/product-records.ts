@@ -85,7 +85,7 @@ interface OptionRow {
   price: number;
 }
 
-export interface PurchaseOptionJson {
+interface PurchaseOptionJson {
   id: number;
   type: 'pack' | 'unit';
   name: string;

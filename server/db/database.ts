@@ -5,7 +5,7 @@ import { migrations } from './migrations/index';
 
 export type Db = Database.Database;
 
-export interface OpenOptions {
+interface OpenOptions {
   path: string;
   fresh?: boolean;
 }

@@ -28,13 +28,13 @@ interface CodeRow {
   sent_at: number;
 }
 
-export type IssueOutcome =
+type IssueOutcome =
   | { kind: 'sent'; resendIn: number }
   | { kind: 'cooling-down'; resendIn: number }
   | { kind: 'capped'; resendIn: number }
   | { kind: 'not-staff'; resendIn: 0 };
 
-export type VerifyOutcome = 'verified' | 'wrong' | 'expired' | 'no-tries' | 'not-staff';
+type VerifyOutcome = 'verified' | 'wrong' | 'expired' | 'no-tries' | 'not-staff';
 
 function codeFor(db: Db, sessionId: string): CodeRow | undefined {
   return db.prepare<[string], CodeRow>('SELECT * FROM admin_otp_codes WHERE session_id = ?').get(sessionId);

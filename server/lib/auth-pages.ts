@@ -3,7 +3,7 @@
 // under a field; no such block is present when there is nothing to say.
 import { errorBlock, esc, fieldAttrs, fieldFeedback, htmlPage, tokenField } from './html';
 
-export interface LoginPage {
+interface LoginPage {
   token: string;
   email?: string;
   error?: string;
@@ -33,7 +33,7 @@ ${fieldFeedback(p.captchaError)}
   );
 }
 
-export interface RegisterPage {
+interface RegisterPage {
   token: string;
   old?: Record<string, string>;
   errors?: Record<string, string[]>;

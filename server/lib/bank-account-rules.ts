@@ -11,7 +11,7 @@ export const MAX_BANK_ACCOUNTS = 10;
 /** What the form answers when no bank of the list is picked. */
 export const CHOOSE_BANK_MESSAGE = 'Pilih bank: BCA, Mandiri, BRI, BNI atau BSI.';
 
-export interface BankAccountInput {
+interface BankAccountInput {
   bankCode: PayoutBank;
   accountNumber: string;
   accountHolder: string;

@@ -2,7 +2,7 @@
 import type { Db } from '../db/database';
 import { shopTimestamp } from './time';
 
-export type BannerPlacement = 'carousel' | 'hst' | 'gearbox' | 'mid';
+type BannerPlacement = 'carousel' | 'hst' | 'gearbox' | 'mid';
 export const BANNER_SLOTS = ['hst', 'gearbox', 'mid'] as const;
 export type BannerSlot = (typeof BANNER_SLOTS)[number];
 
@@ -10,7 +10,7 @@ export type BannerSlot = (typeof BANNER_SLOTS)[number];
 export const BANNER_DIR = 'uploads/banners';
 export const bannerUrl = (file: string) => `/storage/${BANNER_DIR}/${file}`;
 
-export interface BannerRow {
+interface BannerRow {
   id: number;
   placement: BannerPlacement;
   title: string;

@@ -15,7 +15,7 @@ import { Type } from 'typebox';
 import { cleanSentTexts } from './sent-texts';
 
 /** What a route answers to a body, params or query its schema refuses. */
-export interface Refusal {
+interface Refusal {
   status: number;
   message: string;
   /** Another text for a field (by its top-level name) that fails, or for one rule of it ("name:maxItems"). */
@@ -26,7 +26,7 @@ export interface Refusal {
 }
 
 /** A route's refusals, by the part of the request that fails. */
-export interface Refusals {
+interface Refusals {
   body?: Refusal;
   params?: Refusal;
   querystring?: Refusal;

@@ -68,7 +68,7 @@ export function sendEmailChangeCode(db: Db, user: UserRow, now = Date.now()): 's
   return 'sent';
 }
 
-export type CodeCheck =
+type CodeCheck =
   | { kind: 'ok'; token: string }
   | { kind: 'wrong'; triesLeft: number }
   | { kind: 'no-code' }
@@ -93,7 +93,7 @@ export function verifyEmailChangeCode(db: Db, userId: number, code: string, now 
   return { kind: 'ok', token };
 }
 
-export type ConfirmResult =
+type ConfirmResult =
   { kind: 'ok'; user: UserRow } | { kind: 'error'; field: 'token' | 'new_email'; message: string };
 
 export function confirmEmailChange(

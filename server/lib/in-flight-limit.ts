@@ -1,7 +1,7 @@
 // Requests of one kind in flight at once, counted per session and per client address, so one visitor
 // cannot hold the server's memory or time with many parallel requests of that kind.
 
-export interface InFlightCaps {
+interface InFlightCaps {
   perSession: number;
   perClient: number;
 }

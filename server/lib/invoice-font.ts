@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 
-export interface InvoiceFonts {
+interface InvoiceFonts {
   regular: Buffer;
   bold: Buffer;
 }

@@ -8,7 +8,7 @@ import { invoiceFonts, printable } from './invoice-font';
 const REGULAR = 'Invoice-Regular';
 const BOLD = 'Invoice-Bold';
 
-export interface InvoiceLine {
+interface InvoiceLine {
   product_name: string;
   variant_name: string | null;
   quantity: number;

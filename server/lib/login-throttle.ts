@@ -8,7 +8,7 @@ const MAX_FAILURES_PER_ACCOUNT = 5;
 /** Failures allowed from one client, over all addresses, within the window. */
 const MAX_FAILURES_PER_CLIENT = 30;
 
-export interface ThrottleState {
+interface ThrottleState {
   blocked: boolean;
   /** Seconds until the next attempt is accepted (0 when not blocked). */
   retryAfterSeconds: number;

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { shopTimestamp } from './time';
 
-export interface OutgoingMail {
+interface OutgoingMail {
   to: string;
   subject: string;
   body: string;

@@ -20,7 +20,7 @@ const HOUR_MS = 3600_000;
  * One mailing of a code or link. `client` is the asking client's address; a mailing only the signed-in
  * owner can ask for (staff code, e-mail change) leaves it out and is counted per address alone.
  */
-export interface Mailing {
+interface Mailing {
   email: string;
   purpose: string;
   client?: string;
@@ -66,7 +66,7 @@ export function recordMailing(db: Db, { email, purpose, client }: Mailing, now =
   );
 }
 
-export type CodeAttempt =
+type CodeAttempt =
   { kind: 'ok' } | { kind: 'wrong'; triesLeft: number } | { kind: 'expired' } | { kind: 'locked' };
 
 /**

@@ -66,7 +66,7 @@ export function hasActiveVariants(db: Db, productId: number): boolean {
   );
 }
 
-export interface StockUse {
+interface StockUse {
   productId: number;
   variantId: number | null;
   units: number;

@@ -3,7 +3,7 @@
 import { checkoutTotals } from '../../domain/checkout-totals';
 import { voucherTerms, type VoucherRow } from './voucher-rules';
 
-export interface OrderTotals {
+interface OrderTotals {
   discount: number;
   pointsDiscount: number;
   /** Points taken from the balance for the points discount. */

@@ -41,7 +41,7 @@ export function requestPasswordReset(
   recordMailing(db, mailing, now);
 }
 
-export type ResetResult = { kind: 'ok'; user: UserRow } | { kind: 'invalid' };
+type ResetResult = { kind: 'ok'; user: UserRow } | { kind: 'invalid' };
 
 /** Sets the new password, spends every open link of the account and ends all its sessions. */
 export async function resetPassword(

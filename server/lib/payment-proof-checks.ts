@@ -8,7 +8,7 @@ export const UNREADABLE_PROOF_MESSAGE =
 export const PROOF_BUDGET_MESSAGE =
   'Terlalu banyak bukti pembayaran yang menunggu pengecekan. Tunggu hingga toko memeriksanya sebelum mengunggah lagi.';
 
-export interface ProofBudget {
+interface ProofBudget {
   /** Bytes of proofs awaiting review one customer or guest session may have. */
   maxPendingProofBytes: number;
   /** The same per client address, guests and signed-in customers each. */

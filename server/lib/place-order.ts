@@ -15,7 +15,7 @@ import { isResellerUser } from './users';
 import { addPointsEntry } from './points-ledger';
 import { storedOrder } from '../db/rows/orders';
 
-export interface Placer {
+interface Placer {
   userId: number | null;
   sessionId: string;
   owner: string;

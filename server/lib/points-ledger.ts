@@ -7,9 +7,9 @@ import { shopTimestamp } from './time';
  * Why the balance moved: `earned` by a received order, `spent` on an order at placement, `returned`
  * by a cancellation (whole or partial), `redeemed` for a reward.
  */
-export type PointsEntryKind = 'earned' | 'spent' | 'returned' | 'redeemed';
+type PointsEntryKind = 'earned' | 'spent' | 'returned' | 'redeemed';
 
-export interface PointsEntry {
+interface PointsEntry {
   userId: number;
   /** Signed: positive adds to the balance, negative takes from it. */
   points: number;
@@ -18,7 +18,7 @@ export interface PointsEntry {
   note?: string | null;
 }
 
-export interface PointsLedgerRow {
+interface PointsLedgerRow {
   id: number;
   user_id: number;
   points: number;

@@ -7,7 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 /** Shorter answers go as they are (as @fastify/compress does for answers made per request). */
 const COMPRESS_FROM_BYTES = 1024;
 
-export type AnswerEncoding = 'br' | 'gzip';
+type AnswerEncoding = 'br' | 'gzip';
 
 export class ReadyAnswer {
   readonly etag: string;

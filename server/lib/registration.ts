@@ -26,7 +26,7 @@ const STALE_AFTER_MS = 24 * 3600_000;
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD_LENGTH = 200;
 
-export interface RegistrationRow {
+interface RegistrationRow {
   id: number;
   email: string;
   name: string;
@@ -37,14 +37,14 @@ export interface RegistrationRow {
   tries_left: number;
 }
 
-export interface RegistrationInput {
+interface RegistrationInput {
   name: string;
   email: string;
   phone: string | null;
   password: string;
 }
 
-export type FieldErrors = Record<string, string[]>;
+type FieldErrors = Record<string, string[]>;
 
 export const REGISTRATION_MESSAGES = {
   taken: 'Email sudah terdaftar. Silakan masuk.',
@@ -126,10 +126,10 @@ function mailCode(db: Db, email: string, client: string): string {
   return code;
 }
 
-export type StartResult = { kind: 'sent'; registrationId: number } | { kind: 'taken' } | { kind: 'too-many' };
+type StartResult = { kind: 'sent'; registrationId: number } | { kind: 'taken' } | { kind: 'too-many' };
 
 /** Who asks: the client's address (the code caps count it) and the session's own waiting registration. */
-export interface Registrant {
+interface Registrant {
   client: string;
   registrationId?: number;
 }
@@ -176,7 +176,7 @@ export async function startRegistration(
   })();
 }
 
-export type ResendResult = 'sent' | 'none' | 'too-many' | 'taken';
+type ResendResult = 'sent' | 'none' | 'too-many' | 'taken';
 
 /**
  * Once the address is an account's, the session's waiting registration of it is retired: it answers
@@ -205,7 +205,7 @@ export function resendRegistration(db: Db, email: string, who: Registrant, now =
   return 'sent';
 }
 
-export type VerifyResult =
+type VerifyResult =
   | { kind: 'ok'; user: UserRow }
   | { kind: 'wrong'; triesLeft: number }
   | { kind: 'expired' }

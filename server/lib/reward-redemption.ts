@@ -10,15 +10,13 @@ import { rewardById, type RewardRow } from '../db/rows/rewards';
 /** How long a voucher made from points stays valid. */
 const REWARD_VOUCHER_DAYS = 90;
 
-export type { RewardRow } from '../db/rows/rewards';
-
 interface RedemptionRow {
   reward_id: string;
   code: string;
   voucher_id: number | null;
 }
 
-export interface Redemption {
+interface Redemption {
   reward_points: number;
   code: string;
   voucher_code?: string;

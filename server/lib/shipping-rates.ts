@@ -1,7 +1,7 @@
 // The couriers' services and what a parcel of a given weight costs with each.
 import type { Db } from '../db/database';
 
-export interface ShippingRate {
+interface ShippingRate {
   courier_code: string;
   courier_name: string;
   service: string;

@@ -8,7 +8,7 @@ import { findUserByEmail, isStaffRole, normaliseEmail, type UserRow } from './us
 import { sendAdminOtp } from './admin-otp';
 import { findRegistration } from './registration';
 
-export type SignInOutcome =
+type SignInOutcome =
   | { kind: 'signed-in'; user: UserRow }
   | { kind: 'otp-required'; user: UserRow; resendIn: number }
   | { kind: 'throttled'; retryAfterSeconds: number }
@@ -17,7 +17,7 @@ export type SignInOutcome =
   | { kind: 'wrong' }
   | { kind: 'unverified' };
 
-export interface SignInInput {
+interface SignInInput {
   email: unknown;
   password: unknown;
   securityCaptcha: unknown;

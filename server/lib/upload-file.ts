@@ -9,10 +9,10 @@ import { InFlightLimit } from './in-flight-limit';
 import { fail } from './replies';
 import { cleanField } from './sent-texts';
 
-export type UploadProblem = 'too_large' | 'not_image' | 'unreadable' | 'missing';
+type UploadProblem = 'too_large' | 'not_image' | 'unreadable' | 'missing';
 
 /** Widths and heights in pixels a route takes. */
-export interface PictureSides {
+interface PictureSides {
   min: number;
   max: number;
 }
@@ -25,14 +25,14 @@ export interface UploadedPicture {
   height: number;
 }
 
-export interface MultipartResult {
+interface MultipartResult {
   fields: Record<string, string>;
   /** The route's file field, when one was sent and read. */
   picture?: UploadedPicture;
   problem?: UploadProblem;
 }
 
-export interface PictureRule {
+interface PictureRule {
   /** The one file field the route takes; any other file is drained unread. */
   field: string;
   sides: PictureSides;

@@ -20,7 +20,7 @@ export interface UserRow {
 }
 
 /** The user as the app reads it ("data.user"); `is_reseller` is always sent. */
-export type UserJson = Pick<
+type UserJson = Pick<
   UserRow,
   | 'id'
   | 'name'

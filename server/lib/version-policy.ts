@@ -1,7 +1,7 @@
 // The app version policy: one row, read on every request so a change takes effect at once.
 import type { Db } from '../db/database';
 
-export interface VersionPolicyRow {
+interface VersionPolicyRow {
   latest_version: string;
   latest_build: number;
   minimum_supported_version: string;
@@ -13,7 +13,7 @@ export interface VersionPolicyRow {
   feature_flags: string;
 }
 
-export interface VersionPolicyJson {
+interface VersionPolicyJson {
   latest_version: string;
   latest_build: number;
   minimum_supported_version: string;

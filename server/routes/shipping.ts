@@ -15,7 +15,7 @@ const CLASS_LABELS: Record<string, [label: string, description: string]> = {
   cargo: ['Kargo', 'Kargo untuk barang berat'],
 };
 
-export interface Destination {
+interface Destination {
   id: number;
   label: string;
   province_name: string;

@@ -80,7 +80,7 @@ export function insertProduct(db: Db, p: ProductFixture): InsertedProduct {
   return { id, variantIds, packIds };
 }
 
-export interface OrderBodyLine {
+interface OrderBodyLine {
   product_id: number;
   quantity: number;
   price?: number;

@@ -4,7 +4,7 @@ import { randomToken } from '../lib/random';
 import type { TestServer } from './test-server';
 
 /** The shop's usual answer; tests name a narrower shape where they read deeper. */
-export interface ShopReply {
+interface ShopReply {
   success?: boolean;
   message?: string;
   error_type?: string | null;
@@ -12,13 +12,13 @@ export interface ShopReply {
   [key: string]: unknown;
 }
 
-export interface Answer<T = ShopReply> {
+interface Answer<T = ShopReply> {
   status: number;
   body: T;
   headers: Headers;
 }
 
-export interface SendOptions {
+interface SendOptions {
   json?: unknown;
   form?: FormData;
   /** A body sent as it is, with the Content-Type given in headers. */

@@ -1,7 +1,7 @@
 // A visitor for tests: keeps the shop's cookies like a browser and echoes "XSRF-TOKEN" as the app does.
 import { CookieJar } from 'tough-cookie';
 
-export interface WebAnswer {
+interface WebAnswer {
   status: number;
   headers: Headers;
   text: string;
@@ -9,7 +9,7 @@ export interface WebAnswer {
   json: Record<string, unknown> & { success?: boolean; message?: string; data?: Record<string, unknown> };
 }
 
-export interface SendOptions {
+interface SendOptions {
   json?: unknown;
   form?: Record<string, string>;
   body?: FormData;

@@ -21,7 +21,7 @@ export type PictureKind =
   | 'filter'
   | 'box';
 
-export interface SeedCategory {
+interface SeedCategory {
   slug: string;
   name: string;
   parent: string | null;

@@ -62,7 +62,7 @@ function wrap(text: string, width: number, maxLines: number): string[] {
   return lines.slice(0, maxLines);
 }
 
-export interface PictureOptions {
+interface PictureOptions {
   title: string;
   subtitle?: string;
   color: string;

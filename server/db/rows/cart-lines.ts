@@ -1,7 +1,7 @@
 // Rows of `cart_lines`, read only through these typed statements.
 import type { Db } from '../database';
 
-export interface CartLineRow {
+interface CartLineRow {
   id: number;
   owner: string;
   product_id: number;

@@ -1,7 +1,7 @@
 // Rows of `order_items`, read only through these typed statements.
 import type { Db } from '../database';
 
-export interface OrderItemRow {
+interface OrderItemRow {
   id: number;
   order_id: number;
   product_id: number;
@@ -18,7 +18,7 @@ export interface OrderItemRow {
 }
 
 /** An item as the order reader shows it: with its product's slug, when the product still exists. */
-export type ShownOrderItemRow = OrderItemRow & { product_slug: string | null };
+type ShownOrderItemRow = OrderItemRow & { product_slug: string | null };
 
 export const orderItems = (db: Db, orderId: number): OrderItemRow[] =>
   db.prepare<[number], OrderItemRow>('SELECT * FROM order_items WHERE order_id = ?').all(orderId);

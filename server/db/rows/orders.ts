@@ -2,8 +2,6 @@
 import type { Db } from '../database';
 import type { OrderRow } from '../../lib/order-row';
 
-export type { OrderRow } from '../../lib/order-row';
-
 const orderById = (db: Db, id: number | bigint): OrderRow | undefined =>
   db.prepare<[number | bigint], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
 

@@ -1,7 +1,7 @@
 // Rows of `shipments` and `payment_proofs` as an order shows them, read through typed statements.
 import type { Db } from '../database';
 
-export interface ShipmentRow {
+interface ShipmentRow {
   courier_code: string | null;
   courier_service: string | null;
   tracking_number: string | null;
@@ -9,7 +9,7 @@ export interface ShipmentRow {
   estimated_days: string | null;
 }
 
-export interface ProofSummaryRow {
+interface ProofSummaryRow {
   id: number;
   bank_name: string | null;
   created_at: string;

@@ -119,7 +119,10 @@ export class NavigatorState extends ChangeNotifier {
     if (index < 0) return;
     this.stack.splice(index, 1);
     const below = this.stack[index - 1] ?? null;
-    this.detach(route, value, index);
+    // A page no one sees (a page over it has finished entering) goes at once: playing its exit would
+    // show it again, over what lies beneath it.
+    const seen = !this.stack.slice(index).some((r) => r.opaque && r.entered);
+    this.detach(route, value, index, seen);
     for (const o of this.observers) o.didRemove?.(route, below);
   }
 

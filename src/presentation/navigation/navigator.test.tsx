@@ -171,6 +171,30 @@ describe('Navigator', () => {
     expect(layers.map((l) => l.getAttribute('data-route'))).toEqual(order);
     expect(layers.find((l) => l.getAttribute('data-route') === 'second')).toHaveClass('nav-leaving');
   });
+
+  it('a page taken from under one that has finished entering leaves at once; under one entering, it plays out', () => {
+    vi.useFakeTimers();
+    const { container } = render(
+      <Navigator navigatorKey={key} initialRoute={() => pageRoute(() => <p>root</p>, { name: 'root' })} />,
+    );
+    const nav = key.current!;
+    const fading = (name: string) =>
+      pageRoute(() => <p>{name}</p>, { name, transition: 'fade', transitionMs: 300 });
+    const layer = (name: string) => container.querySelector(`[data-route="${name}"]`);
+    const [a, b] = [fading('a'), fading('b')];
+    act(() => void nav.push(a));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => void nav.push(b));
+    act(() => nav.remove(a));
+    expect(layer('a')).toHaveClass('nav-leaving');
+    act(() => vi.advanceTimersByTime(300));
+    expect(layer('a')).toBeNull();
+    act(() => void nav.push(fading('c')));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => nav.remove(b));
+    expect(layer('b')).toBeNull();
+    vi.useRealTimers();
+  });
 });
 
 describe('the tap shield', () => {

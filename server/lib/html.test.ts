@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { esc, isSafeLink } from './html';
+import { esc, htmlPage, isSafeLink } from './html';
 
 describe('website page helpers', () => {
   it('escapes text for elements and quoted attributes', () => {
@@ -7,6 +7,11 @@ describe('website page helpers', () => {
       '&lt;img src=x onerror=&quot;a(&#39;b&#39;)&quot;&gt;&amp;',
     );
     expect(esc(null)).toBe('');
+  });
+
+  it("ends the page's font stack with the device's emoji fonts, so a name's emoji draws in colour", () => {
+    const stack = /body\{font-family:([^;]+);/.exec(htmlPage('Reset', '<p>Budi 🚜</p>'))?.[1];
+    expect(stack).toMatch(/'Segoe UI Emoji','Segoe UI Symbol','Noto Color Emoji'$/);
   });
 
   it.each([

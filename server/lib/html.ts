@@ -16,7 +16,7 @@ export function isSafeLink(url: string): boolean {
   return /^(https?:\/\/|\/(?![/\\]))/i.test(url) && !/[\s\\]/.test(url);
 }
 
-const STYLE = `body{font-family:system-ui,sans-serif;background:#f8fafc;color:#1e293b;margin:0}
+const STYLE = `body{font-family:system-ui,sans-serif,'Apple Color Emoji','Segoe UI Emoji','Segoe UI Symbol','Noto Color Emoji';background:#f8fafc;color:#1e293b;margin:0}
 main{max-width:440px;margin:32px auto;background:#fff;border-radius:16px;padding:24px;box-shadow:0 4px 16px #0001}
 h1{font-size:22px;margin:0 0 12px}label{display:block;font-weight:600;margin:12px 0 4px}
 .form-control{width:100%;box-sizing:border-box;padding:10px;border:1px solid #cbd5e1;border-radius:10px}

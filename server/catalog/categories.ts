@@ -37,15 +37,12 @@ export function subtreeIds(all: CategoryRow[], rootId: number): number[] {
 export function categoriesJson(db: Db) {
   const all = loadCategories(db);
   const direct = new Map(
-    (
-      prepared(
-        db,
-        'SELECT category_id, COUNT(*) AS n FROM products WHERE is_active = 1 GROUP BY category_id',
-      ).all() as {
-        category_id: number;
-        n: number;
-      }[]
-    ).map((r) => [r.category_id, r.n]),
+    prepared<{ category_id: number; n: number }>(
+      db,
+      'SELECT category_id, COUNT(*) AS n FROM products WHERE is_active = 1 GROUP BY category_id',
+    )
+      .all()
+      .map((r) => [r.category_id, r.n]),
   );
   return all.map((c) => ({
     id: c.id,

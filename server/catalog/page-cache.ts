@@ -46,10 +46,11 @@ export function createPageCache(db: Db, { maxBytes = MAX_BYTES, maxEntries = MAX
     bytes -= entry.answer.text.length;
   };
   const catchUp = () => {
-    const now = prepared(
+    // A select of two subqueries answers one row, always.
+    const now = prepared<{ version: number; stock: number | null }>(
       db,
       'SELECT (SELECT n FROM catalog_version) AS version, (SELECT MAX(seq) FROM catalog_stock_changes) AS stock',
-    ).get() as { version: number; stock: number | null };
+    ).get()!;
     const stock = now.stock ?? 0;
     if (now.version !== keptFor) {
       kept.clear();
@@ -57,11 +58,9 @@ export function createPageCache(db: Db, { maxBytes = MAX_BYTES, maxEntries = MAX
       keptFor = now.version;
     } else if (stock !== stockSeen && kept.size > 0) {
       const changed = new Set(
-        (
-          prepared(db, 'SELECT product_id FROM catalog_stock_changes WHERE seq > ?').all(stockSeen) as {
-            product_id: number;
-          }[]
-        ).map((r) => r.product_id),
+        prepared<{ product_id: number }>(db, 'SELECT product_id FROM catalog_stock_changes WHERE seq > ?')
+          .all(stockSeen)
+          .map((r) => r.product_id),
       );
       for (const [key, entry] of kept) {
         if (entry.anySale || showsAny(entry.productIds, changed)) drop(key, entry);

@@ -29,7 +29,10 @@ export function migrate(db: Db): void {
     'CREATE TABLE IF NOT EXISTS schema_migrations (id INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
   );
   const applied = new Set(
-    (db.prepare('SELECT id FROM schema_migrations').all() as { id: number }[]).map((r) => r.id),
+    db
+      .prepare<[], { id: number }>('SELECT id FROM schema_migrations')
+      .all()
+      .map((r) => r.id),
   );
   const ids = migrations.map((m) => m.id);
   if (new Set(ids).size !== ids.length) throw new Error('Two migrations share an id');

@@ -11,7 +11,7 @@ import { seedVouchers } from './seed-vouchers';
 
 /** Seeds an empty database: the shop's accounts first, then each area's own data. */
 export async function seedDatabase(db: Db, settings: ServerSettings): Promise<void> {
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get()?.n ?? 0;
   if (count > 0) return;
   const accounts = [
     { ...settings.customer, role: 'customer', reseller: 0, points: 320, phone: '081234567890' },

@@ -4,7 +4,7 @@
 // before) stays the guest's: its name, phone and address never reach the account that signs in next.
 import type { Db } from '../db/database';
 import { sessionOwnerKey as guestOwner, userOwnerKey as userOwner } from './shop-owner';
-import { normalisePhone } from './users';
+import { normalisePhone, type UserRow } from './users';
 import { cartLinesOf, sameCartLine } from '../db/rows/cart-lines';
 
 /** Largest quantity of one web cart line (the cart routes refuse more). */
@@ -29,8 +29,9 @@ function orderPhones(order: GuestOrderRow): string[] {
 
 /** Runs inside the sign-in's own transaction (see session.ts). */
 export function handOverGuestSession(db: Db, guestSessionId: string, userId: number): void {
-  const account = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as
-    { phone: string | null } | undefined;
+  const account = db
+    .prepare<[number], Pick<UserRow, 'phone'>>('SELECT phone FROM users WHERE id = ?')
+    .get(userId);
   const phone = normalisePhone(account?.phone);
   const orders = db
     .prepare<[string], GuestOrderRow>(

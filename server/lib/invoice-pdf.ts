@@ -57,10 +57,10 @@ function recipient(order: OrderRow): { name: string; phone: string; region: stri
 
 export function invoiceLines(db: Db, orderId: number): InvoiceLine[] {
   return db
-    .prepare(
+    .prepare<[number], InvoiceLine>(
       'SELECT product_name, variant_name, quantity, price, total FROM order_items WHERE order_id = ? ORDER BY id',
     )
-    .all(orderId) as InvoiceLine[];
+    .all(orderId);
 }
 
 /** Renders the invoice; resolves with the whole file. */

@@ -14,7 +14,12 @@ interface ThrottleState {
   retryAfterSeconds: number;
 }
 
-function blockedUntil(rows: { at: number }[], max: number): number {
+/** One failed sign-in: when it happened, epoch milliseconds. */
+interface Attempt {
+  at: number;
+}
+
+function blockedUntil(rows: Attempt[], max: number): number {
   // The block lifts when the oldest failure that still counts leaves the window.
   const oldest = rows[rows.length - max];
   return oldest && rows.length >= max ? oldest.at + THROTTLE_WINDOW_MS : 0;
@@ -23,11 +28,13 @@ function blockedUntil(rows: { at: number }[], max: number): number {
 export function checkThrottle(db: Db, email: string, ip: string, now = Date.now()): ThrottleState {
   const since = now - THROTTLE_WINDOW_MS;
   const perAccount = db
-    .prepare('SELECT at FROM sign_in_attempts WHERE email = ? AND ip = ? AND at > ? ORDER BY at')
-    .all(email, ip, since) as { at: number }[];
+    .prepare<[string, string, number], Attempt>(
+      'SELECT at FROM sign_in_attempts WHERE email = ? AND ip = ? AND at > ? ORDER BY at',
+    )
+    .all(email, ip, since);
   const perClient = db
-    .prepare('SELECT at FROM sign_in_attempts WHERE ip = ? AND at > ? ORDER BY at')
-    .all(ip, since) as { at: number }[];
+    .prepare<[string, number], Attempt>('SELECT at FROM sign_in_attempts WHERE ip = ? AND at > ? ORDER BY at')
+    .all(ip, since);
   const until = Math.max(
     blockedUntil(perAccount, MAX_FAILURES_PER_ACCOUNT),
     blockedUntil(perClient, MAX_FAILURES_PER_CLIENT),

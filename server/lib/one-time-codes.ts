@@ -44,11 +44,11 @@ export function matchesHash(secret: string, hash: string | null | undefined): bo
 export function mailingAllowed(db: Db, { email, purpose, client }: Mailing, now = Date.now()): boolean {
   const since = now - HOUR_MS;
   const count = (where: string, ...args: unknown[]) =>
-    (
-      db
-        .prepare(`SELECT COUNT(*) AS n FROM code_mailings WHERE ${where} AND purpose = ? AND sent_at > ?`)
-        .get(...args, purpose, since) as { n: number }
-    ).n;
+    db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM code_mailings WHERE ${where} AND purpose = ? AND sent_at > ?`,
+      )
+      .get(...args, purpose, since)?.n ?? 0;
   if (client === undefined) return count('email = ?', email) < MAILINGS_PER_HOUR;
   return (
     count('email = ? AND client_ip = ?', email, client) < MAILINGS_PER_HOUR &&

@@ -1,4 +1,5 @@
 // What staff do to an order: waybill, delivery and completion, cancellations, payment approval, review reminder.
+import type { UserRow } from './users';
 import type { Db } from '../db/database';
 import { sendMail } from './mail';
 import { PlacementError } from './order-pricing';
@@ -95,8 +96,9 @@ export function remindReview(db: Db, order: OrderRow): string {
     throw new PlacementError(422, 'Pengingat ulasan hanya untuk pesanan yang sudah diterima.');
   }
   const buyer = order.user_id
-    ? (db.prepare('SELECT name, email FROM users WHERE id = ?').get(order.user_id) as
-        { name: string; email: string } | undefined)
+    ? db
+        .prepare<[number], Pick<UserRow, 'name' | 'email'>>('SELECT name, email FROM users WHERE id = ?')
+        .get(order.user_id)
     : undefined;
   if (!buyer) throw new PlacementError(422, 'Pesanan tamu tidak memiliki akun untuk diingatkan.');
   sendMail(db, {

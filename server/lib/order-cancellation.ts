@@ -81,9 +81,12 @@ export function cancelPartly(db: Db, order: OrderRow, list: unknown, reason: str
         1,
       );
     }
-    const { subtotal } = db
-      .prepare('SELECT COALESCE(SUM(total), 0) AS subtotal FROM order_items WHERE order_id = ?')
-      .get(order.id) as { subtotal: number };
+    const subtotal =
+      db
+        .prepare<[number], { subtotal: number }>(
+          'SELECT COALESCE(SUM(total), 0) AS subtotal FROM order_items WHERE order_id = ?',
+        )
+        .get(order.id)?.subtotal ?? 0;
     const voucher = order.voucher_id ? (voucherById(db, order.voucher_id) ?? null) : null;
     const bill = orderTotals({
       subtotal,

@@ -32,11 +32,11 @@ export function checkUnpaidOrders(
   limits: OrderLimits,
 ): void {
   const count = (where: string, ...values: (string | number)[]) =>
-    (
-      db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${HOLDING_ORDER} AND ${where}`).get(...values) as {
-        n: number;
-      }
-    ).n;
+    db
+      .prepare<(string | number)[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM orders WHERE ${HOLDING_ORDER} AND ${where}`,
+      )
+      .get(...values)?.n ?? 0;
   const signedIn = who.userId != null;
   const own = signedIn ? count('user_id = ?', who.userId!) : count('guest_session_id = ?', who.sessionId);
   const atClient = count(`client_ip = ? AND user_id IS ${signedIn ? 'NOT ' : ''}NULL`, who.clientIp);

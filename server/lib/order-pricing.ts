@@ -89,10 +89,10 @@ export function priceLines(
   const optionStmt = db.prepare<[number, number], OptionRow>(
     'SELECT id, type, name, quantity, price FROM product_purchase_options WHERE id = ? AND product_id = ? AND is_active = 1',
   );
-  const tiersStmt = db.prepare(
+  const tiersStmt = db.prepare<[number], { min_qty: number; price: number }>(
     'SELECT min_qty, price FROM wholesale_prices WHERE product_id = ? ORDER BY id',
   );
-  const imageStmt = db.prepare(
+  const imageStmt = db.prepare<[number], { path: string }>(
     'SELECT path FROM product_images WHERE product_id = ? ORDER BY is_primary DESC, sort_order, id LIMIT 1',
   );
 
@@ -127,7 +127,7 @@ export function priceLines(
     if (!option && units < product.min_order) {
       throw new PlacementError(422, `Minimal pembelian ${product.name} adalah ${product.min_order}.`);
     }
-    const tiers = tiersStmt.all(product.id) as { min_qty: number; price: number }[];
+    const tiers = tiersStmt.all(product.id);
     const price = unitPrice({
       linePrice: option ? option.price : variant ? variant.price : currentPrice(product),
       isPack: !!option,
@@ -137,7 +137,7 @@ export function priceLines(
       quantity: line.quantity,
       isReseller,
     });
-    const image = variant?.image ?? (imageStmt.get(product.id) as { path: string } | undefined)?.path ?? null;
+    const image = variant?.image ?? imageStmt.get(product.id)?.path ?? null;
     priced.push({
       productId: product.id,
       variantId: variant?.id ?? null,

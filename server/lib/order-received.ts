@@ -19,8 +19,10 @@ export function orderReceived(db: Db, order: OrderRow): boolean {
   if (first.changes === 0) return false;
   // Read again: a partial cancellation may have lowered the total since the caller read the row.
   const { subtotal, total, user_id } = db
-    .prepare('SELECT subtotal, total, user_id FROM orders WHERE id = ?')
-    .get(order.id) as Pick<OrderRow, 'subtotal' | 'total' | 'user_id'>;
+    .prepare<[number], Pick<OrderRow, 'subtotal' | 'total' | 'user_id'>>(
+      'SELECT subtotal, total, user_id FROM orders WHERE id = ?',
+    )
+    .get(order.id)!;
   if (user_id != null) {
     addPointsEntry(db, {
       userId: user_id,

@@ -54,10 +54,10 @@ export async function resetPassword(
   const user = findUserByEmail(db, email);
   if (!user || !token) return { kind: 'invalid' };
   const row = db
-    .prepare(
+    .prepare<[number, string, number], { id: number }>(
       'SELECT id FROM password_reset_requests WHERE user_id = ? AND token_hash = ? AND used_at IS NULL AND expires_at > ?',
     )
-    .get(user.id, hashSecret(token), now) as { id: number } | undefined;
+    .get(user.id, hashSecret(token), now);
   if (!row) return { kind: 'invalid' };
   const hash = await hashPassword(password);
   const done = db.transaction((): boolean => {

@@ -16,6 +16,10 @@ interface ProofBudget {
 }
 
 const AWAITING = "o.status = 'pending' AND o.payment_status = 'pending_verification'";
+/** A sum of proof sizes, bytes (0 when there are none). */
+interface Bytes {
+  n: number;
+}
 
 /**
  * Whether a new proof of `size` bytes for `order` stays within the budgets, counting the bytes awaiting
@@ -31,22 +35,19 @@ export function fitsProofBudget(
   budget: ProofBudget,
 ): boolean {
   const awaiting = (where: string, ...values: (string | number)[]) =>
-    (
-      db
-        .prepare(
-          `SELECT COALESCE(SUM(p.size_bytes), 0) AS n FROM payment_proofs p JOIN orders o ON o.id = p.order_id
-           WHERE ${AWAITING} AND o.id != ? AND ${where}`,
-        )
-        .get(order.id, ...values) as { n: number }
-    ).n;
-  const older = (
     db
-      .prepare(
+      .prepare<(string | number)[], Bytes>(
+        `SELECT COALESCE(SUM(p.size_bytes), 0) AS n FROM payment_proofs p JOIN orders o ON o.id = p.order_id
+           WHERE ${AWAITING} AND o.id != ? AND ${where}`,
+      )
+      .get(order.id, ...values)?.n ?? 0;
+  const older =
+    db
+      .prepare<[number, number], Bytes>(
         `SELECT COALESCE(SUM(size_bytes), 0) AS n FROM
            (SELECT size_bytes FROM payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT ?)`,
       )
-      .get(order.id, keptOlder) as { n: number }
-  ).n;
+      .get(order.id, keptOlder)?.n ?? 0;
   const own =
     order.user_id != null
       ? awaiting('o.user_id = ?', order.user_id)

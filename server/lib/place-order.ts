@@ -11,7 +11,7 @@ import { findRate, rateCost } from './shipping-rates';
 import { usableVoucher, type VoucherRow } from './voucher-rules';
 import type { CheckoutRequest } from './order-request';
 import { shopTimestamp } from './time';
-import { isResellerUser } from './users';
+import { isResellerUser, type UserRow } from './users';
 import { addPointsEntry } from './points-ledger';
 import { storedOrder } from '../db/rows/orders';
 
@@ -54,8 +54,10 @@ export function placeOrder(
     const hash = requestHash(req);
     if (idemKey) {
       const seen = db
-        .prepare('SELECT request_hash, order_id FROM idempotency_keys WHERE owner = ? AND idem_key = ?')
-        .get(placer.owner, idemKey) as { request_hash: string; order_id: number } | undefined;
+        .prepare<[string, string], { request_hash: string; order_id: number }>(
+          'SELECT request_hash, order_id FROM idempotency_keys WHERE owner = ? AND idem_key = ?',
+        )
+        .get(placer.owner, idemKey);
       if (seen) {
         if (seen.request_hash !== hash) {
           throw new PlacementError(422, 'Kunci idempotensi ini sudah dipakai untuk pesanan lain.');
@@ -69,8 +71,11 @@ export function placeOrder(
 
     checkUnpaidOrders(db, placer, limits);
     const user = placer.userId
-      ? (db.prepare('SELECT is_reseller, reward_points, role FROM users WHERE id = ?').get(placer.userId) as
-          { is_reseller: number; reward_points: number; role: string } | undefined)
+      ? db
+          .prepare<[number], Pick<UserRow, 'is_reseller' | 'reward_points' | 'role'>>(
+            'SELECT is_reseller, reward_points, role FROM users WHERE id = ?',
+          )
+          .get(placer.userId)
       : undefined;
     const isReseller = user ? isResellerUser(user) : false;
     const { priced, stock } = priceLines(db, req.lines, isReseller);

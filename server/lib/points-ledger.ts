@@ -1,5 +1,6 @@
 // Every move of a customer's reward points, with its reason. The balance in users.reward_points is
 // changed only here, so the history always adds up to it.
+import type { UserRow } from './users';
 import type { Db } from '../db/database';
 import { shopTimestamp } from './time';
 
@@ -36,8 +37,9 @@ interface PointsLedgerRow {
  */
 export function addPointsEntry(db: Db, entry: PointsEntry): number {
   const points = Math.trunc(entry.points);
-  const row = db.prepare('SELECT reward_points FROM users WHERE id = ?').get(entry.userId) as
-    { reward_points: number } | undefined;
+  const row = db
+    .prepare<[number], Pick<UserRow, 'reward_points'>>('SELECT reward_points FROM users WHERE id = ?')
+    .get(entry.userId);
   if (!row) return 0;
   if (points === 0) return row.reward_points;
   const balance = Math.max(row.reward_points + points, 0);

@@ -9,8 +9,11 @@ import { shopTimestamp } from './time';
 
 /** The shop's purchase target, rupiah. */
 export function resellerTarget(db: Db): number {
-  const row = db.prepare('SELECT min_purchase_target FROM reseller_settings WHERE id = 1').get() as
-    { min_purchase_target: number } | undefined;
+  const row = db
+    .prepare<[], { min_purchase_target: number }>(
+      'SELECT min_purchase_target FROM reseller_settings WHERE id = 1',
+    )
+    .get();
   return row && row.min_purchase_target > 0 ? row.min_purchase_target : DEFAULT_RESELLER_TARGET;
 }
 

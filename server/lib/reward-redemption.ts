@@ -1,4 +1,5 @@
 // Exchanging points for a reward: the checks and the points taken in one transaction.
+import type { UserRow } from './users';
 import { canRedeem } from '../../domain/reward-points';
 import type { Db } from '../db/database';
 import { PlacementError } from './order-pricing';
@@ -40,8 +41,9 @@ const newCode = (prefix: string) =>
 export function redeemReward(db: Db, userId: number, rewardId: string, idemKey: string | null): Redemption {
   return db.transaction((): Redemption => {
     const balance = () =>
-      (db.prepare('SELECT reward_points FROM users WHERE id = ?').get(userId) as { reward_points: number })
-        .reward_points;
+      db
+        .prepare<[number], Pick<UserRow, 'reward_points'>>('SELECT reward_points FROM users WHERE id = ?')
+        .get(userId)?.reward_points ?? 0;
     if (idemKey) {
       const seen = db
         .prepare<[number, string], RedemptionRow>(
@@ -67,9 +69,12 @@ export function redeemReward(db: Db, userId: number, rewardId: string, idemKey: 
       throw new PlacementError(422, 'Reward ini sudah tidak berlaku.');
     }
     if (reward.quota >= 0) {
-      const { n } = db
-        .prepare('SELECT COUNT(*) AS n FROM reward_redemptions WHERE reward_id = ?')
-        .get(reward.id) as { n: number };
+      const n =
+        db
+          .prepare<[string], { n: number }>(
+            'SELECT COUNT(*) AS n FROM reward_redemptions WHERE reward_id = ?',
+          )
+          .get(reward.id)?.n ?? 0;
       if (n >= reward.quota) throw new PlacementError(422, 'Kuota reward ini sudah habis.');
     }
     if (!canRedeem(balance(), reward.points)) {

@@ -22,13 +22,13 @@ export function rateCost(rate: ShippingRate, weightGrams: number): number {
 /** A courier choice names its service by code or by the name the quote showed. */
 export function findRate(db: Db, courierCode: string, service: string): ShippingRate | undefined {
   return db
-    .prepare(
+    .prepare<[string, string, string], ShippingRate>(
       `SELECT * FROM shipping_rates WHERE is_active = 1 AND courier_code = ? COLLATE NOCASE
        AND (service = ? COLLATE NOCASE OR service_name = ? COLLATE NOCASE)`,
     )
-    .get(courierCode, service, service) as ShippingRate | undefined;
+    .get(courierCode, service, service);
 }
 
 export function activeRates(db: Db): ShippingRate[] {
-  return db.prepare('SELECT * FROM shipping_rates WHERE is_active = 1 ORDER BY id').all() as ShippingRate[];
+  return db.prepare<[], ShippingRate>('SELECT * FROM shipping_rates WHERE is_active = 1 ORDER BY id').all();
 }

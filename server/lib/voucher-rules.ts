@@ -31,11 +31,12 @@ function customerRefusal(db: Db, v: VoucherRow, userId: number | null): string |
     if (earlier) return VOUCHER_MESSAGES.firstOrderOnly;
   }
   if (v.per_customer_limit != null) {
-    const { n } = db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM orders WHERE voucher_id = ? AND user_id = ? AND status <> 'cancelled'",
-      )
-      .get(v.id, userId) as { n: number };
+    const n =
+      db
+        .prepare<[number, number], { n: number }>(
+          "SELECT COUNT(*) AS n FROM orders WHERE voucher_id = ? AND user_id = ? AND status <> 'cancelled'",
+        )
+        .get(v.id, userId)?.n ?? 0;
     if (n >= v.per_customer_limit) return VOUCHER_MESSAGES.usedUp;
   }
   return null;

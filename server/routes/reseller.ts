@@ -9,8 +9,9 @@ import { resellerTarget } from '../lib/reseller-qualification';
 import type { RouteContext } from './context';
 
 function settingsRow(db: Db) {
-  return db.prepare('SELECT terms_version FROM reseller_settings WHERE id = 1').get() as
-    { terms_version: string } | undefined;
+  return db
+    .prepare<[], { terms_version: string }>('SELECT terms_version FROM reseller_settings WHERE id = 1')
+    .get();
 }
 
 export async function resellerRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
@@ -27,8 +28,11 @@ export async function resellerRoutes(app: FastifyInstance, { db, settings }: Rou
     if (!user) return fail(reply, 401, NOT_SIGNED_IN_MESSAGE);
     const now = shopTimestamp();
     const application = () =>
-      db.prepare('SELECT id, status FROM reseller_applications WHERE user_id = ?').get(user.id) as
-        { id: number; status: string } | undefined;
+      db
+        .prepare<[number], { id: number; status: string }>(
+          'SELECT id, status FROM reseller_applications WHERE user_id = ?',
+        )
+        .get(user.id);
 
     if (!request.isMultipart()) {
       const existing = application();

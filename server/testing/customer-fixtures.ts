@@ -1,4 +1,5 @@
 // Customers made straight in the database for route tests that need their own balance.
+import type { UserRow } from '../lib/users';
 import { ShopVisitor } from './shop-visitor';
 import type { TestServer } from './test-server';
 
@@ -19,8 +20,9 @@ export function newCustomer(server: TestServer, points = 0): { id: number; visit
 }
 
 export const pointsOf = (server: TestServer, userId: number) =>
-  (server.db.prepare('SELECT reward_points FROM users WHERE id = ?').get(userId) as { reward_points: number })
-    .reward_points;
+  server.db
+    .prepare<[number], Pick<UserRow, 'reward_points'>>('SELECT reward_points FROM users WHERE id = ?')
+    .get(userId)?.reward_points;
 
 export const ledgerOf = (server: TestServer, userId: number) =>
   server.db

@@ -1,4 +1,5 @@
 // A visitor of the test server for route tests: keeps its cookies and echoes the XSRF token like a browser app.
+import type { UserRow } from '../lib/users';
 import { randomBytes } from 'node:crypto';
 import { randomToken } from '../lib/random';
 import type { TestServer } from './test-server';
@@ -33,8 +34,9 @@ export class ShopVisitor {
 
   /** Signs this visitor in as the user with that e-mail, straight through the session table. */
   signInAs(email: string): this {
-    const user = this.server.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-      { id: number } | undefined;
+    const user = this.server.db
+      .prepare<[string], Pick<UserRow, 'id'>>('SELECT id FROM users WHERE email = ?')
+      .get(email);
     if (!user) throw new Error(`No user ${email}`);
     const id = randomToken(32);
     const xsrf = randomBytes(40).toString('base64');

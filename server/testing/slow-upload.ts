@@ -14,11 +14,10 @@ export async function startSlowUpload(
   fields: Record<string, string>,
   file: { field: string; name: string; type: string; data: Buffer },
 ): Promise<SlowUpload> {
-  const { xsrf_token: xsrf } = server.db
-    .prepare('SELECT xsrf_token FROM sessions WHERE id = ?')
-    .get(sessionId) as {
-    xsrf_token: string;
-  };
+  const xsrf = server.db
+    .prepare<[string], { xsrf_token: string }>('SELECT xsrf_token FROM sessions WHERE id = ?')
+    .get(sessionId)?.xsrf_token;
+  if (xsrf === undefined) throw new Error(`No session ${sessionId}`);
   const boundary = 'unggahan-lambat';
   const parts = Object.entries(fields).map(
     ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,

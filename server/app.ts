@@ -66,6 +66,8 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
     fail(reply, status, message);
   });
 
+  // First, so that every route gets the edge's checks, the test-mode ones included.
+  registerEdgeSchemas(app);
   await app.register(compress, compressOptions);
   await registerSecurityHeaders(app, settings);
   await app.register(cookie);
@@ -81,7 +83,6 @@ export async function buildServer({ db, settings, logger = false }: BuildOptions
   });
   keepPersonalAnswersUncached(app);
   registerSentTextCleaning(app);
-  registerEdgeSchemas(app);
 
   mkdirSync(settings.storageDir, { recursive: true });
   await app.register(fastifyStatic, {

@@ -80,7 +80,10 @@ function serverSecret(db: Db, name: string): Buffer {
     name,
     randomBytes(32).toString('hex'),
   );
-  const row = db.prepare('SELECT value FROM server_secrets WHERE name = ?').get(name) as { value: string };
+  // The row is there: inserted just above when it was missing.
+  const row = db
+    .prepare<[string], { value: string }>('SELECT value FROM server_secrets WHERE name = ?')
+    .get(name)!;
   return Buffer.from(row.value, 'hex');
 }
 
@@ -161,7 +164,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
   const remove = db.prepare('DELETE FROM sessions WHERE id = ?');
   const saveData = db.prepare('UPDATE sessions SET data = ? WHERE id = ?');
   const touch = db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?');
-  const userById = db.prepare('SELECT id, name, email, role FROM users WHERE id = ?');
+  const userById = db.prepare<[number], SessionUser>('SELECT id, name, email, role FROM users WHERE id = ?');
 
   function create(userId: number | null, data: Record<string, unknown>): StoredRow {
     const row: StoredRow = {
@@ -194,8 +197,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     let row = initial;
     let data = JSON.parse(row.data) as Record<string, unknown>;
     const refreshUser = () => {
-      request.user =
-        row.user_id == null ? null : ((userById.get(row.user_id) as SessionUser | undefined) ?? null);
+      request.user = row.user_id == null ? null : (userById.get(row.user_id) ?? null);
     };
     const store = () => {
       if (row.stored) return;
@@ -291,10 +293,7 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     // Paths that open no session serve files and lists only: nothing there a forged request could change.
     if (!request.session) return;
     const header = request.headers['x-xsrf-token'];
-    const body = request.body as Record<string, unknown> | undefined;
-    const formToken =
-      body && typeof body === 'object' && typeof body._token === 'string' ? body._token : undefined;
-    const given = typeof header === 'string' ? header : formToken;
+    const given = typeof header === 'string' ? header : formToken(request.body);
     const expected = request.session.xsrfToken;
     const matches =
       given !== undefined && (sameText(given, expected) || sameText(safeDecode(given), expected));
@@ -303,6 +302,12 @@ export const sessionPlugin = fp(async (app: FastifyInstance, opts: SessionOption
     }
   });
 });
+
+/** The "_token" field of a posted form, when the body is one and has it. */
+function formToken(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || !('_token' in body)) return undefined;
+  return typeof body._token === 'string' ? body._token : undefined;
+}
 
 function safeDecode(text: string): string {
   try {

@@ -2,27 +2,51 @@
 // make a shop route fail, vanish or slow down. None of this exists when the server runs for real.
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { Type, type Static } from 'typebox';
 import type { Db } from './db/database';
 import { markAdminOtpVerified } from './lib/admin-otp';
+import { typed } from './lib/edge-schema';
 import { findUserByEmail, normaliseEmail } from './lib/users';
 import { shopTimestamp } from './lib/time';
 import { updateVersionPolicy } from './lib/version-policy';
 
-type SwitchMode = 'off' | 'fail' | 'slow' | 'status';
-
-interface RouteSwitch {
-  method?: string;
+const RouteSwitch = Type.Object({
+  method: Type.Optional(Type.String()),
   /** The route's path pattern as registered ("/api/v1/products/:slug") or a literal path. */
-  path: string;
-  mode: SwitchMode;
+  path: Type.String(),
+  mode: Type.Union([Type.Literal('off'), Type.Literal('fail'), Type.Literal('slow'), Type.Literal('status')]),
   /** For "status": the status and body to answer with. */
-  status?: number;
-  body?: unknown;
+  status: Type.Optional(Type.Integer()),
+  body: Type.Optional(Type.Unknown()),
   /** For "slow": the delay before the route runs. */
-  delayMs?: number;
-}
+  delayMs: Type.Optional(Type.Number()),
+});
+type RouteSwitch = Static<typeof RouteSwitch>;
 
-export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) => {
+// These routes take posts without the XSRF token: they exist only in test mode, where the test
+// runner drives them from outside any page, and never on a server that faces customers.
+const NO_XSRF = { xsrf: false };
+const SWITCH = { schema: { body: RouteSwitch }, config: NO_XSRF };
+const OUTBOX = { schema: { querystring: Type.Object({ to: Type.Optional(Type.String()) }) } };
+const SIGN_IN = {
+  schema: {
+    body: Type.Object({ email: Type.Optional(Type.Unknown()), otp_verified: Type.Optional(Type.Unknown()) }),
+  },
+  config: NO_XSRF,
+};
+const RESELLER_TARGET = {
+  schema: {
+    body: Type.Object({ target: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }) }),
+  },
+  config: { ...NO_XSRF, refusal: { body: { status: 422, message: 'Expected a whole target above 0' } } },
+};
+const APP_VERSION = {
+  schema: { body: Type.Record(Type.String(), Type.Unknown()) },
+  config: { ...NO_XSRF, refusal: { body: { status: 422, message: 'Expected an object' } } },
+};
+
+export const testModePlugin = fp(async (server: FastifyInstance, opts: { db: Db }) => {
+  const app = typed(server);
   const { db } = opts;
   const switches: RouteSwitch[] = [];
 
@@ -49,21 +73,18 @@ export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) 
     }
   });
 
-  // These routes take posts without the XSRF token: they exist only in test mode, where the test
-  // runner drives them from outside any page, and never on a server that faces customers.
-  app.post('/__test/switches', { config: { xsrf: false } }, async (request) => {
-    const s = request.body as RouteSwitch;
-    switches.push(s);
+  app.post('/__test/switches', SWITCH, async (request) => {
+    switches.push(request.body);
     return { success: true };
   });
 
-  app.delete('/__test/switches', { config: { xsrf: false } }, async () => {
+  app.delete('/__test/switches', { config: NO_XSRF }, async () => {
     switches.length = 0;
     return { success: true };
   });
 
-  app.get('/__test/outbox', async (request) => {
-    const { to } = request.query as { to?: string };
+  app.get('/__test/outbox', OUTBOX, async (request) => {
+    const { to } = request.query;
     const rows = to
       ? db.prepare('SELECT * FROM mail_outbox WHERE to_email = ? COLLATE NOCASE ORDER BY id').all(to)
       : db.prepare('SELECT * FROM mail_outbox ORDER BY id').all();
@@ -72,11 +93,8 @@ export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) 
 
   // Signs the calling session in as the given user, without password, so a test can start from any
   // account; a staff session passes its one-time code only when "otp_verified" is true.
-  app.post('/__test/sign-in', { config: { xsrf: false } }, async (request, reply) => {
-    const { email, otp_verified: otpVerified } = (request.body ?? {}) as {
-      email?: unknown;
-      otp_verified?: unknown;
-    };
+  app.post('/__test/sign-in', SIGN_IN, async (request, reply) => {
+    const { email, otp_verified: otpVerified } = request.body;
     const user = findUserByEmail(db, normaliseEmail(email));
     if (!user) return reply.code(404).send({ success: false, message: 'No such user' });
     request.session.signIn(user.id);
@@ -85,11 +103,8 @@ export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) 
   });
 
   // Sets the reseller purchase target (whole rupiah above 0), so a test order can reach it.
-  app.post('/__test/reseller-target', { config: { xsrf: false } }, async (request, reply) => {
-    const { target } = (request.body ?? {}) as { target?: unknown };
-    if (typeof target !== 'number' || !Number.isSafeInteger(target) || target <= 0) {
-      return reply.code(422).send({ success: false, message: 'Expected a whole target above 0' });
-    }
+  app.post('/__test/reseller-target', RESELLER_TARGET, async (request) => {
+    const { target } = request.body;
     db.prepare(
       `INSERT INTO reseller_settings (id, min_purchase_target, terms_version, updated_at) VALUES (1, ?, '1', ?)
        ON CONFLICT(id) DO UPDATE SET min_purchase_target = excluded.min_purchase_target, updated_at = excluded.updated_at`,
@@ -98,12 +113,8 @@ export const testModePlugin = fp(async (app: FastifyInstance, opts: { db: Db }) 
   });
 
   // Changes the app version policy; only the keys given change.
-  app.post('/__test/app-version', { config: { xsrf: false } }, async (request, reply) => {
-    const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      return reply.code(422).send({ success: false, message: 'Expected an object' });
-    }
-    const wrong = updateVersionPolicy(db, body as Record<string, unknown>);
+  app.post('/__test/app-version', APP_VERSION, async (request, reply) => {
+    const wrong = updateVersionPolicy(db, request.body);
     if (wrong) return reply.code(422).send({ success: false, message: `Bad value for ${wrong}` });
     return { success: true };
   });

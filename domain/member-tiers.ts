@@ -1,7 +1,7 @@
 // The shop's member tiers by reward points: the account tab's member card, the points screen and
 // `UserModel.pointsNeededForNextTier` all read this one table.
 
-export type MemberTierName = 'BRONZE MEMBER' | 'SILVER MEMBER' | 'GOLD MEMBER' | 'PLATINUM MEMBER';
+type MemberTierName = 'BRONZE MEMBER' | 'SILVER MEMBER' | 'GOLD MEMBER' | 'PLATINUM MEMBER';
 
 /** Each tier from the points that reach it, lowest first. */
 const MEMBER_TIERS: readonly { readonly name: MemberTierName; readonly from: number }[] = [
@@ -11,7 +11,7 @@ const MEMBER_TIERS: readonly { readonly name: MemberTierName; readonly from: num
   { name: 'PLATINUM MEMBER', from: 2500 },
 ];
 
-export interface MemberTier {
+interface MemberTier {
   tierName: MemberTierName;
   /** The points the progress bar measures against: the next tier's threshold (the last one at the top). */
   tierTarget: number;

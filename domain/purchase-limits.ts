@@ -2,7 +2,7 @@
 // pack is chosen. The product page and buying an order again both apply it.
 
 /** What the limit reads of a product choice: its variant's stock and its purchase option. */
-export interface PurchaseChoice {
+interface PurchaseChoice {
   variant: { stock: number } | null;
   option: { isPack: boolean; quantity: number } | null;
 }

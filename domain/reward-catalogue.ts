@@ -1,7 +1,7 @@
 // The shop's reward catalogue: what customers exchange their points for. The shop server seeds it, and
 // the app offers its active rewards when neither the server nor the device has a catalogue.
 
-export interface CatalogueReward {
+interface CatalogueReward {
   id: string;
   title: string;
   titleEn: string;

@@ -5,13 +5,13 @@ import { roundHalfAwayFromZero } from './rupiah';
 /** What a reseller pays of the line price when no reseller price of the product applies. */
 const RESELLER_PERCENT = 90;
 
-export interface PriceTier {
+interface PriceTier {
   readonly minQty: number;
   readonly price: number;
 }
 
 /** What a cart line is priced from. */
-export interface LinePriceInput {
+interface LinePriceInput {
   /** The pack's price, else the chosen variant's price, else the product's normal price. */
   readonly linePrice: number;
   readonly isPack: boolean;
@@ -70,7 +70,7 @@ export function unitPrice(input: LinePriceInput): number {
 }
 
 /** The fields of a product that its price reads. */
-export interface PricedProduct {
+interface PricedProduct {
   readonly basePrice: number;
   readonly discountPrice: number | null;
   readonly resellerPrice: number | null;

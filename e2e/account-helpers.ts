@@ -5,7 +5,7 @@ import { ShopVisitor } from '../server/testing/shop-visitor';
 import { mainNavigation } from './app-shell-helpers';
 import { expect, type Shop } from './fixtures';
 
-export interface AccountRow {
+interface AccountRow {
   id: number;
   name: string;
   email: string;

@@ -16,7 +16,7 @@ export interface ShopOrder {
   items: { product_id: number; product_name: string }[];
 }
 
-export type OrderStage = 'shipped' | 'delivered' | 'completed';
+type OrderStage = 'shipped' | 'delivered' | 'completed';
 
 /**
  * A bank-transfer order of one product, paid (approved by staff) and moved on to `stage`; answers the

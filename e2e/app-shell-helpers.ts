@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type Shop } from './fixtures';
 
-export interface PushData {
+interface PushData {
   data: Record<string, string>;
   notification?: { title?: string; body?: string } | null;
 }

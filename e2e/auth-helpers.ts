@@ -95,7 +95,7 @@ export async function signInAgain(page: Page, password: string, previousCaptchaS
   await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
 }
 
-export interface NewAccount {
+interface NewAccount {
   name: string;
   email: string;
   phone: string;

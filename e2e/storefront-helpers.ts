@@ -14,7 +14,7 @@ export const SMALL_PNG = Buffer.from(
   'base64',
 );
 
-export interface SeededProduct {
+interface SeededProduct {
   id: number;
   slug: string;
   name: string;

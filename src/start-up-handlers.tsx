@@ -5,8 +5,8 @@ import { loadPage } from '@/presentation/navigation/page-loader';
 import { pageRoute } from '@/presentation/navigation/route';
 import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 
-export type ProductLookup = (slug: string) => Promise<ProductModel>;
-export type OrderLookup = (orderNumber: string) => Promise<OrderModel | null>;
+type ProductLookup = (slug: string) => Promise<ProductModel>;
+type OrderLookup = (orderNumber: string) => Promise<OrderModel | null>;
 
 // The catalogue and order repositories (the latter with its proof upload and order placement) load with
 // the first tapped product or order, not with the first page.

@@ -36,7 +36,6 @@ const webSession = () => import('./auth/web-session-login');
 const accountDeviceData = () => import('./auth/account-device-data');
 
 export type { Pair } from './auth/server-answers';
-export type { Triple } from './auth/account-operations';
 
 export { REFRESH_INTERVAL_MS } from './auth/session-state';
 export type AuthProviderOptions = SessionOptions;

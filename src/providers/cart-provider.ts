@@ -11,7 +11,7 @@ import { quietly } from '@/data/repositories/shop-client';
 
 const QUANTITY_MIRROR_DELAY_MS = 500;
 
-export interface AddToCartOptions {
+interface AddToCartOptions {
   quantity?: number;
   variant?: ProductVariantModel | null;
   purchaseOption?: PurchaseOptionModel | null;

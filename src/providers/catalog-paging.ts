@@ -4,12 +4,12 @@ import { ALL_PILL } from './product-catalog-state';
 
 const PILLS_SHOWN = 9;
 
-export interface Pill {
+interface Pill {
   slug: string;
   name: string;
 }
 
-export interface PillRow {
+interface PillRow {
   pills: Pill[];
   /** The expand or collapse link, when there are more pills than fit. */
   toggleText: string | null;
@@ -38,7 +38,7 @@ export function isPillMarked(
   return chosen === null ? slug === ALL_PILL : slug === chosen;
 }
 
-export interface PagingNumbers {
+interface PagingNumbers {
   currentPage: number;
   lastPage: number;
   perPage: number;
@@ -61,7 +61,7 @@ export function pagerLine({ currentPage, perPage, totalProducts, shown }: Paging
   return `Menampilkan ${before + 1} - ${before + shown} dari total ${totalProducts} produk`;
 }
 
-export type CatalogBody = 'placeholders' | 'offline' | 'empty' | 'grid';
+type CatalogBody = 'placeholders' | 'offline' | 'empty' | 'grid';
 
 export function catalogBody(state: {
   isLoading: boolean;

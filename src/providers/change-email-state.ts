@@ -26,7 +26,7 @@ export interface ChangeEmailSources {
 }
 
 /** 0: send the code, 1: type it, 2: the new address. */
-export type ChangeEmailStep = 0 | 1 | 2;
+type ChangeEmailStep = 0 | 1 | 2;
 
 /** Why a typed code is not sent: the shop's codes have exactly 6 digits. */
 export function codeProblem(code: string, texts: ChangeEmailTexts): string | null {

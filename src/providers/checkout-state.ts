@@ -33,7 +33,7 @@ import { orderInput, placementProblem, type CheckoutSnapshot } from './checkout-
 export const BANKS = ['BCA', 'BRI', 'Mandiri'] as const;
 export type BankName = (typeof BANKS)[number];
 
-export interface CheckoutDestination {
+interface CheckoutDestination {
   id: number;
   label: string;
 }
@@ -70,7 +70,7 @@ export interface PlacedOrder {
   bank: BankName;
 }
 
-export type PlacementOutcome =
+type PlacementOutcome =
   /** Another placement runs, or the user's checks stopped this one. */
   | { kind: 'none' }
   | { kind: 'refused'; text: string }
@@ -84,7 +84,7 @@ export interface PlacementSteps {
   record(placed: PlacedOrder): Promise<void>;
 }
 
-export interface CheckoutHooks {
+interface CheckoutHooks {
   /** A voucher was let go because the goods no longer reach its minimum. */
   onVoucherDropped?: (voucher: VoucherItemData) => void;
 }

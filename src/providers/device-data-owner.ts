@@ -14,7 +14,7 @@ export type DeviceDataEvent =
   /** The server confirmed the account's deletion. */
   | { kind: 'deleted' };
 
-export interface DeviceDataStep {
+interface DeviceDataStep {
   /** Remove the records of the account that held them before. */
   removeRecords: boolean;
   owner: number | null;

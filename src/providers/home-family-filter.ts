@@ -34,7 +34,7 @@ const BRAND_WORDS = ['', 'maxxi', 'kubota', 'yanmar', 'lovol'] as const;
 const OTHER_BRANDS_CHIP = 5;
 const SHOWN = 6;
 
-export interface FamilyListing {
+interface FamilyListing {
   products: ProductModel[];
   /** Shown in place of an empty grid: "Produk <chip> segera hadir". */
   emptyText: string | null;

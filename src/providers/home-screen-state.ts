@@ -30,7 +30,7 @@ export function countdownParts(seconds: number): [string, string, string] {
   return [pad(Math.floor(s / 3600)), pad(Math.floor(s / 60) % 60), pad(s % 60)];
 }
 
-export type HomeChipRow = 'featured' | 'gearbox' | 'hst';
+type HomeChipRow = 'featured' | 'gearbox' | 'hst';
 
 export class HomeScreenState extends ChangeNotifier {
   banners: BannerModel[] = [];

@@ -2,7 +2,7 @@ import { AppTranslations, type TranslationKey } from '@/core/constants/app-trans
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { keyValueStore } from '@/platform/key-value-store';
 
-export type LanguageCode = 'id' | 'en';
+type LanguageCode = 'id' | 'en';
 
 const storageKey = 'sorvalo_selected_language';
 

@@ -15,7 +15,7 @@ const LOOKUP_LIMIT_MS = 3_000;
 /** The probe's connect and receive time-outs. */
 const PROBE_TIMEOUT_MS = 4_000;
 
-export interface NetworkStateOptions {
+interface NetworkStateOptions {
   baseUrl?: string;
   /** Tests answer the probe themselves. */
   probeAdapter?: Adapter;

@@ -27,12 +27,12 @@ interface BookEntry {
 }
 
 /** Who is signed in, as the book follows it. */
-export interface OrderBookSession {
+interface OrderBookSession {
   readonly user: { readonly id: number } | null;
   addListener(listener: () => void): void;
 }
 
-export interface OrderProviderOptions {
+interface OrderProviderOptions {
   /** The signed-in account; without it the book is a guest's. */
   session?: OrderBookSession;
   /** Fetches the account's orders from the server (null when that failed). */

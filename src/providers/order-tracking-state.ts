@@ -16,12 +16,12 @@ export const NO_ANSWER = 'Server tidak dapat dihubungi. Periksa koneksi internet
 export const DEVICE_COPY =
   'Server tidak dapat dihubungi: menampilkan data pesanan yang tersimpan di perangkat ini.';
 
-export type TrackingNotice = {
+type TrackingNotice = {
   kind: 'notFound' | 'invalid' | 'noAnswer' | 'deviceCopy';
   text: string;
 } | null;
 
-export interface OrderTrackingSetup {
+interface OrderTrackingSetup {
   lookupOrder(orderNumber: string): Promise<OrderLookup>;
   /** The device's order book (the signed-in account's orders). */
   deviceOrders(): readonly OrderModel[];

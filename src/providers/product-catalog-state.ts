@@ -31,7 +31,7 @@ export interface ProductCatalogArgs {
   allCategories?: readonly CategoryModel[] | null;
 }
 
-export type CatalogSort = 'default' | 'popular' | 'price_low' | 'price_high' | 'name';
+type CatalogSort = 'default' | 'popular' | 'price_low' | 'price_high' | 'name';
 
 /** The sort box's values under their labels; the home screen also opens "terlaris" and "diskon". */
 export const SORT_OPTIONS: readonly { value: CatalogSort; label: string }[] = [
@@ -44,12 +44,12 @@ export const SORT_OPTIONS: readonly { value: CatalogSort; label: string }[] = [
 
 export const ALL_PILL = 'semua';
 
-export interface LoadOptions {
+interface LoadOptions {
   forceRefresh?: boolean;
   scrollToTop?: boolean;
 }
 
-export interface ProductCatalogHooks {
+interface ProductCatalogHooks {
   /** Scrolls the list to the top (the screen's list, when it is shown). */
   scrollToTop?: () => void;
   /** Tells the user that a page could not be loaded while the products of an earlier one stay. */

@@ -22,25 +22,25 @@ export const PROMO_NOTIFICATIONS_KEY = 'sorvalo_promo_notifications';
 export const PROMO_LAST_SYNC_KEY = 'sorvalo_promo_last_sync';
 export const PROMO_POLL_INTERVAL_MS = 120_000;
 
-export interface PushSendResult {
+interface PushSendResult {
   success: boolean;
   message: string;
 }
 
-export interface PushInput {
+interface PushInput {
   body: string;
   promoCode: string | null;
   title: string;
 }
 
-export type ShowPromoNotification = (a: {
+type ShowPromoNotification = (a: {
   body: string;
   id: number;
   promoCode: string | null;
   title: string;
 }) => Promise<void>;
 
-export interface PromoNotificationDeps {
+interface PromoNotificationDeps {
   /** The phone's notification for a new notice. */
   showPromo?: ShowPromoNotification;
 }

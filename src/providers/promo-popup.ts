@@ -62,7 +62,7 @@ function popupDelayMs(offer: PopupOffer): number {
 }
 
 /** Where the action button leads: the app's own catalogue, or a web page. */
-export type PopupTarget = { kind: 'catalogue'; categorySlug: string | null } | { kind: 'page'; url: string };
+type PopupTarget = { kind: 'catalogue'; categorySlug: string | null } | { kind: 'page'; url: string };
 
 /**
  * The shop's "/products" path (with its `category`) opens the app's catalogue, another path of the shop
@@ -84,7 +84,7 @@ export function popupTarget(buttonUrl: string | null, shopBaseUrl: string): Popu
 }
 
 /** Where the pop-up is shown: the home tab, asked again after the wait. */
-export interface PopupHost {
+interface PopupHost {
   /** The home tab is mounted and the main navigation is the top route. */
   isShown(): boolean;
   /** Opens the dialog and settles when it has closed, by whatever means. */
@@ -99,7 +99,7 @@ export interface PopupActions {
   act(): void;
 }
 
-export interface PopupDeps {
+interface PopupDeps {
   fetch(): Promise<PopupAnswer>;
   /** Starts fetching the offer's picture (null: the built-in one) so it is there when the pop-up opens. */
   prefetchPicture(image: string | null): void;

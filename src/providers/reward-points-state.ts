@@ -10,7 +10,7 @@ export type PointsHistory =
   { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'list'; entries: PointsHistoryEntry[] };
 
 /** What the state reads and asks, handed in by the screen. */
-export interface RewardPointsSources {
+interface RewardPointsSources {
   repository: {
     history(): Promise<HistoryResult>;
     redeem(rewardId: string, idempotencyKey: string): Promise<RedeemResult>;

@@ -7,7 +7,7 @@ import { isJsonObject, type JsonObject } from '@/data/models/json-readers';
 import { decodeStoredList, keepBackupText } from '@/data/models/stored-text';
 import { keyValueStore } from '@/platform/key-value-store';
 
-export type StoredListLoad<T> =
+type StoredListLoad<T> =
   /** Nothing stored (or an empty text). */
   | { kind: 'absent' }
   /** A list; `skipped` counts the elements that could not be read. */

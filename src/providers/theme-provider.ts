@@ -3,8 +3,6 @@ import type { ThemeMode } from '@/core/theme/app-theme';
 import { keyValueStore } from '@/platform/key-value-store';
 import { systemBrightness } from '@/platform/system-brightness';
 
-export type { ThemeMode };
-
 const storageKey = 'store_theme';
 
 /** The user's appearance choice: follow the device, or always light or dark; remembered on the device. */

@@ -17,7 +17,7 @@ import {
 import { setKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   path: string;
   /** The decoded JSON body, the FormData as sent, or undefined. */

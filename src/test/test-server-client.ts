@@ -5,7 +5,7 @@ import { fetchAdapter, type SentConfig } from '@/core/network/http-transport';
 import { nodeConnectionWatch } from './connection-watch.node';
 import { ToughCookieStore } from './cookie-store.node';
 
-export interface TestServerClientOptions {
+interface TestServerClientOptions {
   /** Tell connect from receive time-outs by the socket (default true). */
   watch?: boolean;
   /** Sees every request as it is sent. */

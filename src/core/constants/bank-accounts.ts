@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config/app-config';
 
 /** One of the shop's own receiving accounts for bank transfers. */
-export interface BankAccount {
+interface BankAccount {
   readonly bankName: string;
   readonly accountNumber: string;
   readonly accountHolder: string;

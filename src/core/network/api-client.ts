@@ -16,8 +16,8 @@ import {
 } from './http-transport';
 import { appIdentityHeaders, xsrfHeaderValue } from './request-identity';
 
-export { failureKind, type ApiFailureKind } from './failure-kind';
-export type { CookieStore, StoredCookie } from './cookie-store';
+export { failureKind } from './failure-kind';
+export type { CookieStore } from './cookie-store';
 
 /** Repositories throw it when neither the server nor a cache can answer; its text is its message. */
 export class NetworkUnavailableException extends Error {

@@ -1,6 +1,6 @@
 import { HttpTransport, type Adapter } from './http-transport';
 
-export interface CookielessClientOptions {
+interface CookielessClientOptions {
   baseURL: string;
   /** Milliseconds to connect, and again of silence while the answer comes in. */
   timeoutMs: number;

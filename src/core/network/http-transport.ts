@@ -135,7 +135,7 @@ function asHttpError(error: unknown, config: SentConfig): HttpError {
 export type Outcome = { response: HttpResponse } | { error: unknown };
 
 /** Where a client adds its own work around each request (the shop client's cookies, headers, code sheet). */
-export interface TransportStages {
+interface TransportStages {
   /** Before the request goes out; may change its headers. */
   prepare?(config: SentConfig): Promise<void>;
   /** Every answer, whatever its status, before the status rule. */
@@ -144,7 +144,7 @@ export interface TransportStages {
   settle?(outcome: Outcome): Promise<HttpResponse>;
 }
 
-export interface TransportDefaults {
+interface TransportDefaults {
   baseURL?: string;
   headers?: Record<string, string>;
   credentials?: RequestCredentials;

@@ -3,7 +3,7 @@
 import type { ConnectionWatch } from './connection-watch';
 import type { DownloadProgress, SentConfig } from './http-types';
 
-export type TimeoutKind = 'connectionTimeout' | 'receiveTimeout';
+type TimeoutKind = 'connectionTimeout' | 'receiveTimeout';
 
 /** Our own timer fired and aborted the request. */
 export class TimeoutError extends Error {
@@ -13,7 +13,7 @@ export class TimeoutError extends Error {
   }
 }
 
-export interface TimeoutLimits {
+interface TimeoutLimits {
   connectTimeout: number;
   receiveTimeout: number;
   connectionWatch?: ConnectionWatch;

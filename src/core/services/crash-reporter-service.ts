@@ -26,7 +26,7 @@ export interface CrashReport {
 }
 
 /** What the framework tells about an error it caught. */
-export interface FrameworkErrorDetails {
+interface FrameworkErrorDetails {
   exception: unknown;
   stack?: string;
   /** Where it happened, when the framework says. */
@@ -35,7 +35,7 @@ export interface FrameworkErrorDetails {
   library?: string;
 }
 
-export interface ReportOptions {
+interface ReportOptions {
   stackTrace: string;
   screen: string;
   extra: Record<string, unknown>;

@@ -6,7 +6,7 @@ import type { PushMessage } from '@/platform/push';
 export type NotificationTap =
   { kind: 'order'; orderNumber: string } | { kind: 'product'; productSlug: string };
 
-export interface ChannelSpec {
+interface ChannelSpec {
   id: string;
   name: string;
   description: string;

@@ -18,7 +18,7 @@ import {
   type NotificationTap,
 } from './notification-routing';
 
-export type TapCallback = (value: string) => Promise<void>;
+type TapCallback = (value: string) => Promise<void>;
 
 /** The push platform calls this while the app is not in the foreground: it only brings push up again. */
 export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {

@@ -33,7 +33,7 @@ function flagOf(value: unknown): boolean {
   return value === true || value === 'true' || value === '1';
 }
 
-export interface AppVersionConfigFields {
+interface AppVersionConfigFields {
   latestVersion: string;
   latestBuild: number;
   minimumSupportedVersion: string;

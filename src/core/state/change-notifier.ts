@@ -1,4 +1,4 @@
-export type Listener = () => void;
+type Listener = () => void;
 
 /** An observable state object: views and other objects listen, the object notifies after each change. */
 export class ChangeNotifier {

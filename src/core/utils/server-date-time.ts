@@ -49,7 +49,7 @@ export function parseServerDateTime(text: string | null | undefined): Date | nul
   return new Date(utc.getTime() - offset * 60_000);
 }
 
-export interface CalendarParts {
+interface CalendarParts {
   year: number;
   /** 1 to 12. */
   month: number;

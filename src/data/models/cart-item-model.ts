@@ -14,7 +14,7 @@ export function nextCartItemId(): number {
   return lastId;
 }
 
-export interface CartItemFields {
+interface CartItemFields {
   /** Made by `nextCartItemId` when not given. */
   id?: number;
   productId: number;

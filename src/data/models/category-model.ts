@@ -10,7 +10,7 @@ import {
   textFormOf,
 } from './json-readers';
 
-export interface CategoryFields {
+interface CategoryFields {
   id: number;
   parentId: number | null;
   name: string;

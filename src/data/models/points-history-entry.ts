@@ -2,7 +2,7 @@
 import { readInt, readText, readTextOrNull, type JsonObject } from './json-readers';
 
 /** Why the balance moved: earned by a received order, spent on or returned by an order, redeemed. */
-export type PointsEntryKind = 'earned' | 'spent' | 'returned' | 'redeemed' | (string & {});
+type PointsEntryKind = 'earned' | 'spent' | 'returned' | 'redeemed' | (string & {});
 
 export class PointsHistoryEntry {
   constructor(

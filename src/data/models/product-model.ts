@@ -31,7 +31,7 @@ import { roundHalfAwayFromZero } from '@domain/rupiah';
 
 export { ProductImageModel, ProductVariantModel, WholesalePriceModel };
 
-export interface ProductFields {
+interface ProductFields {
   id: number;
   name: string;
   slug: string;

@@ -94,8 +94,6 @@ const NORMAL_QUALITY_PHOTOS: ReadonlySet<string> = new Set([
   '1778644839_6a03f76768e78.jpg',
 ]);
 
-export type QualityGrade = 'Super Quality' | 'Good Quality' | 'Normal Quality' | 'Standar Quality';
-
 /** The part of a photo path after its last "/" (empty when it ends with "/"). */
 function photoFileName(path: string | null | undefined): string {
   if (path == null) return '';
@@ -109,7 +107,7 @@ export function shippedPhotoPath(primaryImage: string | null | undefined): strin
   return SHIPPED_PRODUCT_PHOTOS.has(file) ? `assets/images/products/${file}` : null;
 }
 
-export interface GradedProduct {
+interface GradedProduct {
   qualityBadge: string | null;
   name: string;
   description: string | null;

@@ -1,7 +1,7 @@
 import { asObject, strictBoolean, strictFirstTextOrNull, strictText, strictTextOrNull } from './json-readers';
 import { formatWibIso, parseServerDateTime } from '@/core/utils/server-date-time';
 
-export interface PromoNotificationFields {
+interface PromoNotificationFields {
   id: string;
   title: string;
   body: string;

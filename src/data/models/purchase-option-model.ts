@@ -1,6 +1,6 @@
 import { asObject, readFlagTrueWhenAbsent, readInt, readReal, readTextForm } from './json-readers';
 
-export interface PurchaseOptionFields {
+interface PurchaseOptionFields {
   id: number;
   type: string;
   name: string;

@@ -2,7 +2,7 @@ import { AppConfig } from '@/config/app-config';
 
 type Json = Record<string, unknown>;
 
-export interface PwaSplashConfigFields {
+interface PwaSplashConfigFields {
   apkSplashBackgroundColor: string;
   apkSplashTagline: string;
   apkSplashTaglineEn: string;

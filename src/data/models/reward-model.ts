@@ -8,9 +8,9 @@ import {
 } from './json-readers';
 import { parseServerDateTime } from '@/core/utils/server-date-time';
 
-export type RewardCategory = 'voucher' | 'merchandise' | (string & {});
+type RewardCategory = 'voucher' | 'merchandise' | (string & {});
 
-export interface RewardFields {
+interface RewardFields {
   id: string;
   title: string;
   titleEn: string;

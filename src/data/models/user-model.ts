@@ -11,9 +11,9 @@ import {
   textFormOf,
 } from './json-readers';
 
-export type UserRole = 'customer' | 'reseller' | 'admin' | (string & {});
+type UserRole = 'customer' | 'reseller' | 'admin' | (string & {});
 
-export interface UserFields {
+interface UserFields {
   id: number;
   name: string;
   email: string;

@@ -18,7 +18,7 @@ export interface ProductEditInput {
   wholesalePrices: readonly { minQty: number; price: number }[];
 }
 
-export type ProductEditResult =
+type ProductEditResult =
   { success: true; message: string; product: ProductModel } | { success: false; message: string };
 
 /** The most products the staff list reads at once (the shop's page limit). */

@@ -13,20 +13,20 @@ import { uploadName } from './payment-proof-upload';
 export { builtInSlotBanner, type BannerSlot };
 
 /** The answer of a slot update; `banner` is the banner the server saved. */
-export interface BannerUpdateResult {
+interface BannerUpdateResult {
   success: boolean;
   message: string;
   banner?: BannerModel;
 }
 
 /** A load that tells whether the shop's server itself answered (else a fallback stood in). */
-export interface BannerReport<T> {
+interface BannerReport<T> {
   value: T;
   answered: boolean;
 }
 
 /** The answer of adding or removing a slider banner. */
-export interface SliderBannerResult {
+interface SliderBannerResult {
   success: boolean;
   message: string;
   banner?: BannerModel;

@@ -17,8 +17,6 @@ import {
 } from './catalog-filters';
 import { homeSections, type HomeSections } from './home-sections';
 
-export type { HomeSections };
-
 export interface ProductPaginationResult {
   data: ProductModel[];
   currentPage: number;
@@ -27,7 +25,7 @@ export interface ProductPaginationResult {
   perPage: number;
 }
 
-export interface ProductListOptions extends ProductFilters {
+interface ProductListOptions extends ProductFilters {
   sort?: string | null;
   forceRefresh?: boolean;
 }

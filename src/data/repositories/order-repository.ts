@@ -12,7 +12,7 @@ import { orderRequestBody, type CreateOrderInput } from './order-request-body';
 import { uploadPaymentProof, type PaymentProofInput, type PaymentProofResult } from './payment-proof-upload';
 
 export type { CreateOrderInput, PaymentProofInput, PaymentProofResult };
-export type { CourierInput, OrderLineInput, ShippingAddressInput } from './order-request-body';
+export type { CourierInput } from './order-request-body';
 
 /** A lookup by order number: the order, the shop's word that it shows none, or no answer at all. */
 export type OrderLookup = { kind: 'found'; order: OrderModel } | { kind: 'notFound' } | { kind: 'noAnswer' };
@@ -23,7 +23,7 @@ export interface OrderActionResult {
   message?: string;
 }
 
-export interface CancelOrderInput {
+interface CancelOrderInput {
   reason: string;
   cancelledItems: readonly Record<string, unknown>[];
   cancelledSubtotal: number;

@@ -4,7 +4,7 @@ import { JSON_ONLY } from '@/core/network/request-identity';
 import { isJsonObject } from '@/data/models/json-readers';
 import type { ShopClient } from './shop-client';
 
-export interface PushSendAnswer {
+interface PushSendAnswer {
   status: number;
   body: unknown;
 }

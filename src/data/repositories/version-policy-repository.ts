@@ -10,7 +10,7 @@ import { AppConfig } from '@/config/app-config';
 /** The fetch's connect and receive time-outs. */
 const VERSION_POLICY_TIMEOUT_MS = 4_000;
 
-export interface VersionPolicyOptions {
+interface VersionPolicyOptions {
   baseUrl?: string;
   /** Tests answer the fetch themselves. */
   adapter?: Adapter;

@@ -10,8 +10,8 @@ const VOUCHER_LIST_FAILED = 'Gagal memuat voucher dari server.';
 const VOUCHER_UNREACHABLE = 'Tidak dapat terhubung ke server.';
 const VOUCHER_INVALID = 'Kode voucher tidak valid.';
 
-export type VoucherListAnswer = { vouchers: VoucherItemData[] } | { error: string };
-export type VoucherCheckAnswer = { voucher: VoucherItemData } | { refused: string } | { error: string };
+type VoucherListAnswer = { vouchers: VoucherItemData[] } | { error: string };
+type VoucherCheckAnswer = { voucher: VoucherItemData } | { refused: string } | { error: string };
 
 /** The list answer read: status 200 with a "data" list of objects, else the reason it failed. */
 export function readVoucherList(status: number, body: unknown): VoucherListAnswer {

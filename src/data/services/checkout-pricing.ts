@@ -6,7 +6,7 @@ import {
   type ShippingClassSummary,
 } from '@/data/models/shipping-models';
 
-export type ShippingClassKey = 'standar' | 'ekonomi' | 'tercepat' | 'cargo' | 'custom';
+type ShippingClassKey = 'standar' | 'ekonomi' | 'tercepat' | 'cargo' | 'custom';
 
 /** The classes the checkout offers, in chip order; "custom" is the own-choice courier. */
 export const SHIPPING_CLASSES: readonly { key: ShippingClassKey; label: string }[] = [

@@ -18,7 +18,7 @@ import { afterNextPaint } from '@/presentation/widgets/after-paint';
 import { ScreenErrorBoundary } from '@/presentation/widgets/screen-error-boundary';
 import './navigator.css';
 
-export interface NavigatorProps {
+interface NavigatorProps {
   navigatorKey?: NavigatorKey;
   /** Makes the first route; called once. */
   initialRoute: () => Route;

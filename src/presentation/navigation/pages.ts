@@ -9,8 +9,6 @@ import type { ProductReviewModel } from '@/data/models/product-review-model';
 import type { OrderTab } from '@/providers/order-provider';
 import type { ProductCatalogArgs } from '@/providers/product-catalog-state';
 
-export type { ProductCatalogArgs };
-
 /** A page's arguments (its screen's props) and the value it settles with. */
 interface Page<Args = Record<never, never>, Result = void> {
   args: Args;
@@ -18,9 +16,9 @@ interface Page<Args = Record<never, never>, Result = void> {
 }
 
 /** The keys of the order list's tabs, as the account tab and the list itself name them. */
-export type OrderListTab = OrderTab;
+type OrderListTab = OrderTab;
 
-export interface OrderDetailArgs {
+interface OrderDetailArgs {
   order: OrderModel;
   /** Scroll to the payment proof card and open its picker (the list's "Upload Bukti"). */
   autoOpenProofPicker: boolean;

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { RouteContext } from './route-context';
 
-export interface PopupMenu<E extends HTMLElement> {
+interface PopupMenu<E extends HTMLElement> {
   open: boolean;
   /** The element that holds the menu's button and list: a press outside it closes the menu. */
   root: React.RefObject<E | null>;

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, type RefObject } from 're
 import type { NavigatorState } from './navigator-state';
 import type { Route } from './route';
 
-export interface RouteScope {
+interface RouteScope {
   route: Route;
   navigator: NavigatorState;
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet';
 export type RouteTransition = 'slide' | 'fade' | 'none';
 
 /** What the system back action does on a route that refuses it: told after the refusal. */
-export type PopRefusedHandler = () => void;
+type PopRefusedHandler = () => void;
 
 export interface RouteOptions {
   /** The route's name; observers report it (the offline wait, the crash reporter's screen). */

@@ -1,7 +1,7 @@
 import { backButton } from '@/platform/back-button';
 
 /** Answers true when it took the back action. */
-export type BackHandler = () => boolean;
+type BackHandler = () => boolean;
 
 const handlers: BackHandler[] = [];
 let stopListening: (() => void) | null = null;

@@ -6,7 +6,7 @@ import { CarouselAutoplay } from './carousel-autoplay';
 import { useSeen } from './use-seen';
 import './auto-carousel.css';
 
-export interface AutoCarouselProps {
+interface AutoCarouselProps {
   pages: ReactNode[];
   intervalMs: number;
   /** Share of the width one page takes. */

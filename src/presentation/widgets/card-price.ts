@@ -3,7 +3,7 @@
 // sale price over a struck base price.
 import type { ProductModel } from '@/data/models/product-model';
 
-export interface CardPrice {
+interface CardPrice {
   price: number;
   /** Orange, with the tag "Harga Reseller"; never with a struck price. */
   resellerLook: boolean;

@@ -2,7 +2,7 @@
 import { clipboard } from '@/platform/clipboard';
 import { FloatingNotify } from './floating-notify';
 
-export interface CopyNoticeOptions {
+interface CopyNoticeOptions {
   /** False once the page that asked has gone: its notice is dropped. */
   stillShown?: () => boolean;
   displayDuration?: number | null;

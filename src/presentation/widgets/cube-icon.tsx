@@ -8,7 +8,7 @@ const faces = [
   { points: '20.6,7.1 20.6,16.9 12,21.8 12,12', opacity: 0.55 },
 ] as const;
 
-export interface CubeIconProps {
+interface CubeIconProps {
   size: number;
   color: string;
   isActive: boolean;

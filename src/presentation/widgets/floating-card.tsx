@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { rootNavigatorKey } from '@/presentation/navigation/root-navigator-key';
 import './floating-notify.css';
 
-export interface FloatingCardProps {
+interface FloatingCardProps {
   message: string;
   displayDuration: number;
   onRemove: () => void;

@@ -4,7 +4,7 @@ import { FloatingCard } from './floating-card';
 import { nearestOverlay } from './overlay';
 import { appLogoUrl } from './app-logo';
 
-export type NotifyType = 'success' | 'error' | 'info';
+type NotifyType = 'success' | 'error' | 'info';
 
 // Each kind's accent colour is in floating-notify.css, under the card's data-notice.
 const kinds: Record<NotifyType, { icon: LucideIcon }> = {
@@ -15,7 +15,7 @@ const kinds: Record<NotifyType, { icon: LucideIcon }> = {
 
 const defaultNoticeMs = 3200;
 
-export interface NoticeOptions {
+interface NoticeOptions {
   actionLabel?: string;
   onAction?: () => void;
   /** Milliseconds; absent means 3200. */

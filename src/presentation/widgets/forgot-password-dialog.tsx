@@ -10,7 +10,7 @@ import { FloatingNotify } from './floating-notify';
 import './auth-sheets.css';
 
 /** Where a dialog is opened from: the navigator, and the caller's route ("is it still shown"). */
-export interface CallerContext {
+interface CallerContext {
   navigator: NavigatorState;
   route?: Route;
 }

@@ -1,6 +1,6 @@
 // Easing curves of the app's motion, as cubic Béziers from (0,0) to (1,1) (the CSS cubic-bezier model).
 
-export type Curve = (t: number) => number;
+type Curve = (t: number) => number;
 
 /** The curve through the control points (x1,y1) and (x2,y2); x is solved by Newton steps, then halving. */
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {

@@ -1,12 +1,12 @@
 // The shop's two legal texts as the app carries them (Indonesian only; nothing is fetched).
 import { hostNameOf } from '@/core/utils/host-name';
 
-export interface LegalSection {
+interface LegalSection {
   title: string;
   body: string;
 }
 
-export interface LegalTexts {
+interface LegalTexts {
   title: string;
   sections: LegalSection[];
   buttonLabel: string;

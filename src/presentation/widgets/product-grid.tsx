@@ -12,7 +12,7 @@ const GAP = 8;
 const CELL_RATIO = 0.62;
 const OVERSCAN_ROWS = 3;
 
-export interface ProductGridProps {
+interface ProductGridProps {
   products: readonly ProductModel[];
   /** The element that scrolls the grid; needed for long lists. */
   scrollElement: RefObject<HTMLElement | null>;

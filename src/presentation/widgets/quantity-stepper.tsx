@@ -7,7 +7,7 @@ import './quantity-stepper.css';
 export const TYPING_PAUSE_MS = 350;
 const MAX_DIGITS = 6;
 
-export interface QuantityStepperProps {
+interface QuantityStepperProps {
   value: number;
   /** Every owner passes 1; the lower bound is always 1. */
   min: number;

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { mediaStore } from '@/platform/media-store';
 
 /** 'loading' while the store is read, 'missing' when it holds no such file, else a page address. */
-export type MediaUrlState = 'loading' | 'missing' | { url: string };
+type MediaUrlState = 'loading' | 'missing' | { url: string };
 
 /**
  * A file of the device's media store as an address the page can show; the address is revoked when the

@@ -35,7 +35,7 @@ export interface ConfirmedCancellation {
   isPartial: boolean;
 }
 
-export type CancelDecision = { error: string } | ConfirmedCancellation;
+type CancelDecision = { error: string } | ConfirmedCancellation;
 
 export const NO_REASON = 'Mohon pilih alasan pembatalan.';
 export const NO_LINE = 'Mohon pilih minimal 1 produk yang stoknya habis.';

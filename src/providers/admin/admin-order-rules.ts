@@ -49,7 +49,7 @@ export function newOrderCount(orders: readonly OrderModel[]): number {
 }
 
 /** The buttons a card offers: by the order's stage. */
-export type AdminOrderStage = 'awaiting' | 'processing' | 'shipped' | 'received' | 'cancelled' | 'other';
+type AdminOrderStage = 'awaiting' | 'processing' | 'shipped' | 'received' | 'cancelled' | 'other';
 
 export function orderStage(order: OrderModel): AdminOrderStage {
   if (order.isCancelled) return 'cancelled';
@@ -60,7 +60,7 @@ export function orderStage(order: OrderModel): AdminOrderStage {
   return 'other';
 }
 
-export interface StatusBadge {
+interface StatusBadge {
   text: string;
   color: string;
   background: string;

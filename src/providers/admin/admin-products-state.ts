@@ -17,7 +17,7 @@ import {
   type StockFilter,
 } from './admin-product-rules';
 
-export interface ProductsView {
+interface ProductsView {
   filtered: ProductModel[];
   page: number;
   pages: number;

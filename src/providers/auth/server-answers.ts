@@ -21,7 +21,7 @@ export function isSuccess(answer: Answer, ...statuses: number[]): boolean {
  * A request that failed: the server answered with a status the client refuses (500 or more), no answer
  * came at all, or something else went wrong (a record that cannot be read, a programming error).
  */
-export type RequestFailure =
+type RequestFailure =
   | { kind: 'refused'; status: number; body: unknown }
   | { kind: 'noAnswer'; error: unknown }
   | { kind: 'other'; error: unknown };

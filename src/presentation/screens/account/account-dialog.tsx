@@ -4,7 +4,7 @@ import { showDialog } from '@/presentation/navigation/dialogs';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
 
-export interface ConfirmTexts {
+interface ConfirmTexts {
   title: string;
   text: string;
   cancel: string;

@@ -37,7 +37,7 @@ export function maskEmail(email: string): string {
 
 const NEW_PASSWORD_MIN_LENGTH = 8;
 
-export interface PasswordCheckTexts {
+interface PasswordCheckTexts {
   allRequired: string;
   tooShort: string;
   mismatch: string;

@@ -1,6 +1,6 @@
 // The staff products tab's pager: which arrow leads to another page.
 
-export interface PagerArrows {
+interface PagerArrows {
   previous: boolean;
   next: boolean;
 }

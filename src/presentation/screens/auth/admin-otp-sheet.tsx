@@ -10,7 +10,7 @@ import { sendOtpRequest, type OtpAnswer } from '@/data/repositories/admin-otp-re
 import { isJsonObject } from '@/data/models/json-readers';
 import './auth-screens.css';
 
-export type AdminOtpResult = Record<string, unknown>;
+type AdminOtpResult = Record<string, unknown>;
 
 const connectionError = 'Tidak dapat terhubung ke server Sorvalo. Periksa koneksi internet Anda.';
 

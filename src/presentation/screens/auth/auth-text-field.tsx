@@ -1,10 +1,7 @@
 import { Eye, EyeOff, type LucideIcon } from 'lucide-react';
 import type { InputHTMLAttributes, ReactNode } from 'react';
 
-export interface AuthTextFieldProps extends Omit<
-  InputHTMLAttributes<HTMLInputElement>,
-  'onChange' | 'value'
-> {
+interface AuthTextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> {
   icon: LucideIcon;
   value: string;
   onChange(text: string): void;

@@ -23,7 +23,7 @@ function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-export interface CaptchaBoxProps {
+interface CaptchaBoxProps {
   svg: string | null;
   localCode: string;
   onRefresh(): void;

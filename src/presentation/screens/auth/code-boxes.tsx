@@ -4,7 +4,7 @@ const CODE_LENGTH = 6;
 
 const empty = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
 
-export interface CodeEntry {
+interface CodeEntry {
   digits: readonly string[];
   /** Every box holds a digit. */
   isComplete: boolean;
@@ -111,7 +111,7 @@ export function useCodeEntry(): CodeEntry {
   };
 }
 
-export interface CodeBoxesProps {
+interface CodeBoxesProps {
   entry: CodeEntry;
   disabled: boolean;
   /** All boxes drawn red: a refused code. */

@@ -3,7 +3,7 @@
 /** The 30 ASCII signs that count as special; the apostrophe, semicolon and blank do not. */
 export const SPECIAL_CHARACTERS = '!"#$%&()*+,-./:<=>?@[\\]^_`{|}~';
 
-export interface PasswordRules {
+interface PasswordRules {
   hasLower: boolean;
   hasUpper: boolean;
   hasCaseComb: boolean;
@@ -12,9 +12,9 @@ export interface PasswordRules {
   hasMinLength: boolean;
 }
 
-export type StrengthLabel = '-' | 'Lemah' | 'Cukup' | 'Baik' | 'Kuat';
+type StrengthLabel = '-' | 'Lemah' | 'Cukup' | 'Baik' | 'Kuat';
 
-export interface StrengthLevel {
+interface StrengthLevel {
   label: StrengthLabel;
   /** Part of the bar that is filled, 0 to 1. */
   fill: number;

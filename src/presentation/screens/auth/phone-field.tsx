@@ -11,7 +11,7 @@ export function joinedPhone(countryCode: string, number: string): string {
   return code + number.trim();
 }
 
-export interface PhoneFieldProps {
+interface PhoneFieldProps {
   countryCode: string;
   number: string;
   onCountryCodeChange(text: string): void;

@@ -7,7 +7,7 @@ function randomCaptchaCode(random: () => number = Math.random): string {
   return String(10000 + Math.floor(random() * 90000));
 }
 
-export interface LoginCaptcha {
+interface LoginCaptcha {
   /** The server's picture now shown, or null while the on-device code shows. */
   svg: string | null;
   localCode: string;

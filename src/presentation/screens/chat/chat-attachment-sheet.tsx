@@ -4,7 +4,7 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
 import type { PickSource } from '@/platform/image-picker';
 
-export interface AttachmentChoice {
+interface AttachmentChoice {
   source: PickSource;
   isVideo: boolean;
 }

@@ -18,7 +18,7 @@ import './home-screen.css';
 
 const HomeSections = lazy(loadHomeSections);
 
-export interface HomeScreenProps {
+interface HomeScreenProps {
   /** Switches the main navigation's tab (1 opens the catalogue). */
   onTabSwitch: (index: number) => void;
 }

@@ -1,5 +1,5 @@
 // What customers say about the shop, shown on the home tab.
-export interface Testimonial {
+interface Testimonial {
   name: string;
   role: { id: string; en: string };
   text: { id: string; en: string };

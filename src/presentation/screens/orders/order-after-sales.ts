@@ -5,7 +5,7 @@ import type { OrderItemModel, OrderModel } from '@/data/models/order-model';
 import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { openPage, openSheet } from '@/presentation/navigation/open-page';
 
-export interface OrderAfterSalesActions {
+interface OrderAfterSalesActions {
   /** The order page: opens the complaint sheet; settles true once a complaint was handed to the shop. */
   fileComplaint?: (navigator: NavigatorState, order: OrderModel, remainingMs: number) => Promise<boolean>;
   /** The order page: opens the receipt printer for a finished order. */

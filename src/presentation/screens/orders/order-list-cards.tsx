@@ -100,7 +100,7 @@ function CardHeader({
   );
 }
 
-export interface OngoingCardProps {
+interface OngoingCardProps {
   order: OrderModel;
   onOpen(autoOpenProofPicker: boolean): void;
   onContactAdmin(): void;
@@ -236,7 +236,7 @@ export function InteractiveRatingStars({ onRate }: { onRate(stars: number): void
   );
 }
 
-export interface CompletedCardProps {
+interface CompletedCardProps {
   order: OrderModel;
   /** The example order: labelled, nothing to buy again or review. */
   sample: boolean;

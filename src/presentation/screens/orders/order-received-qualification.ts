@@ -7,7 +7,7 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import type { AuthProvider } from '@/providers/auth-provider';
 import type { ResellerProvider } from '@/providers/reseller-provider';
 
-export interface QualificationContext {
+interface QualificationContext {
   navigator: NavigatorState;
   /** False once the order page has gone. */
   stillShown(): boolean;

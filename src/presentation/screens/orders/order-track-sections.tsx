@@ -56,7 +56,7 @@ function ProofPicture({ url, onOpen }: { url: string; onOpen(): void }) {
   );
 }
 
-export interface TrackResultProps {
+interface TrackResultProps {
   order: OrderModel;
   onCopy(text: string): void;
   onShowProof(url: string): void;

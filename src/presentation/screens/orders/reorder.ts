@@ -8,7 +8,7 @@ import { ProductUnavailableException } from '@/data/repositories/catalog-reposit
 import { maxPurchasableQuantity, maxStock } from '@domain/purchase-limits';
 import { stockLimitText } from '@/presentation/widgets/quantity-stepper';
 
-export interface ReorderSource {
+interface ReorderSource {
   getProductDetail(slug: string, options: { serverOnly: boolean }): Promise<ProductModel>;
 }
 

@@ -17,7 +17,7 @@ import type { PageChoice } from './product-page-rules';
 import { showChatOptionsSheet, showShareSheet } from './product-sheets';
 import { openPage } from '@/presentation/navigation/open-page';
 
-export interface ProductActionsSetup {
+interface ProductActionsSetup {
   navigator: NavigatorState;
   route: Route;
   /** The product as passed to the page (never the reloaded record). */

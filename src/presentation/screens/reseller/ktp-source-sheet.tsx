@@ -4,7 +4,7 @@ import type { NavigatorState } from '@/presentation/navigation/navigator-state';
 import { usePop } from '@/presentation/navigation/route-context';
 import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 
-export type KtpSource = 'camera' | 'gallery';
+type KtpSource = 'camera' | 'gallery';
 
 function KtpSourceSheet() {
   const pop = usePop();

@@ -17,7 +17,7 @@ export function targetInWords(target: number): string {
   return CurrencyFormatter.format(whole);
 }
 
-export interface TargetStrip {
+interface TargetStrip {
   amount: number;
   /** 0 to 1. */
   progress: number;

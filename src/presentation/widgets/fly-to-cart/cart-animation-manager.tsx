@@ -23,7 +23,7 @@ const CartKeyRegistry = {
   cartIconKey: { current: null } as RefObject<HTMLElement | null>,
 };
 
-export interface AddToCartAnimationOptions {
+interface AddToCartAnimationOptions {
   /** Where the flight starts (the tapped button). */
   startKey?: RefObject<HTMLElement | null>;
   /** The tapped view itself; wins over `startKey`. */

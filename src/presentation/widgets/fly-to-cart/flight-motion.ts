@@ -17,7 +17,7 @@ export function flightControlPoint(start: Point, end: Point): Point {
   return { x: start.x + (end.x - start.x) * 0.2, y: Math.min(start.y, end.y) - 90 };
 }
 
-export interface FlightFrame {
+interface FlightFrame {
   /** The thumbnail's centre. */
   centre: Point;
   size: number;
@@ -48,7 +48,7 @@ export function fallbackPoints(width: number, height: number, topInset: number) 
   return { start: { x: width / 2, y: height * 0.7 }, end: { x: width - 40, y: topInset + 28 } };
 }
 
-export interface ToastFrame {
+interface ToastFrame {
   cardScale: number;
   cardOpacity: number;
   iconScale: number;

@@ -11,7 +11,7 @@ import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { MEDIA_SAVE_FAILED_TEXT, REVIEW_SAVED_TEXT } from '@domain/review-rules';
 
 /** What a sheet says of its review; the rest is the same for every review written on this device. */
-export type WrittenReview = Omit<
+type WrittenReview = Omit<
   ProductReviewFields,
   | 'userAvatar'
   | 'createdAt'

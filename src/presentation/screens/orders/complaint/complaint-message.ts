@@ -19,7 +19,7 @@ export const COMPLAINT_SOLUTIONS = [
 const DESCRIPTION_MIN = 10;
 export const DESCRIPTION_MAX = 500;
 
-export interface ComplaintForm {
+interface ComplaintForm {
   type: string;
   solution: string;
   description: string;

@@ -26,7 +26,7 @@ export interface PaymentProofUploadCardState {
   openPickerIfNeeded(navigator: NavigatorState): void;
 }
 
-export interface PaymentProofUploadCardProps {
+interface PaymentProofUploadCardProps {
   order: OrderModel;
   /** Told once after each successful upload, with the order as it now stands. */
   onUploaded(order: OrderModel): void;

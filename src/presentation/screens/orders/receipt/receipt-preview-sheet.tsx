@@ -8,7 +8,7 @@ import { SheetPanel } from '@/presentation/widgets/sheet-panel';
 import { ThermalReceipt } from './thermal-receipt';
 import '@/presentation/widgets/auth-sheets.css';
 
-export type PreviewChoice = 'pdf' | 'png';
+type PreviewChoice = 'pdf' | 'png';
 
 function ReceiptPreviewSheet({ order }: { order: OrderModel }) {
   const pop = usePop();

@@ -14,7 +14,7 @@ export interface ReturnTicket {
   status: ReturnTicketStatus;
 }
 
-export interface ReturnForm {
+interface ReturnForm {
   orderNumber: string;
   reason: string;
   solution: string;

@@ -11,7 +11,7 @@ import { ratingText } from '@domain/review-rules';
 import { showWriteReviewSheet } from './write-review-sheet';
 import '@/presentation/widgets/reviews/reviews.css';
 
-export interface ReviewSectionProps {
+interface ReviewSectionProps {
   /** The product the page was opened with (not a reloaded copy). */
   product: ProductModel;
   /** The variant chosen on the page when a review is sent, or null. */

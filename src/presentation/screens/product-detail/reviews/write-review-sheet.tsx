@@ -14,7 +14,7 @@ import { NOT_A_BUYER_TEXT, NOTHING_TO_SEND_TEXT, STAR_LABELS } from '@domain/rev
 import { PickedMediaStrip, pickReviewMedia } from '@/presentation/widgets/reviews/review-media-picks';
 import { useReviewSave } from '@/presentation/widgets/reviews/use-review-save';
 
-export interface WriteReviewTarget {
+interface WriteReviewTarget {
   product: ProductModel;
   /** The variant chosen on the page at the moment of sending, or null. */
   selectedVariantName(): string | null;

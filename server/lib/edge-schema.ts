@@ -1,7 +1,8 @@
 // The server's edge: each route declares its body, params and query as a JSON schema (built with TypeBox,
 // checked by Fastify's ajv), and a body that passes is cleaned of hidden characters in the same step, so
 // the handler reads a typed, clean body. A part that fails answers with the route's own refusal: the
-// status and text its form showed when the route read the body by hand.
+// status and text its form showed when the route read the body by hand. An upload form's text fields
+// are declared the same way (`formFields`) and checked by the same compiler once the form is read.
 import AjvCompiler from '@fastify/ajv-compiler';
 import type {
   FastifyError,
@@ -11,7 +12,7 @@ import type {
   RouteOptions,
 } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { Type, type Static, type TSchema } from 'typebox';
 import { cleanSentTexts } from './sent-texts';
 
 /** What a route answers to a body, params or query its schema refuses. */
@@ -66,6 +67,11 @@ function failingField(error: ErrorObject | undefined): string | undefined {
 
 type Validate = ((data: unknown) => boolean) & { errors?: ErrorObject[] | null };
 
+// One compiler for the whole server, so a JSON body and an upload form's fields are checked alike.
+const compilers = AjvCompiler();
+const compileCoerced = compilers({}, { customOptions: {} });
+const compileExact = compilers({}, { customOptions: { coerceTypes: false } });
+
 /**
  * Every route's schemas are compiled by Fastify's own ajv with its options (defaults filled), but a body's
  * types are taken as sent: a JSON number is no text, as the routes always held. Params and query are text
@@ -73,9 +79,6 @@ type Validate = ((data: unknown) => boolean) & { errors?: ErrorObject[] | null }
  * object, as the hand-written reading did, so a route's defaults fill it.
  */
 export function registerEdgeSchemas(app: FastifyInstance): void {
-  const compilers = AjvCompiler();
-  const compileCoerced = compilers({}, { customOptions: {} });
-  const compileExact = compilers({}, { customOptions: { coerceTypes: false } });
   app.addHook('onRoute', (route: RouteOptions) => {
     if (route.validatorCompiler) return;
     const multilineFields = route.config?.multilineFields;
@@ -89,6 +92,34 @@ export function registerEdgeSchemas(app: FastifyInstance): void {
       };
     };
   });
+}
+
+/** Upload-form fields that fail their schema: the error handler answers with the route's body refusal,
+ * as for a JSON body. */
+class FormFieldsRefused extends Error {
+  readonly statusCode = 400;
+  readonly validationContext = 'body';
+  constructor(readonly validation: ErrorObject[]) {
+    super('Upload form fields refused');
+  }
+}
+
+/** The check of an upload form's text fields: answers them typed, defaults filled, or throws the refusal. */
+export type FormFields<T> = (fields: Record<string, string>) => T;
+
+/**
+ * An upload form's text fields as a route takes them, checked as a JSON body is: by the same compiler,
+ * texts as sent, defaults filled, and refused with the route's `config.refusal.body`. The fields come
+ * cleaned from the form's reading (`readMultipart`).
+ */
+export function formFields<S extends TSchema>(schema: S): FormFields<Static<S>> {
+  const validate = compileExact({ schema, method: 'POST', url: '', httpPart: 'body' }) as Validate;
+  const passes = (fields: Record<string, string>): fields is Record<string, string> & Static<S> =>
+    validate(fields);
+  return (fields) => {
+    if (!passes(fields)) throw new FormFieldsRefused(validate.errors ?? []);
+    return fields;
+  };
 }
 
 /** A sent text, '' when the field is missing. */

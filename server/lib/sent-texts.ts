@@ -69,7 +69,8 @@ export function cleanSentTexts(
 }
 
 /** The edge step of a route whose body has no schema, once its body is parsed (a body with a schema is
- * cleaned as it is validated, `edge-schema.ts`; a multipart body's fields as they are read, by `readMultipart`). */
+ * cleaned as it is validated, `edge-schema.ts`; an upload form's fields as they are read, by `readMultipart`,
+ * before its form schema checks them). */
 function cleanRequestTexts(request: FastifyRequest): void {
   if (request.body === undefined || request.body === null || request.routeOptions.schema?.body) return;
   request.body = cleanSentTexts(request.body, request.routeOptions.config?.multilineFields);

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import { detectImageType, MAX_PICTURE_BYTES, type ImageType } from '../../domain/picture-type';
 import type { ServerSettings } from '../config';
 import { InFlightLimit } from './in-flight-limit';
+import type { FormFields } from './edge-schema';
 import { fail } from './replies';
 import { cleanField } from './sent-texts';
 
@@ -25,17 +26,20 @@ export interface UploadedPicture {
   height: number;
 }
 
-interface MultipartResult {
-  fields: Record<string, string>;
+interface MultipartResult<Fields> {
+  /** The form's text fields, cleaned and checked by the route's form schema. */
+  fields: Fields;
   /** The route's file field, when one was sent and read. */
   picture?: UploadedPicture;
   problem?: UploadProblem;
 }
 
-interface PictureRule {
+interface FormRule<Fields> {
   /** The one file field the route takes; any other file is drained unread. */
   field: string;
   sides: PictureSides;
+  /** The route's text fields (`formFields`). */
+  fields: FormFields<Fields>;
 }
 
 /**
@@ -91,13 +95,14 @@ class UnreadableFormError extends Error {
 }
 
 /**
- * Walks every part: text fields are kept; the first file of the route's field is read up to 5 MiB and
- * must decode whole as the picture its first bytes claim; every other file is drained without being kept.
+ * Walks every part: text fields are cleaned and kept; the first file of the route's field is read up to
+ * 5 MiB and must decode whole as the picture its first bytes claim; every other file is drained without
+ * being kept. The text fields are then checked by the route's form schema, which throws its refusal.
  */
-export async function readMultipart(
+export async function readMultipart<Fields>(
   parts: AsyncIterableIterator<Multipart>,
-  rule: PictureRule,
-): Promise<MultipartResult> {
+  rule: FormRule<Fields>,
+): Promise<MultipartResult<Fields>> {
   const fields: Record<string, string> = {};
   let picture: UploadedPicture | undefined;
   let problem: UploadProblem | undefined;
@@ -118,16 +123,18 @@ export async function readMultipart(
     }
   } catch (error) {
     // The server-wide part limit stops the stream with a 413 error.
-    if ((error as { statusCode?: number }).statusCode === 413) return { fields, problem: 'too_large' };
+    if ((error as { statusCode?: number }).statusCode === 413) {
+      return { fields: rule.fields(fields), problem: 'too_large' };
+    }
     // Anything else is a body that is no readable form (no boundary, cut off, broken headers).
     throw new UnreadableFormError(error);
   }
-  return { fields, picture, problem };
+  return { fields: rule.fields(fields), picture, problem };
 }
 
 async function readPicture(
   part: MultipartFile,
-  rule: PictureRule,
+  rule: { sides: PictureSides },
 ): Promise<UploadedPicture | { problem: UploadProblem }> {
   const chunks: Buffer[] = [];
   let size = 0;

@@ -11,27 +11,29 @@ import { fail, fieldError, ok } from '../lib/replies';
 import { requireUser, signedInFirst } from '../lib/request-body';
 import { AVATAR_SIDES, readMultipart, uploadSlot, type UploadedPicture } from '../lib/upload-file';
 import { findUserById, normalisePhone, serializeUser, type UserRow } from '../lib/users';
-import { asText, formText, TextOrNumber, typed } from '../lib/edge-schema';
-import { Type } from 'typebox';
+import { asText, formFields, formText, TextOrNumber, typed } from '../lib/edge-schema';
+import { Type, type Static } from 'typebox';
 
 const MAX_TOKEN_LENGTH = 4096;
 
+// A profile comes as JSON or as an upload form with the picture ("avatar"): one schema says the fields
+// of both.
+const ProfileFields = Type.Object({
+  name: TextOrNumber(),
+  phone: TextOrNumber(),
+  remove_avatar: Type.Optional(Type.Unknown()),
+});
+const PROFILE_FORM = formFields(ProfileFields);
+
 interface ProfileInput {
-  fields: Record<string, unknown>;
+  fields: Static<typeof ProfileFields>;
   avatar?: UploadedPicture;
   problem?: string;
 }
 
-// A profile comes as JSON or as an upload form (read by `readMultipart`, with the picture).
 const PROFILE = {
   preValidation: signedInFirst,
-  schema: {
-    body: Type.Object({
-      name: TextOrNumber(),
-      phone: TextOrNumber(),
-      remove_avatar: Type.Optional(Type.Unknown()),
-    }),
-  },
+  schema: { body: ProfileFields },
   config: {
     refusal: {
       body: {
@@ -61,9 +63,13 @@ const OLD_TOKEN = {
   config: { refusal: { body: TOKEN_REFUSED } },
 };
 
-async function readProfile(request: FastifyRequest, body: Record<string, unknown>): Promise<ProfileInput> {
+async function readProfile(request: FastifyRequest, body: ProfileInput['fields']): Promise<ProfileInput> {
   if (!request.isMultipart()) return { fields: body };
-  const result = await readMultipart(request.parts(), { field: 'avatar', sides: AVATAR_SIDES });
+  const result = await readMultipart(request.parts(), {
+    field: 'avatar',
+    sides: AVATAR_SIDES,
+    fields: PROFILE_FORM,
+  });
   const avatar = result.picture;
   const problem =
     result.problem === 'too_large'

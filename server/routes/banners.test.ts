@@ -122,6 +122,33 @@ describe('slot uploads', () => {
     expect((await staff.get<BannersReply>('/api/v1/banners')).body.gearbox_banner).toEqual(before);
   });
 
+  // The form's flags are checked by its schema once the form is read; a flag of another slot is no field of this one.
+  it.each([
+    ['an active flag that is no flag', { active: 'yes' }, 'Status banner tidak valid.'],
+    ['an active flag with spaces', { active: ' 1' }, 'Status banner tidak valid.'],
+    ['a clear flag that is no flag', { clear_image: '2' }, 'Permintaan hapus gambar tidak valid.'],
+  ])('refuses %s with its own text', async (_case, fields, message) => {
+    const staff = await staffVisitor(server);
+    const before = (await staff.get<BannersReply>('/api/v1/banners')).body.mid_banner;
+    const res = await staff.send('POST', '/api/v1/banners/mid-banner', {
+      form: slotForm('mid_banner_', { title: 'Coba', ...fields }),
+    });
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual({ success: false, message });
+    expect((await staff.get<BannersReply>('/api/v1/banners')).body.mid_banner).toEqual(before);
+  });
+
+  it('reads only the slot own fields', async () => {
+    const staff = await staffVisitor(server);
+    const before = (await staff.get<BannersReply>('/api/v1/banners')).body.mid_banner;
+    const form = slotForm('mid_banner_', { title: before!.title });
+    form.append('hst_banner_active', 'yes');
+    form.append('mid_banner_extra', 'x');
+    const res = await staff.send('POST', '/api/v1/banners/mid-banner', { form });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ is_active: before!.is_active, target_url: before!.target_url });
+  });
+
   it('is for staff only: a customer is refused, staff without the code get the code challenge', async () => {
     const form = () => slotForm('hst_banner_', { title: 'Tidak boleh', active: '1' }, PNG);
     const customer = new ShopVisitor(server).signInAs(server.settings.customer.email);

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Type } from 'typebox';
 import {
   BANNER_DIR,
   BANNER_SLOTS,
@@ -11,6 +12,7 @@ import {
   slotBanner,
   type BannerSlot,
 } from '../lib/banner-records';
+import { formFields, SentText } from '../lib/edge-schema';
 import { isSafeLink } from '../lib/html';
 import { randomToken } from '../lib/random';
 import { fail } from '../lib/replies';
@@ -19,6 +21,37 @@ import { shopTimestamp } from '../lib/time';
 import { BANNER_UPLOAD_SIDES } from '../../domain/banner-picture';
 import { readMultipart, uploadSlot } from '../lib/upload-file';
 import type { RouteContext } from './context';
+
+const Flag = () =>
+  Type.Optional(
+    Type.Union([Type.Literal('0'), Type.Literal('1'), Type.Literal('true'), Type.Literal('false')]),
+  );
+
+// A slot's upload form, its fields named without the slot's prefix ("hst_banner_title" is "title"):
+// the picture ("image"), and a field left out keeps what the slot has.
+const SLOT_FORM = formFields(
+  Type.Object({
+    title: SentText(),
+    url: Type.Optional(Type.String()),
+    active: Flag(),
+    clear_image: Flag(),
+  }),
+);
+const SLOT_UPLOAD_REFUSAL = {
+  body: {
+    status: 422,
+    message: 'Status banner tidak valid.',
+    fields: { clear_image: 'Permintaan hapus gambar tidak valid.' },
+  },
+};
+
+/** The slot's own fields of a sent form, without their prefix. */
+const slotFields = (sent: Record<string, string>, prefix: string): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(sent)
+      .filter(([name]) => name.startsWith(prefix))
+      .map(([name, value]) => [name.slice(prefix.length), value]),
+  );
 
 export async function bannerRoutes(app: FastifyInstance, { db, settings }: RouteContext) {
   app.get('/api/v1/banners', async () => {
@@ -39,31 +72,28 @@ export async function bannerRoutes(app: FastifyInstance, { db, settings }: Route
   app.get('/api/banners', async () => liveCarousel(db).map(bannerJson));
 
   for (const slot of BANNER_SLOTS) {
-    const guards = { preHandler: [staffOnly, uploadSlot(settings)] };
+    const guards = {
+      preHandler: [staffOnly, uploadSlot(settings)],
+      config: { refusal: SLOT_UPLOAD_REFUSAL },
+    };
     app.post(`/api/v1/banners/${slot}-banner`, guards, async (request, reply) => {
       if (!request.isMultipart()) return fail(reply, 415, 'Kirim banner sebagai formulir unggahan.');
       const prefix = `${slot}_banner_`;
       const upload = await readMultipart(request.parts(), {
         field: `${prefix}image`,
         sides: BANNER_UPLOAD_SIDES,
+        fields: (sent) => SLOT_FORM(slotFields(sent, prefix)),
       });
       if (upload.problem === 'too_large')
         return fail(reply, 413, 'Ukuran gambar terlalu besar. Maksimal 5 MB.');
       if (upload.problem === 'not_image' || upload.problem === 'unreadable')
         return fail(reply, 422, 'File harus berupa gambar (JPG, PNG, WEBP atau GIF).');
-      const title = (upload.fields[`${prefix}title`] ?? '').trim();
-      const url = (upload.fields[`${prefix}url`] ?? '').trim();
-      const active = upload.fields[`${prefix}active`];
-      const clear = upload.fields[`${prefix}clear_image`];
+      const { active, clear_image: clear } = upload.fields;
+      const title = upload.fields.title.trim();
+      const url = (upload.fields.url ?? '').trim();
       if (title.length > 150) return fail(reply, 422, 'Judul banner terlalu panjang.');
       if (url !== '' && !isSafeLink(url)) {
         return fail(reply, 422, 'Tautan banner harus alamat http(s) atau halaman toko.');
-      }
-      if (active !== undefined && !['0', '1', 'true', 'false'].includes(active)) {
-        return fail(reply, 422, 'Status banner tidak valid.');
-      }
-      if (clear !== undefined && !['0', '1', 'true', 'false'].includes(clear)) {
-        return fail(reply, 422, 'Permintaan hapus gambar tidak valid.');
       }
       const clearImage = clear === '1' || clear === 'true';
       const picture = upload.picture;
@@ -72,7 +102,7 @@ export async function bannerRoutes(app: FastifyInstance, { db, settings }: Route
       return saveSlot(reply, slot, {
         clearImage,
         title: title || undefined,
-        url: upload.fields[`${prefix}url`] === undefined ? undefined : url || null,
+        url: upload.fields.url === undefined ? undefined : url || null,
         active: active === undefined ? undefined : active === '1' || active === 'true',
         picture: picture && { data: picture.data, ext: picture.type.ext },
       });

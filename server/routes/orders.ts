@@ -20,7 +20,7 @@ import { shopTimestamp } from '../lib/time';
 import { DOCUMENT_PHOTO_SIDES, readMultipart, uploadSlot } from '../lib/upload-file';
 import type { RouteContext } from './context';
 import { ordersOfUser } from '../db/rows/orders';
-import { typed } from '../lib/edge-schema';
+import { formFields, SentText, typed } from '../lib/edge-schema';
 import { Type } from 'typebox';
 
 /** Proofs kept per order: the current one and the one before it. */
@@ -29,6 +29,8 @@ const NOT_FOUND = 'Pesanan tidak ditemukan.';
 
 const NUMBER = { params: Type.Object({ number: Type.String() }) };
 const ONE_ORDER = { schema: NUMBER };
+// The proof's upload form: the picture, and the bank it was paid from.
+const PROOF_FORM = formFields(Type.Object({ bank_name: SentText() }));
 const TRACKING = {
   schema: { ...NUMBER, querystring: Type.Object({ format: Type.Optional(Type.Unknown()) }) },
 };
@@ -84,6 +86,7 @@ export async function orderRoutes(server: FastifyInstance, { db, settings }: Rou
     const upload = await readMultipart(request.parts(), {
       field: 'payment_proof',
       sides: DOCUMENT_PHOTO_SIDES,
+      fields: PROOF_FORM,
     });
     if (upload.problem === 'too_large') {
       return proofFail(reply, 413, PICTURE_TOO_LARGE, 'file_too_large');
@@ -103,7 +106,7 @@ export async function orderRoutes(server: FastifyInstance, { db, settings }: Rou
       return proofFail(reply, 422, 'Pesanan ini sudah dibatalkan.', 'order_cancelled');
     if (current.payment_status === 'paid')
       return proofFail(reply, 422, 'Pesanan ini sudah lunas.', 'already_paid');
-    const bank = (upload.fields.bank_name ?? '').trim().slice(0, 60) || null;
+    const bank = upload.fields.bank_name.trim().slice(0, 60) || null;
     const now = shopTimestamp();
     const stored = db.transaction(() => {
       if (!fitsProofBudget(db, order, request.ip, picture.data.length, KEPT_PROOFS - 1, settings)) {

@@ -1,12 +1,19 @@
 // The reseller programme: its purchase target, the terms agreement and the identity verification.
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Db } from '../db/database';
+import { formFields, SentText } from '../lib/edge-schema';
 import { fail, ok } from '../lib/replies';
 import { NOT_SIGNED_IN_MESSAGE } from '../lib/request-body';
 import { shopTimestamp } from '../lib/time';
 import { DOCUMENT_PHOTO_SIDES, readMultipart, uploadSlot } from '../lib/upload-file';
 import { resellerTarget } from '../lib/reseller-qualification';
 import type { RouteContext } from './context';
+
+// The identity form: the card's photo ("ktp_photo") and what it says.
+const IDENTITY_FORM = formFields(
+  Type.Object({ full_name: SentText(), nik: SentText(), birth_date: SentText(), phone_number: SentText() }),
+);
 
 function settingsRow(db: Db) {
   return db
@@ -49,16 +56,20 @@ export async function resellerRoutes(app: FastifyInstance, { db, settings }: Rou
       return ok(reply, { status: existing?.status ?? 'terms_agreed' }, 'Syarat program reseller disetujui.');
     }
 
-    const form = await readMultipart(request.parts(), { field: 'ktp_photo', sides: DOCUMENT_PHOTO_SIDES });
+    const form = await readMultipart(request.parts(), {
+      field: 'ktp_photo',
+      sides: DOCUMENT_PHOTO_SIDES,
+      fields: IDENTITY_FORM,
+    });
     if (form.problem === 'too_large')
       return fail(reply, 413, 'Ukuran foto KTP terlalu besar. Maksimal 5 MB.');
     if (form.problem === 'not_image' || form.problem === 'unreadable')
       return fail(reply, 422, 'Foto KTP harus berupa gambar (JPG, PNG, WEBP atau GIF).');
     const photo = form.picture;
-    const fullName = (form.fields.full_name ?? '').trim();
-    const nik = (form.fields.nik ?? '').trim();
-    const birthDate = (form.fields.birth_date ?? '').trim();
-    const phone = (form.fields.phone_number ?? '').trim();
+    const fullName = form.fields.full_name.trim();
+    const nik = form.fields.nik.trim();
+    const birthDate = form.fields.birth_date.trim();
+    const phone = form.fields.phone_number.trim();
     if (!photo) return fail(reply, 422, 'Foto KTP wajib diunggah.');
     if (!fullName || fullName.length > 120) return fail(reply, 422, 'Nama lengkap wajib diisi.');
     if (!/^\d{16}$/.test(nik)) return fail(reply, 422, 'NIK harus 16 digit angka.');

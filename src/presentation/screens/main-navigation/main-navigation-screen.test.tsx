@@ -14,7 +14,17 @@ import { NetworkStateProvider, type NetworkStatus } from '@/providers/network-st
 import { WishlistProvider } from '@/providers/wishlist-provider';
 import MainNavigationScreen from './main-navigation-screen';
 
-vi.mock('../home/home-screen', () => ({ HomeScreen: () => <p>home tab</p> }));
+const renders = vi.hoisted(() => ({ home: 0 }));
+vi.mock('../home/home-screen', () => ({
+  HomeScreen: () => {
+    renders.home++;
+    return (
+      <div data-testid="home-list">
+        <p>home tab</p>
+      </div>
+    );
+  },
+}));
 vi.mock('../catalog/product-catalog-screen', () => ({ default: () => <p>catalog tab</p> }));
 vi.mock('../orders/order-track-screen', () => ({ default: () => <p>track tab</p> }));
 vi.mock('../wishlist/wishlist-screen', () => ({ default: () => <p>wishlist tab</p> }));
@@ -124,5 +134,27 @@ describe('MainNavigationScreen tab bodies', () => {
     // Its code loads on demand: the body appears once the lazy screen resolves, not after the others.
     expect(await screen.findByText('account tab')).toBeInTheDocument();
     expect(body(4)).not.toHaveAttribute('inert');
+  });
+});
+
+describe('MainNavigationScreen compact bar', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shrinking and restoring the bar renders no tab body again', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    start();
+    const bar = screen.getByRole('navigation', { name: 'Navigasi utama' });
+    const list = screen.getByTestId('home-list');
+    const before = renders.home;
+    for (const [top, compact] of [
+      [200, 'true'],
+      [100, 'false'],
+    ] as const) {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+      act(() => vi.advanceTimersToNextFrame());
+      expect(bar).toHaveAttribute('data-compact', compact);
+    }
+    expect(renders.home).toBe(before);
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
 import { NotificationService } from '@/core/services/notification-service';
@@ -116,13 +116,17 @@ export default function MainNavigationScreen({ initialIndex = 0 }: MainNavigatio
     });
   });
 
-  const tabs: ReactNode[] = [
-    <HomeScreen key="home" onTabSwitch={onTabTapped} />,
-    <ProductCatalogScreen key="catalog" />,
-    <OrderTrackScreen key="track" />,
-    <WishlistScreen key="wishlist" onBrowseProducts={() => onTabTapped(1)} />,
-    <AccountScreen key="account" />,
-  ];
+  // The same elements every render: the bar shrinking or a tab switch renders no tab's body again.
+  const tabs: ReactNode[] = useMemo(
+    () => [
+      <HomeScreen key="home" onTabSwitch={onTabTapped} />,
+      <ProductCatalogScreen key="catalog" />,
+      <OrderTrackScreen key="track" />,
+      <WishlistScreen key="wishlist" onBrowseProducts={() => onTabTapped(1)} />,
+      <AccountScreen key="account" />,
+    ],
+    [onTabTapped],
+  );
 
   return (
     <div className="main-nav" ref={container}>

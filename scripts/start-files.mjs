@@ -1,5 +1,6 @@
 // The built files a start needs: the entry chunk and what it imports, the chunks the splash loads while
-// it shows (main navigation, home sections) with theirs, their styles and the fonts those styles name.
+// it shows (main navigation, home sections) and those the entry loads on demand at every start, with
+// theirs, their styles and the fonts those styles name.
 // The service worker precaches these and nothing else; every other screen's code loads when opened.
 import { Buffer } from 'node:buffer';
 
@@ -13,6 +14,12 @@ export const START_MODULES = [
   '/src/presentation/screens/home/global-promo-popup.tsx',
 ];
 
+/**
+ * Modules that the entry loads on demand at every start (the device store's plugin, read as the first
+ * view comes up): their chunks are kept for a start without a connection as well.
+ */
+export const START_DEMAND_MODULES = ['/node_modules/@capacitor/preferences/dist/esm/index.js'];
+
 /** The hidden tabs' screens, whose code the main navigation fetches once its first frame is painted. */
 export const TAB_MODULES = [
   '/src/presentation/screens/catalog/product-catalog-screen.tsx',
@@ -25,7 +32,7 @@ export const TAB_MODULES = [
  * `bundle` is Rollup's output bundle (file name → chunk or asset). Answers the file names, relative to
  * the build's folder.
  */
-export function startFiles(bundle, startModules = START_MODULES) {
+export function startFiles(bundle, startModules = [...START_MODULES, ...START_DEMAND_MODULES]) {
   const files = new Set();
   const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
   const visit = (fileName) => {

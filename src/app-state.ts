@@ -3,17 +3,15 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { StateContainer } from '@/core/state/state-container';
 import { setDeviceRecordsGate } from '@/core/services/device-records-gate';
-import { PwaSplashRepository } from '@/data/repositories/pwa-splash-repository';
-import { repositories } from '@/data/repositories/repository-registry';
 import { FloatingNotify } from '@/presentation/widgets/floating-notify';
-import { AuthProvider } from '@/providers/auth-provider';
+import type { AuthProvider } from '@/providers/auth-provider';
 import type { AdminDashboardState } from '@/providers/admin/admin-dashboard-state';
 import type { CartProvider } from '@/providers/cart-provider';
 import { LanguageProvider } from '@/providers/language-provider';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import type { OrderProvider } from '@/providers/order-provider';
 import type { PromoNotificationProvider } from '@/providers/promo-notification-provider';
-import { PwaSplashProvider } from '@/providers/pwa-splash-provider';
+import type { PwaSplashProvider } from '@/providers/pwa-splash-provider';
 import type { ResellerProvider } from '@/providers/reseller-provider';
 import type { ReviewProvider } from '@/providers/review-provider';
 import type { RewardProvider } from '@/providers/reward-provider';
@@ -21,8 +19,8 @@ import { ThemeProvider } from '@/providers/theme-provider';
 import type { WishlistProvider } from '@/providers/wishlist-provider';
 import { forgetAccountRecords } from './account-state-reset';
 
-function authProvider(container: StateContainer, client: ApiClient): AuthProvider {
-  const auth = new AuthProvider({ client });
+function authProvider(Auth: typeof AuthProvider, container: StateContainer, client: ApiClient): AuthProvider {
+  const auth = new Auth({ client });
   auth.onAccountRecordsRemoved = () => forgetAccountRecords(container);
   auth.onSessionExpired = (message) => FloatingNotify.error(message);
   // The address book follows the signed-in account, as the order book does.
@@ -45,15 +43,15 @@ export function createAppStateContainer(client: ApiClient): StateContainer {
     .register(ThemeProvider, () => new ThemeProvider())
     .register(LanguageProvider, () => new LanguageProvider())
     .registerByKey('CartProvider', (Cart: typeof CartProvider) => new Cart())
-    .register(AuthProvider, () => authProvider(container, client))
+    .registerByKey('AuthProvider', (Auth: typeof AuthProvider) => authProvider(Auth, container, client))
     .registerByKey('OrderProvider', (Orders: typeof OrderProvider) =>
-      Orders.forSession(container.read(AuthProvider)),
+      Orders.forSession(container.read(Orders.sessionType)),
     )
     .registerByKey('WishlistProvider', (Wishlist: typeof WishlistProvider) => new Wishlist())
     .registerByKey('ReviewProvider', (Reviews: typeof ReviewProvider) => new Reviews())
     .registerByKey('PromoNotificationProvider', (Promos: typeof PromoNotificationProvider) => new Promos())
     .registerByKey('RewardProvider', (Rewards: typeof RewardProvider) => Rewards.fromShop())
-    .register(PwaSplashProvider, () => new PwaSplashProvider(repositories().of(PwaSplashRepository)))
+    .registerByKey('PwaSplashProvider', (Splash: typeof PwaSplashProvider) => Splash.fromShop())
     .registerByKey('ResellerProvider', (Reseller: typeof ResellerProvider) => new Reseller())
     .registerByKey('AdminDashboardState', (Admin: typeof AdminDashboardState) => new Admin());
 }

@@ -1,12 +1,11 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { AppHost } from './app-host';
+import { inNativeShell } from './native-shell';
 
 /** The Android shell reports "resume"; a browser tab reports becoming visible again. */
 export const webAppHost: AppHost = {
   onResume(listener) {
-    if (Capacitor.isNativePlatform()) {
-      const handle = App.addListener('resume', listener);
+    if (inNativeShell()) {
+      const handle = import('@capacitor/app').then(({ App }) => App.addListener('resume', listener));
       return () => void handle.then((h) => h.remove());
     }
     const onVisibility = () => {

@@ -1,6 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { BackButton } from './back-button';
+import { inNativeShell } from './native-shell';
+
+const appPlugin = () => import('@capacitor/app').then((m) => m.App);
 
 const marker = 'sorvaloBack';
 
@@ -15,8 +16,8 @@ function onGuardEntry(): boolean {
  */
 export const webBackButton: BackButton = {
   listen(onBack) {
-    if (Capacitor.isNativePlatform()) {
-      const handle = App.addListener('backButton', () => onBack());
+    if (inNativeShell()) {
+      const handle = appPlugin().then((app) => app.addListener('backButton', () => onBack()));
       return () => void handle.then((h) => h.remove());
     }
     if (!onGuardEntry()) history.pushState({ [marker]: true }, '');
@@ -29,7 +30,7 @@ export const webBackButton: BackButton = {
     return () => window.removeEventListener('popstate', onPop);
   },
   exitApp() {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
+    if (inNativeShell()) void appPlugin().then((app) => app.exitApp());
     else history.go(-2);
   },
 };

@@ -1,10 +1,12 @@
-import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import type { Clipboard } from './clipboard';
+
+// Loaded with the device store's plugin (the same chunk), not with the app's first load.
+const capacitorClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
 
 export const webClipboard: Clipboard = {
   async readText() {
     try {
-      const { value, type } = await CapacitorClipboard.read();
+      const { value, type } = await (await capacitorClipboard()).read();
       // A copied picture arrives as a data address, which is no text to paste.
       return typeof value === 'string' && (type === undefined || type.startsWith('text/')) ? value : '';
     } catch {
@@ -13,6 +15,6 @@ export const webClipboard: Clipboard = {
     }
   },
   async writeText(text) {
-    await CapacitorClipboard.write({ string: text });
+    await (await capacitorClipboard()).write({ string: text });
   },
 };

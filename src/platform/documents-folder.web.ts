@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { DocumentsFolder } from './documents-folder';
+import { inNativeShell } from './native-shell';
 
 function blobToBase64(data: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -30,7 +30,7 @@ function download(name: string, data: Blob): void {
 
 export const webDocumentsFolder: DocumentsFolder = {
   async writeFile(name, data) {
-    if (!Capacitor.isNativePlatform()) {
+    if (!inNativeShell()) {
       download(name, data);
       return;
     }

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import type { Haptics } from './haptics';
+import { inNativeShell } from './native-shell';
 
 function canVibrate(): boolean {
   // A browser without vibration (a desktop) has nothing to give.
-  return Capacitor.isNativePlatform() || typeof navigator.vibrate === 'function';
+  return inNativeShell() || typeof navigator.vibrate === 'function';
 }
 
 // Loaded at the first tap, so the start-up bundle does not carry the plugin.

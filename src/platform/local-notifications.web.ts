@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { LocalNotification, LocalNotifications } from './local-notifications';
+import { inNativeShell } from './native-shell';
 
 // The Capacitor plugin is loaded only in the Android shell, the one place it runs.
 const nativeNotifications = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
@@ -15,7 +15,7 @@ function colorHex(argb: number): string {
 export const webLocalNotifications: LocalNotifications = {
   async initialize(onTap) {
     tap = onTap;
-    if (Capacitor.isNativePlatform()) {
+    if (inNativeShell()) {
       // A start tried again after a failure listens once, not once per try.
       nativeListener ??= nativeNotifications()
         .then((plugin) =>
@@ -35,7 +35,7 @@ export const webLocalNotifications: LocalNotifications = {
       throw new Error('Notifications are not supported by this browser');
   },
   async createChannel(channel) {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!inNativeShell()) return;
     await (
       await nativeNotifications()
     ).createChannel({
@@ -50,10 +50,10 @@ export const webLocalNotifications: LocalNotifications = {
   },
   async requestPermission() {
     // Android asks at start-up; a browser asks only when there is a notice to show.
-    if (Capacitor.isNativePlatform()) await (await nativeNotifications()).requestPermissions();
+    if (inNativeShell()) await (await nativeNotifications()).requestPermissions();
   },
   async show(n: LocalNotification) {
-    if (Capacitor.isNativePlatform()) {
+    if (inNativeShell()) {
       await (
         await nativeNotifications()
       ).schedule({

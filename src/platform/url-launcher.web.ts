@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { isLaunchableInBrowser, isLaunchableUrl, type UrlLauncher } from './url-launcher';
+import { inNativeShell } from './native-shell';
 
 const launchable = (url: string) =>
-  Capacitor.isNativePlatform() ? isLaunchableUrl(url) : isLaunchableInBrowser(url);
+  inNativeShell() ? isLaunchableUrl(url) : isLaunchableInBrowser(url);
 
 export const webUrlLauncher: UrlLauncher = {
   async canLaunch(url) {
@@ -10,7 +10,7 @@ export const webUrlLauncher: UrlLauncher = {
   },
   async launchExternal(url) {
     if (!launchable(url)) return false;
-    if (Capacitor.isNativePlatform() && /^https?:/i.test(url)) {
+    if (inNativeShell() && /^https?:/i.test(url)) {
       // Only the Android shell uses the plugin, so it loads there, on the first link.
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });

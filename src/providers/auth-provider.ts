@@ -45,6 +45,9 @@ function looksRouteMissing(answer: Answer): boolean {
 }
 
 export class AuthProvider extends SessionState {
+  /** Its name in the app's start-up table, which registers it without loading this module. */
+  static readonly stateKey = 'AuthProvider';
+
   /**
    * Start-up's hook: an account's records were removed from the device (another account signed in, or
    * the account was deleted); the state objects drop what they hold of them.

@@ -7,6 +7,7 @@ import type { JsonObject } from '@/data/models/json-readers';
 import { OrderModel } from '@/data/models/order-model';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { repositories } from '@/data/repositories/repository-registry';
+import { AuthProvider } from './auth-provider';
 import { orderVisibleTo, type OrderAccount } from './device-data-owner';
 import { generateSampleCompletedOrder, SAMPLE_ORDER_NUMBER } from './sample-order';
 import { StoredList } from './stored-list';
@@ -67,6 +68,8 @@ function writeEntry(e: BookEntry): unknown {
 export class OrderProvider extends ChangeNotifier {
   /** Its name in the app's start-up table, which registers it without loading this module. */
   static readonly stateKey = 'OrderProvider';
+  /** The state object of the session whose account's book the app's book is. */
+  static readonly sessionType = AuthProvider;
   /** The example completed order, shown (labelled) only after the user asked for it; never stored. */
   sampleOrder: OrderModel | null = null;
   /** Settles when the stored book has been read; every change waits for it. */

@@ -3,10 +3,9 @@ import {
   foregroundNotification,
   notificationId,
   promoNotification,
-  tapForPayload,
-  tapForPushData,
   wholeRupiah,
-} from './notification-routing';
+} from './notification-notices';
+import { tapForPayload, tapForPushData } from './notification-routing';
 
 describe('push message taps', () => {
   it.each([

@@ -87,8 +87,10 @@ describe('NotificationService', () => {
     push.deliver({ data: { order_number: 'SRV-1' }, notification: note });
     push.deliver({ data: { order_number: 'SRV-1' }, notification: { title: 'Status', body: 'Selesai' } });
     push.deliver({ data: { order_number: 'SRV-2' }, notification: note });
-    await flush();
-    expect([...local.shown.values()].map((n) => n.body)).toEqual(['Selesai', 'Dikirim']);
+    // The notices' module loads with the first one.
+    await vi.waitFor(() =>
+      expect([...local.shown.values()].map((n) => n.body)).toEqual(['Selesai', 'Dikirim']),
+    );
   });
 
   it('a show before a failed start tries to start again first', async () => {

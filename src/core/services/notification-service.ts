@@ -6,17 +6,12 @@ import {
   type LocalNotifications,
 } from '@/platform/local-notifications';
 import { pushMessaging, type PushMessage } from '@/platform/push';
-import {
-  adminOrderNotification,
-  foregroundNotification,
-  notificationChannels,
-  orderStatusNotification,
-  promoNotification,
-  restockNotification,
-  tapForPayload,
-  tapForPushData,
-  type NotificationTap,
-} from './notification-routing';
+import { notificationChannels } from './notification-channels';
+import { tapForPayload, tapForPushData, type NotificationTap } from './notification-routing';
+
+// The notices' texts and fields load with the first notice shown, not with the app's first load.
+const notices = () => import('./notification-notices');
+type Notices = Awaited<ReturnType<typeof notices>>;
 
 type TapCallback = (value: string) => Promise<void>;
 
@@ -100,7 +95,7 @@ export class NotificationService {
 
   showSystemPromoNotification(a: { body: string; id: number; promoCode: string | null; title: string }) {
     return this.showLocal(
-      promoNotification(a),
+      (made) => made.promoNotification(a),
       'NotificationService show notice (graceful fallback in test/mock): ',
     );
   }
@@ -111,15 +106,15 @@ export class NotificationService {
     paymentMethod: string;
     total: number;
   }) {
-    return this.showLocal(adminOrderNotification(a), 'Admin order notification notice: ');
+    return this.showLocal((made) => made.adminOrderNotification(a), 'Admin order notification notice: ');
   }
 
   showOrderStatusNotification(a: { body: string; orderNumber: string; title: string }) {
-    return this.showLocal(orderStatusNotification(a), 'Order status notification notice: ');
+    return this.showLocal((made) => made.orderStatusNotification(a), 'Order status notification notice: ');
   }
 
   showProductRestockNotification(a: { body: string; productSlug: string; title: string }) {
-    return this.showLocal(restockNotification(a), 'Product restock notification notice: ');
+    return this.showLocal((made) => made.restockNotification(a), 'Product restock notification notice: ');
   }
 
   /**
@@ -134,19 +129,25 @@ export class NotificationService {
     void this.openTap(tap);
   }
 
-  private async showLocal(notification: LocalNotification, notice: string): Promise<void> {
+  private async showLocal(make: (made: Notices) => LocalNotification, notice: string): Promise<void> {
     try {
       if (!this.initialized) await this.initialize();
       // A start that failed after the platform object was taken still tries to show.
       if (!this.plugin) return;
-      await this.plugin.show(notification);
+      await this.plugin.show(make(await notices()));
     } catch (error) {
       logger.info(notice + errorText(error));
     }
   }
 
   private async onForegroundMessage(message: PushMessage): Promise<void> {
-    const notification = foregroundNotification(message);
+    const notification = await notices().then(
+      (made) => made.foregroundNotification(message),
+      (error: unknown) => {
+        logger.info('Order status notification notice: ' + errorText(error));
+        return null;
+      },
+    );
     if (!notification) return;
     const notice =
       notification.channelId === 'sorvalo_restock'
@@ -154,7 +155,7 @@ export class NotificationService {
         : notification.channelId === 'sorvalo_admin_orders'
           ? 'Admin order notification notice: '
           : 'Order status notification notice: ';
-    await this.showLocal(notification, notice);
+    await this.showLocal(() => notification, notice);
   }
 
   private routeOrderStatusPayload(payload: string | null): void {

@@ -136,7 +136,11 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 2 },
             // The Capacitor runtime with the two plugins the browser build uses (the device store, read at
             // every start, and the clipboard) and their web parts: one chunk, fetched by the first read.
-            { name: 'capacitor', test: /[\\/]node_modules[\\/]@capacitor[\\/](core|preferences|clipboard)[\\/]/, priority: 1 },
+            {
+              name: 'capacitor',
+              test: /[\\/]node_modules[\\/]@capacitor[\\/](core|preferences|clipboard)[\\/]/,
+              priority: 1,
+            },
             {
               debugName: 'start and tabs',
               name: startChunkGroups(fileURLToPath(new URL('./src/main.tsx', import.meta.url))),

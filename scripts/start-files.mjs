@@ -12,6 +12,8 @@ export const START_MODULES = [
   '/src/presentation/screens/home/home-sections.tsx',
   '/src/presentation/screens/home/home-lower-sections.tsx',
   '/src/presentation/screens/home/global-promo-popup.tsx',
+  // The English texts, loaded when English is chosen: a start in English has them with the home's code.
+  '/src/core/constants/app-translations-en.ts',
 ];
 
 /**

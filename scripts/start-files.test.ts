@@ -50,7 +50,7 @@ describe('start files', () => {
     ]);
   });
 
-  it('takes a start module from a chunk of grouped modules', () => {
+  it('takes a start module from a chunk of grouped modules, and the chunk the entry loads at every start', () => {
     const bundle = {
       'assets/index.js': chunk('assets/index.js', { isEntry: true }),
       'assets/start.js': chunk('assets/start.js', {
@@ -58,8 +58,20 @@ describe('start files', () => {
         viteMetadata: { importedCss: new Set(['assets/start.css']), importedAssets: new Set() },
       }),
       'assets/tabs.js': chunk('assets/tabs.js', { moduleIds: ['/w/src/catalog.tsx'] }),
+      'assets/capacitor.js': chunk('assets/capacitor.js', {
+        moduleIds: [
+          '/w/node_modules/@capacitor/core/dist/index.js',
+          '/w/node_modules/@capacitor/preferences/dist/esm/index.js',
+        ],
+      }),
+      // A plugin that only the Android shell loads.
+      'assets/app-plugin.js': chunk('assets/app-plugin.js', {
+        moduleIds: ['/w/node_modules/@capacitor/app/dist/esm/index.js'],
+        imports: ['assets/capacitor.js'],
+      }),
     };
     expect([...startFiles(bundle)].sort()).toEqual([
+      'assets/capacitor.js',
       'assets/index.js',
       'assets/start.css',
       'assets/start.js',

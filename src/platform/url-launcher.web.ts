@@ -1,8 +1,7 @@
 import { isLaunchableInBrowser, isLaunchableUrl, type UrlLauncher } from './url-launcher';
 import { inNativeShell } from './native-shell';
 
-const launchable = (url: string) =>
-  inNativeShell() ? isLaunchableUrl(url) : isLaunchableInBrowser(url);
+const launchable = (url: string) => (inNativeShell() ? isLaunchableUrl(url) : isLaunchableInBrowser(url));
 
 export const webUrlLauncher: UrlLauncher = {
   async canLaunch(url) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TranslationKey } from '@/core/constants/app-translations';
 import { setKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
@@ -6,6 +6,20 @@ import { LanguageProvider } from './language-provider';
 import { brokenStore } from '@/test/provider-test-kit';
 
 const key = 'sorvalo_selected_language';
+
+// The English table is a chunk of its own in the build; a test can make its load fail.
+const englishLoad = vi.hoisted(() => ({ fails: false }));
+vi.mock('@/core/constants/app-translations', async (original) => {
+  const actual = await original<typeof import('@/core/constants/app-translations')>();
+  return {
+    ...actual,
+    loadEnglishTable: () =>
+      englishLoad.fails ? Promise.reject(new Error('chunk not loaded')) : actual.loadEnglishTable(),
+  };
+});
+afterEach(() => {
+  englishLoad.fails = false;
+});
 
 async function created(store: KeyValueStore) {
   setKeyValueStore(store);
@@ -100,6 +114,43 @@ describe('LanguageProvider', () => {
     await language.loaded;
     expect(language.languageCode).toBe('en');
     expect(store.values.get(key)).toBe('en');
+  });
+
+  it('shows a stored English only with its table: the code and the texts change in one notification', async () => {
+    store.values.set(key, 'en');
+    setKeyValueStore(store);
+    const language = new LanguageProvider();
+    const seen: string[] = [];
+    language.addListener(() => seen.push(`${language.languageCode} ${language.tr('tab_home')}`));
+    expect([language.languageCode, language.tr('tab_home')]).toEqual(['id', 'Beranda']);
+    await language.loaded;
+    expect(seen).toEqual(['en Home']);
+  });
+
+  it.each([
+    ['stored', 'en'],
+    ['chosen', null],
+  ])('stays Indonesian when the English table cannot load (English %s)', async (_how, stored) => {
+    englishLoad.fails = true;
+    if (stored) store.values.set(key, stored);
+    const { language, listener } = await created(store);
+    await language.setLanguage('en');
+    expect([language.languageCode, language.tr('tab_home')]).toEqual(['id', 'Beranda']);
+    expect(listener).not.toHaveBeenCalled();
+    expect(store.values.get(key)).toBe(stored ?? undefined);
+    englishLoad.fails = false;
+    await language.setLanguage('en');
+    expect([language.languageCode, language.tr('tab_home')]).toEqual(['en', 'Home']);
+  });
+
+  it("keeps the last of two quick choices while the first one's table is loading", async () => {
+    const { language, listener } = await created(store);
+    const first = language.setLanguage('en');
+    await language.setLanguage('id');
+    await first;
+    expect(language.languageCode).toBe('id');
+    expect(store.values.get(key)).toBe('id');
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('answers the key itself for a key in neither table', async () => {

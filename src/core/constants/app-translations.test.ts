@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppTranslations } from './app-translations';
+import { AppTranslations, loadEnglishTable, type TranslationKey } from './app-translations';
+import { en } from './app-translations-en';
 
 describe('AppTranslations', () => {
-  const idKeys = Object.keys(AppTranslations.id);
+  const idKeys = Object.keys(AppTranslations.id) as TranslationKey[];
 
   it('has the same 75 keys in the same order in both languages, none of them empty', () => {
     expect(idKeys).toHaveLength(75);
-    expect(Object.keys(AppTranslations.en)).toEqual(idKeys);
-    for (const table of [AppTranslations.id, AppTranslations.en]) {
+    expect(Object.keys(en)).toEqual(idKeys);
+    for (const table of [AppTranslations.id, en]) {
       for (const key of idKeys) expect(table[key].trim(), key).not.toBe('');
     }
   });
@@ -26,6 +27,11 @@ describe('AppTranslations', () => {
     ['constructor', 'en', 'constructor'],
     ['toString', 'id', 'toString'],
   ])('get(%s, %s) is %s', (key, code, text) => {
-    expect(AppTranslations.get(key, code)).toBe(text);
+    expect(AppTranslations.get(key, code, en)).toBe(text);
+  });
+
+  it('reads Indonesian for "en" until the English table is handed in; the loader brings that table', async () => {
+    expect(AppTranslations.get('tab_home', 'en')).toBe('Beranda');
+    expect(await loadEnglishTable()).toBe(en);
   });
 });

@@ -1,4 +1,5 @@
-// The shared interface texts, Indonesian first. Both tables hold the same keys in the same order.
+// The shared interface texts in Indonesian, the app's first language; the English table beside it
+// (app-translations-en.ts) holds the same keys in the same order.
 
 const id = {
   tab_home: 'Beranda',
@@ -81,104 +82,26 @@ const id = {
 
 export type TranslationKey = keyof typeof id;
 
-const en: Record<TranslationKey, string> = {
-  tab_home: 'Home',
-  tab_products: 'Products',
-  tab_track: 'Track',
-  tab_wishlist: 'Wishlist',
-  tab_account: 'Account',
-  search_hint: 'Search spare parts or machines...',
-  announcement_text: 'Free Agricultural Machinery Consultation & Official SVL Warranty',
-  shop_by_category: 'Machine Categories',
-  view_all: 'View All',
-  flash_sale: 'FLASH SALE',
-  best_sellers: 'Best Sellers',
-  best_sellers_subtitle: 'Most popular spare parts and farm machinery',
-  latest_products: 'Latest Products',
-  latest_products_subtitle: 'New stock of agricultural machines & genuine parts',
-  all_products: 'All Products',
-  all_categories_title: 'All Machinery & Spare Part Categories',
-  all_categories_subtitle: 'Select a machine category to browse related parts',
-  track_order_title: 'Track Order',
-  enter_order_number: 'Enter Order Number:',
-  track_button: 'Track',
-  order_history_title: 'Your Order List',
-  order_history_subtitle: 'Tap to track directly or copy the order number',
-  copy: 'Copy',
-  track_this: 'Track This',
-  tracking_now: 'Tracking',
-  no_orders: 'No Orders Yet',
-  no_orders_subtitle: 'Your new orders will automatically appear here for easy tracking.',
-  wishlist_title: 'My Wishlist',
-  wishlist_empty: 'Your Wishlist is Empty',
-  wishlist_empty_desc:
-    'Save your favorite agricultural machinery and genuine spare parts here for easy ordering.',
-  search_products_now: 'Search Products Now',
-  clear_all: 'Clear All',
-  account_title: 'My Account',
-  my_orders: 'My Orders',
-  view_all_orders: 'View All',
-  unpaid: 'Unpaid',
-  verification: 'Verification',
-  processing: 'Processing',
-  shipped: 'Shipped',
-  completed: 'Completed',
-  cancelled: 'Cancelled',
-  point_reward: 'Reward Points',
-  recent_order: 'Recent Order',
-  no_recent_orders: 'No order history yet',
-  no_recent_orders_desc: 'Your machine and spare part orders will appear here automatically.',
-  service_menu: 'Services & Help',
-  menu_track_orders: 'Orders & Tracking',
-  menu_track_orders_sub: 'Track shipment of machines, spare parts, and invoices',
-  menu_wallet: 'Sorvalo Wallet Balance',
-  menu_wallet_sub: 'Manage refund balance and easy payments',
-  menu_returns: 'Returns & Warranty Claim',
-  menu_returns_sub: 'Submit returns for incompatible spare parts or claims',
-  menu_addresses: 'Saved Delivery Addresses',
-  menu_addresses_sub: 'Manage delivery addresses for your warehouse or farm',
-  menu_bank_accounts: 'Recipient Bank Accounts',
-  menu_bank_accounts_sub: 'Accounts for balance withdrawals and cashback',
-  menu_affiliate: 'Farmer Affiliate Program',
-  menu_affiliate_sub: 'Share referrals and earn commission on every order',
-  menu_chat: 'Live Customer Support',
-  menu_chat_sub: 'Consult machine and spare part queries with admin',
-  edit_profile: 'Edit Profile',
-  view_edit_profile: 'View & edit profile',
-  account_info: 'Account Information',
-  member_since: 'Official Sorvalo Member',
-  settings_language: 'Language Settings',
-  settings_dark_mode: 'Dark Mode',
-  privacy_policy: 'Privacy Policy',
-  terms_conditions: 'Terms & Conditions',
-  delete_account: 'Delete Account & Data',
-  logout: 'Logout',
-  choose_language: 'Choose App Language',
-  indonesian: 'Bahasa Indonesia (Indonesian)',
-  english: 'English (United States)',
-  admin_panel: 'Sorvalo Admin Hub',
-  admin_panel_sub: 'Manage Products, Stock, Order Processing & Promotions',
-};
+export type TranslationTable = Readonly<Record<TranslationKey, string>>;
 
-const tables: {
-  readonly id: Readonly<Record<string, string>>;
-  readonly en: Readonly<Record<string, string>>;
-} = {
-  id,
-  en,
-};
+/** The English table; it arrives with the start chunk the splash fetches (see scripts/start-files.mjs). */
+export function loadEnglishTable(): Promise<TranslationTable> {
+  return import('./app-translations-en').then((m) => m.en);
+}
 
 function lookup(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 export const AppTranslations = {
-  id: tables.id,
-  en: tables.en,
+  id: id as TranslationTable,
 
-  /** The text of a key: English only for exactly "en"; a key missing there falls back to Indonesian, then to itself. */
-  get(key: string, code: string): string {
-    const table = code === 'en' ? tables.en : tables.id;
-    return lookup(table, key) ?? lookup(tables.id, key) ?? key;
+  /**
+   * The text of a key: English only for exactly "en" and with the English table at hand; a key missing
+   * there falls back to Indonesian, then to itself.
+   */
+  get(key: string, code: string, en?: TranslationTable): string {
+    const table: Readonly<Record<string, string>> = code === 'en' && en ? en : id;
+    return lookup(table, key) ?? lookup(id, key) ?? key;
   },
 } as const;

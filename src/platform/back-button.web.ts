@@ -1,7 +1,8 @@
 import type { BackButton } from './back-button';
 import { inNativeShell } from './native-shell';
 
-const appPlugin = () => import('@capacitor/app').then((m) => m.App);
+// The module is awaited, never the plugin (see key-value-store.web.ts).
+const appPlugin = () => import('@capacitor/app');
 
 const marker = 'sorvaloBack';
 
@@ -17,7 +18,7 @@ function onGuardEntry(): boolean {
 export const webBackButton: BackButton = {
   listen(onBack) {
     if (inNativeShell()) {
-      const handle = appPlugin().then((app) => app.addListener('backButton', () => onBack()));
+      const handle = appPlugin().then(({ App }) => App.addListener('backButton', () => onBack()));
       return () => void handle.then((h) => h.remove());
     }
     if (!onGuardEntry()) history.pushState({ [marker]: true }, '');
@@ -30,7 +31,7 @@ export const webBackButton: BackButton = {
     return () => window.removeEventListener('popstate', onPop);
   },
   exitApp() {
-    if (inNativeShell()) void appPlugin().then((app) => app.exitApp());
+    if (inNativeShell()) void appPlugin().then(({ App }) => App.exitApp());
     else history.go(-2);
   },
 };

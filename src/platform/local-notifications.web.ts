@@ -2,7 +2,8 @@ import type { LocalNotification, LocalNotifications } from './local-notification
 import { inNativeShell } from './native-shell';
 
 // The Capacitor plugin is loaded only in the Android shell, the one place it runs.
-const nativeNotifications = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+// The module is awaited, never the plugin (see key-value-store.web.ts).
+const nativeNotifications = () => import('@capacitor/local-notifications');
 
 let tap: (payload: string | null) => void = () => {};
 let nativeListener: Promise<unknown> | null = null;
@@ -18,7 +19,7 @@ export const webLocalNotifications: LocalNotifications = {
     if (inNativeShell()) {
       // A start tried again after a failure listens once, not once per try.
       nativeListener ??= nativeNotifications()
-        .then((plugin) =>
+        .then(({ LocalNotifications: plugin }) =>
           plugin.addListener('localNotificationActionPerformed', (event) => {
             const payload = event.notification.extra?.payload;
             tap(typeof payload === 'string' ? payload : null);
@@ -38,7 +39,7 @@ export const webLocalNotifications: LocalNotifications = {
     if (!inNativeShell()) return;
     await (
       await nativeNotifications()
-    ).createChannel({
+    ).LocalNotifications.createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -50,13 +51,13 @@ export const webLocalNotifications: LocalNotifications = {
   },
   async requestPermission() {
     // Android asks at start-up; a browser asks only when there is a notice to show.
-    if (inNativeShell()) await (await nativeNotifications()).requestPermissions();
+    if (inNativeShell()) await (await nativeNotifications()).LocalNotifications.requestPermissions();
   },
   async show(n: LocalNotification) {
     if (inNativeShell()) {
       await (
         await nativeNotifications()
-      ).schedule({
+      ).LocalNotifications.schedule({
         notifications: [
           {
             id: n.id,

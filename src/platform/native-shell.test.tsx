@@ -10,7 +10,17 @@ const app = vi.hoisted(() => ({
   getInfo: vi.fn(async () => ({ version: '9.9.9', build: '99' })),
   exitApp: vi.fn(async () => undefined),
 }));
-vi.mock('@capacitor/app', () => ({ App: app }));
+// Like a Capacitor plugin, it answers every property: `then` too, so it must never be a promise's value.
+vi.mock('@capacitor/app', () => ({
+  App: new Proxy(app, {
+    get: (target, prop) =>
+      prop in target
+        ? target[prop as keyof typeof target]
+        : () => {
+            throw new Error(`"App.${String(prop)}()" is not implemented`);
+          },
+  }),
+}));
 
 type ShellWindow = Window & { androidBridge?: unknown; webkit?: unknown };
 const shell = window as ShellWindow;

@@ -11,8 +11,7 @@ function DotGrid() {
       dots.push(<circle key={`${r}-${c}`} cx={1.6 + c * 12} cy={1.6 + r * 12} r={1.6} />);
   return (
     <svg
-      className="account-header-deco"
-      style={{ top: 34, right: 62 }}
+      className="account-header-deco account-header-dots"
       width={70}
       height={48}
       fill="rgba(255,255,255,0.16)"
@@ -47,31 +46,13 @@ export function AccountHeader({
   const phone = phoneLine(user);
   return (
     <header className="account-header" data-reseller={user.isReseller || undefined}>
-      <svg
-        className="account-header-deco"
-        style={{ left: -85, top: -40 }}
-        width={250}
-        height={250}
-        aria-hidden
-      >
+      <svg className="account-header-deco account-header-ring" width={250} height={250} aria-hidden>
         <circle cx={125} cy={125} r={106} fill="none" stroke="rgba(255,255,255,0.1)" strokeWidth={38} />
       </svg>
-      <svg
-        className="account-header-deco"
-        style={{ left: -40, top: -40 }}
-        width={140}
-        height={140}
-        aria-hidden
-      >
+      <svg className="account-header-deco account-header-glow" width={140} height={140} aria-hidden>
         <circle cx={70} cy={70} r={70} fill="rgba(255,255,255,0.07)" />
       </svg>
-      <svg
-        className="account-header-deco"
-        style={{ left: -45, bottom: -60 }}
-        width={175}
-        height={175}
-        aria-hidden
-      >
+      <svg className="account-header-deco account-header-ring-low" width={175} height={175} aria-hidden>
         <circle cx={87.5} cy={87.5} r={74.5} fill="none" stroke="rgba(255,255,255,0.08)" strokeWidth={26} />
       </svg>
       <DotGrid />
@@ -80,8 +61,7 @@ export function AccountHeader({
         width={130}
         height={170}
         color="rgba(255,255,255,0.18)"
-        className="account-header-deco"
-        style={{ right: -10, bottom: -5 }}
+        className="account-header-deco account-header-wheat"
       />
       <div className="account-header-row">
         <h1 className="account-header-title">
@@ -105,8 +85,7 @@ export function AccountHeader({
       <div className="account-profile-row">
         <button
           type="button"
-          className="account-avatar"
-          style={{ width: 58, height: 58 }}
+          className="account-avatar account-header-avatar"
           aria-label={texts.editProfile}
           onClick={onEditProfile}
         >

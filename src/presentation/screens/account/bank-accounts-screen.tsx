@@ -94,7 +94,7 @@ function AddBankSheet() {
           onChange={(e) => setHolder(e.target.value)}
         />
       </label>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, margin: '4px 0 14px' }}>
+      <label className="account-bank-main-choice">
         <input type="checkbox" checked={main} onChange={(e) => setMain(e.target.checked)} /> Jadikan rekening
         penarikan utama
       </label>
@@ -127,20 +127,18 @@ function AccountCard({
       className={`account-bank-card${account.isMain ? ' account-bank-card-main' : ''}`}
       data-testid="bank-account"
     >
-      <span className="account-card-icon" style={{ width: 48, height: 48 }}>
+      <span className="account-card-icon account-bank-icon">
         <Landmark size={22} aria-hidden />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div className="account-bank-text">
+        <div className="account-bank-name">
           {account.bankName}
           {account.isMain && <span className="account-main-chip">Utama</span>}
         </div>
-        <div style={{ fontWeight: 800, letterSpacing: 1.5 }}>{account.accountNumber}</div>
-        <div className="account-muted" style={{ fontSize: 12 }}>
-          a.n {account.accountHolder}
-        </div>
+        <div className="account-bank-number">{account.accountNumber}</div>
+        <div className="account-muted account-bank-holder">a.n {account.accountHolder}</div>
       </div>
-      <div style={{ position: 'relative' }} ref={menu.root}>
+      <div className="account-bank-menu" ref={menu.root}>
         <button
           type="button"
           className="page-icon-button"
@@ -160,7 +158,7 @@ function AccountCard({
             <button
               type="button"
               role="menuitem"
-              style={{ color: 'var(--danger)' }}
+              className="account-menu-danger"
               onClick={menu.choose(onRemove)}
             >
               <Trash2 size={16} aria-hidden /> Hapus

@@ -99,8 +99,8 @@ export default function DeleteAccountReasonScreen() {
   return (
     <PageScaffold title={l('Alasan Menghapus Akun', 'Account Deletion')}>
       <div className="account-section">
-        <div className="account-error-box" style={{ display: 'flex', gap: 10 }}>
-          <Info size={20} aria-hidden style={{ flexShrink: 0 }} />
+        <div className="account-error-box account-deletion-notice">
+          <Info size={20} aria-hidden className="account-deletion-notice-icon" />
           <div>
             <strong>{l('Pemberitahuan Penting', 'Account Deletion Notice')}</strong>
             <div>
@@ -115,14 +115,14 @@ export default function DeleteAccountReasonScreen() {
           <strong>
             {l('Mengapa Anda ingin menghapus akun?', 'Why do you want to delete your account?')}
           </strong>
-          <div className="account-muted" style={{ fontSize: 13 }}>
+          <div className="account-muted account-reason-lead">
             {l('Pilih salah satu alasan di bawah ini:', 'Select one of the reasons below:')}
           </div>
         </div>
-        <div className="account-card" role="radiogroup" style={{ padding: 0 }}>
+        <div className="account-card account-reason-list" role="radiogroup">
           {DELETION_REASONS.map((reason, i) => (
             <div key={reason}>
-              {i > 0 && <div className="account-divider" style={{ marginLeft: 0 }} />}
+              {i > 0 && <div className="account-divider account-divider-full" />}
               <button
                 type="button"
                 role="radio"

@@ -31,11 +31,11 @@ function RewardCard({
       <span className="account-reward-icon">
         <Icon size={22} aria-hidden />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <strong style={{ display: 'block' }}>
+      <div className="account-reward-text">
+        <strong className="account-reward-title">
           <WithWholeAmounts text={title} />
         </strong>
-        <span className="account-muted" style={{ fontSize: 12 }}>
+        <span className="account-muted account-reward-description">
           {english ? reward.descriptionEn : reward.description}
         </span>
         <div className="account-reward-cost">
@@ -71,10 +71,8 @@ export function RewardCatalogueList({
   const { l } = card;
   return (
     <>
-      <h2 style={{ fontSize: 18, margin: '6px 0 0' }}>
-        {l('Katalog Penukaran Poin', 'Redeem Points Catalog')}
-      </h2>
-      <p className="account-muted" style={{ margin: 0, fontSize: 13 }}>
+      <h2 className="account-catalogue-title">{l('Katalog Penukaran Poin', 'Redeem Points Catalog')}</h2>
+      <p className="account-muted account-catalogue-intro">
         {l(
           'Tukarkan poin Anda dengan voucher belanja atau merchandise resmi Sorvalo.',
           'Redeem your points for shopping vouchers or official Sorvalo farm merchandise.',
@@ -82,12 +80,11 @@ export function RewardCatalogueList({
       </p>
       {lastCode && (
         <div className="account-card account-redeemed" data-testid="redeemed-code">
-          <div className="account-muted" style={{ fontSize: 12 }}>
+          <div className="account-muted account-redeemed-line">
             <WithWholeAmounts text={lastCode.title} />
           </div>
-          <div style={{ fontSize: 12 }}>
-            {l('Kode Anda:', 'Your code:')}{' '}
-            <strong style={{ fontSize: 16, letterSpacing: 1 }}>{lastCode.code}</strong>
+          <div className="account-redeemed-line">
+            {l('Kode Anda:', 'Your code:')} <strong className="account-redeemed-code">{lastCode.code}</strong>
           </div>
         </div>
       )}

@@ -19,9 +19,7 @@ function AccountCenterSheet({ l }: { l: Bilingual }) {
     <button type="button" className="account-option" onClick={() => pop(value)}>
       <span className="account-menu-icon">{icon}</span>
       <span className="account-menu-text">
-        <span className="account-menu-title" style={{ display: 'block' }}>
-          {title}
-        </span>
+        <span className="account-menu-title account-menu-title-line">{title}</span>
         <span className="account-menu-sub account-muted">{subtitle}</span>
       </span>
     </button>
@@ -108,7 +106,7 @@ function PasswordSheet({
 
   const field = (label: string, value: string, set: (v: string) => void, note?: string) => (
     <div className="account-field">
-      <label className="account-field" style={{ marginBottom: 0 }}>
+      <label className="account-field account-field-noted">
         <span>{label}</span>
         <input type="password" value={value} onChange={(e) => set(e.target.value)} autoComplete="off" />
       </label>
@@ -137,8 +135,7 @@ function PasswordSheet({
       )}
       <button
         type="button"
-        className="app-button app-button-primary"
-        style={{ width: '100%' }}
+        className="app-button app-button-primary account-sheet-action"
         disabled={saving}
         onClick={() => void save()}
       >
@@ -150,8 +147,7 @@ function PasswordSheet({
       </button>
       <button
         type="button"
-        className="app-text-button"
-        style={{ marginTop: 10 }}
+        className="app-text-button account-forgot-link"
         onClick={() => void ForgotPasswordDialog.show(host, auth.user?.email ?? null)}
       >
         {l('Lupa password saat ini?', 'Forgot your current password?')}
@@ -183,13 +179,11 @@ function LanguageSheet({ current, l }: { current: string; l: Bilingual }) {
       aria-pressed={current === code}
       onClick={() => pop(code)}
     >
-      <span style={{ fontSize: 24 }} aria-hidden>
+      <span className="account-option-flag" aria-hidden>
         {flag}
       </span>
       <span className="account-menu-text">
-        <span className="account-menu-title" style={{ display: 'block' }}>
-          {title}
-        </span>
+        <span className="account-menu-title account-menu-title-line">{title}</span>
         <span className="account-menu-sub account-muted">{subtitle}</span>
       </span>
       {current === code && <Check size={18} color="var(--accent)" aria-hidden />}

@@ -76,7 +76,7 @@ function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
         {reason === 'Stok habis' && (
           <>
             <span className="admin-muted">Pilih produk yang ingin dibatalkan</span>
-            <div className="admin-card" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <div className="admin-card admin-cancel-lines">
               {order.items.map((item) => {
                 const on = selection.selected.has(item.id);
                 return (
@@ -88,8 +88,7 @@ function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
                       onChange={(e) => setSelection((s) => toggleLine(s, item, e.target.checked))}
                     />
                     <img
-                      className="admin-thumb"
-                      style={{ width: 38, height: 38 }}
+                      className="admin-thumb admin-cancel-thumb"
                       src={item.fullImageUrl || appLogoUrl}
                       alt=""
                       onError={(e) => {
@@ -97,7 +96,7 @@ function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
                       }}
                     />
                     <div className="admin-grow">
-                      <strong style={{ fontSize: 13 }}>{item.productName}</strong>
+                      <strong className="admin-cancel-name">{item.productName}</strong>
                       <div className="admin-muted">
                         {CurrencyFormatter.format(item.price)} (Maks: {item.quantity})
                       </div>
@@ -127,7 +126,7 @@ function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
                   </div>
                 );
               })}
-              <label className="admin-row" style={{ fontSize: 13 }}>
+              <label className="admin-row admin-cancel-all">
                 <input
                   type="checkbox"
                   checked={isAllSelected(order, selection)}
@@ -136,9 +135,9 @@ function AdminCancelOrderDialog({ order }: { order: OrderModel }) {
                 Pilih Semua
               </label>
             </div>
-            <p style={{ margin: 0, fontSize: 13 }}>
+            <p className="admin-dialog-text admin-cancel-summary">
               Produk Dibatalkan : {count === 0 ? '-' : `${count} item`} | Subtotal Dibatalkan :{' '}
-              <strong style={{ color: 'var(--danger)' }}>
+              <strong className="admin-cancel-amount">
                 {count === 0 ? '-' : CurrencyFormatter.format(cancelledSubtotal(order, selection))}
               </strong>
             </p>

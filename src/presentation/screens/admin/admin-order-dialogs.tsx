@@ -61,24 +61,18 @@ export function confirmApprove(navigator: NavigatorState, order: OrderModel): Pr
       }
       confirmClass="admin-green"
     >
-      <p style={{ margin: 0 }}>Anda akan menyetujui (ACC) pembayaran pesanan ini:</p>
+      <p className="admin-dialog-text">Anda akan menyetujui (ACC) pembayaran pesanan ini:</p>
       <div className="admin-card">
         <div>Order: {order.orderNumber}</div>
-        <div style={{ color: 'var(--accent)', fontWeight: 700 }}>
-          Total: {CurrencyFormatter.format(order.total)}
-        </div>
+        <div className="admin-dialog-total">Total: {CurrencyFormatter.format(order.total)}</div>
       </div>
       {proof && (
         <>
           <span className="admin-muted">Bukti transfer customer (periksa sebelum ACC):</span>
-          <img
-            src={serverImageUrl(proof)}
-            alt="Bukti transfer"
-            style={{ width: '100%', height: 150, objectFit: 'cover', borderRadius: 10 }}
-          />
+          <img src={serverImageUrl(proof)} alt="Bukti transfer" className="admin-proof-preview" />
         </>
       )}
-      <p style={{ margin: 0, color: 'var(--danger)', fontSize: 12.5 }}>
+      <p className="admin-dialog-text admin-dialog-warning">
         ⚠️ Pastikan nominal & bukti transfer sudah benar. Tindakan ini akan tercatat di sistem.
       </p>
     </ConfirmDialog>
@@ -93,7 +87,7 @@ export function confirmComplete(navigator: NavigatorState, order: OrderModel): P
       confirm="Ya, Selesaikan"
       confirmClass="admin-green"
     >
-      <p style={{ margin: 0 }}>
+      <p className="admin-dialog-text">
         Konfirmasi bahwa pesanan {order.orderNumber} telah diterima pelanggan dengan aman dan selesai?
       </p>
     </ConfirmDialog>
@@ -112,7 +106,7 @@ export function confirmReviewReminder(navigator: NavigatorState, order: OrderMod
       }
       confirmClass="admin-amber"
     >
-      <p style={{ margin: 0 }}>
+      <p className="admin-dialog-text">
         Kirimkan notifikasi dorongan & pengingat bintang ulasan kepada pelanggan untuk pesanan{' '}
         {order.orderNumber}?
       </p>

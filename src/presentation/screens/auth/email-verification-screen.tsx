@@ -123,7 +123,7 @@ export function EmailVerificationScreen({ email }: { email: string }) {
             <strong>{email}</strong>
           </div>
           <div className="auth-ok-box">
-            <CircleCheck size={18} aria-hidden style={{ flexShrink: 0 }} />
+            <CircleCheck size={18} aria-hidden className="auth-box-icon" />
             <span>Registrasi berhasil! Masukkan kode verifikasi yang dikirim ke email Anda.</span>
           </div>
           {status && (
@@ -133,9 +133,9 @@ export function EmailVerificationScreen({ email }: { email: string }) {
               data-status={status.isError ? 'error' : 'ok'}
             >
               {status.isError ? (
-                <CircleAlert size={18} aria-hidden style={{ flexShrink: 0 }} />
+                <CircleAlert size={18} aria-hidden className="auth-box-icon" />
               ) : (
-                <CircleCheck size={18} aria-hidden style={{ flexShrink: 0 }} />
+                <CircleCheck size={18} aria-hidden className="auth-box-icon" />
               )}
               <span>{status.message}</span>
             </div>
@@ -171,14 +171,13 @@ export function EmailVerificationScreen({ email }: { email: string }) {
               disabled={isVerifying}
               onClick={() => void onPaste()}
             >
-              <ClipboardPaste size={16} aria-hidden style={{ verticalAlign: -3, marginRight: 6 }} />
+              <ClipboardPaste size={16} aria-hidden className="auth-paste-icon" />
               Tempel Kode
             </button>
           </div>
           <button
             type="button"
-            className="app-button app-button-primary auth-submit"
-            style={{ minHeight: 48 }}
+            className="app-button app-button-primary auth-submit auth-verify-submit"
             disabled={isVerifying || !entry.isComplete || expired}
             onClick={() => void verify(entry.digits)}
           >

@@ -16,7 +16,7 @@ export function PasswordStrengthMeter({ password }: { password: string }) {
   return (
     <div className="auth-strength" role="group" aria-label="Kekuatan kata sandi">
       <p className="auth-strength-heading">Kata sandi harus memuat:</p>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul className="auth-rules">
         {ruleLines(passwordRules(password)).map((rule) => (
           <PasswordRuleItem key={rule.label} label={rule.label} met={rule.met} />
         ))}

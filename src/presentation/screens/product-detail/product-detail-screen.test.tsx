@@ -96,12 +96,15 @@ beforeEach(() => {
 });
 
 describe('the product page', () => {
-  it('reads a product without pack options again once by its slug, and offers the packs it finds', async () => {
+  it('reads a product without pack options again once by its slug after its first frame, and offers the packs it finds', async () => {
     shop.on('GET', '/api/v1/products/v-belt%2Fb-64', {
       status: 200,
       data: { success: true, data: { ...productJson, purchase_options: packs } },
     });
     show(productJson);
+    // Not in the frame of the first screen: once it is painted.
+    await act(async () => await Promise.resolve());
+    expect(detailRequests()).toHaveLength(0);
     await until(() => screen.queryByRole('radio', { name: /Isi 5/ }) !== null);
     expect(detailRequests()).toHaveLength(1);
   });

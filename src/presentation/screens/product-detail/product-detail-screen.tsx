@@ -131,10 +131,11 @@ function ProductDetailScreen({ product }: ProductDetailScreenProps) {
   });
 
   // A product passed without pack options is read again once by its slug: the list may not carry them.
+  // Asked once the first screen is painted: the options show below it.
   const reloadStarted = useRef(false);
   useEffect(() => {
     // Once per page, also where a development run mounts the effect twice.
-    if (reloadStarted.current || product.selectablePurchaseOptions.length > 0) return;
+    if (!belowShown || reloadStarted.current || product.selectablePurchaseOptions.length > 0) return;
     reloadStarted.current = true;
     repositories()
       .of(CatalogRepository)
@@ -148,7 +149,7 @@ function ProductDetailScreen({ product }: ProductDetailScreenProps) {
         },
         () => undefined,
       );
-  }, [product, route]);
+  }, [product, route, belowShown]);
 
   const effective = fresh ?? product;
   const entries = galleryEntries(product);

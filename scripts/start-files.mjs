@@ -14,6 +14,8 @@ export const START_MODULES = [
   '/src/presentation/screens/home/global-promo-popup.tsx',
   // The English texts, loaded when English is chosen: a start in English has them with the home's code.
   '/src/core/constants/app-translations-en.ts',
+  // The floating notice, which start-up's hooks load to tell a failed session or notification tap.
+  '/src/presentation/widgets/floating-notify.tsx',
 ];
 
 /**

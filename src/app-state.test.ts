@@ -2,7 +2,11 @@ import { ApiClient } from '@/core/network/api-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CartRepository } from '@/data/repositories/cart-repository';
 import { createRepositories, installRepositories } from '@/data/repositories/repository-registry';
+import { setKeyValueStore } from '@/platform/key-value-store';
+import { MemoryKeyValueStore } from '@/platform/key-value-store.memory';
+import { AuthProvider } from '@/providers/auth-provider';
 import { CartProvider } from '@/providers/cart-provider';
+import { OrderProvider } from '@/providers/order-provider';
 import { PwaSplashProvider } from '@/providers/pwa-splash-provider';
 import { createAppStateContainer } from './app-state';
 
@@ -42,5 +46,17 @@ describe('the shared state objects', () => {
     expect(cart).toBeInstanceOf(CartProvider);
     expect(container.read(CartProvider)).toBe(cart);
     expect(container.created<typeof CartProvider>('CartProvider')).toBe(cart);
+  });
+
+  it("gives the order book the app's session: reading the orders brings the one session object up", () => {
+    setKeyValueStore(new MemoryKeyValueStore());
+    const client = new ApiClient();
+    installRepositories(createRepositories(client));
+    const container = createAppStateContainer(client);
+    expect(container.created<typeof AuthProvider>('AuthProvider')).toBeUndefined();
+    container.read(OrderProvider);
+    const auth = container.created<typeof AuthProvider>('AuthProvider');
+    expect(auth).toBeInstanceOf(AuthProvider);
+    expect(container.read(AuthProvider)).toBe(auth);
   });
 });

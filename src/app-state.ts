@@ -3,7 +3,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { StateContainer } from '@/core/state/state-container';
 import { setDeviceRecordsGate } from '@/core/services/device-records-gate';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import type { AuthProvider } from '@/providers/auth-provider';
 import type { AdminDashboardState } from '@/providers/admin/admin-dashboard-state';
 import type { CartProvider } from '@/providers/cart-provider';
@@ -18,11 +17,12 @@ import type { RewardProvider } from '@/providers/reward-provider';
 import { ThemeProvider } from '@/providers/theme-provider';
 import type { WishlistProvider } from '@/providers/wishlist-provider';
 import { forgetAccountRecords } from './account-state-reset';
+import { showErrorNotice } from './composition-root';
 
 function authProvider(Auth: typeof AuthProvider, container: StateContainer, client: ApiClient): AuthProvider {
   const auth = new Auth({ client });
   auth.onAccountRecordsRemoved = () => forgetAccountRecords(container);
-  auth.onSessionExpired = (message) => FloatingNotify.error(message);
+  auth.onSessionExpired = showErrorNotice;
   // The address book follows the signed-in account, as the order book does.
   setDeviceRecordsGate(() => auth.deviceRecordsVisible);
   return auth;

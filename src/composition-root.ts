@@ -52,7 +52,6 @@ import { setViewVisibility } from '@/platform/view-visibility';
 import { webViewVisibility } from '@/platform/view-visibility.web';
 import { setVideoDurationReader } from '@/platform/video-duration';
 import { webVideoDurationReader } from '@/platform/video-duration.web';
-import { FloatingNotify } from '@/presentation/widgets/floating-notify';
 import { NetworkStateProvider } from '@/providers/network-state-provider';
 import { adminOtpHandler, orderTapCallback, productTapCallback } from './start-up-handlers';
 
@@ -110,11 +109,19 @@ export function connectServices(
   services.updates.installFetch(versionPolicyFetch());
 }
 
+/**
+ * Shows an error as a floating notice. Its code is in the start chunk that the splash fetches (see
+ * scripts/start-files.mjs), so it is there by the time a session or a tap can fail.
+ */
+export function showErrorNotice(message: string): void {
+  void import('@/presentation/widgets/floating-notify').then((m) => m.FloatingNotify.error(message));
+}
+
 /** Notification taps open their page on the root navigator; a failed one shows the floating notice. */
 export function connectNotifications(notifications: NotificationService): void {
   notifications.onOrderTap = orderTapCallback();
   notifications.onProductTap = productTapCallback();
-  notifications.onTapFailure = (message) => FloatingNotify.error(message);
+  notifications.onTapFailure = showErrorNotice;
 }
 
 /**

@@ -107,6 +107,25 @@ describe('SplashScreen', () => {
     expect(screen.getByText('main navigation')).toBeInTheDocument();
   });
 
+  it('asks for the policy beside the connection check, and acts on it only once the server is reachable', async () => {
+    const fetch = vi
+      .spyOn(UpdateService.instance, 'fetchRemoteConfig')
+      .mockResolvedValue(new AppVersionConfig({ maintenanceMode: true }));
+    network.status = 'offline';
+    start();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(network.isChecking).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText('Sedang Dalam Perawatan')).toBeNull();
+    expect(screen.getByText('SORVALO')).toBeInTheDocument();
+    network.status = 'online';
+    act(() => network.notifyListeners());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Sedang Dalam Perawatan')).toBeInTheDocument();
+  });
+
   it('waits while the server cannot be reached and goes on when the connection returns', async () => {
     vi.spyOn(UpdateService.instance, 'fetchRemoteConfig').mockResolvedValue(null);
     network.status = 'offline';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import splashIllustrationUrl from '@/assets/images/splash/splash_illustration_bottom.png';
 import { useRead } from '@/core/state/hooks';
 import { UpdateService } from '@/core/services/update-service';
@@ -23,28 +23,31 @@ export function SplashScreen() {
   /** One run of the flow at a time: its own connection check notifies and must not start another. */
   const running = useRef(false);
 
+  // The main navigation's and the home tab's code arrive while the logo shows (a failed load is tried
+  // again later); asked for once the splash has painted.
   useEffect(() => {
+    preloadPage('MainNavigationScreen');
+  }, []);
+
+  // The 2 s count from the splash's first render, not from after its first paint.
+  useLayoutEffect(() => {
     const proceed = async () => {
       if (!route.isActive || running.current) return;
       running.current = true;
       try {
-        let online = true;
-        try {
-          online = await network.checkConnection({ silent: false });
-        } catch {
-          online = true;
-        }
+        // The policy is asked for beside the connection check, not one round trip after it; it is
+        // acted on only once the check has found the server reachable.
+        const checked = network.checkConnection({ silent: false }).catch(() => true);
+        const policy = UpdateService.instance.fetchRemoteConfig();
+        const online = await checked;
         if (!route.isActive || !online) return;
-        const config = await UpdateService.instance.fetchRemoteConfig();
+        const config = await policy;
         if (!route.isActive) return;
         await actOnPolicy(navigator, route, config);
       } finally {
         running.current = false;
       }
     };
-    // The main navigation's and the home tab's code arrive while the logo shows (a failed load is
-    // tried again later).
-    preloadPage('MainNavigationScreen');
     // A failed run leaves the logo up; the next connection change runs the flow again.
     const timer = setTimeout(() => {
       timerFired.current = true;

@@ -23,6 +23,11 @@ describe('CurrencyFormatter.format', () => {
     [-1234.49, '-Rp 1.234'],
     [-0.4, '-Rp 0'],
     [-0, '-Rp 0'],
+    // exact integers are grouped without Intl up to 2^53 - 1, Intl's form beyond
+    [Number.MAX_SAFE_INTEGER, 'Rp 9.007.199.254.740.991'],
+    [2 ** 53, 'Rp 9.007.199.254.740.992'],
+    [1e21, 'Rp 1.000.000.000.000.000.000.000'],
+    [Infinity, 'Rp ∞'],
   ])('%d gives %s', (amount, text) => {
     expect(CurrencyFormatter.format(amount)).toBe(text);
   });

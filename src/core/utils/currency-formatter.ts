@@ -2,13 +2,23 @@
 
 let formatter: Intl.NumberFormat | null = null;
 
-function groupedWholeNumber(): Intl.NumberFormat {
+function localeFormat(magnitude: number): string {
   formatter ??= new Intl.NumberFormat('id-ID', {
     minimumFractionDigits: 0,
     maximumFractionDigits: 0,
     useGrouping: true,
   });
-  return formatter;
+  return formatter.format(magnitude);
+}
+
+/**
+ * A whole number grouped by threes with dots, as id-ID writes it. Exact integers are grouped here: the
+ * first Intl formatter loads the locale's data, about 100 ms at a slow phone's pace, inside the render
+ * of the first price. Others (past 2^53, not finite) go through Intl.
+ */
+function groupedWholeNumber(magnitude: number): string {
+  if (!Number.isSafeInteger(magnitude)) return localeFormat(magnitude);
+  return String(magnitude).replace(/\B(?=(\d{3})+$)/g, '.');
 }
 
 export const CurrencyFormatter = {
@@ -17,6 +27,6 @@ export const CurrencyFormatter = {
     const negative = amount < 0 || Object.is(amount, -0);
     // Math.round rounds halves up, which on the magnitude is away from zero.
     const magnitude = Math.round(Math.abs(amount));
-    return `${negative ? '-' : ''}Rp ${groupedWholeNumber().format(magnitude)}`.trim();
+    return `${negative ? '-' : ''}Rp ${groupedWholeNumber(magnitude)}`.trim();
   },
 } as const;

@@ -6,6 +6,18 @@ import { openedLinks } from './storefront-helpers';
 const homeTab = (page: Page) => page.locator('[data-tab="0"]');
 const catalogPage = (page: Page) => page.locator('[data-route="ProductCatalogScreen"]');
 
+/** The hero dot the lit pill is painted over (by a hit test at each dot's middle), or -1. */
+const litDot = (page: Page) =>
+  homeTab(page)
+    .locator('.home-dots-line')
+    .evaluate((line) =>
+      [...line.querySelectorAll('.home-dot')].findIndex((dot) => {
+        const box = dot.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit?.classList.contains('home-dot-pill') ?? false;
+      }),
+    );
+
 async function openHome(page: Page) {
   await page.goto('/app/');
   await expect(mainNavigation(page)).toBeVisible({ timeout: 15_000 });
@@ -57,8 +69,18 @@ test('the carousels turn by themselves only while seen: not in another tab, unde
   const testimonials = home.getByTestId('testimonials').locator('.auto-carousel');
   await expect(hero).toHaveAttribute('data-turning', 'on');
   await expect(testimonials).toHaveAttribute('data-turning', 'off');
-  // The hero turns on its own: the second dot lights up.
-  await expect(home.locator('.home-dot').nth(1)).toHaveClass(/home-dot-active/, { timeout: 10_000 });
+  // The hero turns on its own: the pill lights the second dot.
+  expect(await litDot(page)).toBe(0);
+  await expect.poll(() => litDot(page), { timeout: 10_000 }).toBe(1);
+  // A finger (here a mouse) drags it on to the third page; let go, it turns on from there by itself.
+  const box = (await hero.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => litDot(page)).toBe(2);
+  await expect(home.locator('.home-dot').nth(2)).toHaveClass(/home-dot-active/);
+  await expect.poll(() => litDot(page), { timeout: 10_000 }).toBe(0);
 
   const bar = mainNavigation(page);
   await bar.getByRole('button', { name: 'Produk' }).click();

@@ -1,63 +1,57 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CarouselAutoplay } from './carousel-autoplay';
 
-describe('carousel auto-play', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+function autoplay() {
+  const told: boolean[] = [];
+  const play = new CarouselAutoplay((on) => told.push(on));
+  play.setSeen(true);
+  return { play, told };
+}
 
-  it.each([
-    ['hero', 4000],
-    ['testimonials', 5000],
-  ])('%s turns every %i ms and not while touched', (_name, interval) => {
-    let turns = 0;
-    const autoplay = new CarouselAutoplay(interval, () => turns++);
-    autoplay.start();
-    vi.advanceTimersByTime(interval - 1);
-    expect(turns).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(turns).toBe(1);
-    autoplay.pause();
-    vi.advanceTimersByTime(interval * 3);
-    expect(turns).toBe(1);
-    autoplay.resume();
-    vi.advanceTimersByTime(interval);
-    expect(turns).toBe(2);
-    autoplay.stop();
-    vi.advanceTimersByTime(interval * 2);
-    expect(turns).toBe(2);
+describe('carousel auto-play', () => {
+  it('turns from its start until touched, and again once the finger lifts', () => {
+    const { play, told } = autoplay();
+    play.start();
+    play.pause();
+    play.resume();
+    play.stop();
+    expect(told).toEqual([true, false, true, false]);
+    expect(play.turningNow).toBe(false);
   });
 
-  it('runs no clock while unseen and waits a whole interval once seen again', () => {
-    let turns = 0;
-    const autoplay = new CarouselAutoplay(4000, () => turns++);
-    autoplay.start();
-    vi.advanceTimersByTime(3000);
-    autoplay.setSeen(false);
-    expect(autoplay.ticking).toBe(false);
-    vi.advanceTimersByTime(20_000);
-    expect(turns).toBe(0);
-    autoplay.setSeen(true);
-    vi.advanceTimersByTime(3999);
-    expect(turns).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(turns).toBe(1);
+  it('stops while unseen and starts again once seen', () => {
+    const { play, told } = autoplay();
+    play.start();
+    play.setSeen(false);
+    play.setSeen(false);
+    play.setSeen(true);
+    expect(told).toEqual([true, false, true]);
   });
 
   it('stays still when the finger lifts while unseen, and when seen again while touched', () => {
-    let turns = 0;
-    const autoplay = new CarouselAutoplay(4000, () => turns++);
-    autoplay.start();
-    autoplay.setSeen(false);
-    autoplay.pause();
-    autoplay.resume();
-    expect(autoplay.ticking).toBe(false);
-    autoplay.pause();
-    autoplay.setSeen(true);
-    expect(autoplay.ticking).toBe(false);
-    vi.advanceTimersByTime(8000);
-    expect(turns).toBe(0);
-    autoplay.resume();
-    vi.advanceTimersByTime(4000);
-    expect(turns).toBe(1);
+    const { play, told } = autoplay();
+    play.start();
+    play.setSeen(false);
+    play.pause();
+    play.resume();
+    expect(play.turningNow).toBe(false);
+    play.pause();
+    play.setSeen(true);
+    expect(play.turningNow).toBe(false);
+    play.resume();
+    expect(told).toEqual([true, false, true]);
+  });
+
+  it('tells nothing before it starts, nor before it is first seen', () => {
+    const told: boolean[] = [];
+    const unseen = new CarouselAutoplay((on) => told.push(on));
+    unseen.start();
+    expect(told).toEqual([]);
+    const { play } = autoplay();
+    play.setSeen(false);
+    play.setSeen(true);
+    play.pause();
+    play.resume();
+    expect(told).toEqual([]);
   });
 });

@@ -1,57 +1,52 @@
-// A carousel's auto-play: the next page every interval, only while the carousel can be seen and is not
-// touched. Each return (finger lifted, carousel shown again) waits a whole interval before the next page.
+// A carousel's auto-play: it turns by itself only while it can be seen and is not touched. Each return
+// (finger lifted, carousel shown again) starts the clock anew, so a whole interval passes before the
+// next page.
 export class CarouselAutoplay {
-  private timer: ReturnType<typeof setInterval> | null = null;
   private touched = false;
   private running = false;
-  private seen = true;
+  private seen = false;
+  private on = false;
 
-  constructor(
-    private readonly intervalMs: number,
-    private readonly next: () => void,
-  ) {}
+  /** `turning` is told each time the carousel starts or stops turning by itself. */
+  constructor(private readonly turning: (on: boolean) => void) {}
 
   start(): void {
     this.running = true;
-    this.schedule();
+    this.update();
   }
 
   stop(): void {
     this.running = false;
-    this.clear();
+    this.update();
   }
 
   /** A finger is down: no page turns until it is lifted. */
   pause(): void {
     this.touched = true;
-    this.clear();
+    this.update();
   }
 
-  /** The finger is lifted: a whole interval passes before the next page. */
+  /** The finger is lifted: the clock starts again. */
   resume(): void {
     this.touched = false;
-    this.schedule();
+    this.update();
   }
 
   /** Off screen, covered, in a hidden tab or with the app in the background no page turns. */
   setSeen(seen: boolean): void {
-    if (seen === this.seen) return;
     this.seen = seen;
-    this.schedule();
+    this.update();
   }
 
-  /** Whether a page turn is waiting on the clock. */
-  get ticking(): boolean {
-    return this.timer !== null;
+  /** Whether the carousel turns by itself now. */
+  get turningNow(): boolean {
+    return this.on;
   }
 
-  private schedule(): void {
-    this.clear();
-    if (this.running && !this.touched && this.seen) this.timer = setInterval(this.next, this.intervalMs);
-  }
-
-  private clear(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+  private update(): void {
+    const on = this.running && !this.touched && this.seen;
+    if (on === this.on) return;
+    this.on = on;
+    this.turning(on);
   }
 }

@@ -17,6 +17,7 @@ import { bundledAssetUrl } from '@/data/models/bundled-assets';
 import { builtInCarousel } from '@/data/repositories/banner-defaults';
 import { useNavigator } from '@/presentation/navigation/route-context';
 import { AutoCarousel, markChild } from '@/presentation/widgets/auto-carousel';
+import { keyframes, stepFrames, stepTiming, type CarouselClock } from '@/presentation/widgets/carousel-clock';
 import { ProductCard } from '@/presentation/widgets/product-card';
 import { openPage, pageRouteTo } from '@/presentation/navigation/open-page';
 import type { HomeScreenState } from '@/providers/home-screen-state';
@@ -29,6 +30,51 @@ import './home-sections.css';
 const HomeLowerSections = lazy(() => import('./home-lower-sections'));
 
 const DOT_ACTIVE = 'home-dot-active';
+// A dot and the gap after it, and how much wider the lit one is (the sizes in home-sections.css).
+const DOT_STEP_PX = 12;
+const DOT_GROWTH_PX = 14;
+const dotShift = (dot: number, lit: number) => (dot > lit ? DOT_GROWTH_PX : 0);
+const px = (n: number) => `${n}px 0`;
+
+/** The dots for the `lit` page, set on the elements: the lit one's class, the pill and the dots after it. */
+function markDots(line: HTMLElement | null, lit: number): void {
+  if (!line) return;
+  const dots = [...line.querySelectorAll<HTMLElement>('.home-dot')];
+  markChild(line, lit, DOT_ACTIVE);
+  dots.forEach((dot, i) => (dot.style.translate = px(dotShift(i, lit))));
+  const pill = line.querySelector<HTMLElement>('.home-dot-pill');
+  if (pill) pill.style.translate = px(lit * DOT_STEP_PX);
+}
+
+/** The dots following the carousel's own clock on the compositor, for as long as it turns by itself. */
+function animateDots(line: HTMLElement, clock: CarouselClock): Animation[] {
+  const timing = stepTiming(clock);
+  const dots = [...line.querySelectorAll<HTMLElement>('.home-dot')];
+  const pill = line.querySelector<HTMLElement>('.home-dot-pill');
+  const moves = dots.map((dot, i) =>
+    dot.animate(
+      keyframes(
+        stepFrames(clock, (lit) => dotShift(i, lit)),
+        'translate',
+        px,
+      ),
+      timing,
+    ),
+  );
+  if (pill)
+    moves.push(
+      pill.animate(
+        keyframes(
+          stepFrames(clock, (lit) => lit * DOT_STEP_PX),
+          'translate',
+          px,
+        ),
+        timing,
+      ),
+    );
+  for (const move of moves) move.startTime = clock.startTime;
+  return moves;
+}
 
 const HERO_FALLBACKS = builtInCarousel().map((b) => b.displayImage);
 
@@ -54,12 +100,18 @@ function HeroCarousel({
   onTabSwitch: (i: number) => void;
 }) {
   const navigator = useNavigator();
-  // A turn re-renders nothing: the active dot's class is set on the element.
+  // A page change re-renders nothing: the dots are set on the elements, and follow the carousel's
+  // clock on the compositor while it turns by itself.
   const index = useRef(0);
   const dots = useRef<HTMLDivElement>(null);
   const onIndexChange = useCallback((i: number) => {
     index.current = i;
-    markChild(dots.current, i, DOT_ACTIVE);
+    markDots(dots.current, i);
+  }, []);
+  const dotMoves = useRef<Animation[]>([]);
+  const onClock = useCallback((clock: CarouselClock | null) => {
+    for (const move of dotMoves.current) move.cancel();
+    dotMoves.current = clock && dots.current ? animateDots(dots.current, clock) : [];
   }, []);
   const slides = useMemo(() => (banners.length > 0 ? banners : builtInCarousel()), [banners]);
   // The other pictures load once the first is shown, not as their page turns in: a page arrives drawn,
@@ -96,7 +148,7 @@ function HeroCarousel({
       </button>
     ));
   }, [slides, navigator, onTabSwitch, warm, onFirstShown]);
-  useLayoutEffect(() => markChild(dots.current, index.current, DOT_ACTIVE));
+  useLayoutEffect(() => markDots(dots.current, index.current));
   return (
     <div className="home-hero">
       <AutoCarousel
@@ -104,12 +156,18 @@ function HeroCarousel({
         intervalMs={4000}
         fraction={0.92}
         height={160}
+        restScale={0.92}
         onIndexChange={onIndexChange}
+        onClock={onClock}
       />
-      <div className="home-dots" aria-hidden ref={dots}>
-        {slides.map((_, i) => (
-          <span key={i} className="home-dot" />
-        ))}
+      <div className="home-dots" aria-hidden>
+        <div className="home-dots-line" ref={dots}>
+          {slides.map((_, i) => (
+            <span key={i} className="home-dot" />
+          ))}
+          <span className="home-dots-end" />
+          <span className="home-dot-pill" />
+        </div>
       </div>
     </div>
   );

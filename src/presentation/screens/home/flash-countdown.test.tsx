@@ -9,13 +9,29 @@ import { FlashCountdown } from './flash-countdown';
 import { digitSteps, type DigitSteps } from './flash-countdown-rules';
 
 let visibility: MemoryViewVisibility;
+/** The strips' running animations (jsdom has none of its own): element, keyframes, timing. */
+let running: { strip: Element; keyframes: Keyframe[]; timing: KeyframeAnimationOptions }[] = [];
 beforeEach(() => {
   visibility = new MemoryViewVisibility();
   setViewVisibility(visibility);
+  running = [];
+  Element.prototype.animate = function (this: Element, keyframes, timing) {
+    const entry = {
+      strip: this,
+      keyframes: keyframes as Keyframe[],
+      timing: timing as KeyframeAnimationOptions,
+    };
+    running.push(entry);
+    return { cancel: () => (running = running.filter((r) => r !== entry)) } as unknown as Animation;
+  };
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  delete (Element.prototype as Partial<Element>).animate;
+});
+const moving = (strip: Element) => running.filter((r) => r.strip === strip);
 
-/** The figure a strip shows `t` seconds after it starts, as CSS runs `steps(base, jump-none)` forwards. */
+/** The figure a strip shows `t` seconds after it starts, as `steps(base, jump-none)` runs forwards. */
 function figureAt(steps: DigitSteps, t: number): number {
   const end = steps.iterations * steps.cycleSeconds;
   const position = Math.min(steps.startSeconds + t, end);
@@ -65,14 +81,14 @@ describe('flash-sale countdown', () => {
     act(() => visibility.setOnScreen(visibility.watched[0]!, true));
     expect(text()).toBe('08 : 45 : 20');
     expect(strips()).toHaveLength(6);
-    expect(strips().map((s) => s.style.animationName)).toEqual([
-      'home-digit-10',
-      'home-digit-10',
-      'home-digit-6',
-      'home-digit-10',
-      'home-digit-6',
-      'home-digit-10',
-    ]);
+    // One animation a strip, each running from the top figure of its base (10 or 6) with its steps.
+    expect(strips().map((s) => moving(s).map((r) => [r.keyframes[0]!.transform, r.timing.easing]))).toEqual(
+      [10, 10, 6, 10, 6, 10].map((base) => [
+        [`translateY(${-(base - 1) * 14}px)`, `steps(${base}, jump-none)`],
+      ]),
+    );
+    // Where the seconds' unit strip starts: 20 s left shows 0, and 9 s of its run are behind it.
+    expect(moving(strips()[5]!)[0]!.timing).toMatchObject({ duration: 10_000, delay: -9000 });
     // A second passing changes nothing in the page; a new minute changes the text alone.
     const before = strips();
     act(() => {
@@ -84,6 +100,7 @@ describe('flash-sale countdown', () => {
     });
     expect(text()).toBe('08 : 44 : 59');
     expect(strips().every((s, i) => s === before[i])).toBe(true);
+    expect(running).toHaveLength(6);
   });
 
   it.each([
@@ -112,7 +129,7 @@ describe('flash-sale countdown', () => {
       remaining.value = 50;
     });
     expect(text()).toBe(shownBefore);
-    expect(strips().every((s) => s.style.animationName === '')).toBe(true);
+    expect(running).toHaveLength(0);
     act(() => {
       visibility.setAppShown(true);
       for (const element of visibility.watched) visibility.setOnScreen(element, true);
@@ -120,7 +137,7 @@ describe('flash-sale countdown', () => {
     view.rerender(countdown(remaining));
     expect(text()).toBe('00 : 00 : 50');
     expect(strips().map((s) => s.parentElement?.dataset.digit)).toEqual(['0', '0', '0', '0', '5', '0']);
-    expect(strips().every((s) => s.style.animationName !== '')).toBe(true);
+    expect(strips().every((s) => moving(s).length === 1)).toBe(true);
   });
 
   it('shows zero without moving once the time is up', () => {
@@ -128,6 +145,6 @@ describe('flash-sale countdown', () => {
     render(countdown(remaining));
     act(() => visibility.setOnScreen(visibility.watched[0]!, true));
     expect(text()).toBe('00 : 00 : 00');
-    expect(strips().every((s) => s.style.animationName === '')).toBe(true);
+    expect(running).toHaveLength(0);
   });
 });

@@ -1,8 +1,9 @@
 // The flash sale's hours, minutes and seconds. Each digit is a strip of the ten figures in a fixed
-// window, stepped by a CSS animation the compositor runs, so a second passing costs the page no frame
-// of script, layout or paint. The strips are set from the value the state holds each time the countdown
+// window, stepped by an animation the compositor runs, so a second passing costs the page no frame
+// of script, layout or paint. A script animation, not a CSS one: the page listens for CSS animation
+// events (React listens for every event at its root), so each run of a CSS animation woke the page. The strips are set from the value the state holds each time the countdown
 // comes into sight (and stand still out of it); the text for assistive technology follows each minute.
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ValueNotifier } from '@/core/state/value-notifier';
 import { useSeen } from '@/presentation/widgets/use-seen';
 import { countdownParts } from '@/providers/home-screen-state';
@@ -12,18 +13,29 @@ const joined = (parts: readonly string[]) => parts.join(' : ');
 const hourFigures = (seconds: number) => countdownParts(seconds)[0].length;
 
 function Digit({ steps, moving }: { steps: DigitSteps; moving: boolean }) {
-  const style: CSSProperties = moving
-    ? {
-        animationName: `home-digit-${steps.base}`,
-        animationDuration: `${steps.cycleSeconds}s`,
-        animationTimingFunction: `steps(${steps.base}, jump-none)`,
-        animationDelay: `${-steps.startSeconds}s`,
-        animationIterationCount: steps.iterations,
-      }
-    : { transform: `translateY(${-steps.digit * DIGIT_PX}px)` };
+  const strip = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (!moving || !strip.current) return;
+    // From the top figure of its run down to 0, one step per unit; it stops on 0 at the end.
+    const run = strip.current.animate(
+      [{ transform: `translateY(${-(steps.base - 1) * DIGIT_PX}px)` }, { transform: 'none' }],
+      {
+        duration: steps.cycleSeconds * 1000,
+        easing: `steps(${steps.base}, jump-none)`,
+        delay: -steps.startSeconds * 1000,
+        iterations: steps.iterations,
+        fill: 'forwards',
+      },
+    );
+    return () => run.cancel();
+  }, [moving, steps.base, steps.cycleSeconds, steps.startSeconds, steps.iterations]);
   return (
     <span className="home-digit" data-digit={steps.digit}>
-      <span className="home-digit-strip" style={style} />
+      <span
+        className="home-digit-strip"
+        ref={strip}
+        style={moving ? undefined : { transform: `translateY(${-steps.digit * DIGIT_PX}px)` }}
+      />
     </span>
   );
 }

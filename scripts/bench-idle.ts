@@ -16,9 +16,12 @@ interface Sample {
   dropped: number;
   /** Frames the main thread worked for (a main frame: script, style, layout, paint, commit). */
   mainFrames: number;
-  /** Of those, the ones over 16 ms, and the longest (the frame and the tasks before it since the last). */
+  /** Of those, the ones over 16 ms, and the longest (the frame and the tasks in its frame interval). */
   mainFramesOver16: number;
   longestMainFrame: number;
+  /** The same, counting every task since the last frame into the next. */
+  over16SinceLast: number;
+  longestSinceLast: number;
 }
 
 interface TraceEvent {
@@ -31,11 +34,16 @@ interface TraceEvent {
   args?: { frame_reporter?: { state?: string }; name?: string };
 }
 
+// One frame at 60 Hz: the tasks in the interval before a main frame share its budget.
+const FRAME_MS = 1000 / 60;
+
 /**
  * The main thread's frames in a trace: each main frame (`ProxyMain::BeginMainFrame`) with the
- * renderer's tasks that ran since the one before it (timers, observers, events), in milliseconds.
+ * renderer's tasks that ran in its frame interval (the 16.7 ms before it, since the last frame: the
+ * timer or event that asked for it), in milliseconds. `sinceLast` also counts every task since the last
+ * frame, however long before (a poll seconds earlier delays no frame, but the sum shows it).
  */
-function mainFrameCosts(events: TraceEvent[]): number[] {
+function mainFrameCosts(events: TraceEvent[], sinceLast = false): number[] {
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
@@ -46,8 +54,9 @@ function mainFrameCosts(events: TraceEvent[]): number[] {
   let since = -Infinity;
   return frames.map((frame) => {
     const end = frame.ts + (frame.dur ?? 0);
+    const from = sinceLast ? since : Math.max(since, frame.ts - FRAME_MS * 1000);
     const before = tasks
-      .filter((t) => t.ts >= since && t.ts + (t.dur ?? 0) <= frame.ts)
+      .filter((t) => t.ts >= since && t.ts + (t.dur ?? 0) > from && t.ts + (t.dur ?? 0) <= frame.ts)
       .reduce((sum, t) => sum + (t.dur ?? 0), 0);
     since = end;
     return (before + (frame.dur ?? 0)) / 1000;
@@ -95,6 +104,7 @@ async function idleOnce(browser: Browser, url: string): Promise<Sample> {
       if (state === 'STATE_DROPPED') dropped += 1;
     }
     const costs = mainFrameCosts(trace.traceEvents);
+    const sinceLast = mainFrameCosts(trace.traceEvents, true);
     return {
       busy: (endTask - startTask) / wall,
       frames,
@@ -102,6 +112,8 @@ async function idleOnce(browser: Browser, url: string): Promise<Sample> {
       mainFrames: costs.length,
       mainFramesOver16: costs.filter((c) => c > 16).length,
       longestMainFrame: Math.max(0, ...costs),
+      over16SinceLast: sinceLast.filter((c) => c > 16).length,
+      longestSinceLast: Math.max(0, ...sinceLast),
     };
   } finally {
     await context.close();
@@ -123,6 +135,8 @@ try {
       mainFrames: median(samples.map((s) => s.mainFrames)),
       mainFramesOver16: median(samples.map((s) => s.mainFramesOver16)),
       longestMainFrame: median(samples.map((s) => s.longestMainFrame)),
+      over16SinceLast: median(samples.map((s) => s.over16SinceLast)),
+      longestSinceLast: median(samples.map((s) => s.longestSinceLast)),
       samples,
     }),
   );

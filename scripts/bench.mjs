@@ -191,6 +191,9 @@ function printIdle(idle) {
     `  frames with main-thread work ${idle.mainFrames}, over 16 ms ${idle.mainFramesOver16}, longest ${ms(idle.longestMainFrame)}; ` +
       `main thread busy ${(idle.busy * 100).toFixed(1)} %, frames drawn ${idle.frames}, dropped ${idle.dropped}`,
   );
+  console.log(
+    `  (a frame with its interval's tasks; with every task since the last frame: over 16 ms ${idle.over16SinceLast}, longest ${ms(idle.longestSinceLast)})`,
+  );
 }
 
 function printTaps(taps) {

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CrashReporterService } from '@/core/services/crash-reporter-service';
 import { UpdateService } from '@/core/services/update-service';
@@ -80,12 +80,16 @@ export async function main(rootElement: HTMLElement): Promise<void> {
         library: 'react',
       }),
   });
-  root.render(
-    <StrictMode>
-      <StateScope container={state}>
-        <SorvaloApp />
-      </StateScope>
-    </StrictMode>,
+  // Rendered in slices that yield to the browser, not in one long task (about 200 ms at a slow
+  // phone's pace); the launch picture stays until the splash replaces it.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <StateScope container={state}>
+          <SorvaloApp />
+        </StateScope>
+      </StrictMode>,
+    ),
   );
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, type Shop } from './fixtures';
 
 interface PushData {
@@ -65,6 +65,24 @@ export async function openAppThenLoseServer(page: Page, shop: Shop) {
   await shop.server.stop();
   await page.clock.fastForward(CONNECTION_POLL_MS);
   await expect(page.getByTestId('offline-banner')).toBeVisible();
+}
+
+/**
+ * Counts the page's requests from now on. `quiet()` moves the clock past the app's connection poll and
+ * waits until no request is open, so that a server stopped right after meets only the user's next tap:
+ * a background request cut off by the stop would tell the app it is offline first.
+ */
+export function watchRequests(page: Page) {
+  const open = new Set<Request>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return {
+    async quiet() {
+      await page.clock.fastForward(CONNECTION_POLL_MS);
+      await expect.poll(() => open.size).toBe(0);
+    },
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pickRegion } from './address-helpers';
-import { letAppFindServerAgain, mainNavigation, openPush } from './app-shell-helpers';
+import { letAppFindServerAgain, mainNavigation, openPush, watchRequests } from './app-shell-helpers';
 import { notice, seededCustomer } from './auth-helpers';
 import {
   addToCart,
@@ -137,12 +137,14 @@ test('an order tapped while the shop is down shows why, keeps the cart, and the 
   const product: SeededProduct = productPriced(shop, 50_000, 3_000_000);
   // The app learns the shop is back at its next connection poll; the clock is moved past it.
   await page.clock.install();
+  const requests = watchRequests(page);
   await openShop(page);
   await signInCustomer(page);
   await addToCart(page, product);
   await openCart(page, product);
   await checkoutToNewAddress(page);
 
+  await requests.quiet();
   await shop.server.stop();
   await orderButton(page).click();
   await expect(

@@ -44,12 +44,14 @@ export class ResellerProvider extends ChangeNotifier {
   isVerified = false;
   /** Settles when the stored state has been read; changes and the configuration fetch wait for it. */
   readonly ready: Promise<void>;
+  /** Settles once the shop's configuration has been asked, answered or not: its minimum is then in. */
+  readonly configured: Promise<void>;
 
   constructor() {
     super();
     this.repository = repositories().of(ResellerRepository);
     this.ready = this.loadState();
-    void this.fetchRemoteConfig();
+    this.configured = this.fetchRemoteConfig();
   }
 
   /** Share of the minimum that an amount reaches, from 0 to 1. */

@@ -25,7 +25,7 @@ function run(o: OrderModel, setup: Setup = {}) {
     }),
   };
   const reseller = {
-    ready: Promise.resolve(),
+    configured: Promise.resolve(),
     minPurchaseTarget: 1_000_000,
     qualifyingOrderNumber: setup.qualifyingOrder ?? null,
     hasSeenSuccess: setup.seen ?? false,
@@ -76,5 +76,29 @@ describe('the reseller qualification on receipt', () => {
     expect(auth.refreshUserFromServer.mock.calls.length > 0).toBe(refreshed);
     if (refreshed) expect(auth.refreshUserFromServer).toHaveBeenCalledWith(true);
     expect(openSuccess.mock.calls.length > 0).toBe(opened);
+  });
+
+  it("waits for the shop's minimum when the state was made just now, still on the default", async () => {
+    const reseller = {
+      configured: Promise.resolve(),
+      minPurchaseTarget: 5_000_000,
+      qualifyingOrderNumber: null,
+      hasSeenSuccess: false,
+    };
+    reseller.configured = new Promise<void>((settle) =>
+      setTimeout(() => {
+        reseller.minPurchaseTarget = 1_000_000;
+        settle();
+      }, 5),
+    );
+    const openSuccess = vi.fn(async () => undefined);
+    await onReceivedForQualification(order(1_250_000, 1_250_000), {
+      navigator: {} as NavigatorState,
+      stillShown: () => true,
+      auth: { user: { isReseller: true } } as unknown as AuthProvider,
+      reseller: reseller as unknown as ResellerProvider,
+      openSuccess,
+    });
+    expect(openSuccess).toHaveBeenCalledTimes(1);
   });
 });

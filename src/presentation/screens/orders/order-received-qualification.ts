@@ -35,7 +35,8 @@ export async function onReceivedForQualification(
   context: QualificationContext,
 ): Promise<void> {
   const { auth, reseller, navigator } = context;
-  await reseller.ready;
+  // A state made just now still holds the default minimum until the shop's answer is in.
+  await reseller.configured;
   if (!isQualifyingOrder(order, reseller) || reseller.hasSeenSuccess) return;
   if (auth.user) {
     if (!auth.user.isReseller) await auth.refreshUserFromServer(true);

@@ -206,6 +206,9 @@ function OrderReviewSheet({ target }: { target: OrderReviewTarget }) {
           <button
             type="button"
             className="app-button app-button-primary order-review-send"
+            // Keeps its name while the spinner stands in for the text.
+            aria-label="Kirim"
+            aria-busy={saving}
             disabled={saving}
             onClick={() => void submit()}
           >
